@@ -1,0 +1,32 @@
+import type { BackendClient } from '../backend/contract';
+import type { RoutineNotifier } from '../notify/routineNotifier';
+import type { Clock } from '../platform/clock/contract';
+import type { HealthPlatform } from '../platform/health/contract';
+import type { Log } from '../platform/log/contract';
+import type { NotificationScheduler } from '../platform/notifications/contract';
+import type { RuntimePermissions } from '../platform/permissions/contract';
+import type { SamsungHealthBridge } from '../platform/samsung/contract';
+import type { OpenStore } from '../store/contract';
+import type { UiPort } from '../ui/uiPort';
+import type { Lang } from './text';
+
+/**
+ * Everything an action may need, built once at start-up and passed down: screens get it through
+ * React context, actions as an argument. Actions declare the part they use with `Pick<Services, ...>`.
+ */
+export interface Services {
+  readonly log: Log;
+  readonly clock: Clock;
+  readonly openStore: OpenStore;
+  readonly backend: BackendClient;
+  readonly ui: UiPort;
+  /** The app's resolved display language, read afresh at every call. */
+  readonly lang: () => Lang;
+  /** The device's primary locale tag as the platform reports it (BCP 47), or undefined. */
+  readonly deviceLocale: () => string | undefined;
+  readonly notifications: NotificationScheduler;
+  readonly notifier: RoutineNotifier;
+  readonly health: HealthPlatform;
+  readonly samsung: SamsungHealthBridge;
+  readonly permissions: RuntimePermissions;
+}

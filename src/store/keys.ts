@@ -1,0 +1,18 @@
+/** Every key the app persists. `access_token` lives in secure storage; the rest in preferences. */
+export const KEYS = {
+  userId: 'user_id',
+  userName: 'user_name',
+  userEmail: 'user_email',
+  userAge: 'user_age',
+  userGender: 'user_gender',
+  userHeight: 'user_height',
+  userWeight: 'user_weight',
+  userConditions: 'user_conditions',
+  userMedications: 'user_medications',
+  userTargetSleepTime: 'user_target_sleep_time',
+  userNotificationsEnabled: 'user_is_notification_enabled',
+  accessToken: 'access_token',
+} as const;
+
+/** The one-line record of a recipe saved on a day: this prefix followed by the date key. */
+export const LAST_RECIPE_PREFIX = 'last_recipe_';
