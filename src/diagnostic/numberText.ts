@@ -1,3 +1,5 @@
+import { FormatException } from '../backend/errors';
+
 /**
  * Reading numbers typed by a person. Only plain decimal notation counts: an optional sign and
  * digits for an integer, and for a real also one decimal point and an exponent. A comma as decimal
@@ -22,22 +24,16 @@ export function readReal(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-/** Raised when a typed number cannot be read; prints as "FormatException: ...". */
-export class NumberFormatError extends Error {
-  constructor(kind: 'integer' | 'number', text: string) {
-    super(`Invalid ${kind}: "${text}"`);
-    this.name = 'FormatException';
-  }
-}
-
+/** The text as an integer; a format error when it is none. */
 export function parseInteger(text: string): number {
   const value = readInteger(text);
-  if (value === undefined) throw new NumberFormatError('integer', text);
+  if (value === undefined) throw new FormatException(`Invalid integer: "${text}"`);
   return value;
 }
 
+/** The text as a finite real; a format error when it is none. */
 export function parseReal(text: string): number {
   const value = readReal(text);
-  if (value === undefined) throw new NumberFormatError('number', text);
+  if (value === undefined) throw new FormatException(`Invalid number: "${text}"`);
   return value;
 }
