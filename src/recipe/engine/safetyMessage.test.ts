@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import type { Lang } from '../../app/text';
+import { localizeSafetyMessage } from './safetyMessage';
+
+const ALL_SAFE_EN = '✓ All ingredients safe to consume';
+const WARFARIN_EN = '⚠️ Anticoagulant (Warfarin): Chamomile fixed to LOW';
+const THYROID_EN = '👁 Monitoring: Lemon Balm intake observation required';
+const OPTIMISED_EN = 'Safety optimization based on medications complete';
+
+describe('localizeSafetyMessage', () => {
+  it.each<[string, Lang, string]>([
+    ['✓ 모든 성분 복용 가능', 'en', ALL_SAFE_EN],
+    ['✓ 모든 성분 복용 가능', 'ko', '✓ 모든 성분 복용 가능'],
+    ['✓ 모든 성분 복용 가능', 'de', '✓ Alle Inhaltsstoffe sicher zu konsumieren'],
+    ['모든 성분 확인됨', 'en', ALL_SAFE_EN],
+    ['Everything is SAFE', 'en', ALL_SAFE_EN],
+    // "safe" is tested before "warfarin": the note becomes the all-safe text.
+    ['Safe except warfarin interaction', 'en', ALL_SAFE_EN],
+    [
+      '와파린 복용: 캐모마일 LOW 고정',
+      'de',
+      '⚠️ Antikoagulans (Warfarin): Kamille auf LOW festgelegt',
+    ],
+    ['WARFARIN rule applied', 'en', WARFARIN_EN],
+    ['와파린과 갑상선', 'en', WARFARIN_EN],
+    ['갑상선 약 복용: 레몬밤 관찰', 'en', THYROID_EN],
+    ['Thyroid check', 'de', '👁 Überwachung: Lemon Balm Einnahme beobachten'],
+    ['복용 약물 기반 안전 최적화 완료', 'en', OPTIMISED_EN],
+    ['Dose OPTIMIZED', 'de', 'Sicherheitsoptimierung basierend auf Medikamenten abgeschlossen'],
+    ['정상 배합', 'en', '정상 배합'],
+    ['', 'de', ''],
+    ['와파린', 'ko', '와파린'],
+  ])('%j in %s shows %j', (note, lang, expected) => {
+    expect(localizeSafetyMessage(note, lang)).toBe(expected);
+  });
+});

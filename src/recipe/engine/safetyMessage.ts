@@ -1,0 +1,51 @@
+import type { Lang } from '../../app/text';
+import { type ForeignText, pickForeign } from './foreignText';
+
+interface SafetyNoteRule {
+  readonly matches: (note: string, lower: string) => boolean;
+  readonly display: ForeignText;
+}
+
+// Tested in this order, first hit wins: an English note that mentions safety and warfarin at
+// once is the all-safe text, because the "safe" test comes first.
+const SAFETY_NOTE_RULES: readonly SafetyNoteRule[] = [
+  {
+    matches: (note, lower) =>
+      note === '✓ 모든 성분 복용 가능' || lower.includes('safe') || note.includes('모든 성분'),
+    display: {
+      en: '✓ All ingredients safe to consume',
+      de: '✓ Alle Inhaltsstoffe sicher zu konsumieren',
+    },
+  },
+  {
+    matches: (note, lower) => note.includes('와파린') || lower.includes('warfarin'),
+    display: {
+      en: '⚠️ Anticoagulant (Warfarin): Chamomile fixed to LOW',
+      de: '⚠️ Antikoagulans (Warfarin): Kamille auf LOW festgelegt',
+    },
+  },
+  {
+    matches: (note, lower) => note.includes('갑상선') || lower.includes('thyroid'),
+    display: {
+      en: '👁 Monitoring: Lemon Balm intake observation required',
+      de: '👁 Überwachung: Lemon Balm Einnahme beobachten',
+    },
+  },
+  {
+    matches: (note, lower) =>
+      note.includes('복용 약물 기반 안전 최적화 완료') || lower.includes('optimized'),
+    display: {
+      en: 'Safety optimization based on medications complete',
+      de: 'Sicherheitsoptimierung basierend auf Medikamenten abgeschlossen',
+    },
+  },
+];
+
+/** Korean shows the backend's note as written; the known notes are translated otherwise. */
+export function localizeSafetyMessage(note: string, lang: Lang): string {
+  if (lang === 'ko') return note;
+  const lower = note.toLowerCase();
+  const rule = SAFETY_NOTE_RULES.find((candidate) => candidate.matches(note, lower));
+  if (rule === undefined) return note;
+  return pickForeign(lang, rule.display);
+}
