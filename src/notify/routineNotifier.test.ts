@@ -1,0 +1,239 @@
+import { describe, expect, it } from 'vitest';
+import { fixedClock } from '../platform/clock/contract';
+import { memoryLog } from '../platform/log/memory';
+import { memoryNotificationScheduler } from '../platform/notifications/memory';
+import { BedtimeFormatError } from './bedtime';
+import { createRoutineNotifier, ROUTINE_CHANNEL } from './routineNotifier';
+
+const local = (y: number, mo: number, d: number, h: number, mi: number, s = 0) =>
+  new Date(y, mo - 1, d, h, mi, s);
+
+function setup(now: Date) {
+  const scheduler = memoryNotificationScheduler();
+  const clock = fixedClock(now);
+  const log = memoryLog();
+  const notifier = createRoutineNotifier({ scheduler, clock, log });
+  const armed = () => scheduler.pendingNow.map(({ id, at }) => ({ id, at }));
+  return { scheduler, clock, log, notifier, armed };
+}
+
+describe('scheduleRoutine instants', () => {
+  it.each([
+    [
+      '23:00 at 21:30 skips the dinner cut-off',
+      local(2026, 5, 12, 21, 30),
+      '23:00',
+      [
+        { id: 102, at: local(2026, 5, 12, 22, 0) },
+        { id: 103, at: local(2026, 5, 12, 23, 0) },
+      ],
+    ],
+    [
+      '23:00 at 23:30 arms all three for tomorrow',
+      local(2026, 5, 12, 23, 30),
+      '23:00',
+      [
+        { id: 101, at: local(2026, 5, 13, 19, 0) },
+        { id: 102, at: local(2026, 5, 13, 22, 0) },
+        { id: 103, at: local(2026, 5, 13, 23, 0) },
+      ],
+    ],
+    [
+      '23:00 at 19:10 skips 101 at 19:00',
+      local(2026, 5, 12, 19, 10),
+      '23:00',
+      [
+        { id: 102, at: local(2026, 5, 12, 22, 0) },
+        { id: 103, at: local(2026, 5, 12, 23, 0) },
+      ],
+    ],
+    [
+      '00:30 at 22:00 lands after midnight',
+      local(2026, 5, 12, 22, 0),
+      '00:30',
+      [
+        { id: 102, at: local(2026, 5, 12, 23, 30) },
+        { id: 103, at: local(2026, 5, 13, 0, 30) },
+      ],
+    ],
+    [
+      'the current minute moves to tomorrow',
+      local(2026, 5, 12, 22, 15, 30),
+      '22:15',
+      [
+        { id: 101, at: local(2026, 5, 13, 18, 15) },
+        { id: 102, at: local(2026, 5, 13, 21, 15) },
+        { id: 103, at: local(2026, 5, 13, 22, 15) },
+      ],
+    ],
+    [
+      '"7:5" means 07:05',
+      local(2026, 5, 12, 6, 0),
+      '7:5',
+      [
+        { id: 102, at: local(2026, 5, 12, 6, 5) },
+        { id: 103, at: local(2026, 5, 12, 7, 5) },
+      ],
+    ],
+    [
+      'a passed bedtime on the last of the month moves into the next month',
+      local(2026, 1, 31, 23, 30),
+      '23:00',
+      [
+        { id: 101, at: local(2026, 2, 1, 19, 0) },
+        { id: 102, at: local(2026, 2, 1, 22, 0) },
+        { id: 103, at: local(2026, 2, 1, 23, 0) },
+      ],
+    ],
+    [
+      'a bedtime after midnight on new year’s eve',
+      local(2026, 12, 31, 23, 59),
+      '00:30',
+      [{ id: 103, at: local(2027, 1, 1, 0, 30) }],
+    ],
+  ])('%s', async (_label, now, bedtime, expected) => {
+    const { notifier, armed } = setup(now);
+    await notifier.scheduleRoutine(bedtime);
+    expect(armed()).toEqual(expected);
+  });
+});
+
+describe('scheduleRoutine', () => {
+  it('asks for permission, cancels, then schedules in order with the routine channel', async () => {
+    const { notifier, scheduler } = setup(local(2026, 5, 12, 12, 0));
+    await notifier.scheduleRoutine('23:00');
+    expect(scheduler.calls).toEqual([
+      'requestPermission',
+      'cancelAll',
+      'canScheduleExact',
+      'schedule 101',
+      'canScheduleExact',
+      'schedule 102',
+      'canScheduleExact',
+      'schedule 103',
+    ]);
+    expect(scheduler.channels).toEqual([ROUTINE_CHANNEL]);
+    expect(ROUTINE_CHANNEL).toMatchObject({
+      id: 'sleep_routine_channel',
+      name: '수면 루틴 알림',
+      description: 'Dormivel 수면 준비 루틴 알림 채널',
+      importance: 5,
+    });
+    expect(scheduler.pendingNow.map((p) => [p.id, p.title, p.payload, p.mode])).toEqual([
+      [101, '🌙 Dormivel: 식사 종료 알림', '', 'exactAllowWhileIdle'],
+      [102, '🍵 Dormivel: 리추얼 시작', '', 'exactAllowWhileIdle'],
+      [103, '🛌 Dormivel: 완전 소등', '', 'exactAllowWhileIdle'],
+    ]);
+  });
+
+  it('replaces the previous night instead of adding to it', async () => {
+    const { notifier, scheduler } = setup(local(2026, 5, 12, 12, 0));
+    await notifier.scheduleRoutine('23:00');
+    await notifier.scheduleRoutine('22:00');
+    expect(scheduler.pendingNow.map((p) => p.at)).toEqual([
+      local(2026, 5, 12, 18, 0),
+      local(2026, 5, 12, 21, 0),
+      local(2026, 5, 12, 22, 0),
+    ]);
+  });
+
+  it.each([
+    ['denied', false],
+    ['unanswered', undefined],
+  ])(
+    'uses inexact alarms and logs it per reminder when exact alarms are %s',
+    async (_l, answer) => {
+      const { notifier, scheduler, log } = setup(local(2026, 5, 12, 12, 0));
+      scheduler.exactAnswer = answer;
+      await notifier.scheduleRoutine('23:00');
+      expect(log.lines).toEqual(Array(3).fill('Exact alarms not permitted. Using inexact alarms.'));
+      expect(scheduler.pendingNow.map((p) => p.mode)).toEqual(
+        Array(3).fill('inexactAllowWhileIdle'),
+      );
+    },
+  );
+
+  it('logs a failed reminder with its mode and still arms the others', async () => {
+    const { notifier, scheduler, log } = setup(local(2026, 5, 12, 12, 0));
+    scheduler.failures.schedule = (r) =>
+      r.id === 102 ? new Error('alarm service down') : undefined;
+    await notifier.scheduleRoutine('23:00');
+    expect(log.lines).toEqual([
+      'Alarm scheduling failed (mode: exactAllowWhileIdle): Error: alarm service down',
+    ]);
+    expect(scheduler.pendingNow.map((p) => p.id)).toEqual([101, 103]);
+  });
+
+  it('still schedules when the user refuses notifications', async () => {
+    const { notifier, scheduler } = setup(local(2026, 5, 12, 12, 0));
+    scheduler.permissionAnswer = false;
+    await notifier.scheduleRoutine('23:00');
+    expect(scheduler.pendingNow).toHaveLength(3);
+  });
+
+  it.each(['2300', '23:00:00', ''])(
+    'leaves nothing pending for %j and raises nothing',
+    async (bedtime) => {
+      const { notifier, scheduler } = setup(local(2026, 5, 12, 12, 0));
+      await notifier.scheduleRoutine('23:00');
+      await notifier.scheduleRoutine(bedtime);
+      expect(scheduler.pendingNow).toEqual([]);
+    },
+  );
+
+  it.each(['ab:30', '23:xx', '23:'])(
+    'cancels the night, then raises a format error for %j',
+    async (bedtime) => {
+      const { notifier, scheduler } = setup(local(2026, 5, 12, 12, 0));
+      await notifier.scheduleRoutine('23:00');
+      await expect(notifier.scheduleRoutine(bedtime)).rejects.toBeInstanceOf(BedtimeFormatError);
+      expect(scheduler.pendingNow).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['requestPermission', ['requestPermission']],
+    ['cancelAll', ['requestPermission', 'cancelAll']],
+    ['canScheduleExact', ['requestPermission', 'cancelAll', 'canScheduleExact']],
+  ] as const)('passes a failure of %s on to the caller', async (operation, calls) => {
+    const { notifier, scheduler } = setup(local(2026, 5, 12, 12, 0));
+    const failure = new Error(`${operation} failed`);
+    scheduler.failures[operation] = failure;
+    await expect(notifier.scheduleRoutine('23:00')).rejects.toBe(failure);
+    expect(scheduler.calls).toEqual(calls);
+  });
+
+  it('re-arms the rest of the night after switching off and on', async () => {
+    const { notifier, scheduler, clock } = setup(local(2026, 5, 12, 12, 0));
+    await notifier.scheduleRoutine('23:00');
+    await notifier.cancelAllReminders();
+    expect(scheduler.pendingNow).toEqual([]);
+    clock.set(local(2026, 5, 12, 20, 0));
+    await notifier.scheduleRoutine('23:00');
+    expect(scheduler.pendingNow.map((p) => p.id)).toEqual([102, 103]);
+  });
+});
+
+describe('initialize', () => {
+  it.each([
+    [true, 'true'],
+    [false, 'false'],
+    [undefined, 'false'],
+  ])('with an exact-alarm answer of %s logs %s', async (answer, shown) => {
+    const { notifier, scheduler, log } = setup(local(2026, 5, 12, 12, 0));
+    scheduler.exactAnswer = answer;
+    await notifier.initialize();
+    expect(log.lines).toEqual([`Dormivel: Exact alarm permitted = ${shown}`]);
+    expect(scheduler.setup?.smallIcon).toBe('@mipmap/launcher_icon');
+    expect(scheduler.calls).not.toContain('requestPermission');
+  });
+
+  it('logs a tap with its payload and does nothing else', async () => {
+    const { notifier, scheduler, log } = setup(local(2026, 5, 12, 12, 0));
+    await notifier.initialize();
+    log.clear();
+    scheduler.tap('');
+    expect(log.lines).toEqual(['Notification clicked: ']);
+    expect(scheduler.calls).toEqual(['initialize', 'canScheduleExact']);
+  });
+});
