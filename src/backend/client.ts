@@ -1,0 +1,183 @@
+import { acceptLanguageCode } from '../app/locale';
+import { readDayStatusRecipe, readTodayRecipe } from '../recipe/readers';
+import type { OpenStore } from '../store/contract';
+import { KEYS } from '../store/keys';
+import { checkBaseUrl, siteOrigin } from './baseUrl';
+import type { BackendClient, JsonObject } from './contract';
+import { isJsonObject, parseJson, parseJsonArray, parseJsonObject } from './decodeJson';
+import { BackendError } from './errors';
+import type { JsonBody } from './json';
+import { type Answer, type Request, sendRequest } from './request';
+import { jsonValueText } from './valueText';
+
+/** How long every request but the diagnostic submission waits for its complete answer. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** Longer bodies are cut to this many characters in a server-error message. */
+const BODY_EXCERPT_LENGTH = 100;
+
+export interface BackendClientOptions {
+  /** Checked with `checkBaseUrl`. */
+  readonly baseUrl: string;
+  readonly openStore: OpenStore;
+  /** The device's primary locale tag as the platform reports it, read afresh for each request. */
+  readonly deviceLocale: () => string | undefined;
+  readonly timeoutMs?: number;
+  readonly fetchImpl?: typeof fetch;
+}
+
+/** A present, non-null `access_token` of a login or registration answer is kept for later requests. */
+async function keepToken(openStore: OpenStore, answer: JsonObject): Promise<void> {
+  const token = answer.access_token;
+  if (token === undefined || token === null) return;
+  const store = await openStore();
+  await store.setText(KEYS.accessToken, jsonValueText(token));
+}
+
+/** The text of a JSON error body's `detail`, or `fallback` when it has none. */
+function detailOf(body: unknown, fallback: string): string {
+  const detail = isJsonObject(body) ? body.detail : undefined;
+  return detail === undefined || detail === null ? fallback : jsonValueText(detail);
+}
+
+function excerpt(text: string): string {
+  const characters = Array.from(text);
+  if (characters.length <= BODY_EXCERPT_LENGTH) return text;
+  return `${characters.slice(0, BODY_EXCERPT_LENGTH).join('')}...`;
+}
+
+function serverError(answer: Answer, body: string): BackendError {
+  return new BackendError(`Server Error (${answer.status}): ${body}`);
+}
+
+export function createBackendClient(options: BackendClientOptions): BackendClient {
+  const baseUrl = checkBaseUrl(options.baseUrl);
+  const { openStore, deviceLocale } = options;
+  const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  // Called through a wrapper: a browser refuses `fetch` invoked with another `this`.
+  const fetchImpl: typeof fetch = options.fetchImpl ?? ((input, init) => fetch(input, init));
+
+  async function commonHeaders(): Promise<Record<string, string>> {
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      'Accept-Language': acceptLanguageCode(deviceLocale()),
+    };
+    const token = (await openStore()).getText(KEYS.accessToken);
+    if (token) headers.Authorization = `Bearer ${token}`;
+    return headers;
+  }
+
+  async function send(request: Request, headers?: Record<string, string>): Promise<Answer> {
+    return sendRequest(request, {
+      fetchImpl,
+      headers: headers ?? (await commonHeaders()),
+      timeoutMs,
+    });
+  }
+
+  const url = (path: string) => `${baseUrl}${path}`;
+  const get = (path: string, headers?: Record<string, string>) =>
+    send({ method: 'GET', url: url(path) }, headers);
+  const post = (path: string, body: JsonBody) => send({ method: 'POST', url: url(path), body });
+  const userPath = (userId: number, rest: string) => `/admin/user/${userId}/${rest}`;
+
+  return {
+    baseUrl,
+    commonHeaders,
+
+    async login(email) {
+      const answer = await post('/auth/login', { email: email.trim() });
+      if (answer.status === 200) {
+        const user = parseJsonObject(answer.text);
+        await keepToken(openStore, user);
+        return user;
+      }
+      if (answer.status === 404) throw new BackendError('REGISTERED_USER_NOT_FOUND');
+      throw new BackendError('Failed to login user');
+    },
+
+    async register(body) {
+      const sent = Object.hasOwn(body, 'target_sleep_time')
+        ? body
+        : { ...body, target_sleep_time: '23:00' };
+      const answer = await post('/auth/register', sent);
+      if (answer.status !== 200 && answer.status !== 201) {
+        throw new BackendError(detailOf(parseJson(answer.text), 'Registration failed'));
+      }
+      const registered = parseJsonObject(answer.text);
+      await keepToken(openStore, registered);
+      const userId = registered.user_id;
+      if (typeof userId !== 'number' || !Number.isInteger(userId)) {
+        throw new TypeError(`Expected an integer user_id, got ${jsonValueText(userId)}`);
+      }
+      return userId;
+    },
+
+    async withdraw(userId) {
+      const answer = await send({ method: 'DELETE', url: url(`/auth/withdraw/${userId}`) });
+      if (answer.status !== 200) throw new BackendError('Failed to withdraw user');
+    },
+
+    async updateProfile(userId, body) {
+      const answer = await post(userPath(userId, 'profile'), body);
+      if (answer.status !== 200) throw new BackendError('Failed to update profile');
+    },
+
+    async fetchHistoryDates(userId) {
+      const answer = await get(userPath(userId, 'history'));
+      if (answer.status !== 200) return [];
+      return parseJsonArray(answer.text).map(jsonValueText);
+    },
+
+    async fetchTrends(userId) {
+      const answer = await get(userPath(userId, 'trends'));
+      if (answer.status !== 200) throw new BackendError('Failed to load user trends');
+      return parseJsonObject(answer.text);
+    },
+
+    async fetchDayStatus(userId, date) {
+      const answer = await get(userPath(userId, `status?date=${encodeURIComponent(date)}`));
+      if (answer.status !== 200) throw new BackendError('데이터 로드 실패');
+      const recipe = parseJsonObject(answer.text).latest_recipe;
+      if (recipe === undefined || recipe === null) {
+        throw new BackendError('해당 날짜의 기록이 없습니다.');
+      }
+      return readDayStatusRecipe(recipe);
+    },
+
+    async fetchTodayRecipe(userId) {
+      // The query names the same language as the header, so both come from one reading.
+      const headers = await commonHeaders();
+      const lang = encodeURIComponent(headers['Accept-Language'] ?? '');
+      const answer = await get(`/recipe/today?user_id=${userId}&lang=${lang}`, headers);
+      if (answer.status === 200) return readTodayRecipe(parseJsonObject(answer.text));
+      let body: unknown;
+      try {
+        body = parseJson(answer.text);
+      } catch {
+        throw serverError(answer, excerpt(answer.text));
+      }
+      throw new BackendError(detailOf(body, 'Failed to load recipe'));
+    },
+
+    async syncBiometrics(body) {
+      const answer = await post('/biometrics/sync', body);
+      if (answer.status === 200) return;
+      if (answer.status === 404) throw new BackendError('USER_NOT_FOUND');
+      throw serverError(answer, answer.text);
+    },
+
+    async submitDiagnostic(body) {
+      // Sent before any account exists: no language, no token, and no time limit.
+      const answer = await sendRequest(
+        { method: 'POST', url: url('/diagnostic/submit'), body },
+        { fetchImpl, headers: { 'Content-Type': 'application/json' }, timeoutMs: undefined },
+      );
+      return answer.status === 200 ? parseJsonObject(answer.text) : undefined;
+    },
+
+    diagnosticPageUrl(lang) {
+      return `${siteOrigin(baseUrl)}/diagnostic?lang=${encodeURIComponent(lang)}`;
+    },
+  };
+}
