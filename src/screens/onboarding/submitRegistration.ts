@@ -1,0 +1,59 @@
+import type { Services } from '../../app/services';
+import { pick, type Text } from '../../app/text';
+import { errorText } from '../../backend/errors';
+import { buildRegistrationBody } from '../../health/requestBodies';
+import {
+  type FieldErrors,
+  type RegistrationForm,
+  readRegistration,
+  validateRegistration,
+} from './registrationForm';
+import { storeAccount } from './storedAccount';
+
+/** What the registration action may do to its screen. */
+export interface RegistrationScreenHandle {
+  /** False once the person has left the screen: late outcomes are then not shown. */
+  isShown(): boolean;
+  setErrors(errors: FieldErrors): void;
+  setBusy(busy: boolean): void;
+  openHome(): void;
+}
+
+const REGISTRATION_FAILED: Text = {
+  ko: '등록 실패: 서버 연결을 확인해 주세요.',
+  en: 'Registration failed: Please check server connection.',
+  de: 'Registrierung fehlgeschlagen: Bitte Serververbindung prüfen.',
+};
+
+/**
+ * "Get Started": validates, registers the account and stores its profile, then opens the
+ * dashboard. Nothing is stored unless the backend accepted the registration.
+ */
+export async function submitRegistration(
+  services: Pick<Services, 'backend' | 'openStore' | 'ui' | 'lang'>,
+  form: RegistrationForm,
+  screen: RegistrationScreenHandle,
+): Promise<void> {
+  const lang = services.lang();
+  const errors = validateRegistration(form, lang);
+  screen.setErrors(errors);
+  if (Object.keys(errors).length > 0) return;
+  screen.setBusy(true);
+  try {
+    const registration = readRegistration(form, lang);
+    const userId = await services.backend.register(buildRegistrationBody(registration));
+    const store = await services.openStore();
+    await storeAccount(store, { userId, ...registration });
+    if (screen.isShown()) screen.openHome();
+  } catch (error) {
+    if (screen.isShown()) {
+      services.ui.showMessage({
+        text: `${pick(lang, REGISTRATION_FAILED)}\n(${errorText(error)})`,
+        tone: 'error',
+        durationMs: 4000,
+      });
+    }
+  } finally {
+    screen.setBusy(false);
+  }
+}
