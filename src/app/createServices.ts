@@ -1,0 +1,84 @@
+import { Capacitor } from '@capacitor/core';
+import { createBackendClient } from '../backend/client';
+import { createRoutineNotifier } from '../notify/routineNotifier';
+import { systemClock } from '../platform/clock/contract';
+import { capacitorHealthPlatform, demoHealthPlatform } from '../platform/health/contract';
+import { readDemoSettings } from '../platform/health/demoSettings';
+import { consoleLog } from '../platform/log/console';
+import {
+  browserNotificationScheduler,
+  capacitorNotificationScheduler,
+} from '../platform/notifications/contract';
+import { browserPermissions, capacitorPermissions } from '../platform/permissions/contract';
+import { browserPreferences, capacitorPreferences } from '../platform/preferences/contract';
+import { capacitorSamsungBridge, demoSamsungBridge } from '../platform/samsung/contract';
+import { browserSecureStorage, capacitorSecureStorage } from '../platform/secureStorage/contract';
+import { createStoreOpener } from '../store/profileStore';
+import { browserSystemBack, capacitorSystemBack, type SystemBack } from '../ui/navigation';
+import { createUiPort, type UiChannel } from '../ui/UiHost';
+import { API_BASE_URL } from './env';
+import { resolveLang } from './locale';
+import type { Services } from './services';
+
+/** The services, plus what only the root needs: the host of the message queue and the back gesture. */
+export interface AppServices extends Services {
+  readonly uiChannel: UiChannel;
+  readonly systemBack: SystemBack;
+}
+
+/** The device's primary locale as the WebView or browser reports it. */
+function deviceLocale(): string | undefined {
+  return globalThis.navigator?.language || undefined;
+}
+
+/**
+ * Builds the services once at start-up, with the Android implementations inside the app and the
+ * browser stand-ins anywhere else. Nothing else asks which platform it runs on.
+ */
+export function createServices(): AppServices {
+  const native = Capacitor.isNativePlatform();
+  const log = consoleLog();
+  const clock = systemClock;
+  const openStore = native
+    ? createStoreOpener(capacitorPreferences(), capacitorSecureStorage())
+    : createStoreOpener(browserPreferences(), browserSecureStorage());
+  const notifications = native
+    ? capacitorNotificationScheduler()
+    : browserNotificationScheduler(clock);
+  const uiChannel = createUiPort();
+
+  const platform = native
+    ? {
+        health: capacitorHealthPlatform(),
+        samsung: capacitorSamsungBridge(),
+        permissions: capacitorPermissions(),
+        systemBack: capacitorSystemBack(),
+      }
+    : browserPlatform(log, clock);
+
+  return {
+    ...platform,
+    log,
+    clock,
+    openStore,
+    backend: createBackendClient({ baseUrl: API_BASE_URL, openStore, deviceLocale }),
+    ui: uiChannel.port,
+    uiChannel,
+    lang: () => resolveLang(deviceLocale()),
+    deviceLocale,
+    notifications,
+    notifier: createRoutineNotifier({ scheduler: notifications, clock, log }),
+  };
+}
+
+/** The browser's stand-ins, driven by the demo settings of the page's URL or local storage. */
+function browserPlatform(log: Services['log'], clock: Services['clock']) {
+  const settings = readDemoSettings();
+  const health = demoHealthPlatform(settings, clock);
+  return {
+    health,
+    samsung: demoSamsungBridge(settings, clock),
+    permissions: browserPermissions({ log, onOpenSettings: () => health.allowFromSettings() }),
+    systemBack: browserSystemBack(window),
+  };
+}

@@ -1,0 +1,243 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createBackendClient } from '../backend/client';
+import { createRoutineNotifier } from '../notify/routineNotifier';
+import { fixedClock } from '../platform/clock/contract';
+import { memoryLog } from '../platform/log/memory';
+import { memoryNotificationScheduler } from '../platform/notifications/memory';
+import { encodePref } from '../platform/preferences/codec';
+import type { PrefValue } from '../platform/preferences/contract';
+import { memoryPreferences } from '../platform/preferences/memory';
+import { memorySecureStorage } from '../platform/secureStorage/memory';
+import { createStoreOpener } from '../store/profileStore';
+import { chooseFirstScreen, runStartup } from './startup';
+
+/** What the test server does with the next login. */
+type LoginAnswer =
+  | { readonly status: number; readonly body: string; readonly type?: string }
+  | { readonly hang: true };
+
+interface Received {
+  readonly method: string | undefined;
+  readonly url: string | undefined;
+  readonly headers: IncomingMessage['headers'];
+  readonly body: string;
+}
+
+let server: Server;
+let baseUrl: string;
+let answer: LoginAnswer;
+const received: Received[] = [];
+const hanging: ServerResponse[] = [];
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    let body = '';
+    request.setEncoding('utf8');
+    request.on('data', (chunk: string) => {
+      body += chunk;
+    });
+    request.on('end', () => {
+      received.push({ method: request.method, url: request.url, headers: request.headers, body });
+      if ('hang' in answer) {
+        hanging.push(response);
+        return;
+      }
+      response.writeHead(answer.status, { 'Content-Type': answer.type ?? 'application/json' });
+      response.end(answer.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
+});
+
+afterEach(() => {
+  received.length = 0;
+  for (const response of hanging.splice(0)) response.end();
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+const int = (value: number): PrefValue => ({ kind: 'int', value });
+const text = (value: string): PrefValue => ({ kind: 'text', value });
+const bool = (value: boolean): PrefValue => ({ kind: 'bool', value });
+
+/** A device whose platform stores hold `stored` (and a token when given), as a previous run left them. */
+function device(
+  stored: Record<string, PrefValue | string>,
+  options: { token?: string; url?: string } = {},
+) {
+  const preferences = memoryPreferences();
+  for (const [key, value] of Object.entries(stored)) {
+    preferences.raw.set(key, typeof value === 'string' ? value : encodePref(value));
+  }
+  const secure = memorySecureStorage();
+  if (options.token !== undefined) secure.entries.set('access_token', options.token);
+  const openStore = createStoreOpener(preferences, secure);
+  const log = memoryLog();
+  const scheduler = memoryNotificationScheduler();
+  const clock = fixedClock(new Date(2025, 2, 14, 8, 0));
+  const services = {
+    log,
+    openStore,
+    backend: createBackendClient({
+      baseUrl: options.url ?? baseUrl,
+      openStore,
+      deviceLocale: () => 'de-AT',
+      timeoutMs: 150,
+    }),
+    notifier: createRoutineNotifier({ scheduler, clock, log }),
+  };
+  return { services, preferences, secure, log, scheduler };
+}
+
+const REGISTERED = {
+  user_id: int(7),
+  user_email: text(' Kim@Example.com '),
+  user_name: text('Kim'),
+  user_target_sleep_time: text('23:30'),
+  user_is_notification_enabled: bool(true),
+  'last_recipe_2025-03-13': text('Chamomile: 1.5g'),
+};
+
+describe('chooseFirstScreen', () => {
+  it.each([
+    ['a fresh device', {}],
+    ['an e-mail without a user id', { user_email: text('kim@example.com') }],
+    ['a user id stored as text', { user_id: text('7'), user_email: text('kim@example.com') }],
+    ['a user id that is not a tagged value', { user_id: '7', user_email: text('kim@example.com') }],
+  ])('%s opens onboarding without asking the backend', async (_, stored) => {
+    const { services, preferences } = device(stored);
+    const before = new Map(preferences.raw);
+    await expect(chooseFirstScreen(services)).resolves.toBe('onboarding');
+    expect(received).toEqual([]);
+    expect(preferences.raw).toEqual(before);
+  });
+
+  it.each([
+    ['no e-mail', { user_id: int(7) }],
+    ['an empty e-mail', { user_id: int(7), user_email: text('') }],
+    ['an e-mail stored as a number', { user_id: int(7), user_email: int(5) }],
+  ])('a user id with %s opens the dashboard without asking the backend', async (_, stored) => {
+    const { services } = device(stored);
+    await expect(chooseFirstScreen(services)).resolves.toBe('home');
+    expect(received).toEqual([]);
+  });
+
+  it('checks the account with the stored e-mail and keeps the new token before the dashboard', async () => {
+    answer = { status: 200, body: '{"id":7,"name":"Kim","access_token":"tok-new"}' };
+    const { services, secure, log } = device(REGISTERED, { token: 'tok-old' });
+    await expect(chooseFirstScreen(services)).resolves.toBe('home');
+
+    expect(received).toHaveLength(1);
+    const [login] = received;
+    expect(login?.method).toBe('POST');
+    expect(login?.url).toBe('/api/auth/login');
+    // Trimmed by the login, not lower-cased.
+    expect(JSON.parse(login?.body ?? '')).toEqual({ email: 'Kim@Example.com' });
+    expect(login?.headers.authorization).toBe('Bearer tok-old');
+    expect(secure.entries.get('access_token')).toBe('tok-new');
+    expect(log.lines).toEqual([]);
+  });
+
+  it('clears every stored key, token and recipe records included, when the account is gone', async () => {
+    answer = { status: 404, body: '{"detail":"User not found"}' };
+    const { services, preferences, secure, log } = device(REGISTERED, { token: 'tok' });
+    await expect(chooseFirstScreen(services)).resolves.toBe('onboarding');
+
+    expect(log.lines).toEqual([
+      'Dormivel: Stale or withdrawn user session (7). Clearing local storage: Exception: REGISTERED_USER_NOT_FOUND',
+    ]);
+    expect([...preferences.raw.keys()]).toEqual([]);
+    expect([...secure.entries.keys()]).toEqual([]);
+    expect((await services.openStore()).keys()).toEqual([]);
+  });
+
+  it.each<[string, LoginAnswer, RegExp]>([
+    ['a server error', { status: 500, body: 'oops', type: 'text/plain' }, /Failed to login user/],
+    ['a login answered 201', { status: 201, body: '{"id":7}' }, /Failed to login user/],
+    ['a 200 whose body is not JSON', { status: 200, body: '<html>proxy</html>' }, /./],
+    ['a 200 whose body is a JSON list', { status: 200, body: '[1,2]' }, /./],
+    ['no answer within the time limit', { hang: true }, /TimeoutException after 0:00:00\.150000/],
+  ])('%s keeps everything stored and opens the dashboard', async (_, given, reason) => {
+    answer = given;
+    const { services, preferences, secure, log } = device(REGISTERED, { token: 'tok' });
+    const before = new Map(preferences.raw);
+    await expect(chooseFirstScreen(services)).resolves.toBe('home');
+    expect(received).toHaveLength(1);
+    expect(preferences.raw).toEqual(before);
+    expect(secure.entries.get('access_token')).toBe('tok');
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(/^Dormivel: Account check failed; keeping the stored profile: /);
+    expect(log.lines[0]).toMatch(reason);
+  });
+
+  it('a refused connection keeps everything stored and opens the dashboard', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+
+    const { services, preferences, log } = device(REGISTERED, {
+      url: `http://127.0.0.1:${port}/api`,
+    });
+    const before = new Map(preferences.raw);
+    await expect(chooseFirstScreen(services)).resolves.toBe('home');
+    expect(preferences.raw).toEqual(before);
+    expect(log.lines[0]).toMatch(/keeping the stored profile: SocketException/);
+  });
+
+  it('a store that cannot be opened sends the user to onboarding and clears nothing', async () => {
+    const { services, preferences } = device(REGISTERED);
+    const failing = {
+      ...services,
+      openStore: () => Promise.reject(new Error('disk unavailable')),
+    };
+    await expect(chooseFirstScreen(failing)).resolves.toBe('onboarding');
+    expect(services.log.lines).toEqual([
+      'Dormivel: Could not open the profile store: disk unavailable',
+    ]);
+    expect(preferences.raw.size).toBe(Object.keys(REGISTERED).length);
+    expect(received).toEqual([]);
+  });
+});
+
+describe('runStartup', () => {
+  it('initialises reminders, logs the base URL, then decides, in that order', async () => {
+    answer = { status: 404, body: '{}' };
+    const { services, log, scheduler } = device(REGISTERED);
+    scheduler.exactAnswer = undefined;
+    await expect(runStartup(services)).resolves.toBe('onboarding');
+    expect(log.lines).toEqual([
+      'Dormivel: Exact alarm permitted = false',
+      `Dormivel: Base URL is fixed to ${baseUrl}`,
+      'Dormivel: Stale or withdrawn user session (7). Clearing local storage: Exception: REGISTERED_USER_NOT_FOUND',
+    ]);
+    expect(scheduler.setup?.smallIcon).toBe('@mipmap/launcher_icon');
+    // Start-up asks for no permission.
+    expect(scheduler.calls).toEqual(['initialize', 'canScheduleExact']);
+  });
+
+  it('goes on to the first screen when the notification scheduler fails', async () => {
+    const { services, log, scheduler } = device({ user_id: int(3) });
+    scheduler.failures.initialize = new Error('no scheduler');
+    await expect(runStartup(services)).resolves.toBe('home');
+    expect(log.lines).toEqual([
+      'Dormivel: Notification setup failed: no scheduler',
+      `Dormivel: Base URL is fixed to ${baseUrl}`,
+    ]);
+  });
+
+  it('a tapped reminder only writes its log line', async () => {
+    const { services, log, scheduler } = device({});
+    await runStartup(services);
+    log.clear();
+    scheduler.tap('');
+    expect(log.lines).toEqual(['Notification clicked: ']);
+    expect(scheduler.calls).toEqual(['initialize', 'canScheduleExact']);
+  });
+});

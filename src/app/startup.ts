@@ -1,0 +1,77 @@
+import { BackendError, errorText } from '../backend/errors';
+import { KEYS } from '../store/keys';
+import type { Services } from './services';
+
+export type FirstScreen = 'onboarding' | 'home';
+
+/** The login answer that means the stored account no longer exists on the backend. */
+const ACCOUNT_GONE = 'REGISTERED_USER_NOT_FOUND';
+
+function isAccountGone(error: unknown): boolean {
+  return error instanceof BackendError && error.message === ACCOUNT_GONE;
+}
+
+/**
+ * Picks the first screen from the stored identity. Only a backend that says the account is gone
+ * clears the store; any other failure (time-out, no connection, a server error, an answer that is
+ * not JSON) keeps the stored profile and opens the dashboard with it.
+ */
+export async function chooseFirstScreen(
+  services: Pick<Services, 'openStore' | 'backend' | 'log'>,
+): Promise<FirstScreen> {
+  const { log, backend } = services;
+  let store: Awaited<ReturnType<Services['openStore']>>;
+  try {
+    store = await services.openStore();
+  } catch (error) {
+    // Nothing can be known about an account without the store; nothing is cleared either, so a
+    // later start that can read it finds the account again.
+    log.line(`Dormivel: Could not open the profile store: ${errorText(error)}`);
+    return 'onboarding';
+  }
+
+  // A stored value of another type reads as absent.
+  const userId = store.getInt(KEYS.userId);
+  const email = store.getText(KEYS.userEmail);
+  if (userId === undefined) return 'onboarding';
+  if (!email) return 'home';
+
+  try {
+    await backend.login(email);
+    return 'home';
+  } catch (error) {
+    if (!isAccountGone(error)) {
+      log.line(`Dormivel: Account check failed; keeping the stored profile: ${errorText(error)}`);
+      return 'home';
+    }
+    log.line(
+      `Dormivel: Stale or withdrawn user session (${userId}). Clearing local storage: ${errorText(error)}`,
+    );
+    try {
+      await store.clear();
+    } catch (clearError) {
+      // The account is gone either way; a store that could not be cleared is tried again at the
+      // next start, when the same answer comes back.
+      log.line(`Dormivel: Clearing local storage failed: ${errorText(clearError)}`);
+    }
+    return 'onboarding';
+  }
+}
+
+/**
+ * Everything that runs before the first screen is shown, in order, each step finished before the
+ * next. It never throws: start-up shows no error, its only traces are log lines.
+ */
+export async function runStartup(
+  services: Pick<Services, 'notifier' | 'openStore' | 'backend' | 'log'>,
+): Promise<FirstScreen> {
+  const { log, notifier, backend } = services;
+  try {
+    await notifier.initialize();
+  } catch (error) {
+    // Reminders are re-armed by later actions; the rest of start-up does not depend on them.
+    log.line(`Dormivel: Notification setup failed: ${errorText(error)}`);
+  }
+  log.line(`Dormivel: Base URL is fixed to ${backend.baseUrl}`);
+  return chooseFirstScreen(services);
+}
