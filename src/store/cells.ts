@@ -1,0 +1,50 @@
+import { atom, computed } from 'nanostores';
+import type { SleepData } from '../health/sleepData';
+import { emptySleepData } from '../health/sleepData';
+import type { RitualRecipe } from '../recipe/records';
+import { NONE } from './canonical';
+import { INITIAL_PROFILE, type UserProfile } from './profile';
+
+/**
+ * The live state of the day, one observable cell each, shared by the whole process. None of them
+ * is persisted: every process starts from these initial values.
+ */
+
+/** The profile as shown and edited; replaced whole. */
+export const profileState = atom<UserProfile>(INITIAL_PROFILE);
+/** Whether the history holds a day other than today, so yesterday's feedback is asked. */
+export const showYesterdayFeedback = atom<boolean>(false);
+/** The watch the user wears: "galaxy", "apple" or "xiaomi". */
+export const watchType = atom<string>('galaxy');
+/** Last night's metrics. */
+export const sleepDataState = atom<SleepData>(emptySleepData);
+/** Last night's data were fetched since the app started. */
+export const biometricsSynced = atom<boolean>(false);
+/** Yesterday's feedback was recorded. */
+export const dailyCheckDone = atom<boolean>(false);
+/** Today's recipe, undefined while there is none. */
+export const todayRecipe = atom<RitualRecipe | undefined>(undefined);
+/** A recipe generation is running. */
+export const recipeGenerating = atom<boolean>(false);
+
+/** Checklist answers, in their stored Korean form. */
+export const caffeineTime = atom<string>('오전');
+export const alcoholAmount = atom<string>(NONE);
+/** Fatigue/stress, 1 to 5. */
+export const stressLevel = atom<number>(3);
+/** Keys of the ticked habit and symptom items, in the order they were ticked. */
+export const tickedItems = atom<readonly string[]>([]);
+/** This morning's rating, 1 to 10; undefined until one is chosen. */
+export const refreshedScore = atom<number | undefined>(undefined);
+/** The morning rating as a whole number, 0 while none is chosen. */
+export const effortScore = computed(refreshedScore, (score) => score ?? 0);
+
+/**
+ * What account deletion resets: the day's workflow (synced data, recorded feedback, the recipe).
+ * The profile view and the answers stay until the next process, as they always have.
+ */
+export function resetDayState(): void {
+  biometricsSynced.set(false);
+  dailyCheckDone.set(false);
+  todayRecipe.set(undefined);
+}
