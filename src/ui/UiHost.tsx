@@ -1,0 +1,142 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import { useId, useState, useSyncExternalStore } from 'react';
+import { useBackHandler } from './navigation';
+import { STATUS_COLORS, SURFACES } from './theme';
+import type { MessageTone } from './uiPort';
+import {
+  type AskedConfirmation,
+  DEFAULT_MESSAGE_MS,
+  type ShownMessage,
+  type UiChannel,
+} from './uiQueue';
+
+export { createUiPort, DEFAULT_MESSAGE_MS, type UiChannel } from './uiQueue';
+
+const TONE_COLORS: Readonly<Record<MessageTone, { readonly fill: string; readonly text: string }>> =
+  {
+    success: { fill: STATUS_COLORS.done, text: SURFACES.onLight },
+    error: { fill: STATUS_COLORS.danger, text: '#FFFFFF' },
+    caution: { fill: STATUS_COLORS.caution, text: SURFACES.onLight },
+    info: { fill: '#2B3A36', text: '#FFFFFF' },
+  };
+
+function MessageBar({ shown, onGone }: { shown: ShownMessage; onGone: () => void }) {
+  const [open, setOpen] = useState(true);
+  const { message } = shown;
+  const colors = TONE_COLORS[message.tone ?? 'info'];
+  const close = (_event: unknown, reason?: SnackbarCloseReason) => {
+    // A tap elsewhere on the screen is not meant for the message.
+    if (reason === 'clickaway') return;
+    setOpen(false);
+  };
+  const { action } = message;
+  return (
+    <Snackbar
+      open={open}
+      autoHideDuration={message.durationMs ?? DEFAULT_MESSAGE_MS}
+      onClose={close}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      message={message.text}
+      action={
+        action && (
+          <Button
+            color="inherit"
+            size="small"
+            sx={{ fontWeight: 700 }}
+            onClick={() => {
+              action.run();
+              setOpen(false);
+            }}
+          >
+            {action.label}
+          </Button>
+        )
+      }
+      sx={{ mb: 'env(safe-area-inset-bottom)' }}
+      slotProps={{
+        transition: { onExited: onGone },
+        content: {
+          sx: { bgcolor: colors.fill, color: colors.text, fontWeight: 500, whiteSpace: 'pre-line' },
+        },
+      }}
+    />
+  );
+}
+
+function ConfirmDialog({
+  asked,
+  onAnswer,
+  onGone,
+}: {
+  asked: AskedConfirmation;
+  onAnswer: (confirmed: boolean) => void;
+  onGone: () => void;
+}) {
+  const [open, setOpen] = useState(true);
+  const titleId = useId();
+  const bodyId = useId();
+  const { request } = asked;
+  const answer = (confirmed: boolean) => {
+    onAnswer(confirmed);
+    setOpen(false);
+  };
+  useBackHandler(open, () => answer(false));
+  return (
+    <Dialog
+      open={open}
+      onClose={() => answer(false)}
+      aria-labelledby={titleId}
+      aria-describedby={bodyId}
+      slotProps={{ transition: { onExited: onGone } }}
+    >
+      <DialogTitle id={titleId}>{request.title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText id={bodyId} sx={{ whiteSpace: 'pre-line' }}>
+          {request.body}
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button color="inherit" onClick={() => answer(false)}>
+          {request.cancelLabel}
+        </Button>
+        <Button
+          variant="contained"
+          color={request.destructive ? 'error' : 'primary'}
+          onClick={() => answer(true)}
+          autoFocus
+        >
+          {request.confirmLabel}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/**
+ * Renders what actions ask through the `UiPort`: message bars at the bottom, one after another,
+ * and confirmation dialogs, one after another. Mount it once, inside the theme.
+ */
+export function UiHost({ ui }: { ui: UiChannel }) {
+  const { message, confirmation } = useSyncExternalStore(ui.subscribe, ui.snapshot);
+  return (
+    <>
+      {message && (
+        <MessageBar key={message.key} shown={message} onGone={() => ui.messageGone(message.key)} />
+      )}
+      {confirmation && (
+        <ConfirmDialog
+          key={confirmation.key}
+          asked={confirmation}
+          onAnswer={(confirmed) => ui.answer(confirmation.key, confirmed)}
+          onGone={() => ui.confirmationGone(confirmation.key)}
+        />
+      )}
+    </>
+  );
+}

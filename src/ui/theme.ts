@@ -1,0 +1,67 @@
+import '@fontsource/inter/400.css';
+import '@fontsource/inter/500.css';
+import '@fontsource/inter/600.css';
+import '@fontsource/inter/700.css';
+import { createTheme } from '@mui/material/styles';
+
+/** Colours that carry meaning wherever they appear. */
+export const STATUS_COLORS = {
+  /** done, normal */
+  done: '#3CD1A4',
+  /** failure, danger */
+  danger: '#EF4444',
+  caution: '#D2B770',
+  waiting: '#5A7A71',
+  /** the accent and selected choices */
+  accent: '#F7E1A1',
+} as const;
+
+/** The dark surfaces, from the page to the input fields. */
+export const SURFACES = {
+  page: '#0B1412',
+  card: '#13201D',
+  field: '#1B2A26',
+  /** the thin faint-gold outline of cards and herb rows */
+  outline: 'rgba(247, 225, 161, 0.22)',
+  /** text on a light status fill (gold, green, amber) */
+  onLight: '#0B1412',
+} as const;
+
+/** Korean glyphs are not in Inter; the fallbacks carry them. */
+const FONT_STACK = [
+  'Inter',
+  '"Noto Sans KR"',
+  '"Apple SD Gothic Neo"',
+  'system-ui',
+  'sans-serif',
+].join(', ');
+
+/** The one theme of the app: dark whatever the system setting is, every text in Inter. */
+export const appTheme = createTheme({
+  palette: {
+    mode: 'dark',
+    primary: { main: STATUS_COLORS.accent, contrastText: SURFACES.onLight },
+    secondary: { main: STATUS_COLORS.done, contrastText: SURFACES.onLight },
+    success: { main: STATUS_COLORS.done, contrastText: SURFACES.onLight },
+    error: { main: STATUS_COLORS.danger, contrastText: '#FFFFFF' },
+    warning: { main: STATUS_COLORS.caution, contrastText: SURFACES.onLight },
+    info: { main: STATUS_COLORS.waiting, contrastText: '#FFFFFF' },
+    background: { default: SURFACES.page, paper: SURFACES.card },
+    text: { primary: '#FFFFFF', secondary: '#A9BAB4', disabled: '#6B7F79' },
+    divider: 'rgba(255, 255, 255, 0.1)',
+  },
+  typography: {
+    fontFamily: FONT_STACK,
+    button: { textTransform: 'none', fontWeight: 600 },
+  },
+  shape: { borderRadius: 12 },
+  components: {
+    MuiCssBaseline: {
+      styleOverrides: { body: { backgroundColor: SURFACES.page } },
+    },
+    MuiPaper: {
+      // Dark mode would lighten raised surfaces; the card colour is already chosen.
+      styleOverrides: { root: { backgroundImage: 'none' } },
+    },
+  },
+});
