@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { BedtimeFormatError } from '../app/calendar';
 import { fixedClock } from '../platform/clock/contract';
 import { memoryLog } from '../platform/log/memory';
 import { memoryNotificationScheduler } from '../platform/notifications/memory';
-import { BedtimeFormatError } from './bedtime';
 import { createRoutineNotifier, ROUTINE_CHANNEL } from './routineNotifier';
 
 const local = (y: number, mo: number, d: number, h: number, mi: number, s = 0) =>

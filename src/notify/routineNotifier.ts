@@ -1,3 +1,4 @@
+import { isPast, type RoutineSlot, readBedtime, routineInstants } from '../app/calendar';
 import type { Clock } from '../platform/clock/contract';
 import type { Log } from '../platform/log/contract';
 import type {
@@ -5,14 +6,13 @@ import type {
   NotificationScheduler,
   ScheduleMode,
 } from '../platform/notifications/contract';
-import { nextReminderBedtime, readReminderBedtime } from './bedtime';
 
 /** The three nightly reminders around a target bedtime. */
 export interface RoutineNotifier {
   /** Sets the scheduler up with the app icon and the tap handler, and logs the exact-alarm answer. */
   initialize(): Promise<void>;
   /**
-   * Re-arms the night's reminders for a bedtime "HH:mm". Throws `BedtimeFormatError` when a part
+   * Re-arms the night's reminders for a bedtime "HH:mm". Throws `BedtimeFormatError` (app/calendar) when a part
    * is not a whole number (after cancelling), and whatever the permission request, the
    * cancelling or the exact-alarm question throw; a failure of one reminder is only logged.
    */
@@ -42,31 +42,28 @@ export const ROUTINE_CHANNEL: NotificationChannel = {
   autoCancel: true,
 };
 
-const HOUR_MS = 3_600_000;
-
 /** Titles and bodies are Korean in every display language. */
-export const ROUTINE_REMINDERS = [
-  {
+export const ROUTINE_REMINDERS: Readonly<
+  Record<RoutineSlot, { readonly id: number; readonly title: string; readonly body: string }>
+> = {
+  dinnerCutoff: {
     id: 101,
-    hoursBefore: 4,
     title: '🌙 Dormivel: 식사 종료 알림',
     body: '수면 4시간 전입니다. 원활한 소화를 위해 식사를 마쳐주세요.',
   },
-  {
+  ritualStart: {
     id: 102,
-    hoursBefore: 1,
     title: '🍵 Dormivel: 리추얼 시작',
     body: '수면 1시간 전입니다. 오늘의 수면 허브티를 준비해주세요.',
   },
-  {
+  lightsOut: {
     id: 103,
-    hoursBefore: 0,
     title: '🛌 Dormivel: 완전 소등',
     body: '목표 취침 시간입니다. 불을 끄고 편안한 수면을 시작하세요.',
   },
-] as const;
+};
 
-type RoutineReminder = (typeof ROUTINE_REMINDERS)[number];
+type RoutineReminder = (typeof ROUTINE_REMINDERS)[RoutineSlot];
 
 export function createRoutineNotifier({
   scheduler,
@@ -77,7 +74,7 @@ export function createRoutineNotifier({
     (await scheduler.canScheduleExact()) ?? false;
 
   const scheduleOne = async (reminder: RoutineReminder, at: Date): Promise<void> => {
-    if (at.getTime() < clock.now().getTime()) return;
+    if (isPast(at, clock.now())) return;
     let mode: ScheduleMode = 'exactAllowWhileIdle';
     if (!(await canScheduleExact())) {
       log.line('Exact alarms not permitted. Using inexact alarms.');
@@ -111,14 +108,11 @@ export function createRoutineNotifier({
     async scheduleRoutine(bedtime) {
       await scheduler.requestPermission();
       await scheduler.cancelAll();
-      const time = readReminderBedtime(bedtime);
+      const time = readBedtime(bedtime);
       if (time === undefined) return;
-      const bedtimeInstant = nextReminderBedtime(clock.now(), time);
-      for (const reminder of ROUTINE_REMINDERS) {
-        await scheduleOne(
-          reminder,
-          new Date(bedtimeInstant.getTime() - reminder.hoursBefore * HOUR_MS),
-        );
+      // Each reminder is checked against the moment it is scheduled, not against the start.
+      for (const { slot, at } of routineInstants(clock.now(), time)) {
+        await scheduleOne(ROUTINE_REMINDERS[slot], at);
       }
     },
 
