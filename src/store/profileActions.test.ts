@@ -1,0 +1,423 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Lang } from '../app/text';
+import { BackendError } from '../backend/errors';
+import { type JsonBody, writeJson } from '../backend/json';
+import { testBackend } from '../diagnostic/testBackend';
+import type { RoutineNotifier } from '../notify/routineNotifier';
+import { fixedClock } from '../platform/clock/contract';
+import { memoryLog } from '../platform/log/memory';
+import { memoryPreferences, type PrefValue } from '../platform/preferences/contract';
+import { memorySecureStorage } from '../platform/secureStorage/contract';
+import { recordingUi } from '../ui/recordingUi';
+import { profileState, showYesterdayFeedback } from './cells';
+import { KEYS } from './keys';
+import { INITIAL_PROFILE, PLACEHOLDER_EMAIL, type UserProfile } from './profile';
+import {
+  editAge,
+  editConditions,
+  editEmail,
+  editGender,
+  editHeight,
+  editMedications,
+  editName,
+  editTargetSleepTime,
+  editWeight,
+  loadProfile,
+  setNotificationsEnabled,
+  syncProfile,
+} from './profileActions';
+import { createStoreOpener } from './profileStore';
+
+const TODAY = new Date(2025, 2, 7, 9, 30);
+
+/** Reminder calls in order, e.g. "schedule 23:00" or "cancel". */
+function recordingNotifier(failure?: Error): RoutineNotifier & { readonly calls: string[] } {
+  const calls: string[] = [];
+  const record = async (call: string) => {
+    calls.push(call);
+    if (failure !== undefined) throw failure;
+  };
+  return {
+    calls,
+    initialize: async () => undefined,
+    canScheduleExact: async () => true,
+    scheduleRoutine: (bedtime) => record(`schedule ${bedtime}`),
+    cancelAllReminders: () => record('cancel'),
+  };
+}
+
+interface Setup {
+  readonly stored?: Readonly<Record<string, PrefValue>>;
+  readonly backend?: Parameters<typeof testBackend>[0];
+  readonly lang?: Lang;
+  readonly reminderFailure?: Error;
+}
+
+async function setup({ stored = {}, backend = {}, lang = 'en', reminderFailure }: Setup = {}) {
+  const preferences = memoryPreferences();
+  for (const [key, value] of Object.entries(stored)) await preferences.set(key, value);
+  const services = {
+    openStore: createStoreOpener(preferences, memorySecureStorage()),
+    backend: testBackend(backend),
+    clock: fixedClock(TODAY),
+    log: memoryLog(),
+    ui: recordingUi(),
+    notifier: recordingNotifier(reminderFailure),
+    lang: () => lang,
+  };
+  return { preferences, services, store: await services.openStore() };
+}
+
+const int = (value: number): PrefValue => ({ kind: 'int', value });
+const text = (value: string): PrefValue => ({ kind: 'text', value });
+
+beforeEach(() => {
+  profileState.set(INITIAL_PROFILE);
+  showYesterdayFeedback.set(false);
+});
+
+describe('loadProfile', () => {
+  it('leaves the initial profile alone while nobody is registered', async () => {
+    const { services } = await setup({ stored: { [KEYS.userName]: text('Kim') } });
+    await loadProfile(services);
+    expect(profileState.get()).toEqual(INITIAL_PROFILE);
+    expect(showYesterdayFeedback.get()).toBe(false);
+  });
+
+  it('fills every absent key with its load default (age 30, not the 0 shown before)', async () => {
+    const { services } = await setup({
+      stored: { [KEYS.userId]: int(4), [KEYS.userAge]: text('41') },
+      backend: { fetchHistoryDates: async () => [] },
+    });
+    expect(profileState.get().age).toBe(0);
+    await loadProfile(services);
+    expect(profileState.get()).toEqual<UserProfile>({
+      name: '사용자',
+      email: PLACEHOLDER_EMAIL,
+      age: 30,
+      gender: '남성',
+      heightCm: 170,
+      weightKg: 65,
+      conditions: '없음',
+      medications: '없음',
+      targetSleepTime: '23:00',
+      notificationsEnabled: true,
+    });
+  });
+
+  it('loads every stored profile key', async () => {
+    const { services } = await setup({
+      stored: {
+        [KEYS.userId]: int(4),
+        [KEYS.userName]: text('Kim'),
+        [KEYS.userEmail]: text('kim@example.org'),
+        [KEYS.userAge]: int(41),
+        [KEYS.userGender]: text('여성'),
+        [KEYS.userHeight]: { kind: 'real', value: 162.5 },
+        [KEYS.userWeight]: { kind: 'real', value: 51 },
+        [KEYS.userConditions]: text('당뇨'),
+        [KEYS.userMedications]: text('혈압약, Aspirin'),
+        [KEYS.userTargetSleepTime]: text('22:30'),
+        [KEYS.userNotificationsEnabled]: { kind: 'bool', value: false },
+      },
+      backend: { fetchHistoryDates: async () => [] },
+    });
+    await loadProfile(services);
+    expect(profileState.get()).toEqual<UserProfile>({
+      name: 'Kim',
+      email: 'kim@example.org',
+      age: 41,
+      gender: '여성',
+      heightCm: 162.5,
+      weightKg: 51,
+      conditions: '당뇨',
+      medications: '혈압약, Aspirin',
+      targetSleepTime: '22:30',
+      notificationsEnabled: false,
+    });
+  });
+
+  const OTHER_DAY = ['2025-03-06', '2025-03-07'];
+  it.each<[string, number, string, string[] | Error, boolean]>([
+    ['only today in the history', 5, 'Kim', ['2025-03-07'], false],
+    ['an empty history', 5, 'Kim', [], false],
+    ['another day in the history', 5, 'Kim', OTHER_DAY, true],
+    ['user 1 with an empty history', 1, 'Kim', [], true],
+    ['the demo name with an empty history', 5, '홍길동', [], true],
+    ['a name that only looks like the demo name', 5, '홍길동 ', [], false],
+    ['a failed history request', 5, 'Kim', new BackendError('boom'), false],
+    ['user 1 and a failed history request', 1, 'Kim', new BackendError('boom'), true],
+    ['the demo name and a failed history request', 5, '홍길동', new BackendError('boom'), true],
+  ])('history flag with %s: %s', async (_, userId, name, history, expected) => {
+    const fetchHistoryDates = vi.fn(async () => {
+      if (history instanceof Error) throw history;
+      return history;
+    });
+    const { services } = await setup({
+      stored: { [KEYS.userId]: int(userId), [KEYS.userName]: text(name) },
+      backend: { fetchHistoryDates },
+    });
+    await loadProfile(services);
+    expect(fetchHistoryDates).toHaveBeenCalledWith(userId);
+    expect(showYesterdayFeedback.get()).toBe(expected);
+    expect(services.log.lines).toEqual(
+      history instanceof Error ? ['History check error: Exception: boom'] : [],
+    );
+  });
+
+  it('never turns a set history flag off', async () => {
+    showYesterdayFeedback.set(true);
+    const { services } = await setup({
+      stored: { [KEYS.userId]: int(5) },
+      backend: { fetchHistoryDates: async () => ['2025-03-07'] },
+    });
+    await loadProfile(services);
+    expect(showYesterdayFeedback.get()).toBe(true);
+  });
+});
+
+describe('profile edits', () => {
+  const LOADED: UserProfile = {
+    ...INITIAL_PROFILE,
+    age: 30,
+    conditions: '없음',
+    medications: '없음',
+  };
+
+  it.each<
+    [
+      string,
+      (s: Awaited<ReturnType<typeof setup>>['services']) => Promise<void>,
+      Partial<UserProfile>,
+      string,
+      PrefValue,
+    ]
+  >([
+    ['name as typed', (s) => editName(s, ' Kim '), { name: ' Kim ' }, KEYS.userName, text(' Kim ')],
+    [
+      'e-mail as typed',
+      (s) => editEmail(s, 'Kim@Example.org'),
+      { email: 'Kim@Example.org' },
+      KEYS.userEmail,
+      text('Kim@Example.org'),
+    ],
+    ['age', (s) => editAge(s, ' 41 '), { age: 41 }, KEYS.userAge, int(41)],
+    ['letters as age keep the age', (s) => editAge(s, 'forty'), { age: 30 }, KEYS.userAge, int(30)],
+    [
+      'gender, canonical',
+      (s) => editGender(s, ' FEMALE '),
+      { gender: '여성' },
+      KEYS.userGender,
+      text('여성'),
+    ],
+    [
+      'other gender as typed',
+      (s) => editGender(s, 'divers'),
+      { gender: 'divers' },
+      KEYS.userGender,
+      text('divers'),
+    ],
+    [
+      'height',
+      (s) => editHeight(s, '181.5'),
+      { heightCm: 181.5 },
+      KEYS.userHeight,
+      { kind: 'real', value: 181.5 },
+    ],
+    [
+      'letters as height keep the height',
+      (s) => editHeight(s, 'tall'),
+      { heightCm: 170 },
+      KEYS.userHeight,
+      { kind: 'real', value: 170 },
+    ],
+    [
+      'weight',
+      (s) => editWeight(s, '70'),
+      { weightKg: 70 },
+      KEYS.userWeight,
+      { kind: 'real', value: 70 },
+    ],
+    [
+      'a comma as decimal keeps the weight',
+      (s) => editWeight(s, '70,5'),
+      { weightKg: 65 },
+      KEYS.userWeight,
+      { kind: 'real', value: 65 },
+    ],
+    [
+      'conditions, canonical',
+      (s) => editConditions(s, 'hypertension,Asthma'),
+      { conditions: '고혈압, Asthma' },
+      KEYS.userConditions,
+      text('고혈압, Asthma'),
+    ],
+    [
+      'medications, canonical',
+      (s) => editMedications(s, 'Warfarin, sleeping pills'),
+      { medications: '항응고제(와파린), 수면제/안정제' },
+      KEYS.userMedications,
+      text('항응고제(와파린), 수면제/안정제'),
+    ],
+    [
+      'bedtime as typed',
+      (s) => editTargetSleepTime(s, '7:5'),
+      { targetSleepTime: '7:5' },
+      KEYS.userTargetSleepTime,
+      text('7:5'),
+    ],
+  ])('%s: changes that one field and writes one key', async (_, edit, change, key, written) => {
+    const { preferences, services } = await setup({ stored: { [KEYS.userId]: int(2) } });
+    profileState.set(LOADED);
+    await edit(services);
+    expect(profileState.get()).toEqual({ ...LOADED, ...change });
+    expect([...preferences.raw.keys()].sort()).toEqual([KEYS.userId, key].sort());
+    expect(await preferences.get(key)).toEqual(written);
+  });
+
+  it('shows the new value before the write has finished', async () => {
+    const { services } = await setup();
+    const editing = editName(services, 'Lee');
+    expect(profileState.get().name).toBe('Lee');
+    await editing;
+  });
+
+  it('keeps the new value on screen and logs when the write fails', async () => {
+    const { preferences, services } = await setup({ stored: { [KEYS.userName]: text('Kim') } });
+    vi.spyOn(preferences, 'set').mockRejectedValueOnce(new Error('disk full'));
+    await editName(services, 'Lee');
+    expect(profileState.get().name).toBe('Lee');
+    expect(await preferences.get(KEYS.userName)).toEqual(text('Kim'));
+    expect(services.log.lines).toEqual(['Profile save error (user_name): disk full']);
+    expect(services.ui.messages).toEqual([]);
+  });
+
+  it.each<[boolean, string[]]>([
+    [true, ['schedule 22:15']],
+    [false, []],
+  ])('re-arms the reminders for a new bedtime only while they are on (%s)', async (on, calls) => {
+    const { services } = await setup();
+    profileState.set({ ...LOADED, notificationsEnabled: on });
+    await editTargetSleepTime(services, '22:15');
+    expect(services.notifier.calls).toEqual(calls);
+  });
+
+  it.each<[boolean, string[]]>([
+    [false, ['cancel']],
+    [true, ['schedule 22:45']],
+  ])('the reminder switch set to %s stores it and calls %o', async (enabled, calls) => {
+    const { preferences, services } = await setup();
+    profileState.set({ ...LOADED, targetSleepTime: '22:45', notificationsEnabled: !enabled });
+    await setNotificationsEnabled(services, enabled);
+    expect(profileState.get().notificationsEnabled).toBe(enabled);
+    expect(await preferences.get(KEYS.userNotificationsEnabled)).toEqual({
+      kind: 'bool',
+      value: enabled,
+    });
+    expect(services.notifier.calls).toEqual(calls);
+  });
+
+  it('does not report a bedtime the reminders cannot use, but stores it', async () => {
+    const { preferences, services } = await setup({
+      reminderFailure: new Error('Invalid bedtime'),
+    });
+    profileState.set(LOADED);
+    await editTargetSleepTime(services, 'ab:cd');
+    expect(await preferences.get(KEYS.userTargetSleepTime)).toEqual(text('ab:cd'));
+    expect(services.ui.messages).toEqual([]);
+    expect(services.log.lines).toEqual(['Reminder update error: Invalid bedtime']);
+  });
+});
+
+describe('syncProfile', () => {
+  const PROFILE: UserProfile = {
+    name: 'Kim',
+    email: 'kim@example.org',
+    age: 41,
+    gender: '여성',
+    heightCm: 170,
+    weightKg: 55.5,
+    conditions: '없음',
+    medications: '혈압약',
+    targetSleepTime: '22:30',
+    notificationsEnabled: true,
+  };
+
+  it('sends the whole profile, re-arms the reminders, then says so', async () => {
+    const updateProfile = vi.fn(async (_userId: number, _body: JsonBody) => undefined);
+    const { services } = await setup({
+      stored: { [KEYS.userId]: int(7) },
+      backend: { updateProfile },
+    });
+    profileState.set(PROFILE);
+    await syncProfile(services);
+
+    expect(updateProfile).toHaveBeenCalledTimes(1);
+    const [userId, body = {}] = updateProfile.mock.calls[0] ?? [];
+    expect(userId).toBe(7);
+    expect(writeJson(body)).toBe(
+      '{"id":7,"email":"kim@example.org","name":"Kim","age":41,"gender":"여성","height_cm":170.0,' +
+        '"weight_kg":55.5,"conditions":"없음","medications":"혈압약","target_sleep_time":"22:30",' +
+        '"is_notification_enabled":true}',
+    );
+    expect(services.notifier.calls).toEqual(['schedule 22:30']);
+    expect(services.ui.messages).toEqual([
+      {
+        text: 'Profile and notification settings synced to cloud. 🔔',
+        tone: 'success',
+        durationMs: 4000,
+      },
+    ]);
+  });
+
+  it('uses user 1 when no id is stored, and cancels the reminders when they are off', async () => {
+    const updateProfile = vi.fn(async (_userId: number, _body: JsonBody) => undefined);
+    const { services } = await setup({ backend: { updateProfile }, lang: 'ko' });
+    profileState.set({ ...PROFILE, notificationsEnabled: false });
+    await syncProfile(services);
+    expect(updateProfile.mock.calls[0]?.[0]).toBe(1);
+    expect(services.notifier.calls).toEqual(['cancel']);
+    expect(services.ui.messages[0]?.text).toBe(
+      '프로필 및 알림 설정이 클라우드에 동기화되었습니다. 🔔',
+    );
+  });
+
+  it.each<[string, Lang, Setup, string, string[]]>([
+    [
+      'the backend refuses',
+      'en',
+      {
+        backend: {
+          updateProfile: async () =>
+            Promise.reject(new BackendError('Profile update failed (500)')),
+        },
+      },
+      'Profile sync failed: Exception: Profile update failed (500)',
+      [],
+    ],
+    [
+      'the backend cannot be reached',
+      'de',
+      { backend: { updateProfile: async () => Promise.reject(new Error('Connection refused')) } },
+      'Profilsynchronisierung fehlgeschlagen: Connection refused',
+      [],
+    ],
+    [
+      'the bedtime cannot be read by the reminders',
+      'en',
+      {
+        backend: { updateProfile: async () => undefined },
+        reminderFailure: new Error('Invalid bedtime "x"'),
+      },
+      'Profile sync failed: Invalid bedtime "x"',
+      ['schedule 22:30'],
+    ],
+  ])('reports one failure message when %s', async (_, lang, options, message, calls) => {
+    const { services, preferences } = await setup({ ...options, lang });
+    profileState.set(PROFILE);
+    await syncProfile(services);
+    expect(services.ui.messages).toEqual([{ text: message, tone: 'error', durationMs: 4000 }]);
+    expect(services.notifier.calls).toEqual(calls);
+    expect([...preferences.raw.keys()]).toEqual([]);
+  });
+});
