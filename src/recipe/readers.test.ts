@@ -1,28 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { readDayStatusRecipe, readHerbPortion, readTodayRecipe } from './readers';
+import { TEST_HERB_JSON, TEST_TODAY_JSON } from './testRecipes';
 
-const herbJson = {
-  id: 'valerian',
-  name: '발레리안',
-  icon: '🌱',
-  role: 'base',
-  origin: '독일',
-  amountG: 1.5,
-  level: 'MID',
-  justification: '타입 A 입면 지연',
-  maxG: 3.0,
-};
-
-const todayJson = {
-  date: '2025-05-12',
-  blendName: '깊은 밤 블렌드',
-  herbs: [herbJson, { ...herbJson, id: 'hops', amountG: 1, level: 'fixed' }],
-  primaryType: 'A, C',
-  safetyCheck: { status: 'safe', message: '✓ 모든 성분 복용 가능' },
-  ritualGuide: '취침 60분 전 음용하세요.',
-  logicReport: '분석',
-  extra: 'ignored',
-};
+const herbJson = TEST_HERB_JSON;
+const todayJson = TEST_TODAY_JSON;
 
 const dayStatusJson = {
   date: '2025-05-12T21:30:00',

@@ -1,0 +1,382 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Lang } from '../app/text';
+import { createBackendClient } from '../backend/client';
+import { closedPort, type Reply, startTestServer, type TestServer } from '../backend/testServer';
+import { fixedClock } from '../platform/clock/contract';
+import { memoryLog } from '../platform/log/memory';
+import { memoryPreferences } from '../platform/preferences/memory';
+import { memorySecureStorage } from '../platform/secureStorage/memory';
+import {
+  biometricsSynced,
+  dailyCheckDone,
+  profileState,
+  recipeGenerating,
+  refreshedScore,
+  showYesterdayFeedback,
+  todayRecipe,
+} from '../store/cells';
+import { KEYS } from '../store/keys';
+import { INITIAL_PROFILE } from '../store/profile';
+import { createStoreOpener } from '../store/profileStore';
+import { recordingUi } from '../ui/recordingUi';
+import { fallbackRecipe } from './engine/fallbackRecipe';
+import { generateTodayRecipe } from './generateTodayRecipe';
+import { TEST_TODAY_JSON, testRecipe } from './testRecipes';
+
+const NOW = new Date(2025, 4, 12, 21, 15);
+const RE_REGISTER_LINE =
+  'User ID might be missing on remote server. Re-registering with real identity...';
+const FALLBACK_MESSAGE = '⚠️ Server connection issues. Temporary local backup recipe provided.';
+
+let server: TestServer;
+
+beforeEach(async () => {
+  server = await startTestServer();
+  biometricsSynced.set(true);
+  dailyCheckDone.set(false);
+  showYesterdayFeedback.set(false);
+  todayRecipe.set(undefined);
+  recipeGenerating.set(false);
+  refreshedScore.set(undefined);
+  profileState.set({ ...INITIAL_PROFILE, email: 'mina@example.com', name: '민아', age: 34 });
+});
+
+afterEach(async () => {
+  await server.close();
+});
+
+interface Setup {
+  /** null: nothing stored. */
+  readonly storedUserId?: number | null;
+  readonly answers?: boolean[];
+  readonly lang?: Lang;
+  readonly timeoutMs?: number;
+  readonly baseUrl?: string;
+}
+
+async function setup({
+  storedUserId = 7,
+  answers = [],
+  lang = 'en',
+  timeoutMs,
+  baseUrl = server.baseUrl,
+}: Setup = {}) {
+  const openStore = createStoreOpener(memoryPreferences(), memorySecureStorage());
+  if (storedUserId !== null) await (await openStore()).setInt(KEYS.userId, storedUserId);
+  const attempted: string[] = [];
+  const backend = createBackendClient({
+    baseUrl,
+    openStore,
+    deviceLocale: () => 'en-US',
+    timeoutMs,
+    // Counts what the client tried to reach, also where no server answers.
+    fetchImpl: (input, init) => {
+      attempted.push(String(input));
+      return fetch(input, init);
+    },
+  });
+  const ui = recordingUi(answers);
+  const log = memoryLog();
+  const services = { openStore, backend, ui, log, clock: fixedClock(NOW), lang: () => lang };
+  return { services, ui, log, attempted, openStore };
+}
+
+/** Routes the scripted server's answers by path; `uploads` is the running count of uploads. */
+function script(routes: {
+  readonly upload?: (uploads: number) => Reply;
+  readonly register?: Reply;
+  readonly recipe?: Reply;
+}) {
+  server.answer((request) => {
+    if (request.url === '/api/biometrics/sync') {
+      const uploads = server.seen.filter((seen) => seen.url === request.url).length;
+      return routes.upload?.(uploads) ?? { status: 200, body: '{}' };
+    }
+    if (request.url === '/api/auth/register') {
+      return routes.register ?? { status: 200, body: '{"user_id": 42}' };
+    }
+    return routes.recipe ?? { status: 200, body: JSON.stringify(TEST_TODAY_JSON) };
+  });
+}
+
+function paths(): string[] {
+  return server.seen.map((request) => `${request.method} ${request.url}`);
+}
+
+function uploadedUserIds(): unknown[] {
+  return server.seen
+    .filter((request) => request.url === '/api/biometrics/sync')
+    .map((request) => (JSON.parse(request.body) as { user_id: unknown }).user_id);
+}
+
+describe('generateTodayRecipe', () => {
+  it('uploads the night, then sets the backend recipe and says it is ready', async () => {
+    let generatingDuringUpload: boolean | undefined;
+    script({
+      upload: () => {
+        generatingDuringUpload = recipeGenerating.get();
+        return { status: 200, body: '{}' };
+      },
+    });
+    refreshedScore.set(8);
+    const { services, ui } = await setup();
+
+    await generateTodayRecipe(services);
+
+    expect(paths()).toEqual([
+      'POST /api/biometrics/sync',
+      'GET /api/recipe/today?user_id=7&lang=en',
+    ]);
+    const upload = JSON.parse(server.seen[0]?.body ?? '{}') as Record<string, unknown>;
+    expect(upload).toMatchObject({ user_id: 7, date: '2025-05-12', feedback_score: 8 });
+    expect(generatingDuringUpload).toBe(true);
+    expect(recipeGenerating.get()).toBe(false);
+    expect(todayRecipe.get()?.blendName).toBe('깊은 밤 블렌드');
+    expect(todayRecipe.get()?.herbs.map((herb) => herb.id)).toEqual(['valerian', 'hops']);
+    expect(ui.confirmations).toEqual([]);
+    expect(ui.messages).toEqual([{ text: "Today's ritual recipe is ready!", tone: 'success' }]);
+  });
+
+  it('uses user 1 when no id is stored', async () => {
+    script({});
+    const { services } = await setup({ storedUserId: null });
+    await generateTodayRecipe(services);
+    expect(uploadedUserIds()).toEqual([1]);
+    expect(paths()[1]).toBe('GET /api/recipe/today?user_id=1&lang=en');
+  });
+
+  it.each<[Lang, string]>([
+    ['en', FALLBACK_MESSAGE],
+    ['de', '⚠️ Serververbindungsprobleme. Temporäres Backup-Rezept bereitgestellt.'],
+    ['ko', '⚠️ 서버 연결이 원활하지 않아 로컬 안전 백업 레시피를 임시 제공합니다.'],
+  ])(
+    'offline in %s: no recipe request, the fallback recipe and the amber message',
+    async (lang, text) => {
+      const port = await closedPort();
+      const { services, ui, attempted } = await setup({
+        lang,
+        baseUrl: `http://127.0.0.1:${port}/api`,
+      });
+
+      await generateTodayRecipe(services);
+
+      expect(attempted).toEqual([`http://127.0.0.1:${port}/api/biometrics/sync`]);
+      expect(todayRecipe.get()).toEqual(fallbackRecipe(lang, NOW));
+      expect(ui.messages).toEqual([{ text, tone: 'caution' }]);
+      expect(recipeGenerating.get()).toBe(false);
+    },
+  );
+
+  it.each([
+    ['404', { status: 404, body: '{"detail": "no such user"}' }],
+    ['500', { status: 500, body: 'upstream down' }],
+  ])(
+    'an upload answered %s re-registers once, stores the new id and retries with it',
+    async (_, failure) => {
+      script({ upload: (uploads) => (uploads === 1 ? failure : { status: 200, body: '{}' }) });
+      const { services, log, openStore } = await setup();
+
+      await generateTodayRecipe(services);
+
+      expect(paths()).toEqual([
+        'POST /api/biometrics/sync',
+        'POST /api/auth/register',
+        'POST /api/biometrics/sync',
+        'GET /api/recipe/today?user_id=42&lang=en',
+      ]);
+      expect(JSON.parse(server.seen[1]?.body ?? '{}')).toEqual({
+        email: 'mina@example.com',
+        name: '민아',
+        age: 34,
+        gender: '남성',
+        height_cm: 170,
+        weight_kg: 65,
+        conditions: '로딩 중...',
+        medications: '로딩 중...',
+        target_sleep_time: '23:00',
+      });
+      expect(uploadedUserIds()).toEqual([7, 42]);
+      expect((await openStore()).getInt(KEYS.userId)).toBe(42);
+      expect(log.lines).toContain(RE_REGISTER_LINE);
+      expect(todayRecipe.get()?.blendName).toBe('깊은 밤 블렌드');
+    },
+  );
+
+  it('a second upload failure shows the failure and keeps the previous recipe', async () => {
+    const previous = testRecipe({ blendName: 'yesterday' });
+    todayRecipe.set(previous);
+    script({ upload: () => ({ status: 404, body: '' }) });
+    const { services, ui } = await setup();
+
+    await generateTodayRecipe(services);
+
+    expect(paths()).toEqual([
+      'POST /api/biometrics/sync',
+      'POST /api/auth/register',
+      'POST /api/biometrics/sync',
+    ]);
+    expect(todayRecipe.get()).toBe(previous);
+    expect(ui.messages).toEqual([
+      { text: 'Recipe generation failed: Exception: USER_NOT_FOUND', tone: 'error' },
+    ]);
+    expect(recipeGenerating.get()).toBe(false);
+  });
+
+  it('a failed re-registration goes to the failure message without a retry', async () => {
+    script({
+      upload: () => ({ status: 500, body: 'boom' }),
+      register: { status: 409, body: '{"detail": "E-mail already registered"}' },
+    });
+    const { services, ui, openStore } = await setup();
+
+    await generateTodayRecipe(services);
+
+    expect(paths()).toEqual(['POST /api/biometrics/sync', 'POST /api/auth/register']);
+    expect((await openStore()).getInt(KEYS.userId)).toBe(7);
+    expect(ui.messages).toEqual([
+      { text: 'Recipe generation failed: Exception: E-mail already registered', tone: 'error' },
+    ]);
+  });
+
+  it('a recipe request that outlasts the time-out gives the fallback recipe', async () => {
+    script({ recipe: { status: 200, body: JSON.stringify(TEST_TODAY_JSON), delayMs: 1_000 } });
+    const { services, ui } = await setup({ timeoutMs: 150 });
+
+    await generateTodayRecipe(services);
+
+    expect(paths()).toEqual([
+      'POST /api/biometrics/sync',
+      'GET /api/recipe/today?user_id=7&lang=en',
+    ]);
+    expect(todayRecipe.get()).toEqual(fallbackRecipe('en', NOW));
+    expect(ui.messages).toEqual([{ text: FALLBACK_MESSAGE, tone: 'caution' }]);
+  });
+
+  it.each([
+    [
+      'a 200 answer with a herb lacking "maxG"',
+      {
+        status: 200,
+        body: JSON.stringify({
+          ...TEST_TODAY_JSON,
+          herbs: [{ ...TEST_TODAY_JSON.herbs[0], maxG: undefined }],
+        }),
+      },
+      'Recipe generation failed: Unreadable recipe: herbs[0] "maxG" is missing',
+    ],
+    [
+      'a 500 answer with a detail',
+      { status: 500, body: '{"detail": "blend engine offline"}' },
+      'Recipe generation failed: Exception: blend engine offline',
+    ],
+  ])('%s shows the failure and keeps the previous recipe', async (_, recipe, text) => {
+    const previous = testRecipe({ blendName: 'shown before' });
+    todayRecipe.set(previous);
+    script({ recipe });
+    const { services, ui } = await setup();
+
+    await generateTodayRecipe(services);
+
+    expect(todayRecipe.get()).toBe(previous);
+    expect(ui.messages).toEqual([{ text, tone: 'error' }]);
+  });
+
+  it('a recipe that cannot be read leaves no recipe when there was none', async () => {
+    script({ recipe: { status: 200, body: '{"date": "2025-05-12"}' } });
+    const { services } = await setup();
+    await generateTodayRecipe(services);
+    expect(todayRecipe.get()).toBeUndefined();
+  });
+
+  it.each([
+    ['not synced', true, false, false, false],
+    ['feedback asked but not given', true, true, false, true],
+    ['not synced, feedback given', true, false, true, true],
+    ['synced, no feedback asked', false, true, false, false],
+    ['synced, feedback given', false, true, true, true],
+  ])('%s: asks first = %s', async (_, asks, synced, checkDone, feedbackAsked) => {
+    biometricsSynced.set(synced);
+    dailyCheckDone.set(checkDone);
+    showYesterdayFeedback.set(feedbackAsked);
+    script({});
+    const { services, ui } = await setup({ answers: [true] });
+
+    await generateTodayRecipe(services);
+
+    expect(ui.confirmations.length > 0).toBe(asks);
+    expect(todayRecipe.get()).toBeDefined();
+  });
+
+  it.each([
+    ['Cancel', [false]],
+    ['dismissing the dialog', []],
+  ])('%s sends nothing and changes nothing', async (_, answers) => {
+    biometricsSynced.set(false);
+    const previous = testRecipe();
+    todayRecipe.set(previous);
+    const seenGenerating: boolean[] = [];
+    const stop = recipeGenerating.listen((value) => seenGenerating.push(value));
+    const { services, ui, attempted } = await setup({ answers, lang: 'de' });
+
+    await generateTodayRecipe(services);
+    stop();
+
+    expect(ui.confirmations).toEqual([
+      {
+        title: 'Leitfaden für Kräutermischung',
+        body: expect.stringContaining('Möchten Sie fortfahren?'),
+        confirmLabel: 'Fortfahren',
+        cancelLabel: 'Abbrechen',
+      },
+    ]);
+    expect(attempted).toEqual([]);
+    expect(seenGenerating).toEqual([]);
+    expect(todayRecipe.get()).toBe(previous);
+    expect(ui.messages).toEqual([]);
+  });
+
+  it('shows the English dialog text with its paragraphs', async () => {
+    biometricsSynced.set(false);
+    const { services, ui } = await setup();
+    await generateTodayRecipe(services);
+    expect(ui.confirmations[0]).toMatchObject({
+      title: 'Guide for Personalized Blending',
+      confirmLabel: 'Proceed',
+      cancelLabel: 'Cancel',
+    });
+    expect(ui.confirmations[0]?.body.split('\n\n')).toEqual([
+      "Dormivel's ritual recipes are created by analyzing yesterday's sleep patterns and daily stress (caffeine, activity level, etc.).",
+      'If data is insufficient, a general baseline recipe based on standard algorithms may be provided.',
+      'To ensure the most accurate personalized recommendation, we recommend syncing all information. Do you wish to proceed?',
+    ]);
+  });
+
+  it('does nothing while a generation is running', async () => {
+    script({ recipe: { status: 200, body: JSON.stringify(TEST_TODAY_JSON), delayMs: 100 } });
+    const { services } = await setup();
+
+    await Promise.all([generateTodayRecipe(services), generateTodayRecipe(services)]);
+
+    expect(paths()).toEqual([
+      'POST /api/biometrics/sync',
+      'GET /api/recipe/today?user_id=7&lang=en',
+    ]);
+  });
+
+  it('clears the generating flag when reporting the failure itself fails', async () => {
+    const port = await closedPort();
+    const { services } = await setup({ baseUrl: `http://127.0.0.1:${port}/api` });
+    const broken = {
+      ...services,
+      ui: {
+        ...services.ui,
+        showMessage: () => {
+          throw new Error('message host gone');
+        },
+      },
+    };
+
+    await expect(generateTodayRecipe(broken)).rejects.toThrow('message host gone');
+    expect(recipeGenerating.get()).toBe(false);
+  });
+});

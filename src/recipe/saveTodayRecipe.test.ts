@@ -1,0 +1,172 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Lang } from '../app/text';
+import { createRoutineNotifier } from '../notify/routineNotifier';
+import { fixedClock } from '../platform/clock/contract';
+import { memoryLog } from '../platform/log/memory';
+import { memoryNotificationScheduler } from '../platform/notifications/memory';
+import { memoryPermissions } from '../platform/permissions/memory';
+import { memoryPreferences } from '../platform/preferences/memory';
+import { memorySecureStorage } from '../platform/secureStorage/memory';
+import { profileState, todayRecipe } from '../store/cells';
+import type { OpenStore } from '../store/contract';
+import { INITIAL_PROFILE } from '../store/profile';
+import { createStoreOpener } from '../store/profileStore';
+import { recordingUi } from '../ui/recordingUi';
+import { saveTodayRecipe } from './saveTodayRecipe';
+import { testHerb, testRecipe } from './testRecipes';
+
+const recipe = testRecipe({
+  herbs: [
+    testHerb({ id: 'balm', name: '레몬밤', amountG: 1.5 }),
+    testHerb({ id: 'chamomile', name: '캐모마일', amountG: 1 }),
+  ],
+});
+
+beforeEach(() => {
+  todayRecipe.set(recipe);
+  profileState.set({ ...INITIAL_PROFILE, targetSleepTime: '23:00', notificationsEnabled: true });
+});
+
+function setup({ lang = 'en', openStore }: { lang?: Lang; openStore?: OpenStore } = {}) {
+  const clock = fixedClock(new Date(2025, 2, 7, 21, 30));
+  const log = memoryLog();
+  const scheduler = memoryNotificationScheduler();
+  const permissions = memoryPermissions();
+  const ui = recordingUi();
+  const services = {
+    openStore: openStore ?? createStoreOpener(memoryPreferences(), memorySecureStorage()),
+    clock,
+    log,
+    ui,
+    permissions,
+    lang: () => lang,
+    notifier: createRoutineNotifier({ scheduler, clock, log }),
+  };
+  return { services, clock, log, scheduler, permissions, ui };
+}
+
+async function records(openStore: OpenStore): Promise<Record<string, string | undefined>> {
+  const store = await openStore();
+  const keys = store.keys().filter((key) => key.startsWith('last_recipe_'));
+  return Object.fromEntries(keys.map((key) => [key, store.getText(key)]));
+}
+
+describe('saveTodayRecipe', () => {
+  it.each<[Lang, string]>([
+    ['en', 'Generating recipe...'],
+    ['ko', '레시피 생성 중...'],
+    ['de', 'Rezept wird erstellt...'],
+  ])('before any recipe says it is still coming (%s) and writes nothing', async (lang, text) => {
+    todayRecipe.set(undefined);
+    const { services, ui, scheduler } = setup({ lang });
+
+    await saveTodayRecipe(services);
+
+    expect(ui.messages).toEqual([{ text }]);
+    expect(await records(services.openStore)).toEqual({});
+    expect(scheduler.calls).toEqual([]);
+  });
+
+  it.each<[Lang, string]>([
+    ['en', 'Lemon Balm:1.5g, Chamomile:1.0g'],
+    ['de', 'Melissenblätter:1.5g, Kamillenblüten:1.0g'],
+    ['ko', '레몬밤:1.5g, 캐모마일:1.0g'],
+  ])('writes the translated herbs under the day key (%s)', async (lang, line) => {
+    const { services } = setup({ lang });
+    await saveTodayRecipe(services);
+    expect(await records(services.openStore)).toEqual({ 'last_recipe_2025-03-07': line });
+    expect(todayRecipe.get()).toBe(recipe);
+  });
+
+  it('schedules the reminders for the bedtime when they are on', async () => {
+    const { services, ui, log, scheduler } = setup();
+
+    await saveTodayRecipe(services);
+
+    // 19:00 has passed at 21:30: the ritual and lights-out reminders remain.
+    expect(scheduler.pendingNow.map((reminder) => reminder.id)).toEqual([102, 103]);
+    expect(log.lines).toContain('Notifications scheduled for 23:00');
+    expect(ui.messages).toEqual([{ text: 'Recipe saved! Alerts scheduled. 🔔', tone: 'success' }]);
+  });
+
+  it('cancels every reminder when they are off', async () => {
+    const { services, ui, scheduler, log } = setup({ lang: 'de' });
+    await saveTodayRecipe(services);
+    expect(scheduler.pendingNow).toHaveLength(2);
+    profileState.set({ ...profileState.get(), notificationsEnabled: false });
+
+    await saveTodayRecipe(services);
+
+    expect(scheduler.pendingNow).toEqual([]);
+    expect(log.lines.filter((line) => line.startsWith('Notifications scheduled'))).toHaveLength(1);
+    expect(ui.messages[1]).toEqual({
+      text: 'Rezept gespeichert! (Benachrichtigungen deaktiviert)',
+    });
+  });
+
+  it('overwrites the record on the same day and adds one on another day', async () => {
+    const { services, clock } = setup();
+    await saveTodayRecipe(services);
+    todayRecipe.set(testRecipe({ herbs: [testHerb({ id: 'hops', amountG: 0.5 })] }));
+    await saveTodayRecipe(services);
+    expect(await records(services.openStore)).toEqual({ 'last_recipe_2025-03-07': 'Hops:0.5g' });
+
+    clock.advance(3 * 3_600_000);
+    await saveTodayRecipe(services);
+
+    expect(await records(services.openStore)).toEqual({
+      'last_recipe_2025-03-07': 'Hops:0.5g',
+      'last_recipe_2025-03-08': 'Hops:0.5g',
+    });
+  });
+
+  it('reports a malformed bedtime with a way to the settings and keeps the record', async () => {
+    profileState.set({ ...profileState.get(), targetSleepTime: '7:xx' });
+    const { services, ui, log, permissions, scheduler } = setup();
+
+    await saveTodayRecipe(services);
+
+    const failure = 'Invalid bedtime "7:xx": "xx" is not a number';
+    expect(await records(services.openStore)).toEqual({
+      'last_recipe_2025-03-07': 'Lemon Balm:1.5g, Chamomile:1.0g',
+    });
+    expect(scheduler.pendingNow).toEqual([]);
+    expect(log.lines).toContain(`Notification error: ${failure}`);
+    expect(log.lines.some((line) => line.startsWith('Notifications scheduled'))).toBe(false);
+    const [message] = ui.messages;
+    expect(message).toMatchObject({
+      text: `Notification setup error: ${failure}`,
+      tone: 'error',
+      action: { label: 'Settings' },
+    });
+    message?.action?.run();
+    expect(permissions.settingsOpened).toBe(1);
+  });
+
+  it.each<[Lang, string, string]>([
+    ['ko', '알림 설정 오류: ', '설정'],
+    ['de', 'Fehler bei der Benachrichtigungseinstellung: ', 'Einstellungen'],
+  ])('words a cancelling failure in %s', async (lang, prefix, label) => {
+    profileState.set({ ...profileState.get(), notificationsEnabled: false });
+    const { services, ui, scheduler } = setup({ lang });
+    scheduler.failures.cancelAll = new Error('scheduler gone');
+
+    await saveTodayRecipe(services);
+
+    expect(ui.messages).toMatchObject([{ text: `${prefix}scheduler gone`, action: { label } }]);
+    expect(Object.keys(await records(services.openStore))).toEqual(['last_recipe_2025-03-07']);
+  });
+
+  it('says so when the record cannot be written, and leaves the reminders alone', async () => {
+    const { services, ui, scheduler } = setup({
+      openStore: () => Promise.reject(new Error('storage unavailable')),
+    });
+
+    await saveTodayRecipe(services);
+
+    expect(ui.messages).toEqual([
+      { text: 'Failed to save recipe: storage unavailable', tone: 'error' },
+    ]);
+    expect(scheduler.calls).toEqual([]);
+  });
+});
