@@ -4,11 +4,12 @@ import { createTheme } from '@mui/material/styles';
 import { useEffect, useMemo } from 'react';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
-import { NavigatorHost, type ScreenFactory } from '../ui/navigation';
+import { NavigatorHost, type ScreenFactory, type SystemBack } from '../ui/navigation';
 import { appTheme } from '../ui/theme';
-import { UiHost } from '../ui/UiHost';
+import { type UiChannel, UiHost } from '../ui/UiHost';
 import { ServicesProvider, useLang } from './context';
 import type { AppServices } from './createServices';
+import type { Services } from './services';
 import type { FirstScreen } from './startup';
 import type { Lang } from './text';
 
@@ -22,21 +23,24 @@ const FIRST_SCREENS: Readonly<Record<FirstScreen, ScreenFactory>> = {
   home: () => <HomeScreen />,
 };
 
-export interface AppRootProps {
-  readonly services: AppServices;
-  readonly firstScreen: FirstScreen;
+export interface AppShellProps {
+  readonly services: Services;
+  readonly systemBack: SystemBack;
+  /** The queue behind `services.ui`; absent where the ui port only records (component tests). */
+  readonly uiChannel?: UiChannel;
+  readonly initial: ScreenFactory;
 }
 
-/** The root of the app: one dark theme, the message host, and the screen stack. */
-export function AppRoot({ services, firstScreen }: AppRootProps) {
+/** Everything around the screens: services, one dark theme, the message host, the screen stack. */
+export function AppShell(props: AppShellProps) {
   return (
-    <ServicesProvider services={services}>
-      <ThemedApp services={services} firstScreen={firstScreen} />
+    <ServicesProvider services={props.services}>
+      <ThemedShell {...props} />
     </ServicesProvider>
   );
 }
 
-function ThemedApp({ services, firstScreen }: AppRootProps) {
+function ThemedShell({ systemBack, uiChannel, initial }: AppShellProps) {
   const lang = useLang();
   const theme = useMemo(() => createTheme(appTheme, TOOLKIT_LOCALES[lang]), [lang]);
 
@@ -50,8 +54,25 @@ function ThemedApp({ services, firstScreen }: AppRootProps) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
-      <NavigatorHost initial={FIRST_SCREENS[firstScreen]} systemBack={services.systemBack} />
-      <UiHost ui={services.uiChannel} />
+      <NavigatorHost initial={initial} systemBack={systemBack} />
+      {uiChannel && <UiHost ui={uiChannel} />}
     </ThemeProvider>
+  );
+}
+
+export interface AppRootProps {
+  readonly services: AppServices;
+  readonly firstScreen: FirstScreen;
+}
+
+/** The root of the app, opened on the screen start-up chose. */
+export function AppRoot({ services, firstScreen }: AppRootProps) {
+  return (
+    <AppShell
+      services={services}
+      systemBack={services.systemBack}
+      uiChannel={services.uiChannel}
+      initial={FIRST_SCREENS[firstScreen]}
+    />
   );
 }

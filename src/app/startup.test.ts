@@ -1,17 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createBackendClient } from '../backend/client';
-import { createRoutineNotifier } from '../notify/routineNotifier';
-import { fixedClock } from '../platform/clock/contract';
-import { memoryLog } from '../platform/log/memory';
-import { memoryNotificationScheduler } from '../platform/notifications/memory';
 import { encodePref } from '../platform/preferences/codec';
 import type { PrefValue } from '../platform/preferences/contract';
-import { memoryPreferences } from '../platform/preferences/memory';
-import { memorySecureStorage } from '../platform/secureStorage/memory';
-import { createStoreOpener } from '../store/profileStore';
 import { chooseFirstScreen, runStartup } from './startup';
+import { memoryServices } from './testing/memoryServices';
 
 /** What the test server does with the next login. */
 type LoginAnswer =
@@ -71,28 +64,23 @@ function device(
   stored: Record<string, PrefValue | string>,
   options: { token?: string; url?: string } = {},
 ) {
-  const preferences = memoryPreferences();
+  const services = memoryServices({
+    baseUrl: options.url ?? baseUrl,
+    timeoutMs: 150,
+    locale: 'de-AT',
+  });
   for (const [key, value] of Object.entries(stored)) {
-    preferences.raw.set(key, typeof value === 'string' ? value : encodePref(value));
+    services.preferences.raw.set(key, typeof value === 'string' ? value : encodePref(value));
   }
-  const secure = memorySecureStorage();
-  if (options.token !== undefined) secure.entries.set('access_token', options.token);
-  const openStore = createStoreOpener(preferences, secure);
-  const log = memoryLog();
-  const scheduler = memoryNotificationScheduler();
-  const clock = fixedClock(new Date(2025, 2, 14, 8, 0));
-  const services = {
-    log,
-    openStore,
-    backend: createBackendClient({
-      baseUrl: options.url ?? baseUrl,
-      openStore,
-      deviceLocale: () => 'de-AT',
-      timeoutMs: 150,
-    }),
-    notifier: createRoutineNotifier({ scheduler, clock, log }),
+  if (options.token !== undefined)
+    services.secureStorage.entries.set('access_token', options.token);
+  return {
+    services,
+    preferences: services.preferences,
+    secure: services.secureStorage,
+    log: services.log,
+    scheduler: services.notifications,
   };
-  return { services, preferences, secure, log, scheduler };
 }
 
 const REGISTERED = {

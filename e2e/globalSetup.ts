@@ -1,0 +1,37 @@
+import { chromium } from 'playwright-core';
+import type { TestProject } from 'vitest/node';
+import { buildApp } from '../scripts/buildApp';
+import { findChromium } from '../scripts/chromium';
+import { freePort } from '../scripts/net';
+import { serveApp } from '../scripts/staticServer';
+import { E2E_BUILD_DIR, E2E_ENV } from './environment';
+
+const HOST = '127.0.0.1';
+
+/**
+ * Starts what every flow shares: the app built for a loopback server, that server, and Chromium.
+ * The runner builds ahead (so it can measure the bundle first) and says where; run alone
+ * (`npx vitest run --config vitest.e2e.config.ts`), the setup builds by itself.
+ */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const executablePath = findChromium();
+  const given = process.env[E2E_ENV.port];
+  const port = given ? Number(given) : await freePort(HOST);
+  const appDir =
+    process.env[E2E_ENV.appDir] ??
+    (await buildApp({ apiBaseUrl: `http://${HOST}:${port}/api`, outDir: E2E_BUILD_DIR }));
+
+  const server = await serveApp(appDir, HOST, port);
+  const browser = await chromium.launchServer({
+    executablePath,
+    headless: true,
+    // CI runs as root, where Chromium's sandbox refuses to start; the pages are our own build.
+    args: ['--no-sandbox', '--disable-dev-shm-usage'],
+  });
+  project.provide('dormivelE2e', { wsEndpoint: browser.wsEndpoint(), appUrl: server.url });
+
+  return async () => {
+    await browser.close();
+    await server.close();
+  };
+}

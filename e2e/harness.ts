@@ -1,0 +1,247 @@
+/**
+ * What every browser flow uses: a page of the built app in the shared Chromium, at a chosen size
+ * and locale, with the device's stored state planted before the app loads, and read access to
+ * what the app logged, requested and scheduled.
+ *
+ *   import { describe, expect, it } from 'vitest';
+ *   import { int, openApp, text } from './harness';
+ *
+ *   it('opens the dashboard for a stored account', async () => {
+ *     const app = await openApp({ locale: 'de-AT', preferences: { user_id: int(7) } });
+ *     await app.page.getByRole('heading', { name: 'DORMIVEL' }).waitFor();
+ *     expect(app.apiRequests()).toEqual([]);
+ *     await app.screenshot('home-de');
+ *   });
+ *
+ * Pages and contexts close by themselves after each test, and an uncaught error in a page fails
+ * the test that opened it.
+ */
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, afterEach, inject } from 'vitest';
+import { ROOT } from '../scripts/paths';
+import type { DemoSettings } from '../src/platform/health/demoSettings';
+import type { ReminderView } from '../src/platform/notifications/browser';
+import { decodePref, encodePref } from '../src/platform/preferences/codec';
+import type { PrefValue } from '../src/platform/preferences/contract';
+import { BROWSER_SECRET_PREFIX } from '../src/platform/secureStorage/browser';
+
+export type { PrefValue };
+
+export const PHONE = { width: 390, height: 844 } as const;
+export const TABLET = { width: 1280, height: 800 } as const;
+
+/** Where the Capacitor Preferences web layer keeps each key in localStorage. */
+export const PREFERENCES_PREFIX = 'CapacitorStorage.';
+
+export const SCREENSHOT_DIR = join(ROOT, 'test-results', 'screenshots');
+
+export const int = (value: number): PrefValue => ({ kind: 'int', value });
+export const real = (value: number): PrefValue => ({ kind: 'real', value });
+export const text = (value: string): PrefValue => ({ kind: 'text', value });
+export const bool = (value: boolean): PrefValue => ({ kind: 'bool', value });
+
+export interface OpenOptions {
+  /** Logical pixels; a phone (390 × 844) when absent. */
+  readonly width?: number;
+  readonly height?: number;
+  /** The browser's locale, which the app takes as the device locale; "en-US" when absent. */
+  readonly locale?: string;
+  /** An IANA zone such as "Europe/Vienna"; the machine's own when absent. */
+  readonly timezoneId?: string;
+  /** The profile store's preferences as a previous run left them, e.g. `{ user_id: int(7) }`. */
+  readonly preferences?: Readonly<Record<string, PrefValue>>;
+  /** Secure-storage entries, e.g. `{ access_token: 'tok' }`. */
+  readonly secrets?: Readonly<Record<string, string>>;
+  /** Settings of the demo health platform and watch bridge (stored as `demo-health` and so on). */
+  readonly demo?: Partial<DemoSettings>;
+  /** Any other localStorage entries, written as they are. */
+  readonly localStorage?: Readonly<Record<string, string>>;
+  /** A query for the app's URL without "?", e.g. "demo-health=short". */
+  readonly query?: string;
+  /** Waits for the first screen to render before returning; true when absent. */
+  readonly waitForFirstScreen?: boolean;
+  /** Lets uncaught page errors pass (a flow that provokes one reads them with `pageErrors()`). */
+  readonly allowPageErrors?: boolean;
+}
+
+export interface ApiRequest {
+  readonly method: string;
+  /** The path below the API base with its query, e.g. "/auth/login". */
+  readonly path: string;
+  readonly body: string | null;
+}
+
+export interface AppPage {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** The app's address; the API is at this address + "/api". */
+  readonly appUrl: string;
+  /** Every line the app wrote to its debug log so far, in order. */
+  logLines(): readonly string[];
+  /** The first log line (already written or still to come) that matches. */
+  waitForLogLine(match: string | RegExp, timeoutMs?: number): Promise<string>;
+  /** Every request the page made to the backend API so far, in order. */
+  apiRequests(): readonly ApiRequest[];
+  /** The reminders the browser's scheduler holds now. */
+  reminders(): Promise<ReminderView[]>;
+  /** A stored preference as the app would read it; undefined when absent. */
+  preference(key: string): Promise<PrefValue | undefined>;
+  /** Every localStorage entry of the app's origin. */
+  storage(): Promise<Record<string, string>>;
+  pageErrors(): readonly Error[];
+  /** Saves a PNG under test-results/screenshots and returns its path. */
+  screenshot(name: string, options?: { fullPage?: boolean }): Promise<string>;
+}
+
+function e2eContext() {
+  return inject('dormivelE2e');
+}
+
+let browser: Promise<Browser> | undefined;
+
+/** The worker's connection to the shared Chromium, made on first use. */
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.connect(e2eContext().wsEndpoint);
+  return browser;
+}
+
+interface Opened {
+  readonly app: AppPage;
+  readonly allowPageErrors: boolean;
+}
+
+const opened: Opened[] = [];
+
+afterEach(async () => {
+  const pages = opened.splice(0);
+  await Promise.all(pages.map(({ app }) => app.context.close()));
+  const failures = pages.flatMap(({ app, allowPageErrors }) =>
+    allowPageErrors ? [] : app.pageErrors(),
+  );
+  if (failures.length > 0) {
+    throw new Error(
+      `The page threw: ${failures.map((error) => error.stack ?? error.message).join('\n')}`,
+    );
+  }
+});
+
+afterAll(async () => {
+  if (browser) await (await browser).close();
+});
+
+/** The localStorage entries that plant the given device state. */
+export function plantedStorage(options: OpenOptions): Record<string, string> {
+  const entries: Record<string, string> = {};
+  for (const [key, value] of Object.entries(options.preferences ?? {})) {
+    entries[PREFERENCES_PREFIX + key] = encodePref(value);
+  }
+  for (const [key, value] of Object.entries(options.secrets ?? {})) {
+    entries[BROWSER_SECRET_PREFIX + key] = value;
+  }
+  const { demo } = options;
+  if (demo?.health !== undefined) entries['demo-health'] = demo.health;
+  if (demo?.watch !== undefined) entries['demo-watch'] = demo.watch;
+  if (demo?.seed !== undefined) entries['demo-seed'] = String(demo.seed);
+  return { ...entries, ...options.localStorage };
+}
+
+/** Opens the app in a fresh browser context, as a device in the state the options describe. */
+export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
+  const { appUrl } = e2eContext();
+  const apiPrefix = `${appUrl}/api`;
+  const context = await (await sharedBrowser()).newContext({
+    locale: options.locale ?? 'en-US',
+    timezoneId: options.timezoneId,
+    viewport: { width: options.width ?? PHONE.width, height: options.height ?? PHONE.height },
+    serviceWorkers: 'block',
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: appUrl,
+          localStorage: Object.entries(plantedStorage(options)).map(([name, value]) => ({
+            name,
+            value,
+          })),
+        },
+      ],
+    },
+  });
+  const page = await context.newPage();
+
+  const lines: string[] = [];
+  const lineListeners = new Set<(line: string) => void>();
+  const requests: ApiRequest[] = [];
+  const errors: Error[] = [];
+  page.on('console', (message) => {
+    // The app's log port writes at debug level; warnings and errors are React's and the browser's.
+    if (message.type() !== 'debug') return;
+    const line = message.text();
+    lines.push(line);
+    for (const listener of lineListeners) listener(line);
+  });
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(`${apiPrefix}/`) && url !== apiPrefix) return;
+    requests.push({
+      method: request.method(),
+      path: url.slice(apiPrefix.length),
+      body: request.postData(),
+    });
+  });
+  page.on('pageerror', (error) => errors.push(error));
+
+  const matches = (line: string, match: string | RegExp) =>
+    typeof match === 'string' ? line === match : match.test(line);
+
+  const app: AppPage = {
+    page,
+    context,
+    appUrl,
+    logLines: () => [...lines],
+    waitForLogLine: (match, timeoutMs = 10_000) => {
+      const found = lines.find((line) => matches(line, match));
+      if (found !== undefined) return Promise.resolve(found);
+      return new Promise((resolve, reject) => {
+        const listener = (line: string) => {
+          if (!matches(line, match)) return;
+          clearTimeout(timer);
+          lineListeners.delete(listener);
+          resolve(line);
+        };
+        const timer = setTimeout(() => {
+          lineListeners.delete(listener);
+          reject(
+            new Error(
+              `No log line ${String(match)} within ${timeoutMs} ms; got:\n${lines.join('\n')}`,
+            ),
+          );
+        }, timeoutMs);
+        lineListeners.add(listener);
+      });
+    },
+    apiRequests: () => [...requests],
+    reminders: () => page.evaluate(() => window.__dormivelReminders?.pending() ?? []),
+    preference: async (key) =>
+      decodePref(
+        await page.evaluate((name) => localStorage.getItem(name), PREFERENCES_PREFIX + key),
+      ),
+    storage: () => page.evaluate(() => ({ ...localStorage })),
+    pageErrors: () => [...errors],
+    screenshot: async (name, shotOptions) => {
+      mkdirSync(SCREENSHOT_DIR, { recursive: true });
+      const path = join(SCREENSHOT_DIR, `${name.replace(/[^\w.-]+/g, '-')}.png`);
+      await page.screenshot({ path, fullPage: shotOptions?.fullPage ?? false });
+      return path;
+    },
+  };
+  opened.push({ app, allowPageErrors: options.allowPageErrors ?? false });
+
+  await page.goto(options.query ? `${appUrl}/?${options.query}` : `${appUrl}/`);
+  if (options.waitForFirstScreen ?? true) {
+    await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+  }
+  return app;
+}

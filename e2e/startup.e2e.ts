@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { int, openApp, PREFERENCES_PREFIX, TABLET, text } from './harness';
+
+describe('start-up in the browser', () => {
+  it('a fresh device opens onboarding, logs its start-up lines and asks the backend nothing', async () => {
+    const app = await openApp();
+    await app.page.getByRole('heading', { name: 'Dormivel Sleep Diagnostic' }).waitFor();
+    expect(await app.page.title()).toBe('Dormivel');
+    expect(await app.page.locator('html').getAttribute('lang')).toBe('en');
+    expect(app.logLines().slice(0, 2)).toEqual([
+      'Dormivel: Exact alarm permitted = true',
+      `Dormivel: Base URL is fixed to ${app.appUrl}/api`,
+    ]);
+    expect(app.apiRequests()).toEqual([]);
+    await app.screenshot('startup-onboarding-en-phone');
+  });
+
+  it('a stored user id without an e-mail opens the dashboard without any request', async () => {
+    const app = await openApp({ preferences: { user_id: int(7), user_name: text('Kim') } });
+    await app.page.getByRole('heading', { name: 'DORMIVEL' }).waitFor();
+    expect(await app.page.getByText('Dormivel Sleep Diagnostic').count()).toBe(0);
+    expect(app.apiRequests()).toEqual([]);
+    expect(await app.preference('user_id')).toEqual(int(7));
+  });
+
+  it('a German (Austria) browser shows German, at phone and tablet width', async () => {
+    const phone = await openApp({ locale: 'de-AT' });
+    await phone.page.getByRole('heading', { name: 'Dormivel Schlaf-Analyse' }).waitFor();
+    expect(await phone.page.locator('html').getAttribute('lang')).toBe('de');
+    await phone.screenshot('startup-onboarding-de-phone');
+
+    const tablet = await openApp({ locale: 'de-AT', ...TABLET, preferences: { user_id: int(7) } });
+    await tablet.page.getByRole('heading', { name: 'DORMIVEL' }).waitFor();
+    expect(await tablet.page.locator('html').getAttribute('lang')).toBe('de');
+    await tablet.screenshot('startup-home-de-tablet');
+  });
+
+  it('an account the backend no longer knows is cleared and onboarding opens', async () => {
+    const app = await openApp({
+      preferences: {
+        user_id: int(41),
+        user_email: text('nobody-here@example.com'),
+        user_target_sleep_time: text('23:30'),
+        'last_recipe_2025-03-13': text('Chamomile: 1.5g'),
+      },
+      secrets: { access_token: 'stale-token' },
+    });
+    await app.page.getByRole('heading', { name: 'Dormivel Sleep Diagnostic' }).waitFor();
+    expect(app.apiRequests()).toEqual([
+      { method: 'POST', path: '/auth/login', body: '{"email":"nobody-here@example.com"}' },
+    ]);
+    await app.waitForLogLine(
+      'Dormivel: Stale or withdrawn user session (41). Clearing local storage: Exception: REGISTERED_USER_NOT_FOUND',
+    );
+    const left = Object.keys(await app.storage()).filter(
+      (key) => key.startsWith(PREFERENCES_PREFIX) || key.includes('secret'),
+    );
+    expect(left).toEqual([]);
+  });
+});
