@@ -7,7 +7,9 @@ const handlers: BackHandler[] = [];
 
 /**
  * Registers what closes an open sheet, dialog or drawer when the user goes back. Returns the
- * function that unregisters it; call it as soon as the overlay closes by any other way.
+ * function that unregisters it; call it when the overlay has closed, whichever way it closed.
+ * An overlay that stays open when asked (busy) stays registered, so back keeps asking it and
+ * never leaves the screen beneath it.
  */
 export function registerBackHandler(handler: BackHandler): () => void {
   // A wrapper, so the same function registered twice unregisters one registration at a time.
@@ -26,7 +28,7 @@ export type BackOutcome = 'closed' | 'popped' | 'root';
  * means nothing was left to go back from, and the platform's own back applies (leaving the app).
  */
 export function handleBack(navigator: Navigator): BackOutcome {
-  const top = handlers.pop();
+  const top = handlers.at(-1);
   if (top) {
     top();
     return 'closed';

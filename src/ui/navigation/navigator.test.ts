@@ -60,8 +60,14 @@ describe('handleBack', () => {
     const nav = createNavigator(screen('home'));
     nav.push(screen('history'));
     const closed: string[] = [];
-    registerBackHandler(() => closed.push('dialog'));
-    registerBackHandler(() => closed.push('sheet'));
+    const overlay = (name: string) => {
+      const unregister = registerBackHandler(() => {
+        closed.push(name);
+        unregister();
+      });
+    };
+    overlay('dialog');
+    overlay('sheet');
 
     expect(handleBack(nav)).toBe('closed');
     expect(handleBack(nav)).toBe('closed');
@@ -71,6 +77,21 @@ describe('handleBack', () => {
     expect(handleBack(nav)).toBe('popped');
     expect(handleBack(nav)).toBe('root');
     expect(names(nav)).toEqual(['home']);
+  });
+
+  it('keeps asking an overlay that stays open instead of leaving the screen under it', () => {
+    const nav = createNavigator(screen('home'));
+    nav.push(screen('history'));
+    let asked = 0;
+    const unregister = registerBackHandler(() => {
+      asked += 1;
+    });
+    expect(handleBack(nav)).toBe('closed');
+    expect(handleBack(nav)).toBe('closed');
+    expect(asked).toBe(2);
+    expect(nav.entries()).toHaveLength(2);
+    unregister();
+    expect(handleBack(nav)).toBe('popped');
   });
 
   it('forgets an overlay that closed by other means, even one registered twice', () => {
