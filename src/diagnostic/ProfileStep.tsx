@@ -1,0 +1,68 @@
+import { Box, Button, MenuItem, Stack, TextField, Typography } from '@mui/material';
+import { useState } from 'react';
+import {
+  type DiagnosticChange,
+  type DiagnosticState,
+  INITIAL_AGE,
+  INITIAL_BMI,
+} from './diagnosticState';
+import { readInteger, readReal } from './numberText';
+import { GENDER_CHOICES, STEP1 } from './questionnaireTexts';
+
+export interface ProfileStepProps {
+  readonly state: DiagnosticState;
+  readonly update: (change: DiagnosticChange) => void;
+}
+
+/** Step 1: gender, age and BMI. Unreadable numbers silently count as the defaults. */
+export function ProfileStep({ state, update }: ProfileStepProps) {
+  const [ageText, setAgeText] = useState(() => String(state.age));
+  const [bmiText, setBmiText] = useState(() => String(state.bmi));
+  return (
+    <Stack spacing={2.5}>
+      <Box>
+        <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
+          {STEP1.heading}
+        </Typography>
+        <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5 }}>
+          {STEP1.lead}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
+        <TextField
+          select
+          label={STEP1.gender}
+          value={state.gender}
+          onChange={(event) => update({ gender: event.target.value })}
+        >
+          {GENDER_CHOICES.map((choice) => (
+            <MenuItem key={choice.value} value={choice.value}>
+              {choice.label}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          label={STEP1.age}
+          value={ageText}
+          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+          onChange={(event) => {
+            setAgeText(event.target.value);
+            update({ age: readInteger(event.target.value) ?? INITIAL_AGE });
+          }}
+        />
+      </Box>
+      <TextField
+        label={STEP1.bmi}
+        value={bmiText}
+        slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+        onChange={(event) => {
+          setBmiText(event.target.value);
+          update({ bmi: readReal(event.target.value) ?? INITIAL_BMI });
+        }}
+      />
+      <Button variant="contained" size="large" fullWidth onClick={() => update({ step: 2 })}>
+        {STEP1.next}
+      </Button>
+    </Stack>
+  );
+}

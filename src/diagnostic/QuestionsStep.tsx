@@ -1,0 +1,98 @@
+import { Box, Button, Chip, CircularProgress, Paper, Stack, Typography } from '@mui/material';
+import { useId } from 'react';
+import { STATUS_COLORS, SURFACES } from '../ui/theme';
+import type { DiagnosticState } from './diagnosticState';
+import { QUESTIONS, SCALE, STEP2 } from './questionnaireTexts';
+import type { Answer } from './scoring';
+
+export interface QuestionsStepProps {
+  readonly state: DiagnosticState;
+  readonly onAnswer: (question: number, answer: Answer) => void;
+  readonly onFinish: () => void;
+}
+
+/** Step 2: the eight questions, each answered on the four-step scale. */
+export function QuestionsStep({ state, onAnswer, onFinish }: QuestionsStepProps) {
+  return (
+    <Stack spacing={2}>
+      <Box>
+        <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
+          {STEP2.heading}
+        </Typography>
+        <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5 }}>
+          {STEP2.lead}
+        </Typography>
+      </Box>
+      {QUESTIONS.map((question, index) => (
+        <QuestionCard
+          key={question}
+          number={index + 1}
+          question={question}
+          answer={state.answers[index]}
+          onAnswer={(answer) => onAnswer(index, answer)}
+        />
+      ))}
+      <Button
+        variant="contained"
+        color="secondary"
+        size="large"
+        fullWidth
+        disabled={state.submitting}
+        aria-busy={state.submitting}
+        onClick={onFinish}
+        sx={{ minHeight: 48 }}
+      >
+        {state.submitting ? (
+          <CircularProgress size={24} color="inherit" aria-label={STEP2.finish} />
+        ) : (
+          STEP2.finish
+        )}
+      </Button>
+    </Stack>
+  );
+}
+
+interface QuestionCardProps {
+  readonly number: number;
+  readonly question: string;
+  readonly answer: Answer | undefined;
+  readonly onAnswer: (answer: Answer) => void;
+}
+
+function QuestionCard({ number, question, answer, onAnswer }: QuestionCardProps) {
+  const headingId = useId();
+  return (
+    <Paper variant="outlined" sx={{ p: 2, borderColor: SURFACES.outline }}>
+      <Typography id={headingId} sx={{ fontWeight: 600, mb: 1.5 }}>
+        {`Q${number}. ${question}`}
+      </Typography>
+      <Box role="group" aria-labelledby={headingId} sx={{ display: 'flex', gap: 1 }}>
+        {SCALE.map((step) => {
+          const selected = step.value === answer;
+          return (
+            <Chip
+              key={step.value}
+              label={step.label}
+              clickable
+              aria-pressed={selected}
+              variant={selected ? 'filled' : 'outlined'}
+              onClick={() => onAnswer(step.value)}
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                fontWeight: selected ? 700 : 500,
+                ...(selected
+                  ? {
+                      bgcolor: STATUS_COLORS.accent,
+                      color: SURFACES.onLight,
+                      '&:hover': { bgcolor: STATUS_COLORS.accent },
+                    }
+                  : { color: '#E6EEEB', borderColor: SURFACES.outline }),
+              }}
+            />
+          );
+        })}
+      </Box>
+    </Paper>
+  );
+}

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../backend/contract';
+import { starterBlend } from './starterBlend';
+
+describe('starterBlend', () => {
+  it('prints each herb with its amount as the number it holds', () => {
+    const recipe = JSON.parse(
+      '{"blendName":"Calm Mind Blend","herbs":[' +
+        '{"name":"패션플라워","amountG":2,"justification":"GABA"},' +
+        '{"name":"레몬밤","amountG":1.5,"justification":"진정"}]}',
+    ) as JsonObject;
+    expect(starterBlend(recipe)).toEqual({
+      name: 'Calm Mind Blend',
+      herbLines: ['  - 패션플라워 (2g) : GABA', '  - 레몬밤 (1.5g) : 진정'],
+    });
+  });
+
+  it.each<[string, JsonObject | undefined]>([
+    ['no recipe', undefined],
+    ['a recipe without name or herbs', {}],
+    ['herbs that are not a list', { herbs: 'chamomile' }],
+  ])('shows the default name and no herbs for %s', (_case, recipe) => {
+    expect(starterBlend(recipe)).toEqual({
+      name: '기초 맞춤 리추얼 차 (Starter Ritual Blend)',
+      herbLines: [],
+    });
+  });
+
+  it('leaves out entries that are not herbs and blanks absent fields', () => {
+    expect(starterBlend({ blendName: 'B', herbs: [3, { name: '캐모마일' }] }).herbLines).toEqual([
+      '  - 캐모마일 (g) : ',
+    ]);
+  });
+});

@@ -1,0 +1,36 @@
+import type { JsonObject } from '../backend/contract';
+import { isJsonObject } from '../backend/decodeJson';
+import { jsonValueText } from '../backend/valueText';
+import { RESULT } from './questionnaireTexts';
+
+/** The starter blend as the result step prints it. */
+export interface StarterBlend {
+  readonly name: string;
+  /** One line per herb: "  - name (amountg) : justification". */
+  readonly herbLines: readonly string[];
+}
+
+/** A field shown as the backend sent it: a text as itself, a number in its decimal form. */
+function shown(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : jsonValueText(value);
+}
+
+/**
+ * The backend's preliminary recipe, shown as it comes; the default name and no herb lines when
+ * there is none. Entries of "herbs" that are not objects are left out rather than breaking the
+ * result.
+ */
+export function starterBlend(recipe: JsonObject | undefined): StarterBlend {
+  const name = recipe?.blendName;
+  const herbs = recipe?.herbs;
+  return {
+    name: typeof name === 'string' ? name : RESULT.defaultBlendName,
+    herbLines: (Array.isArray(herbs) ? herbs : [])
+      .filter(isJsonObject)
+      .map(
+        (herb) =>
+          `  - ${shown(herb.name)} (${shown(herb.amountG)}g) : ${shown(herb.justification)}`,
+      ),
+  };
+}

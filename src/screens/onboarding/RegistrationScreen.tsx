@@ -1,0 +1,268 @@
+import {
+  Box,
+  Button,
+  Chip,
+  CircularProgress,
+  Container,
+  MenuItem,
+  Paper,
+  Stack,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useLang, useServices } from '../../app/context';
+import { type Lang, pick } from '../../app/text';
+import {
+  CONDITION_NAMES,
+  FEMALE,
+  GENDER_LABELS,
+  type KnownName,
+  MALE,
+  MEDICATION_NAMES,
+} from '../../store/canonical';
+import { useNavigator } from '../../ui/navigation';
+import { STATUS_COLORS, SURFACES } from '../../ui/theme';
+import { HomeScreen } from '../home/HomeScreen';
+import { RestoreDialog } from './RestoreDialog';
+import {
+  chipText,
+  EMPTY_REGISTRATION_FORM,
+  FIELD_LABELS,
+  type FieldErrors,
+  type RegistrationForm,
+  type RequiredField,
+  toggleChip,
+} from './registrationForm';
+import { REGISTRATION_TEXTS as T } from './registrationTexts';
+import { submitRegistration } from './submitRegistration';
+
+const GENDER_OPTIONS = [
+  { value: MALE, label: GENDER_LABELS.male },
+  { value: FEMALE, label: GENDER_LABELS.female },
+] as const;
+
+type ListField = 'conditions' | 'medications';
+
+/**
+ * The registration screen: the profile sent to the backend, and the way to restore an earlier
+ * account. It replaced onboarding, so going back from here leaves the app.
+ */
+export function RegistrationScreen() {
+  const services = useServices();
+  const lang = useLang();
+  const navigator = useNavigator();
+  const [form, setForm] = useState<RegistrationForm>(EMPTY_REGISTRATION_FORM);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [busy, setBusy] = useState(false);
+  const [restoring, setRestoring] = useState(false);
+  const [selected, setSelected] = useState<Record<ListField, readonly string[]>>({
+    conditions: [],
+    medications: [],
+  });
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const openHome = () => navigator.replace(() => <HomeScreen />);
+  const set = (field: keyof RegistrationForm) => (value: string) =>
+    setForm((old) => ({ ...old, [field]: value }));
+
+  const tapChip = (field: ListField, label: string) => {
+    const next = toggleChip(selected[field], label);
+    setSelected((old) => ({ ...old, [field]: next }));
+    setForm((old) => ({ ...old, [field]: chipText(next) }));
+  };
+
+  const submit = () => {
+    if (busy) return;
+    void submitRegistration(services, form, {
+      isShown: () => shown.current,
+      setErrors,
+      setBusy,
+      openHome,
+    });
+  };
+
+  const field = (name: RequiredField, inputMode: 'text' | 'email' | 'numeric' | 'decimal') => (
+    <TextField
+      fullWidth
+      label={pick(lang, FIELD_LABELS[name])}
+      value={form[name]}
+      error={errors[name] !== undefined}
+      helperText={errors[name]}
+      onChange={(event) => set(name)(event.target.value)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') submit();
+      }}
+      slotProps={{
+        htmlInput: {
+          inputMode,
+          ...(name === 'email' ? { autoComplete: 'email', autoCapitalize: 'none' } : {}),
+        },
+      }}
+    />
+  );
+
+  return (
+    <Box component="main" sx={{ flex: 1, overflowY: 'auto', py: 4 }}>
+      <Container maxWidth="sm">
+        <Stack spacing={3}>
+          <Box>
+            <Typography
+              component="h1"
+              variant="h4"
+              sx={{ fontWeight: 800, whiteSpace: 'pre-line' }}
+            >
+              {pick(lang, T.heading)}
+            </Typography>
+            <Typography color="text.secondary" sx={{ mt: 1, whiteSpace: 'pre-line' }}>
+              {pick(lang, T.lead)}
+            </Typography>
+          </Box>
+
+          <Section title={pick(lang, T.basicInfo)}>
+            {field('name', 'text')}
+            {field('email', 'email')}
+            <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
+              {field('age', 'numeric')}
+              <TextField
+                select
+                label={pick(lang, T.gender)}
+                value={form.gender}
+                onChange={(event) => set('gender')(event.target.value)}
+              >
+                {GENDER_OPTIONS.map((option) => (
+                  <MenuItem key={option.value} value={option.value}>
+                    {pick(lang, option.label)}
+                  </MenuItem>
+                ))}
+              </TextField>
+            </Box>
+            <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
+              {field('height', 'decimal')}
+              {field('weight', 'decimal')}
+            </Box>
+          </Section>
+
+          <Section title={pick(lang, T.healthProfile)}>
+            <ChipGroup
+              lang={lang}
+              names={CONDITION_NAMES}
+              selected={selected.conditions}
+              onTap={(label) => tapChip('conditions', label)}
+            />
+            <TextField
+              fullWidth
+              label={pick(lang, T.conditions)}
+              value={form.conditions}
+              onChange={(event) => set('conditions')(event.target.value)}
+            />
+            <ChipGroup
+              lang={lang}
+              names={MEDICATION_NAMES}
+              selected={selected.medications}
+              onTap={(label) => tapChip('medications', label)}
+            />
+            <TextField
+              fullWidth
+              label={pick(lang, T.medications)}
+              value={form.medications}
+              onChange={(event) => set('medications')(event.target.value)}
+            />
+          </Section>
+
+          <Paper
+            variant="outlined"
+            component="aside"
+            sx={{ p: 2, borderColor: STATUS_COLORS.caution, bgcolor: 'rgba(210, 183, 112, 0.08)' }}
+          >
+            <Typography sx={{ fontWeight: 700, color: STATUS_COLORS.caution }}>
+              {pick(lang, T.noticeTitle)}
+            </Typography>
+            <Typography variant="body2" color="text.secondary" sx={{ mt: 1, lineHeight: 1.6 }}>
+              {pick(lang, T.notice)}
+            </Typography>
+          </Paper>
+
+          <Button
+            variant="contained"
+            size="large"
+            fullWidth
+            disabled={busy}
+            aria-busy={busy}
+            onClick={submit}
+            sx={{ minHeight: 52 }}
+          >
+            {busy ? (
+              <CircularProgress size={24} color="inherit" aria-label={pick(lang, T.getStarted)} />
+            ) : (
+              pick(lang, T.getStarted)
+            )}
+          </Button>
+          <Button variant="text" disabled={busy} onClick={() => setRestoring(true)}>
+            {pick(lang, T.restoreLink)}
+          </Button>
+        </Stack>
+      </Container>
+      <RestoreDialog open={restoring} onClose={() => setRestoring(false)} openHome={openHome} />
+    </Box>
+  );
+}
+
+function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
+  return (
+    <Stack component="section" spacing={2}>
+      <Typography
+        component="h2"
+        variant="subtitle1"
+        sx={{ fontWeight: 700, color: STATUS_COLORS.accent }}
+      >
+        {title}
+      </Typography>
+      {children}
+    </Stack>
+  );
+}
+
+interface ChipGroupProps {
+  readonly lang: Lang;
+  readonly names: readonly KnownName[];
+  readonly selected: readonly string[];
+  readonly onTap: (label: string) => void;
+}
+
+/** The known names as chips, labelled in the current language, in table order. */
+function ChipGroup({ lang, names, selected, onTap }: ChipGroupProps) {
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+      {names.map((name) => {
+        const label = pick(lang, name.label);
+        const on = selected.includes(label);
+        return (
+          <Chip
+            key={name.canonical}
+            label={label}
+            clickable
+            aria-pressed={on}
+            variant={on ? 'filled' : 'outlined'}
+            onClick={() => onTap(label)}
+            sx={
+              on
+                ? {
+                    bgcolor: STATUS_COLORS.accent,
+                    color: SURFACES.onLight,
+                    '&:hover': { bgcolor: STATUS_COLORS.accent },
+                  }
+                : { borderColor: SURFACES.outline }
+            }
+          />
+        );
+      })}
+    </Box>
+  );
+}
