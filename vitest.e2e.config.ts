@@ -10,7 +10,5 @@ export default defineConfig({
     globalSetup: ['./e2e/globalSetup.ts'],
     testTimeout: 30_000,
     hookTimeout: 30_000,
-    // A slow flow on a loaded machine is retried once; a real fault fails twice.
-    retry: process.env.CI ? 1 : 0,
   },
 });
