@@ -1,0 +1,208 @@
+import { nightWindow } from '../app/calendar';
+import type { Services } from '../app/services';
+import { BackendError, errorText } from '../backend/errors';
+import { realText } from '../backend/json';
+import type { HealthKind, HealthPlatform } from '../platform/health/contract';
+import { kindsText, localDateTimeText } from './logText';
+import {
+  emptySleepData,
+  replyNumber,
+  replyText,
+  type SamsungReply,
+  type SleepData,
+  sleepDataFromSamsungReply,
+  summariseNight,
+  summariseSupplement,
+} from './sleepData';
+
+export type HealthSyncServices = Pick<
+  Services,
+  'log' | 'clock' | 'health' | 'samsung' | 'permissions'
+>;
+
+/** What the night query asks for, and the permission list, in this order (RMSSD last). */
+export const NIGHT_KINDS: readonly HealthKind[] = [
+  'SLEEP_SESSION',
+  'SLEEP_DEEP',
+  'SLEEP_REM',
+  'SLEEP_LIGHT',
+  'SLEEP_AWAKE',
+  'HEART_RATE',
+  'STEPS',
+  'RESPIRATORY_RATE',
+  'BLOOD_OXYGEN',
+  'HEART_RATE_VARIABILITY_RMSSD',
+];
+
+const SUPPLEMENT_HOURS = 72;
+
+export const PERMISSION_MESSAGE =
+  'Health 권한이 거부되었습니다. 스마트폰 설정에서 권한을 허용해주세요.';
+export const COLLECTION_MESSAGE_PREFIX = '데이터 수집 중 오류 발생: ';
+
+/**
+ * A failure of the health sync that the user is told about. Like every failure the app raises
+ * with a message it reads "Exception: " + message; the texts stay Korean in every language.
+ */
+export class HealthSyncError extends BackendError {}
+
+// The platform reader is set up once per process. It lives as long as the services object that
+// holds it, so the flag is kept per reader rather than in a module-wide boolean.
+const configuredReaders = new WeakSet<HealthPlatform>();
+
+/** Starts the reader's one-time set-up without waiting for it. */
+export function configureOnce(services: Pick<Services, 'health' | 'log'>): void {
+  if (configuredReaders.has(services.health)) return;
+  configuredReaders.add(services.health);
+  services.health.configure().catch((error: unknown) => {
+    services.log.line(`Dormivel: Health platform configuration failed: ${errorText(error)}`);
+  });
+}
+
+/** Makes the health platform readable for the ten kinds, asking the user where needed. */
+export async function ensureHealthPermissions(
+  services: Pick<Services, 'health' | 'log' | 'permissions'>,
+): Promise<boolean> {
+  const { health, log } = services;
+  configureOnce(services);
+  // Only a plain refusal stops here; a permanent one still lets Health Connect be asked.
+  if ((await services.permissions.requestActivityRecognition()) === 'denied') {
+    log.line('Activity Recognition permission denied');
+    return false;
+  }
+  if (!(await health.isAvailable())) {
+    log.line('Health Connect is not available on this device');
+    return false;
+  }
+  try {
+    if ((await health.hasPermissions(NIGHT_KINDS)) === true) return true;
+    log.line(`Requesting Health permissions for: ${kindsText(NIGHT_KINDS)}`);
+    return (await health.requestAuthorization(NIGHT_KINDS)) === true;
+  } catch (error) {
+    log.line(`Health Permission Request Error (Possible Launcher Issue): ${errorText(error)}`);
+    return false;
+  }
+}
+
+function decodeReply(text: string): SamsungReply {
+  const value: unknown = JSON.parse(text);
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError(`the reply is not a JSON object: ${text}`);
+  }
+  return value as SamsungReply;
+}
+
+interface Supplement {
+  readonly hrv: number;
+  readonly stress: number;
+  readonly respiratoryRate: number;
+  readonly oxygenSaturation: number;
+}
+
+/**
+ * Breathing, oxygen and (when the watch had none) HRV from the last 72 hours of the health
+ * platform. It never fails: a failure is logged and what was computed so far is kept.
+ */
+async function supplementWatchNight(
+  services: HealthSyncServices,
+  now: Date,
+  hrv: number,
+  stress: number,
+): Promise<Supplement> {
+  const { log } = services;
+  const without: Supplement = { hrv, stress, respiratoryRate: 0, oxygenSaturation: 0 };
+  try {
+    configureOnce(services);
+    const ok = await ensureHealthPermissions(services);
+    log.line(`Dormivel: hasHCPerms = ${ok}`);
+    if (!ok) {
+      log.line('Dormivel: Health Connect permissions check/request returned false.');
+      return without;
+    }
+    const kinds: HealthKind[] = ['RESPIRATORY_RATE', 'BLOOD_OXYGEN'];
+    if (hrv === 0) kinds.push('HEART_RATE_VARIABILITY_RMSSD');
+    const start = new Date(now.getTime() - SUPPLEMENT_HOURS * 3_600_000);
+    log.line(
+      `Dormivel: Querying Health Connect for ${kindsText(kinds)} from ${localDateTimeText(start)} to ${localDateTimeText(now)}`,
+    );
+    const points = await services.health.query(kinds, start, now);
+    log.line(`Dormivel: Health Connect query returned ${points.length} data points.`);
+    if (points.length === 0) return without;
+    const summary = summariseSupplement(points, hrv, stress);
+    log.line(
+      `Dormivel: Parsed respRates: ${summary.respiratoryPoints} points, o2Sats: ${summary.oxygenPoints} points`,
+    );
+    log.line(
+      `Dormivel: Calculated averages -> Respiratory Rate: ${realText(summary.respiratoryRate)}, SpO2: ${realText(summary.oxygenSaturation)}`,
+    );
+    return summary;
+  } catch (error) {
+    log.line(`Dormivel: Hybrid Health Connect fetch failed: ${errorText(error)}`);
+    return without;
+  }
+}
+
+/** Last night from the watch bridge, or undefined when the night path must answer instead. */
+async function watchNight(services: HealthSyncServices, now: Date): Promise<SleepData | undefined> {
+  const { samsung, log } = services;
+  try {
+    if ((await samsung.isSamsungDevice()) !== true) return undefined;
+    const text = await samsung.getSamsungHealthData();
+    if (text === null) return undefined;
+    const reply = decodeReply(text);
+    const status = replyText(reply, 'status');
+    if (status === 'NEED_SDK') {
+      log.line('Samsung Health Data SDK AAR is not bundled yet. Falling back to Health Connect.');
+      return undefined;
+    }
+    if (status !== 'SUCCESS') return undefined;
+    const hrv = replyNumber(reply, 'hrvMs');
+    const stress = Math.trunc(replyNumber(reply, 'stressScore'));
+    const extra = await supplementWatchNight(services, now, hrv, stress);
+    return sleepDataFromSamsungReply(
+      reply,
+      extra.hrv,
+      extra.stress,
+      extra.respiratoryRate,
+      extra.oxygenSaturation,
+    );
+  } catch (error) {
+    log.line(
+      `Samsung Health SDK Bridge Exception: ${errorText(error)}. Falling back to Health Connect.`,
+    );
+    return undefined;
+  }
+}
+
+/** Last night from the health platform alone. */
+async function platformNight(services: HealthSyncServices, now: Date): Promise<SleepData> {
+  const { log } = services;
+  configureOnce(services);
+  if (!(await ensureHealthPermissions(services))) throw new HealthSyncError(PERMISSION_MESSAGE);
+  try {
+    const { start, end } = nightWindow(now);
+    log.line(
+      `Dormivel: Querying Health/Health Connect (fallback) for ${kindsText(NIGHT_KINDS)} from ${localDateTimeText(start)} to ${localDateTimeText(end)}`,
+    );
+    const points = await services.health.query(NIGHT_KINDS, start, end);
+    log.line(`Dormivel: Fallback query returned ${points.length} data points.`);
+    if (points.length === 0) {
+      log.line('Dormivel: Fallback query returned no data. Returning empty SleepData.');
+      return emptySleepData;
+    }
+    return summariseNight(points);
+  } catch (error) {
+    throw new HealthSyncError(`${COLLECTION_MESSAGE_PREFIX}${errorText(error)}`);
+  }
+}
+
+/**
+ * Last night's metrics: from the Samsung watch bridge when the phone is a Samsung one and the
+ * bridge has a complete night (supplemented from the health platform), otherwise from the
+ * health platform's night window. Fails only on the health platform path, with a
+ * `HealthSyncError`.
+ */
+export async function fetchSleepData(services: HealthSyncServices): Promise<SleepData> {
+  const now = services.clock.now();
+  return (await watchNight(services, now)) ?? platformNight(services, now);
+}

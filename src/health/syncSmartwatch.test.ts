@@ -1,0 +1,118 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Lang } from '../app/text';
+import { fixedClock } from '../platform/clock/contract';
+import { memoryHealthPlatform } from '../platform/health/memory';
+import { memoryLog } from '../platform/log/memory';
+import { memoryPermissions } from '../platform/permissions/memory';
+import { memorySamsungBridge } from '../platform/samsung/memory';
+import { biometricsSynced, sleepDataState } from '../store/cells';
+import { recordingUi } from '../ui/recordingUi';
+import { emptySleepData, type SleepData } from './sleepData';
+import { syncSmartwatch } from './syncSmartwatch';
+import { interval, local } from './testPoints';
+
+function setup(lang: Lang = 'en') {
+  const ui = recordingUi();
+  const health = memoryHealthPlatform([
+    interval('SLEEP_SESSION', '2024-06-14T23:10', '2024-06-15T06:40'),
+    interval('SLEEP_LIGHT', '2024-06-14T23:31', '2024-06-15T06:40'),
+  ]);
+  const permissions = memoryPermissions();
+  const services = {
+    ui,
+    lang: () => lang,
+    log: memoryLog(),
+    clock: fixedClock(local('2024-06-15T08:00')),
+    health,
+    samsung: memorySamsungBridge(false),
+    permissions,
+  };
+  return { ui, health, permissions, services };
+}
+
+const previous: SleepData = { ...emptySleepData, durationHrs: 6.1, source: 'Health Connect' };
+
+afterEach(() => {
+  sleepDataState.set(emptySleepData);
+  biometricsSynced.set(false);
+});
+
+describe('syncSmartwatch', () => {
+  it.each<[Lang, string, string]>([
+    ['en', 'Fetching smartwatch data...', 'Health Connect data sync complete!'],
+    ['ko', '스마트워치 데이터를 불러오는 중...', 'Health Connect 데이터 동기화 완료!'],
+    [
+      'de',
+      'Smartwatch-Daten werden geladen...',
+      'Health Connect-Datensynchronisierung abgeschlossen!',
+    ],
+  ])('in %s publishes the night and says so', async (lang, fetching, done) => {
+    const { ui, services } = setup(lang);
+    await syncSmartwatch(services);
+    expect(ui.messages).toEqual([
+      { text: fetching, tone: 'info', durationMs: 4000 },
+      { text: done, tone: 'success', durationMs: 4000 },
+    ]);
+    expect(sleepDataState.get()).toMatchObject({ durationHrs: 7.5, latencyMin: 21 });
+    expect(biometricsSynced.get()).toBe(true);
+  });
+
+  it('reports an empty night by its not-synced source and still marks the sync', async () => {
+    const { ui, health, services } = setup();
+    health.points = [];
+    sleepDataState.set(previous);
+    await syncSmartwatch(services);
+    expect(ui.messages[1]?.text).toBe('미동기화 data sync complete!');
+    expect(sleepDataState.get()).toBe(emptySleepData);
+    expect(biometricsSynced.get()).toBe(true);
+  });
+
+  it.each<[Lang, string]>([
+    ['en', 'Open Settings'],
+    ['ko', '설정 열기'],
+    ['de', 'Einstellungen öffnen'],
+  ])('in %s offers the settings page when permission is refused', async (lang, label) => {
+    const { ui, permissions, services } = setup(lang);
+    permissions.answer = 'denied';
+    sleepDataState.set(previous);
+    await syncSmartwatch(services);
+    const failure = ui.messages[1];
+    expect(failure).toMatchObject({
+      text: 'Health 권한이 거부되었습니다. 스마트폰 설정에서 권한을 허용해주세요.',
+      tone: 'error',
+      durationMs: 5000,
+      action: { label },
+    });
+    failure?.action?.run();
+    expect(permissions.settingsOpened).toBe(1);
+    expect(sleepDataState.get()).toBe(previous);
+    expect(biometricsSynced.get()).toBe(false);
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['a collection failure', 'busy', '데이터 수집 중 오류 발생: busy', false],
+    [
+      'a nested failure of the app',
+      'Exception: USER_NOT_FOUND',
+      '데이터 수집 중 오류 발생: USER_NOT_FOUND',
+      false,
+    ],
+    [
+      'a platform failure naming a permission',
+      'SecurityException: missing permission READ_STEPS',
+      '데이터 수집 중 오류 발생: SecurityException: missing permission READ_STEPS',
+      true,
+    ],
+  ])(
+    'shows %s without the marks of its own failures',
+    async (_case, cause, shown, offersSettings) => {
+      const { ui, health, services } = setup();
+      health.failures.query = new Error(cause);
+      await syncSmartwatch(services);
+      const failure = ui.messages[1];
+      expect(failure?.text).toBe(shown);
+      expect(failure?.action !== undefined).toBe(offersSettings);
+      expect(biometricsSynced.get()).toBe(false);
+    },
+  );
+});

@@ -1,0 +1,50 @@
+/**
+ * The phone's health platform (Health Connect on Android) as the app reads it: availability,
+ * read permissions, and queries by kinds and time window. Every implementation removes
+ * duplicate points before it answers.
+ */
+
+/** The data kinds the app reads, named as the health-data reader names them. */
+export type HealthKind =
+  | 'SLEEP_SESSION'
+  | 'SLEEP_DEEP'
+  | 'SLEEP_REM'
+  | 'SLEEP_LIGHT'
+  | 'SLEEP_AWAKE'
+  | 'HEART_RATE'
+  | 'STEPS'
+  | 'RESPIRATORY_RATE'
+  | 'BLOOD_OXYGEN'
+  | 'HEART_RATE_VARIABILITY_RMSSD'
+  // Never requested, but a point of this kind in a night is read like RMSSD.
+  | 'HEART_RATE_VARIABILITY_SDNN';
+
+/**
+ * One measured value. Sleep kinds carry an interval (their value is the interval's length in
+ * minutes and is not read); instantaneous kinds have start = end. Units: beats per minute,
+ * steps, breaths per minute, oxygen as a fraction 0..1 or in percent, HRV in milliseconds.
+ */
+export interface HealthPoint {
+  readonly kind: HealthKind;
+  readonly value: number;
+  readonly start: Date;
+  readonly end: Date;
+}
+
+/** Every permission is asked for read access only. */
+export interface HealthPlatform {
+  /** One-time set-up before the first query. */
+  configure(): Promise<void>;
+  /** Whether the health platform is installed and usable, asked afresh at every call. */
+  isAvailable(): Promise<boolean>;
+  /** Whether every kind is readable; null when the platform cannot tell. */
+  hasPermissions(kinds: readonly HealthKind[]): Promise<boolean | null>;
+  /** Shows the platform's own permission screen; answers whether every kind is readable now. */
+  requestAuthorization(kinds: readonly HealthKind[]): Promise<boolean | null>;
+  /** Points of the given kinds within [start, end], duplicates removed; fails when unavailable. */
+  query(kinds: readonly HealthKind[], start: Date, end: Date): Promise<HealthPoint[]>;
+}
+
+export { capacitorHealthPlatform } from './capacitor';
+export { type DemoHealthPlatform, demoHealthPlatform } from './demo';
+export { type MemoryHealthPlatform, memoryHealthPlatform } from './memory';
