@@ -1,0 +1,66 @@
+import fastifyCors from '@fastify/cors';
+import fastifyRateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { openDatabase } from './db/database';
+import { diagnosticPageRoutes } from './diagnosticPage/page';
+import { installErrorHandling, installJsonParser } from './http/errors';
+import { accountRoutes } from './routes/accounts';
+import type { RouteContext } from './routes/context';
+import { dailyRoutes } from './routes/daily';
+import { diagnosticRoutes } from './routes/diagnostic';
+import { staticAppRoutes } from './routes/staticApp';
+import { userDataRoutes } from './routes/userData';
+import type { ServerSettings } from './settings';
+
+export interface ServerOptions {
+  /** The clock every stored time stamp reads. */
+  readonly now?: () => Date;
+}
+
+/**
+ * The reference backend: opens and migrates the database, registers every route, and closes the
+ * database when the server closes. Listening is the caller's (`main.ts`, tests on port 0).
+ */
+export async function buildServer(
+  settings: ServerSettings,
+  options: ServerOptions = {},
+): Promise<FastifyInstance> {
+  const database = await openDatabase(settings.databaseFile);
+  const app = Fastify({
+    logger: { level: settings.logRequests ? 'info' : 'warn' },
+    bodyLimit: settings.bodyLimitBytes,
+    // A "35" is no age: bodies are taken as sent; ids in paths and queries are read from digits.
+    ajv: { customOptions: { coerceTypes: false } },
+    forceCloseConnections: true,
+  });
+  app.addHook('onClose', async () => database.close());
+  try {
+    installErrorHandling(app);
+    installJsonParser(app);
+    await app.register(fastifyCors, {
+      origin: [...settings.corsOrigins],
+      methods: ['GET', 'POST', 'DELETE'],
+      allowedHeaders: ['Content-Type', 'Authorization', 'Accept-Language'],
+    });
+    await app.register(fastifyRateLimit, {
+      max: settings.rateLimit.max,
+      timeWindow: settings.rateLimit.windowMs,
+    });
+    const context: RouteContext = {
+      db: database.db,
+      settings,
+      now: options.now ?? (() => new Date()),
+    };
+    accountRoutes(app, context);
+    userDataRoutes(app, context);
+    dailyRoutes(app, context);
+    diagnosticRoutes(app, context);
+    diagnosticPageRoutes(app);
+    await staticAppRoutes(app, settings.appDir);
+    await app.ready();
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  return app;
+}

@@ -1,0 +1,88 @@
+import type { Generated, Insertable, Selectable } from 'kysely';
+
+/** The tables as the migrations leave them; booleans are stored as 0/1. */
+export interface Tables {
+  users: UsersTable;
+  access_tokens: AccessTokensTable;
+  nights: NightsTable;
+  recipes: RecipesTable;
+  diagnostics: DiagnosticsTable;
+}
+
+export interface UsersTable {
+  id: Generated<number>;
+  /** As the user wrote it; shown and returned. */
+  email: string;
+  /** Trimmed and lower-cased: the unique login key, so that case differences find the same account. */
+  email_key: string;
+  name: string;
+  age: number;
+  gender: string;
+  height_cm: number;
+  weight_kg: number;
+  conditions: string;
+  medications: string;
+  target_sleep_time: string;
+  is_notification_enabled: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface AccessTokensTable {
+  /** SHA-256 of the token, hex: the token itself is never stored. */
+  token_hash: string;
+  user_id: number;
+  created_at: string;
+}
+
+/** One night per user and date; a re-sent night replaces the old one. */
+export interface NightsTable {
+  user_id: number;
+  date: string;
+  duration_hrs: number;
+  deep_sleep_pct: number;
+  rem_sleep_pct: number;
+  onset_latency_min: number;
+  hrv_ms: number;
+  stress_score: number;
+  respiratory_rate: number;
+  oxygen_saturation: number;
+  feedback_score: number;
+  caffeine_intake: string;
+  alcohol_intake: string;
+  subjective_stress: number;
+  updated_at: string;
+}
+
+/** One composed recipe per user and date; recomposing the day replaces it. */
+export interface RecipesTable {
+  user_id: number;
+  date: string;
+  lang: string;
+  blend_name: string;
+  /** The herb list as JSON text. */
+  herbs_json: string;
+  primary_type: string;
+  safety_status: string;
+  safety_message: string;
+  ritual_guide: string;
+  logic_report: string;
+  created_at: string;
+}
+
+/** Anonymous: no user, no address, nothing that links a row to a person. */
+export interface DiagnosticsTable {
+  id: Generated<number>;
+  gender: string;
+  age: number;
+  bmi: number;
+  scores_json: string;
+  primary_cause: string;
+  answers_json: string;
+  created_at: string;
+}
+
+export type UserRow = Selectable<UsersTable>;
+export type NewUser = Insertable<UsersTable>;
+export type NightRow = Selectable<NightsTable>;
+export type RecipeRow = Selectable<RecipesTable>;

@@ -1,0 +1,62 @@
+import { readFileSync } from 'node:fs';
+import type { FastifyInstance } from 'fastify';
+import { DIAGNOSTIC_PAGE_QUERY } from '../http/schemas';
+
+const PAGE_LANGS = ['ko', 'en', 'de'] as const;
+type PageLang = (typeof PAGE_LANGS)[number];
+
+/** Read once at start: the files ship with the server. */
+const SCRIPT = readFileSync(new URL('./diagnostic.js', import.meta.url), 'utf8');
+const STYLE = readFileSync(new URL('./diagnostic.css', import.meta.url), 'utf8');
+
+/** The page talks only to its own origin; the bridge object is injected by the web view, not loaded. */
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "connect-src 'self'",
+  "img-src 'self' data:",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ');
+
+/** Any other language code shows the English page rather than an error: it is a page, not an API. */
+export function pageLang(code: string | undefined): PageLang {
+  return PAGE_LANGS.find((lang) => lang === code) ?? 'en';
+}
+
+export function pageHtml(lang: PageLang): string {
+  return `<!doctype html>
+<html lang="${lang}">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Dormivel</title>
+<link rel="stylesheet" href="/diagnostic/diagnostic.css">
+<script src="/diagnostic/diagnostic.js" defer></script>
+</head>
+<body>
+<main id="diagnostic"></main>
+</body>
+</html>
+`;
+}
+
+/** The diagnostic page at /diagnostic?lang=ko|en|de and its two files. */
+export function diagnosticPageRoutes(app: FastifyInstance): void {
+  app.get<{ Querystring: { lang?: string } }>(
+    '/diagnostic',
+    { schema: { querystring: DIAGNOSTIC_PAGE_QUERY } },
+    async (request, reply) =>
+      reply
+        .header('content-security-policy', CONTENT_SECURITY_POLICY)
+        .type('text/html; charset=utf-8')
+        .send(pageHtml(pageLang(request.query.lang))),
+  );
+  app.get('/diagnostic/diagnostic.js', async (_request, reply) =>
+    reply.type('text/javascript; charset=utf-8').send(SCRIPT),
+  );
+  app.get('/diagnostic/diagnostic.css', async (_request, reply) =>
+    reply.type('text/css; charset=utf-8').send(STYLE),
+  );
+}

@@ -1,0 +1,35 @@
+import type { FastifyRequest } from 'fastify';
+import { userIdForToken } from '../data/tokens';
+import { userExists } from '../data/users';
+import type { Db } from '../db/database';
+import { HttpError } from './errors';
+
+const BEARER = /^Bearer +(\S+) *$/i;
+
+/**
+ * The interface itself names no access check on user-scoped routes; the server requires the
+ * caller's own token: 401 without a valid one, 404 when the user does not exist, 403 when the
+ * token belongs to someone else.
+ */
+export async function requireUser(db: Db, request: FastifyRequest, userId: number): Promise<void> {
+  const header = request.headers.authorization;
+  const token = header === undefined ? undefined : BEARER.exec(header)?.[1];
+  if (token === undefined) {
+    throw new HttpError(401, 'Sign-in required: send Authorization: Bearer <access_token>.');
+  }
+  const owner = await userIdForToken(db, token);
+  if (owner === undefined) {
+    throw new HttpError(
+      401,
+      'The access token is not valid (unknown, or its account was deleted).',
+    );
+  }
+  if (owner !== userId) {
+    if (!(await userExists(db, userId))) throw userNotFound(userId);
+    throw new HttpError(403, "This access token does not give access to another user's data.");
+  }
+}
+
+export function userNotFound(userId: number): HttpError {
+  return new HttpError(404, `USER_NOT_FOUND: there is no user ${userId}.`);
+}

@@ -1,0 +1,165 @@
+/**
+ * JSON schemas of the routes. Types are not coerced (a "35" is no age), so path and query ids are
+ * declared as digit texts and read with `idFrom`.
+ */
+
+export const ID_TEXT = { type: 'string', pattern: '^[0-9]{1,15}$' } as const;
+export const DATE_TEXT = { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' } as const;
+export const LANG = { type: 'string', enum: ['ko', 'en', 'de'] } as const;
+
+export const CAFFEINE_VALUES = ['오전', '오후 3시 이전', '오후 3시 이후', '안 마심'] as const;
+export const ALCOHOL_VALUES = ['없음', '1잔 이하', '2잔 이상'] as const;
+
+const text = (maxLength: number, minLength = 0) =>
+  ({ type: 'string', minLength, maxLength }) as const;
+const nullable = <T extends { type: string }>(schema: T) => ({
+  ...schema,
+  type: [schema.type, 'null'],
+});
+const number = (minimum: number, maximum: number) =>
+  ({ type: 'number', minimum, maximum }) as const;
+const integer = (minimum: number, maximum: number) =>
+  ({ type: 'integer', minimum, maximum }) as const;
+
+/** Trimmed, an "@" inside; the app checks its own pattern, the server only refuses what cannot be one. */
+const EMAIL = {
+  type: 'string',
+  minLength: 3,
+  maxLength: 254,
+  pattern: '^\\s*[^\\s@]+@[^\\s@]+',
+} as const;
+const SLEEP_TIME = { type: 'string', pattern: '^([01][0-9]|2[0-3]):[0-5][0-9]$' } as const;
+
+const PROFILE_FIELDS = {
+  name: text(200),
+  age: integer(0, 150),
+  gender: text(50),
+  height_cm: number(0, 300),
+  weight_kg: number(0, 700),
+  conditions: text(1000),
+  medications: text(1000),
+} as const;
+
+export const USER_ID_PARAMS = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: ID_TEXT },
+} as const;
+
+export const REGISTER_BODY = {
+  type: 'object',
+  required: [
+    'email',
+    'name',
+    'age',
+    'gender',
+    'height_cm',
+    'weight_kg',
+    'conditions',
+    'medications',
+  ],
+  properties: { email: EMAIL, ...PROFILE_FIELDS, target_sleep_time: SLEEP_TIME },
+} as const;
+
+export const LOGIN_BODY = {
+  type: 'object',
+  required: ['email'],
+  properties: { email: text(254, 1) },
+} as const;
+
+/** Null leaves a field as it is (the app's documented body sends null for a missing value). */
+export const PROFILE_BODY = {
+  type: 'object',
+  required: ['id'],
+  properties: {
+    id: { type: 'integer', minimum: 0 },
+    email: nullable(EMAIL),
+    name: nullable(PROFILE_FIELDS.name),
+    age: nullable(PROFILE_FIELDS.age),
+    gender: nullable(PROFILE_FIELDS.gender),
+    height_cm: nullable(PROFILE_FIELDS.height_cm),
+    weight_kg: nullable(PROFILE_FIELDS.weight_kg),
+    conditions: nullable(PROFILE_FIELDS.conditions),
+    medications: nullable(PROFILE_FIELDS.medications),
+    target_sleep_time: nullable(SLEEP_TIME),
+    is_notification_enabled: { type: ['boolean', 'null'] },
+  },
+} as const;
+
+export const STATUS_QUERY = {
+  type: 'object',
+  required: ['date'],
+  properties: { date: DATE_TEXT },
+} as const;
+
+export const TODAY_QUERY = {
+  type: 'object',
+  required: ['user_id'],
+  properties: { user_id: ID_TEXT, lang: LANG },
+} as const;
+
+export const BIOMETRICS_BODY = {
+  type: 'object',
+  required: [
+    'user_id',
+    'date',
+    'duration_hrs',
+    'deep_sleep_pct',
+    'rem_sleep_pct',
+    'onset_latency_min',
+    'hrv_ms',
+    'stress_score',
+    'respiratory_rate',
+    'oxygen_saturation',
+    'feedback_score',
+    'caffeine_intake',
+    'alcohol_intake',
+    'subjective_stress',
+  ],
+  properties: {
+    user_id: { type: 'integer', minimum: 0 },
+    date: DATE_TEXT,
+    duration_hrs: number(0, 24),
+    deep_sleep_pct: number(0, 100),
+    rem_sleep_pct: number(0, 100),
+    onset_latency_min: integer(0, 1440),
+    hrv_ms: number(0, 1000),
+    stress_score: integer(0, 100),
+    respiratory_rate: number(0, 100),
+    oxygen_saturation: number(0, 100),
+    feedback_score: integer(0, 10),
+    caffeine_intake: { type: 'string', enum: CAFFEINE_VALUES },
+    alcohol_intake: { type: 'string', enum: ALCOHOL_VALUES },
+    subjective_stress: integer(1, 5),
+  },
+} as const;
+
+const SCORE = number(0, 100);
+
+export const DIAGNOSTIC_BODY = {
+  type: 'object',
+  required: ['gender', 'age', 'bmi', 'scores', 'primary_cause', 'answers_json'],
+  properties: {
+    user_id: { type: 'null' },
+    gender: text(50),
+    age: integer(0, 150),
+    bmi: number(0, 200),
+    scores: {
+      type: 'object',
+      required: ['PHYS', 'COG', 'CIVIL', 'NARR'],
+      properties: { PHYS: SCORE, COG: SCORE, CIVIL: SCORE, NARR: SCORE },
+    },
+    primary_cause: { type: 'string', enum: ['PHYS', 'COG', 'CIVIL', 'NARR'] },
+    answers_json: text(200, 2),
+  },
+} as const;
+
+export const DIAGNOSTIC_PAGE_QUERY = {
+  type: 'object',
+  properties: { lang: text(20) },
+} as const;
+
+/** Reads an id validated as `ID_TEXT`. */
+export function idFrom(text: string): number {
+  return Number.parseInt(text, 10);
+}

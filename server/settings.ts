@@ -1,0 +1,97 @@
+/** Everything the server needs to know from outside; `readSettings` takes it from the environment. */
+export interface ServerSettings {
+  readonly host: string;
+  /** 0 asks the system for a free port (tests and the benchmark). */
+  readonly port: number;
+  /** A file path, or ":memory:" for a database that lives only as long as the server. */
+  readonly databaseFile: string;
+  /** Origins allowed to call the API from another origin (the Vite dev server). */
+  readonly corsOrigins: readonly string[];
+  /** Folder of the built app served at "/"; nothing is served there when the folder is missing. */
+  readonly appDir: string;
+  readonly rateLimit: RateLimitSettings;
+  /** Largest accepted request body in bytes. */
+  readonly bodyLimitBytes: number;
+  /** Fastify's own request log; off by default so that no token or e-mail reaches a log line. */
+  readonly logRequests: boolean;
+}
+
+export interface RateLimitSettings {
+  /** Requests per window and client address on every route. */
+  readonly max: number;
+  /** Requests per window and client address on /api/auth/*, where guessing would pay. */
+  readonly authMax: number;
+  readonly windowMs: number;
+}
+
+export const DEFAULT_SETTINGS: ServerSettings = {
+  host: '127.0.0.1',
+  port: 8787,
+  databaseFile: './data/dormivel.sqlite',
+  corsOrigins: ['http://localhost:5173', 'http://127.0.0.1:5173'],
+  appDir: './dist',
+  rateLimit: { max: 600, authMax: 20, windowMs: 60_000 },
+  bodyLimitBytes: 64 * 1024,
+  logRequests: false,
+};
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+/**
+ * HOST, PORT, DATABASE_FILE, CORS_ORIGINS (comma-separated), APP_DIR, RATE_LIMIT_MAX,
+ * AUTH_RATE_LIMIT_MAX and LOG_REQUESTS=1; unset or empty values keep the defaults.
+ * A value that cannot be meant (a port of "abc") stops the start with a clear text.
+ */
+export function readSettings(env: Env, base: ServerSettings = DEFAULT_SETTINGS): ServerSettings {
+  const text = (name: string): string | undefined => {
+    const value = env[name]?.trim();
+    return value === undefined || value === '' ? undefined : value;
+  };
+  const whole = (name: string, fallback: number, min: number, max: number): number => {
+    const value = text(name);
+    if (value === undefined) return fallback;
+    const n = Number(value);
+    if (!/^\d+$/.test(value) || n < min || n > max) {
+      throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${value}"`);
+    }
+    return n;
+  };
+  const origins = text('CORS_ORIGINS');
+  return {
+    ...base,
+    host: text('HOST') ?? base.host,
+    port: whole('PORT', base.port, 0, 65_535),
+    databaseFile: text('DATABASE_FILE') ?? base.databaseFile,
+    corsOrigins:
+      origins === undefined
+        ? base.corsOrigins
+        : origins.split(',').map(checkOrigin).filter(Boolean),
+    appDir: text('APP_DIR') ?? base.appDir,
+    rateLimit: {
+      ...base.rateLimit,
+      max: whole('RATE_LIMIT_MAX', base.rateLimit.max, 1, 10_000_000),
+      authMax: whole('AUTH_RATE_LIMIT_MAX', base.rateLimit.authMax, 1, 10_000_000),
+    },
+    logRequests: text('LOG_REQUESTS') === '1' || base.logRequests,
+  };
+}
+
+/** An origin is scheme://host[:port] without a path; a typo here would silently block the dev app. */
+function checkOrigin(raw: string): string {
+  const origin = raw.trim();
+  if (origin === '') return '';
+  let parsed: URL;
+  try {
+    parsed = new URL(origin);
+  } catch {
+    throw new Error(
+      `CORS_ORIGINS holds "${origin}", which is not an origin like http://localhost:5173`,
+    );
+  }
+  // URL.origin is "null" for schemes such as capacitor://, so the origin is rebuilt by hand.
+  const expected = `${parsed.protocol}//${parsed.host}`;
+  if (expected !== origin) {
+    throw new Error(`CORS_ORIGINS holds "${origin}"; write it as its origin: ${expected}`);
+  }
+  return origin;
+}
