@@ -1,14 +1,135 @@
-import { AppBar, Toolbar, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLang, useServices } from '../../app/context';
+import type { Services } from '../../app/services';
+import { pick } from '../../app/text';
+import { errorText } from '../../backend/errors';
+import { syncSmartwatch } from '../../health/syncSmartwatch';
+import { generateTodayRecipe } from '../../recipe/generateTodayRecipe';
+import { loadProfile } from '../../store/profileActions';
+import { useBackHandler, useNavigator } from '../../ui/navigation';
+import { SURFACES } from '../../ui/theme';
+import type { DashboardActions } from './dashboardProps';
+import { HomeHeader } from './HomeHeader';
+import { SIDE_PANEL } from './homeTexts';
+import { useLayoutMode } from './layout';
+import { NarrowDashboard } from './NarrowDashboard';
+import { SidePanel } from './SidePanel';
+import { ChecklistEditSheet, DeviceConnectionScreen, FeedbackSheet, HistoryScreen } from './slots';
+import { useDashboardState } from './useDashboard';
+import { WideDashboard } from './WideDashboard';
+import type { StepId } from './workflow';
 
-/** The home dashboard: the one main screen for a registered user. */
+export const SIDE_PANEL_WIDTH = 300;
+
+// The services are built once per process, so one load per services object is one per process.
+const profileLoadedFor = new WeakSet<Services>();
+
+/** Starts the profile load on the first display and never again; the screen does not wait. */
+function useProfileLoadOnce(services: Services): void {
+  useEffect(() => {
+    if (profileLoadedFor.has(services)) return;
+    profileLoadedFor.add(services);
+    loadProfile(services).catch((error: unknown) => {
+      services.log.line(`Profile load error: ${errorText(error)}`);
+    });
+  }, [services]);
+}
+
+type OpenSheet = 'none' | 'feedback' | 'checklist';
+
+/** The one main screen: header, side panel and the day's workflow, narrow or wide. */
 export function HomeScreen() {
+  const services = useServices();
+  const lang = useLang();
+  const navigator = useNavigator();
+  const screen = useRef<HTMLDivElement>(null);
+  const wide = useLayoutMode(screen) === 'wide';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [sheet, setSheet] = useState<OpenSheet>('none');
+  const state = useDashboardState();
+  useProfileLoadOnce(services);
+
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const drawerShown = drawerOpen && !wide;
+  useBackHandler(drawerShown, closeDrawer);
+  // A drawer left open while the screen grows wide would reappear when it narrows again.
+  useEffect(() => {
+    if (wide) setDrawerOpen(false);
+  }, [wide]);
+
+  const actions: DashboardActions = {
+    onStep: (id: StepId) => {
+      if (id === 'watchSync') void syncSmartwatch(services);
+      else setSheet(id);
+    },
+    onGenerate: () => void generateTodayRecipe(services),
+  };
+  const openHistory = () => {
+    setDrawerOpen(false);
+    navigator.push(() => <HistoryScreen />);
+  };
+
+  const sidePanel = <SidePanel onHistory={openHistory} />;
+  const sidePanelLabel = pick(lang, SIDE_PANEL);
+
   return (
-    <AppBar position="sticky" color="transparent" elevation={0}>
-      <Toolbar>
-        <Typography component="h1" variant="h6" sx={{ fontWeight: 800, letterSpacing: 2 }}>
-          DORMIVEL
-        </Typography>
-      </Toolbar>
-    </AppBar>
+    <Box ref={screen} sx={{ display: 'flex', width: '100%', minHeight: '100dvh' }}>
+      {wide ? (
+        <Box
+          component="aside"
+          aria-label={sidePanelLabel}
+          sx={{
+            width: SIDE_PANEL_WIDTH,
+            flexShrink: 0,
+            position: 'sticky',
+            top: 0,
+            height: '100dvh',
+            bgcolor: SURFACES.card,
+            borderRight: '1px solid',
+            borderColor: 'divider',
+          }}
+        >
+          {sidePanel}
+        </Box>
+      ) : (
+        <Drawer
+          open={drawerShown}
+          onClose={closeDrawer}
+          slotProps={{
+            paper: {
+              role: 'dialog',
+              'aria-modal': true,
+              'aria-label': sidePanelLabel,
+              sx: { width: `min(${SIDE_PANEL_WIDTH}px, 85vw)`, bgcolor: SURFACES.card },
+            },
+          }}
+        >
+          {sidePanel}
+        </Drawer>
+      )}
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <HomeHeader
+          wide={wide}
+          menuOpen={drawerShown}
+          onOpenMenu={() => setDrawerOpen(true)}
+          onManageConnections={() => navigator.push(() => <DeviceConnectionScreen />)}
+        />
+        <Box
+          component="main"
+          data-layout={wide ? 'wide' : 'narrow'}
+          sx={{ flex: 1, p: wide ? 3 : 1.5, pb: 4, width: '100%', maxWidth: 1200, mx: 'auto' }}
+        >
+          {wide ? (
+            <WideDashboard state={state} actions={actions} />
+          ) : (
+            <NarrowDashboard state={state} actions={actions} />
+          )}
+        </Box>
+      </Box>
+      <FeedbackSheet open={sheet === 'feedback'} onClose={() => setSheet('none')} />
+      <ChecklistEditSheet open={sheet === 'checklist'} onClose={() => setSheet('none')} />
+    </Box>
   );
 }

@@ -1,0 +1,144 @@
+import DevicesOtherIcon from '@mui/icons-material/DevicesOther';
+import MenuIcon from '@mui/icons-material/Menu';
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useStore } from '@nanostores/react';
+import { useLang } from '../../app/context';
+import { pick } from '../../app/text';
+import { effortScore, profileState, watchType } from '../../store/cells';
+import { STATUS_COLORS, SURFACES } from '../../ui/theme';
+import {
+  dateAndName,
+  effortBadgeText,
+  MANAGE_CONNECTIONS,
+  OPEN_MENU,
+  WATCH_CHOICE_GROUP,
+  WATCH_CHOICES,
+} from './homeTexts';
+import { useToday } from './useToday';
+
+export interface HomeHeaderProps {
+  readonly wide: boolean;
+  /** Narrow layout only: opens the side-panel drawer. */
+  readonly onOpenMenu: () => void;
+  readonly onManageConnections: () => void;
+  /** Whether the drawer is open, for the menu button's state. */
+  readonly menuOpen: boolean;
+}
+
+function WatchChips() {
+  const lang = useLang();
+  const selected = useStore(watchType);
+  return (
+    <Box
+      role="radiogroup"
+      aria-label={pick(lang, WATCH_CHOICE_GROUP)}
+      sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}
+    >
+      {WATCH_CHOICES.map((choice) => {
+        const chosen = choice.value === selected;
+        return (
+          <Chip
+            key={choice.value}
+            role="radio"
+            aria-checked={chosen}
+            label={pick(lang, choice.label)}
+            onClick={() => watchType.set(choice.value)}
+            variant={chosen ? 'filled' : 'outlined'}
+            sx={
+              chosen
+                ? { bgcolor: STATUS_COLORS.accent, color: SURFACES.onLight, fontWeight: 700 }
+                : { borderColor: SURFACES.outline, color: 'text.secondary' }
+            }
+          />
+        );
+      })}
+    </Box>
+  );
+}
+
+function EffortBadge({ wide }: { readonly wide: boolean }) {
+  const lang = useLang();
+  const score = useStore(effortScore);
+  return (
+    <Box
+      component="span"
+      data-testid="effort-badge"
+      sx={{
+        px: 1.25,
+        py: 0.5,
+        borderRadius: 999,
+        border: `1px solid ${STATUS_COLORS.accent}`,
+        color: STATUS_COLORS.accent,
+        fontSize: 13,
+        fontWeight: 700,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {effortBadgeText(lang, score, wide)}
+    </Box>
+  );
+}
+
+function DateAndName() {
+  const lang = useLang();
+  const { name } = useStore(profileState);
+  const today = useToday();
+  return (
+    <Typography
+      sx={{ color: 'text.secondary', fontSize: 14, whiteSpace: 'nowrap' }}
+      data-testid="header-date"
+    >
+      {dateAndName(lang, today, name)}
+    </Typography>
+  );
+}
+
+/** The bar over the main column: menu or watch choice, effort badge, date and name, devices. */
+export function HomeHeader({ wide, onOpenMenu, onManageConnections, menuOpen }: HomeHeaderProps) {
+  const lang = useLang();
+  const manage = pick(lang, MANAGE_CONNECTIONS);
+  return (
+    <Box
+      component="header"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        px: wide ? 3 : 1.5,
+        py: 1.5,
+        borderBottom: '1px solid',
+        borderColor: 'divider',
+        bgcolor: 'background.default',
+        position: 'sticky',
+        top: 0,
+        zIndex: 2,
+      }}
+    >
+      {wide ? (
+        <WatchChips />
+      ) : (
+        <IconButton
+          aria-label={pick(lang, OPEN_MENU)}
+          aria-expanded={menuOpen}
+          aria-haspopup="dialog"
+          onClick={onOpenMenu}
+          edge="start"
+        >
+          <MenuIcon />
+        </IconButton>
+      )}
+      <EffortBadge wide={wide} />
+      <Box sx={{ flex: 1 }} />
+      {wide && <DateAndName />}
+      <Tooltip title={manage}>
+        <IconButton aria-label={manage} onClick={onManageConnections}>
+          <DevicesOtherIcon />
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+}

@@ -1,0 +1,231 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryServices } from '../../app/testing/memoryServices';
+import { renderApp } from '../../app/testing/renderApp';
+import { testRecipe } from '../../recipe/testRecipes';
+import {
+  biometricsSynced,
+  dailyCheckDone,
+  profileState,
+  recipeGenerating,
+  refreshedScore,
+  showYesterdayFeedback,
+  todayRecipe,
+  watchType,
+} from '../../store/cells';
+import { INITIAL_PROFILE } from '../../store/profile';
+import { loadProfile } from '../../store/profileActions';
+import { HomeScreen } from './HomeScreen';
+
+vi.mock('../../store/profileActions', async (original) => {
+  const actual = await original<typeof import('../../store/profileActions')>();
+  return { ...actual, loadProfile: vi.fn(actual.loadProfile) };
+});
+
+function setWidth(width: number) {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+}
+
+function resize(width: number) {
+  act(() => {
+    setWidth(width);
+    window.dispatchEvent(new Event('resize'));
+  });
+}
+
+function resetCells() {
+  profileState.set(INITIAL_PROFILE);
+  showYesterdayFeedback.set(false);
+  watchType.set('galaxy');
+  biometricsSynced.set(false);
+  dailyCheckDone.set(false);
+  todayRecipe.set(undefined);
+  recipeGenerating.set(false);
+  refreshedScore.set(undefined);
+}
+
+function renderHome(locale = 'en-US') {
+  return renderApp(() => <HomeScreen />, memoryServices({ locale }));
+}
+
+const layout = () => screen.getByRole('main').dataset.layout;
+const stepsToggle = () => screen.getByRole('button', { name: /Today's Wellness Steps/ });
+
+beforeEach(() => {
+  resetCells();
+  setWidth(390);
+  vi.mocked(loadProfile).mockClear();
+});
+afterEach(resetCells);
+
+describe('HomeScreen layout', () => {
+  it.each([
+    [799, 'narrow'],
+    [800, 'wide'],
+  ])('a %i px screen gets the %s layout', (width, expected) => {
+    setWidth(width);
+    renderHome();
+    expect(layout()).toBe(expected);
+    const menu = screen.queryByRole('button', { name: 'Open menu' });
+    const chips = screen.queryByRole('radiogroup', { name: 'Watch type' });
+    expect([menu !== null, chips !== null]).toEqual(
+      expected === 'narrow' ? [true, false] : [false, true],
+    );
+  });
+
+  it('changes layout when the width crosses 800 and back', () => {
+    setWidth(799);
+    renderHome();
+    resize(800);
+    expect(layout()).toBe('wide');
+    expect(screen.getByRole('complementary', { name: 'Side menu' })).toBeInTheDocument();
+    resize(799);
+    expect(layout()).toBe('narrow');
+    expect(screen.queryByRole('complementary')).toBeNull();
+  });
+
+  it('the narrow menu button opens the side panel as a drawer', async () => {
+    renderHome();
+    expect(screen.queryByRole('dialog', { name: 'Side menu' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    const drawer = await screen.findByRole('dialog', { name: 'Side menu' });
+    expect(within(drawer).getByText('DORMIVEL')).toBeInTheDocument();
+    expect(within(drawer).getByRole('button', { name: "Save Today's Recipe ↗" })).toBeVisible();
+  });
+
+  it('History closes the drawer before pushing the history screen', async () => {
+    renderHome();
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    const drawer = await screen.findByRole('dialog', { name: 'Side menu' });
+    fireEvent.click(within(drawer).getByRole('button', { name: 'History' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Side menu' })).toBeNull());
+    expect(screen.getByRole('heading', { name: 'History' })).toBeInTheDocument();
+  });
+
+  it('the watch chips write watchType and mark the chosen one', () => {
+    setWidth(1280);
+    renderHome();
+    const xiaomi = screen.getByRole('radio', { name: '📲 Xiaomi Band' });
+    expect(screen.getByRole('radio', { name: '⌚ Galaxy Watch' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    fireEvent.click(xiaomi);
+    expect(watchType.get()).toBe('xiaomi');
+    expect(xiaomi).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
+describe('HomeScreen header', () => {
+  it.each([
+    [1280, 'Effort Score: 0/100', 'Effort Score: 7/100'],
+    [390, 'Effort: 0', 'Effort: 7'],
+  ])('at %i px the effort badge reads %s, then %s after the rating 7', (width, before, after) => {
+    setWidth(width);
+    renderHome();
+    const badge = screen.getByTestId('effort-badge');
+    expect(badge).toHaveTextContent(before);
+    act(() => refreshedScore.set(7));
+    expect(badge).toHaveTextContent(after);
+  });
+
+  it.each([
+    ['en-US', '2025.03.14 · Mina'],
+    ['de-DE', '2025.03.14 · Mina'],
+    ['ko-KR', '2025.03.14님 · Mina'],
+  ])('in %s the wide header shows today and the name as %s', (locale, expected) => {
+    setWidth(1280);
+    profileState.set({ ...INITIAL_PROFILE, name: 'Mina' });
+    renderHome(locale);
+    expect(screen.getByTestId('header-date')).toHaveTextContent(expected);
+  });
+
+  it('the narrow header has no date', () => {
+    renderHome();
+    expect(screen.queryByTestId('header-date')).toBeNull();
+  });
+
+  it('"Manage Connections" pushes the device screen', () => {
+    renderHome();
+    fireEvent.click(screen.getByRole('button', { name: 'Manage Connections' }));
+    expect(screen.getByRole('heading', { name: 'Manage Connections' })).toBeInTheDocument();
+  });
+});
+
+describe('HomeScreen sections', () => {
+  it('a collapsed steps section opens afresh when a flag in its identity changes', () => {
+    renderHome();
+    expect(stepsToggle()).toHaveAttribute('aria-expanded', 'true');
+    fireEvent.click(stepsToggle());
+    expect(stepsToggle()).toHaveAttribute('aria-expanded', 'false');
+
+    // A change outside the identity keeps the user's choice.
+    act(() => refreshedScore.set(4));
+    expect(stepsToggle()).toHaveAttribute('aria-expanded', 'false');
+
+    act(() => biometricsSynced.set(true));
+    expect(stepsToggle()).toHaveAttribute('aria-expanded', 'true');
+    expect(stepsToggle()).toHaveTextContent('Step 2: Feedback in progress');
+
+    act(() => dailyCheckDone.set(true));
+    expect(stepsToggle()).toHaveAttribute('aria-expanded', 'false');
+    expect(stepsToggle()).toHaveTextContent('✓ All steps completed');
+  });
+
+  it('the trends section starts closed on a fresh start and open once synced', () => {
+    renderHome();
+    const trends = () => screen.getByRole('button', { name: /7-Day Sleep Trends & Biometrics/ });
+    expect(trends()).toHaveAttribute('aria-expanded', 'false');
+    expect(trends()).toHaveTextContent('Synchronization required');
+    act(() => biometricsSynced.set(true));
+    expect(trends()).toHaveAttribute('aria-expanded', 'true');
+    expect(trends()).toHaveTextContent('✓ Biometrics synchronized');
+  });
+
+  it.each([
+    [390, 'narrow'],
+    [1280, 'wide'],
+  ])('at %i px (%s) the generate button becomes the regenerate button with a recipe', (width) => {
+    setWidth(width);
+    renderHome();
+    expect(screen.getByRole('button', { name: "Generate Today's Recipe" })).toBeEnabled();
+    act(() => recipeGenerating.set(true));
+    expect(screen.getByRole('button', { name: 'Generating recipe...' })).toBeDisabled();
+    act(() => {
+      recipeGenerating.set(false);
+      todayRecipe.set(testRecipe());
+    });
+    expect(screen.queryByRole('button', { name: "Generate Today's Recipe" })).toBeNull();
+    expect(screen.getByRole('button', { name: "Regenerate Today's Recipe" })).toBeInTheDocument();
+  });
+
+  it('the feedback step appears only for a user with a day behind them', () => {
+    renderHome();
+    expect(screen.queryByRole('button', { name: /Step 2: Yesterday's Feedback/ })).toBeNull();
+    act(() => showYesterdayFeedback.set(true));
+    expect(
+      screen.getByRole('button', { name: /Step 2: Yesterday's Feedback.*Required/ }),
+    ).toBeVisible();
+  });
+});
+
+describe('HomeScreen actions', () => {
+  it('starts the profile load once per process, not on every display', async () => {
+    const services = memoryServices();
+    const first = renderApp(() => <HomeScreen />, services);
+    first.unmount();
+    renderApp(() => <HomeScreen />, services);
+    await waitFor(() => expect(loadProfile).toHaveBeenCalledTimes(1));
+    expect(loadProfile).toHaveBeenCalledWith(services);
+  });
+
+  it('saving before any recipe only says a recipe is being generated', async () => {
+    setWidth(1280);
+    const { services } = renderHome();
+    fireEvent.click(screen.getByRole('button', { name: "Save Today's Recipe ↗" }));
+    await waitFor(() =>
+      expect(services.ui.messages.map((m) => m.text)).toContain('Generating recipe...'),
+    );
+    expect(services.preferences.raw.size).toBe(0);
+  });
+});

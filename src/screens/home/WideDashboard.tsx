@@ -1,0 +1,83 @@
+import Box from '@mui/material/Box';
+import { useId } from 'react';
+import { useLang } from '../../app/context';
+import { pick } from '../../app/text';
+import { AnalysisReportSection } from '../../recipe/report/AnalysisReportSection';
+import { DisclaimerSection } from '../../recipe/report/DisclaimerSection';
+import { GenerateRecipeButton } from '../../recipe/report/GenerateRecipeButton';
+import { MedicationSafetySection } from '../../recipe/report/MedicationSafetySection';
+import { RecipeSection } from '../../recipe/report/RecipeSection';
+import { WellnessTypeSection } from '../../recipe/report/WellnessTypeSection';
+import { SectionFrame, SectionHeading } from '../../ui/SectionFrame';
+import type { DashboardProps } from './dashboardProps';
+import { WIDE_STEPS_HEADING } from './homeTexts';
+import {
+  DynamicDataSection,
+  PreSleepChecklistCard,
+  SleepPrepRoutineCard,
+  TrendsCard,
+  WeeklyChangesCard,
+  YesterdayFeedbackCard,
+} from './slots';
+import { WorkflowSteps } from './WorkflowSteps';
+import { workflowSteps } from './workflow';
+
+function StepsCard({ state, actions }: DashboardProps) {
+  const lang = useLang();
+  const headingId = useId();
+  return (
+    <SectionFrame framed labelledBy={headingId}>
+      <SectionHeading id={headingId}>{pick(lang, WIDE_STEPS_HEADING)}</SectionHeading>
+      <WorkflowSteps
+        steps={workflowSteps(state.flags, state.showYesterdayFeedback)}
+        onStep={actions.onStep}
+      />
+    </SectionFrame>
+  );
+}
+
+const column = { display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 } as const;
+
+/** The tablet layout: everything framed, the report in two columns once a recipe is there. */
+export function WideDashboard({ state, actions }: DashboardProps) {
+  const { flags, recipe, generating } = state;
+  return (
+    <Box sx={column}>
+      <StepsCard state={state} actions={actions} />
+      {flags.biometricsSynced && (
+        <>
+          <WeeklyChangesCard wide />
+          <TrendsCard wide />
+        </>
+      )}
+      <DynamicDataSection header narrow={false} />
+      {recipe === undefined ? (
+        <GenerateRecipeButton
+          hasRecipe={false}
+          generating={generating}
+          onGenerate={actions.onGenerate}
+        />
+      ) : (
+        <Box sx={{ display: 'grid', gridTemplateColumns: '4fr 6fr', gap: 2, alignItems: 'start' }}>
+          <Box sx={column} data-testid="recipe-left-column">
+            <SleepPrepRoutineCard framed />
+            {state.showYesterdayFeedback && <YesterdayFeedbackCard framed />}
+            <PreSleepChecklistCard framed />
+            <WellnessTypeSection recipe={recipe} framed />
+            <MedicationSafetySection medications={state.medications} framed />
+          </Box>
+          <Box sx={column} data-testid="recipe-right-column">
+            <RecipeSection
+              recipe={recipe}
+              generating={generating}
+              onRegenerate={actions.onGenerate}
+              framed
+            />
+            <AnalysisReportSection recipe={recipe} framed />
+            <DisclaimerSection framed />
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,37 @@
+import { useStore } from '@nanostores/react';
+import { useMemo } from 'react';
+import { useLang } from '../../app/context';
+import { localizeRecipe } from '../../recipe/engine/localizeRecipe';
+import type { RitualRecipe } from '../../recipe/records';
+import {
+  biometricsSynced,
+  dailyCheckDone,
+  profileState,
+  recipeGenerating,
+  showYesterdayFeedback,
+  todayRecipe,
+} from '../../store/cells';
+import type { WorkflowFlags } from './workflow';
+
+/** What both layouts render from: the day's cells, the recipe already in the display language. */
+export interface DashboardState {
+  readonly flags: WorkflowFlags;
+  readonly showYesterdayFeedback: boolean;
+  /** The translated copy; the cell keeps the backend's own texts. */
+  readonly recipe: RitualRecipe | undefined;
+  readonly generating: boolean;
+  readonly medications: string;
+}
+
+export function useDashboardState(): DashboardState {
+  const lang = useLang();
+  const synced = useStore(biometricsSynced);
+  const done = useStore(dailyCheckDone);
+  const feedbackShown = useStore(showYesterdayFeedback);
+  const held = useStore(todayRecipe);
+  const generating = useStore(recipeGenerating);
+  const { medications } = useStore(profileState);
+  const recipe = useMemo(() => (held ? localizeRecipe(held, lang) : undefined), [held, lang]);
+  const flags = useMemo(() => ({ biometricsSynced: synced, dailyCheckDone: done }), [synced, done]);
+  return { flags, showYesterdayFeedback: feedbackShown, recipe, generating, medications };
+}

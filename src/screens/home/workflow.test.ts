@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest';
+import { pick } from '../../app/text';
+import { sectionPlans, workflowSteps, workflowSummary } from './workflow';
+
+const flags = (biometricsSynced: boolean, dailyCheckDone: boolean) => ({
+  biometricsSynced,
+  dailyCheckDone,
+});
+
+function rows(synced: boolean, done: boolean, feedbackShown: boolean) {
+  return workflowSteps(flags(synced, done), feedbackShown).map((step) => [
+    pick('en', step.title),
+    pick('en', step.status),
+    step.look,
+  ]);
+}
+
+describe('workflow steps', () => {
+  it.each([
+    {
+      synced: false,
+      done: false,
+      shown: true,
+      expected: [
+        ['Step 1: Watch Sync', 'Waiting', 'waiting'],
+        ["Step 2: Yesterday's Feedback", 'Required', 'waiting'],
+        ['Step 3: Pre-sleep Checklist', 'Completed', 'done'],
+      ],
+    },
+    {
+      synced: true,
+      done: true,
+      shown: true,
+      expected: [
+        ['Step 1: Watch Sync', 'Complete', 'done'],
+        ["Step 2: Yesterday's Feedback", 'Complete', 'done'],
+        ['Step 3: Pre-sleep Checklist', 'Completed', 'done'],
+      ],
+    },
+    {
+      // Without a day behind them the feedback row is gone, the checklist keeps its number.
+      synced: true,
+      done: false,
+      shown: false,
+      expected: [
+        ['Step 1: Watch Sync', 'Complete', 'done'],
+        ['Step 3: Pre-sleep Checklist', 'Completed', 'done'],
+      ],
+    },
+  ])(
+    'synced $synced, feedback done $done, feedback shown $shown',
+    ({ synced, done, shown, expected }) => {
+      expect(rows(synced, done, shown)).toEqual(expected);
+    },
+  );
+
+  it.each([
+    [false, false, 'Step 1: Watch sync pending'],
+    [false, true, 'Step 1: Watch sync pending'],
+    [true, false, 'Step 2: Feedback in progress'],
+    [true, true, '✓ All steps completed'],
+  ])('summary for synced %s, done %s reads %s', (synced, done, summary) => {
+    expect(pick('en', workflowSummary(flags(synced, done)))).toBe(summary);
+  });
+});
+
+describe('section plans', () => {
+  it.each([
+    [
+      false,
+      false,
+      'workflow_steps_false_false',
+      'daily_check_false',
+      'trends_biometrics_false_false',
+    ],
+    [true, false, 'workflow_steps_true_false', 'daily_check_false', 'trends_biometrics_true_false'],
+    [true, true, 'workflow_steps_true_true', 'daily_check_true', 'trends_biometrics_true_true'],
+  ])('identities for synced %s, done %s', (synced, done, steps, check, trends) => {
+    const plans = sectionPlans(flags(synced, done), false);
+    expect([plans.steps.identity, plans.dailyCheck.identity, plans.trends.identity]).toEqual([
+      steps,
+      check,
+      trends,
+    ]);
+    expect(plans.recipe.identity).toBeUndefined();
+    expect(plans.ritualGuide.identity).toBeUndefined();
+  });
+
+  it.each([
+    // synced, done, recipe: steps open, daily check open, trends open
+    [false, false, false, true, true, false],
+    [true, false, false, true, true, true],
+    [true, true, false, false, false, true],
+    [true, false, true, true, true, false],
+    [false, true, true, false, false, false],
+  ])(
+    'synced %s, done %s, recipe %s opens steps %s, daily check %s, trends %s',
+    (synced, done, recipe, steps, check, trends) => {
+      const plans = sectionPlans(flags(synced, done), recipe);
+      expect([
+        plans.steps.initiallyExpanded,
+        plans.dailyCheck.initiallyExpanded,
+        plans.trends.initiallyExpanded,
+        plans.recipe.initiallyExpanded,
+        plans.ritualGuide.initiallyExpanded,
+      ]).toEqual([steps, check, trends, true, false]);
+    },
+  );
+
+  it('subtitles follow the flags', () => {
+    const before = sectionPlans(flags(false, false), false);
+    const after = sectionPlans(flags(true, true), false);
+    const en = (text: Parameters<typeof pick>[1] | undefined) => text && pick('en', text);
+    expect([en(before.dailyCheck.subtitle), en(before.trends.subtitle)]).toEqual([
+      'Feedback & checklist pending',
+      'Synchronization required',
+    ]);
+    expect([en(after.dailyCheck.subtitle), en(after.trends.subtitle)]).toEqual([
+      '✓ Feedback & checklist completed',
+      '✓ Biometrics synchronized',
+    ]);
+    expect(after.recipe.subtitle).toBeUndefined();
+  });
+});
