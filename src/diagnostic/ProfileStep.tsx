@@ -1,4 +1,4 @@
-import { Box, Button, MenuItem, Stack, TextField, Typography } from '@mui/material';
+import { Box, Button, MenuItem, Stack, TextField } from '@mui/material';
 import { useState } from 'react';
 import {
   type DiagnosticChange,
@@ -8,6 +8,7 @@ import {
 } from './diagnosticState';
 import { readInteger, readReal } from './numberText';
 import { GENDER_CHOICES, STEP1 } from './questionnaireTexts';
+import { StepHeading } from './StepHeading';
 
 export interface ProfileStepProps {
   readonly state: DiagnosticState;
@@ -20,14 +21,7 @@ export function ProfileStep({ state, update }: ProfileStepProps) {
   const [bmiText, setBmiText] = useState(() => String(state.bmi));
   return (
     <Stack spacing={2.5}>
-      <Box>
-        <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
-          {STEP1.heading}
-        </Typography>
-        <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5 }}>
-          {STEP1.lead}
-        </Typography>
-      </Box>
+      <StepHeading title={STEP1.heading} lead={STEP1.lead} />
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
         <TextField
           select

@@ -3,6 +3,7 @@ import { useId } from 'react';
 import { STATUS_COLORS, SURFACES } from '../ui/theme';
 import type { DiagnosticState } from './diagnosticState';
 import { QUESTIONS, SCALE, STEP2 } from './questionnaireTexts';
+import { StepHeading } from './StepHeading';
 import type { Answer } from './scoring';
 
 export interface QuestionsStepProps {
@@ -15,14 +16,7 @@ export interface QuestionsStepProps {
 export function QuestionsStep({ state, onAnswer, onFinish }: QuestionsStepProps) {
   return (
     <Stack spacing={2}>
-      <Box>
-        <Typography component="h2" variant="h6" sx={{ fontWeight: 700 }}>
-          {STEP2.heading}
-        </Typography>
-        <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5 }}>
-          {STEP2.lead}
-        </Typography>
-      </Box>
+      <StepHeading title={STEP2.heading} lead={STEP2.lead} />
       {QUESTIONS.map((question, index) => (
         <QuestionCard
           key={question}

@@ -10,9 +10,9 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLang, useServices } from '../../app/context';
-import { type Lang, pick } from '../../app/text';
+import { type Lang, pick, type Text } from '../../app/text';
 import {
   CONDITION_NAMES,
   FEMALE,
@@ -43,6 +43,16 @@ const GENDER_OPTIONS = [
 ] as const;
 
 type ListField = 'conditions' | 'medications';
+
+/** The two health lists: chips of the known names, then the input they fill. */
+const LIST_FIELDS: readonly {
+  readonly field: ListField;
+  readonly names: readonly KnownName[];
+  readonly label: Text;
+}[] = [
+  { field: 'conditions', names: CONDITION_NAMES, label: T.conditions },
+  { field: 'medications', names: MEDICATION_NAMES, label: T.medications },
+];
 
 /**
  * The registration screen: the profile sent to the backend, and the way to restore an earlier
@@ -150,30 +160,22 @@ export function RegistrationScreen() {
           </Section>
 
           <Section title={pick(lang, T.healthProfile)}>
-            <ChipGroup
-              lang={lang}
-              names={CONDITION_NAMES}
-              selected={selected.conditions}
-              onTap={(label) => tapChip('conditions', label)}
-            />
-            <TextField
-              fullWidth
-              label={pick(lang, T.conditions)}
-              value={form.conditions}
-              onChange={(event) => set('conditions')(event.target.value)}
-            />
-            <ChipGroup
-              lang={lang}
-              names={MEDICATION_NAMES}
-              selected={selected.medications}
-              onTap={(label) => tapChip('medications', label)}
-            />
-            <TextField
-              fullWidth
-              label={pick(lang, T.medications)}
-              value={form.medications}
-              onChange={(event) => set('medications')(event.target.value)}
-            />
+            {LIST_FIELDS.map((list) => (
+              <Fragment key={list.field}>
+                <ChipGroup
+                  lang={lang}
+                  names={list.names}
+                  selected={selected[list.field]}
+                  onTap={(label) => tapChip(list.field, label)}
+                />
+                <TextField
+                  fullWidth
+                  label={pick(lang, list.label)}
+                  value={form[list.field]}
+                  onChange={(event) => set(list.field)(event.target.value)}
+                />
+              </Fragment>
+            ))}
           </Section>
 
           <Paper
