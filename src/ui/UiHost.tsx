@@ -21,7 +21,7 @@ export { createUiPort, DEFAULT_MESSAGE_MS, type UiChannel } from './uiQueue';
 const TONE_COLORS: Readonly<Record<MessageTone, { readonly fill: string; readonly text: string }>> =
   {
     success: { fill: STATUS_COLORS.done, text: SURFACES.onLight },
-    error: { fill: STATUS_COLORS.danger, text: '#FFFFFF' },
+    error: { fill: STATUS_COLORS.danger, text: SURFACES.onLight },
     caution: { fill: STATUS_COLORS.caution, text: SURFACES.onLight },
     info: { fill: '#2B3A36', text: '#FFFFFF' },
   };

@@ -43,7 +43,8 @@ export const appTheme = createTheme({
     primary: { main: STATUS_COLORS.accent, contrastText: SURFACES.onLight },
     secondary: { main: STATUS_COLORS.done, contrastText: SURFACES.onLight },
     success: { main: STATUS_COLORS.done, contrastText: SURFACES.onLight },
-    error: { main: STATUS_COLORS.danger, contrastText: '#FFFFFF' },
+    // White on this red falls short of readable contrast; the dark page colour does not.
+    error: { main: STATUS_COLORS.danger, contrastText: SURFACES.onLight },
     warning: { main: STATUS_COLORS.caution, contrastText: SURFACES.onLight },
     info: { main: STATUS_COLORS.waiting, contrastText: '#FFFFFF' },
     background: { default: SURFACES.page, paper: SURFACES.card },

@@ -1,0 +1,46 @@
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useStore } from '@nanostores/react';
+import { useLang } from '../../app/context';
+import { pick } from '../../app/text';
+import { alcoholAmount, caffeineTime } from '../../store/cells';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { ALCOHOL_CHOICES, CAFFEINE_CHOICES } from './answers';
+import { ChoiceRow } from './ChoiceRow';
+import { T } from './texts';
+
+export interface SheetProps {
+  readonly open: boolean;
+  readonly onClose: () => void;
+}
+
+/** Today's caffeine and alcohol answers; each choice is kept at once, the button only closes. */
+export function ChecklistEditSheet({ open, onClose }: SheetProps) {
+  const lang = useLang();
+  const caffeine = useStore(caffeineTime);
+  const alcohol = useStore(alcoholAmount);
+  return (
+    <BottomSheet open={open} onClose={onClose} title={pick(lang, T.editTitle)}>
+      <Typography sx={{ color: 'text.secondary', whiteSpace: 'pre-line', mb: 1.5 }}>
+        {pick(lang, T.editIntro)}
+      </Typography>
+      <ChoiceRow
+        lang={lang}
+        label={pick(lang, T.caffeineToday)}
+        value={caffeine}
+        choices={CAFFEINE_CHOICES}
+        onChange={(value) => caffeineTime.set(value)}
+      />
+      <ChoiceRow
+        lang={lang}
+        label={pick(lang, T.alcoholConsumptionToday)}
+        value={alcohol}
+        choices={ALCOHOL_CHOICES}
+        onChange={(value) => alcoholAmount.set(value)}
+      />
+      <Button fullWidth variant="contained" size="large" onClick={onClose} sx={{ mt: 2.5 }}>
+        {pick(lang, T.saveChanges)}
+      </Button>
+    </BottomSheet>
+  );
+}
