@@ -12,9 +12,10 @@ export interface RoutineNotifier {
   /** Sets the scheduler up with the app icon and the tap handler, and logs the exact-alarm answer. */
   initialize(): Promise<void>;
   /**
-   * Re-arms the night's reminders for a bedtime "HH:mm". Throws `BedtimeFormatError` (app/calendar) when a part
-   * is not a whole number (after cancelling), and whatever the permission request, the
-   * cancelling or the exact-alarm question throw; a failure of one reminder is only logged.
+   * Re-arms the night's reminders for a bedtime "HH:mm". Throws `BedtimeFormatError` (from
+   * app/calendar) when a part is not a whole number (after cancelling), and whatever the
+   * permission request, the cancelling or the exact-alarm question throw; a failure of one
+   * reminder is only logged.
    */
   scheduleRoutine(bedtime: string): Promise<void>;
   cancelAllReminders(): Promise<void>;
