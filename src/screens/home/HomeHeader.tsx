@@ -29,6 +29,15 @@ export interface HomeHeaderProps {
   readonly menuOpen: boolean;
 }
 
+const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 function WatchChips() {
   const lang = useLang();
   const selected = useStore(watchType);
@@ -121,15 +130,21 @@ export function HomeHeader({ wide, onOpenMenu, onManageConnections, menuOpen }: 
       {wide ? (
         <WatchChips />
       ) : (
-        <IconButton
-          aria-label={pick(lang, OPEN_MENU)}
-          aria-expanded={menuOpen}
-          aria-haspopup="dialog"
-          onClick={onOpenMenu}
-          edge="start"
-        >
-          <MenuIcon />
-        </IconButton>
+        <>
+          {/* The wordmark lives in the drawer; the screen keeps its name while it is closed. */}
+          <Typography component="h1" sx={VISUALLY_HIDDEN}>
+            DORMIVEL
+          </Typography>
+          <IconButton
+            aria-label={pick(lang, OPEN_MENU)}
+            aria-expanded={menuOpen}
+            aria-haspopup="dialog"
+            onClick={onOpenMenu}
+            edge="start"
+          >
+            <MenuIcon />
+          </IconButton>
+        </>
       )}
       <EffortBadge wide={wide} />
       <Box sx={{ flex: 1 }} />

@@ -71,7 +71,7 @@ export function HomeScreen() {
     navigator.push(() => <HistoryScreen />);
   };
 
-  const sidePanel = <SidePanel onHistory={openHistory} />;
+  const sidePanel = <SidePanel onHistory={openHistory} brandIsHeading={wide} />;
   const sidePanelLabel = pick(lang, SIDE_PANEL);
 
   return (

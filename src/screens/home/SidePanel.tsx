@@ -20,14 +20,16 @@ import { SettingsPanel, SideLinks } from './slots';
 export interface SidePanelProps {
   /** Closes the drawer (if it is one) and shows the history. */
   readonly onHistory: () => void;
+  /** The fixed column carries the screen's main heading; the drawer comes and goes. */
+  readonly brandIsHeading: boolean;
 }
 
-function BrandRow() {
+function BrandRow({ heading }: { readonly heading: boolean }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, py: 1 }}>
       <CrescentMoonIcon size={28} color={STATUS_COLORS.accent} />
       <Typography
-        component="p"
+        component={heading ? 'h1' : 'p'}
         sx={{ fontWeight: 800, letterSpacing: 3, fontSize: 20, color: STATUS_COLORS.accent }}
       >
         DORMIVEL
@@ -40,7 +42,7 @@ function BrandRow() {
  * The side panel's content, the same as drawer and as column: a scrolling part and, pinned under
  * it, the save button with the account links.
  */
-export function SidePanel({ onHistory }: SidePanelProps) {
+export function SidePanel({ onHistory, brandIsHeading }: SidePanelProps) {
   const lang = useLang();
   const services = useServices();
   const hasRecipe = useStore(todayRecipe) !== undefined;
@@ -59,7 +61,7 @@ export function SidePanel({ onHistory }: SidePanelProps) {
           gap: 2,
         }}
       >
-        <BrandRow />
+        <BrandRow heading={brandIsHeading} />
         <SettingsPanel />
         <ListItemButton onClick={onHistory} sx={{ borderRadius: 2, flexGrow: 0 }}>
           <ListItemIcon sx={{ minWidth: 40, color: STATUS_COLORS.accent }}>
