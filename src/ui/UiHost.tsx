@@ -1,3 +1,4 @@
+import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -95,7 +96,12 @@ function ConfirmDialog({
       aria-describedby={bodyId}
       slotProps={{ transition: { onExited: onGone } }}
     >
-      <DialogTitle id={titleId}>{request.title}</DialogTitle>
+      <DialogTitle id={titleId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        {request.destructive && (
+          <WarningAmberRoundedIcon aria-hidden sx={{ color: STATUS_COLORS.danger }} />
+        )}
+        {request.title}
+      </DialogTitle>
       <DialogContent>
         <DialogContentText id={bodyId} sx={{ whiteSpace: 'pre-line' }}>
           {request.body}

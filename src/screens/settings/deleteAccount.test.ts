@@ -1,0 +1,175 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { memoryServices } from '../../app/testing/memoryServices';
+import { startTestServer, type TestServer } from '../../backend/testServer';
+import { testRecipe } from '../../recipe/testRecipes';
+import { biometricsSynced, dailyCheckDone, todayRecipe } from '../../store/cells';
+import type { ScreenFactory } from '../../ui/navigation';
+import { deleteAccount } from './deleteAccount';
+import { freshOnboarding } from './freshOnboarding';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+function recordingNavigator() {
+  const replaced: ScreenFactory[] = [];
+  return { replaced, replaceAll: (screen: ScreenFactory) => void replaced.push(screen) };
+}
+
+/** A registered device mid-day: stored profile and token, armed reminders, a synced day. */
+async function registeredDevice(options: { baseUrl?: string; userId?: number } = {}) {
+  const services = memoryServices({ baseUrl: options.baseUrl, timeoutMs: 300 });
+  const store = await services.openStore();
+  if (options.userId !== undefined) await store.setInt('user_id', options.userId);
+  await store.setText('user_email', 'kim@example.com');
+  await store.setText('access_token', 'tok-1');
+  await store.setText('last_recipe_2025-03-13', 'Chamomile: 1.5g');
+  await services.notifier.scheduleRoutine('23:00');
+  biometricsSynced.set(true);
+  dailyCheckDone.set(true);
+  todayRecipe.set(testRecipe());
+  return { services, store };
+}
+
+beforeEach(() => {
+  server.answer({ status: 200, body: '{}' });
+  biometricsSynced.set(false);
+  dailyCheckDone.set(false);
+  todayRecipe.set(undefined);
+});
+
+describe('deleteAccount', () => {
+  it.each([
+    ['the server accepts', 200, undefined],
+    [
+      'the server refuses',
+      500,
+      'Server withdrawal warning (proceeding with local cleanup): Exception: Failed to withdraw user',
+    ],
+  ])('when %s, clears the device and starts over at onboarding', async (_, status, logLine) => {
+    server.answer({ status });
+    const before = server.seen.length;
+    const { services, store } = await registeredDevice({ baseUrl: server.baseUrl, userId: 7 });
+    services.ui.answers.push(true);
+    const navigator = recordingNavigator();
+
+    await deleteAccount(services, navigator);
+
+    expect(server.seen.slice(before).map((r) => `${r.method} ${r.url}`)).toEqual([
+      'DELETE /api/auth/withdraw/7',
+    ]);
+    expect(services.log.lines.filter((line) => line.startsWith('Server withdrawal'))).toEqual(
+      logLine ? [logLine] : [],
+    );
+    expect(store.keys()).toEqual([]);
+    expect(services.preferences.raw.size).toBe(0);
+    expect(services.secureStorage.entries.size).toBe(0);
+    expect(services.notifications.pendingNow).toEqual([]);
+    expect([biometricsSynced.get(), dailyCheckDone.get(), todayRecipe.get()]).toEqual([
+      false,
+      false,
+      undefined,
+    ]);
+    expect(services.ui.messages).toEqual([
+      {
+        text: 'Account deleted and sleep analysis data shredded. 🔒',
+        tone: 'success',
+        durationMs: 4000,
+      },
+    ]);
+    expect(navigator.replaced).toEqual([freshOnboarding]);
+  });
+
+  it('with the backend unreachable, still clears the device once the withdrawal has failed', async () => {
+    // The default base URL points at a port nobody listens on.
+    const { services, store } = await registeredDevice({ userId: 7 });
+    services.ui.answers.push(true);
+    const navigator = recordingNavigator();
+
+    await deleteAccount(services, navigator);
+
+    expect(services.log.lines).toContainEqual(
+      expect.stringMatching(
+        /^Server withdrawal warning \(proceeding with local cleanup\): SocketException/,
+      ),
+    );
+    expect(store.keys()).toEqual([]);
+    expect(services.notifications.pendingNow).toEqual([]);
+    expect(navigator.replaced).toEqual([freshOnboarding]);
+  });
+
+  it('without a stored user id asks the server nothing and still clears the device', async () => {
+    const before = server.seen.length;
+    const { services, store } = await registeredDevice({ baseUrl: server.baseUrl });
+    services.ui.answers.push(true);
+    const navigator = recordingNavigator();
+
+    await deleteAccount(services, navigator);
+
+    expect(server.seen.length).toBe(before);
+    expect(store.keys()).toEqual([]);
+    expect(navigator.replaced).toEqual([freshOnboarding]);
+  });
+
+  it('asks first, in the display language, with a red confirm button; no answer changes nothing', async () => {
+    const { services, store } = await registeredDevice({ baseUrl: server.baseUrl, userId: 7 });
+    services.setDeviceLocale('de-DE');
+    const keys = store.keys();
+    const before = server.seen.length;
+    const navigator = recordingNavigator();
+
+    // The recording port answers "no" when no answer is queued, as a dismissed dialog does.
+    await deleteAccount(services, navigator);
+
+    expect(services.ui.confirmations).toEqual([
+      {
+        title: 'Hinweis zur Kontolöschung',
+        body: expect.stringMatching(/^Möchten Sie Ihr Konto wirklich löschen\?\n\nBeim Löschen/),
+        confirmLabel: 'Konto & alle Daten löschen',
+        cancelLabel: 'Abbrechen',
+        destructive: true,
+      },
+    ]);
+    expect(server.seen.length).toBe(before);
+    expect(store.keys()).toEqual(keys);
+    expect(services.notifications.pendingNow).toHaveLength(3);
+    expect([biometricsSynced.get(), dailyCheckDone.get()]).toEqual([true, true]);
+    expect(todayRecipe.get()).toBeDefined();
+    expect(services.ui.messages).toEqual([]);
+    expect(navigator.replaced).toEqual([]);
+  });
+
+  it('a local step that fails is reported and the person stays, with the earlier steps done', async () => {
+    const { services, store } = await registeredDevice({ baseUrl: server.baseUrl, userId: 7 });
+    services.notifications.failures.cancelAll = new Error('scheduler gone');
+    services.ui.answers.push(true);
+    const navigator = recordingNavigator();
+    const busy: boolean[] = [];
+
+    await deleteAccount(services, navigator, {
+      isShown: () => true,
+      working: (b) => void busy.push(b),
+    });
+
+    expect(services.ui.messages).toEqual([
+      { text: 'Error deleting account: scheduler gone', tone: 'error', durationMs: 4000 },
+    ]);
+    expect(navigator.replaced).toEqual([]);
+    expect(store.getInt('user_id')).toBe(7);
+    expect(busy).toEqual([true, false]);
+  });
+
+  it('once the dashboard has gone, clears the device but shows and navigates nothing', async () => {
+    const { services, store } = await registeredDevice({ baseUrl: server.baseUrl, userId: 7 });
+    services.ui.answers.push(true);
+    const navigator = recordingNavigator();
+
+    await deleteAccount(services, navigator, { isShown: () => false });
+
+    expect(store.keys()).toEqual([]);
+    expect(services.ui.messages).toEqual([]);
+    expect(navigator.replaced).toEqual([]);
+  });
+});
