@@ -33,4 +33,3 @@ export interface UiPort {
   /** Resolves true on confirm, false on cancel or dismissal. */
   confirm(request: ConfirmRequest): Promise<boolean>;
 }
-
