@@ -1,37 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createBackendClient } from '../backend/client';
-import { startTestServer, type TestServer } from '../backend/testServer';
 import { memoryPreferences } from '../platform/preferences/memory';
 import { memorySecureStorage } from '../platform/secureStorage/memory';
 import { KEYS } from '../store/keys';
 import { createStoreOpener } from '../store/profileStore';
 import { fetchRecipeForDate } from './fetchRecipeForDate';
+import { loopbackServer } from './loopbackServer';
 import { TEST_HERB_JSON } from './testRecipes';
 
-let server: TestServer;
-let seenBefore = 0;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  seenBefore = server.seen.length;
-});
-
-function requests(): string[] {
-  return server.seen.slice(seenBefore).map((request) => request.url);
-}
+const server = loopbackServer();
+const requests = server.requests;
 
 async function servicesFor(storedUserId: number | null) {
   const openStore = createStoreOpener(memoryPreferences(), memorySecureStorage());
   if (storedUserId !== null) await (await openStore()).setInt(KEYS.userId, storedUserId);
   const backend = createBackendClient({
-    baseUrl: server.baseUrl,
+    baseUrl: server.baseUrl(),
     openStore,
     deviceLocale: () => 'de-DE',
   });

@@ -1,0 +1,120 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { memoryServices } from '../../app/testing/memoryServices';
+import { renderApp } from '../../app/testing/renderApp';
+import { KEYS } from '../../store/keys';
+import { STATUS_COLORS } from '../../ui/theme';
+import { loopbackServer } from '../loopbackServer';
+import { TEST_HERB_JSON } from '../testRecipes';
+import { DayReportDialog } from './DayReportDialog';
+import { rgb } from './testColors';
+
+const server = loopbackServer();
+const requests = server.requests;
+
+const latestRecipe = {
+  date: '2025-05-10',
+  blend_name: '고요한 밤 블렌드',
+  herbs_json: [
+    { ...TEST_HERB_JSON, id: 'chamomile', name: '캐모마일', amountG: 2 },
+    { ...TEST_HERB_JSON, id: 'balm', name: '레몬밤', amountG: 1.5 },
+  ],
+  primary_type: 'A, C',
+  logic_report: '입면 지연이 관찰되었습니다.',
+};
+
+/** The history row's part: a button that opens the day's dialog. */
+function HistoryDay({ date }: { readonly date: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>
+        {date}
+      </button>
+      <DayReportDialog date={date} open={open} onClose={() => setOpen(false)} />
+    </>
+  );
+}
+
+async function openDay(locale: string, storedUserId?: number) {
+  const services = memoryServices({ locale, baseUrl: server.baseUrl() });
+  if (storedUserId !== undefined)
+    await (await services.openStore()).setInt(KEYS.userId, storedUserId);
+  const rendered = renderApp(() => <HistoryDay date="2025-05-10" />, services);
+  await userEvent.click(screen.getByRole('button', { name: '2025-05-10' }));
+  return rendered;
+}
+
+describe('DayReportDialog', () => {
+  it('shows progress, then the four blocks of the translated day', async () => {
+    server.answer({
+      status: 200,
+      body: JSON.stringify({ latest_recipe: latestRecipe }),
+      delayMs: 150,
+    });
+    await openDay('en-GB', 4);
+
+    const dialog = screen.getByRole('dialog', { name: '2025-05-10 Report' });
+    expect(within(dialog).getByRole('progressbar')).toBeInTheDocument();
+
+    await within(dialog).findByText('🌙 Blending Name');
+    expect(requests()).toEqual(['/api/admin/user/4/status?date=2025-05-10']);
+    const blocks = within(dialog).getByText('🌙 Blending Name').parentElement?.parentElement;
+    expect(Array.from(blocks?.children ?? []).map((block) => block.textContent)).toEqual([
+      '🌙 Blending Name고요한 밤 블렌드',
+      '📊 Sleep PatternA (Difficulty Falling Asleep), C (Stress)',
+      '🌿 Key IngredientsChamomile(2.0g), Lemon Balm(1.5g)',
+      '💡 Wellness Insight입면 지연이 관찰되었습니다.',
+    ]);
+  });
+
+  it.each([
+    [
+      'en-US',
+      'Failed to load data: Exception: 해당 날짜의 기록이 없습니다.',
+      '{"latest_recipe": null}',
+      200,
+    ],
+    ['de-DE', 'Daten konnten nicht geladen werden: Exception: 데이터 로드 실패', 'down', 503],
+  ])('in %s shows the failure in red and stays open', async (locale, text, body, status) => {
+    server.answer({ status, body });
+    await openDay(locale);
+
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(text);
+    expect(alert).toHaveStyle({ color: rgb(STATUS_COLORS.danger) });
+    expect(requests()).toEqual(['/api/admin/user/1/status?date=2025-05-10']);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('closes with its button and reads the day again on the next opening', async () => {
+    server.answer({ status: 200, body: JSON.stringify({ latest_recipe: latestRecipe }) });
+    await openDay('ko-KR', 9);
+    const dialog = screen.getByRole('dialog', { name: '2025-05-10 리포트' });
+    await within(dialog).findByText('🌿 주요 성분');
+    expect(within(dialog).getByText('캐모마일(2.0g), 레몬밤(1.5g)')).toBeInTheDocument();
+
+    await userEvent.click(within(dialog).getByRole('button', { name: '닫기' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    await userEvent.click(screen.getByRole('button', { name: '2025-05-10' }));
+    await screen.findByText('🌿 주요 성분');
+    expect(requests()).toEqual([
+      '/api/admin/user/9/status?date=2025-05-10',
+      '/api/admin/user/9/status?date=2025-05-10',
+    ]);
+  });
+
+  it('closes on the back gesture', async () => {
+    server.answer({ status: 200, body: JSON.stringify({ latest_recipe: latestRecipe }) });
+    const { back } = await openDay('de-AT');
+    expect(screen.getByRole('dialog', { name: '2025-05-10-Bericht' })).toBeInTheDocument();
+    await screen.findByText('🌙 Mischungsname');
+
+    act(() => back.press());
+
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});

@@ -1,0 +1,144 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import { useEffect, useId, useRef, useState } from 'react';
+import { useLang, useServices } from '../../app/context';
+import { type Lang, pick, type Text } from '../../app/text';
+import { errorText } from '../../backend/errors';
+import { realText } from '../../backend/json';
+import { useBackHandler } from '../../ui/navigation';
+import { STATUS_COLORS } from '../../ui/theme';
+import { localizeRecipe } from '../engine/localizeRecipe';
+import { fetchRecipeForDate } from '../fetchRecipeForDate';
+import type { RitualRecipe } from '../records';
+
+const LOAD_FAILED: Text = {
+  ko: '데이터 로드 실패: ',
+  en: 'Failed to load data: ',
+  de: 'Daten konnten nicht geladen werden: ',
+};
+
+const CLOSE: Text = { ko: '닫기', en: 'Close', de: 'Schließen' };
+
+const BLOCK_LABELS = {
+  blendName: { ko: '🌙 블렌딩 이름', en: '🌙 Blending Name', de: '🌙 Mischungsname' },
+  sleepPattern: { ko: '📊 수면 패턴', en: '📊 Sleep Pattern', de: '📊 Schlafmuster' },
+  ingredients: { ko: '🌿 주요 성분', en: '🌿 Key Ingredients', de: '🌿 Hauptzutaten' },
+  insight: { ko: '💡 웰니스 인사이트', en: '💡 Wellness Insight', de: '💡 Wellness-Einblick' },
+} as const satisfies Record<string, Text>;
+
+export function dayReportTitle(date: string, lang: Lang): string {
+  return pick(lang, { ko: `${date} 리포트`, en: `${date} Report`, de: `${date}-Bericht` });
+}
+
+/** "Chamomile(2.0g), Lemon Balm(1.5g)": every herb with its grams written as a decimal. */
+export function keyIngredientsText(recipe: RitualRecipe): string {
+  return recipe.herbs.map((herb) => `${herb.name}(${realText(herb.amountG)}g)`).join(', ');
+}
+
+type DayReportState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed'; readonly error: string }
+  | { readonly kind: 'ready'; readonly recipe: RitualRecipe };
+
+/**
+ * Reads the day once per mounting: the request is kept across the effect's re-run in strict
+ * mode, and a result arriving after unmounting is dropped.
+ */
+function useDayRecipe(date: string): DayReportState {
+  const services = useServices();
+  const request = useRef<Promise<RitualRecipe> | undefined>(undefined);
+  const [state, setState] = useState<DayReportState>({ kind: 'loading' });
+  useEffect(() => {
+    request.current ??= fetchRecipeForDate(services, date);
+    let live = true;
+    request.current.then(
+      (recipe) => {
+        if (live) setState({ kind: 'ready', recipe });
+      },
+      (error: unknown) => {
+        if (live) setState({ kind: 'failed', error: errorText(error) });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [services, date]);
+  return state;
+}
+
+function ReportBlock({ label, value }: { readonly label: string; readonly value: string }) {
+  return (
+    <Box>
+      <Typography sx={{ color: 'text.secondary', fontWeight: 700, fontSize: 12, mb: 0.5 }}>
+        {label}
+      </Typography>
+      <Typography sx={{ whiteSpace: 'pre-line' }}>{value}</Typography>
+    </Box>
+  );
+}
+
+export interface DayReportBodyProps {
+  /** The day as the history lists it (YYYY-MM-DD). */
+  readonly date: string;
+}
+
+/** The day's report without a dialog around it: spinner, failure, or the four blocks. */
+export function DayReportBody({ date }: DayReportBodyProps) {
+  const lang = useLang();
+  const state = useDayRecipe(date);
+  if (state.kind === 'loading') {
+    return (
+      <Box sx={{ height: 100, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label={dayReportTitle(date, lang)} />
+      </Box>
+    );
+  }
+  if (state.kind === 'failed') {
+    return (
+      <Typography role="alert" sx={{ color: STATUS_COLORS.danger }}>
+        {pick(lang, LOAD_FAILED) + state.error}
+      </Typography>
+    );
+  }
+  const recipe = localizeRecipe(state.recipe, lang);
+  return (
+    <Box sx={{ display: 'grid', gap: 2 }}>
+      <ReportBlock label={pick(lang, BLOCK_LABELS.blendName)} value={recipe.blendName} />
+      <ReportBlock label={pick(lang, BLOCK_LABELS.sleepPattern)} value={recipe.primaryType} />
+      <ReportBlock
+        label={pick(lang, BLOCK_LABELS.ingredients)}
+        value={keyIngredientsText(recipe)}
+      />
+      <ReportBlock label={pick(lang, BLOCK_LABELS.insight)} value={recipe.logicReport} />
+    </Box>
+  );
+}
+
+export interface DayReportDialogProps {
+  readonly date: string;
+  readonly open: boolean;
+  /** "Close", a tap outside, Escape or the back gesture. */
+  readonly onClose: () => void;
+}
+
+/** A past day's report. Each opening reads the day anew; closing drops what was read. */
+export function DayReportDialog({ date, open, onClose }: DayReportDialogProps) {
+  const lang = useLang();
+  const titleId = useId();
+  useBackHandler(open, onClose);
+  return (
+    <Dialog open={open} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm">
+      <DialogTitle id={titleId}>{dayReportTitle(date, lang)}</DialogTitle>
+      <DialogContent dividers>{open && <DayReportBody key={date} date={date} />}</DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>{pick(lang, CLOSE)}</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

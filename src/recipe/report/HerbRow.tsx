@@ -1,0 +1,65 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useLang } from '../../app/context';
+import { SURFACES } from '../../ui/theme';
+import { doseDisplay } from '../herbs';
+import type { HerbPortion } from '../records';
+
+/** The unfilled bars of the gauge: the accent at 20/255 opacity. */
+const EMPTY_BAR = 'rgba(247, 225, 161, 0.078)';
+const BARS = [1, 2, 3] as const;
+
+export interface HerbRowProps {
+  /** Already translated for display. */
+  readonly herb: HerbPortion;
+}
+
+/** One herb on one line: icon and name at the left, dose label and a three-bar gauge at the right. */
+export function HerbRow({ herb }: HerbRowProps) {
+  const lang = useLang();
+  const dose = doseDisplay(herb.level, lang);
+  return (
+    <Box
+      sx={{
+        // The name's track may shrink to nothing: it is cut, the dose stays whole.
+        display: 'grid',
+        gridTemplateColumns: 'auto minmax(0, 1fr) auto auto',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        py: 1.25,
+        bgcolor: SURFACES.field,
+        border: `1px solid ${SURFACES.outline}`,
+        borderRadius: 2,
+      }}
+    >
+      <Typography component="span" aria-hidden>
+        {herb.icon}
+      </Typography>
+      <Typography noWrap sx={{ fontWeight: 700 }}>
+        {herb.name}
+      </Typography>
+      <Typography noWrap sx={{ fontWeight: 700, fontSize: 13, color: dose.color }}>
+        {dose.label}
+      </Typography>
+      <Box
+        role="img"
+        aria-label={`${dose.filledBars}/3`}
+        sx={{ display: 'flex', alignItems: 'flex-end', gap: '3px' }}
+      >
+        {BARS.map((bar) => (
+          <Box
+            key={bar}
+            data-filled={bar <= dose.filledBars}
+            sx={{
+              width: 5,
+              height: 6 + bar * 3,
+              borderRadius: 1,
+              bgcolor: bar <= dose.filledBars ? dose.color : EMPTY_BAR,
+            }}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}

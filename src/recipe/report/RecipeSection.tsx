@@ -1,0 +1,64 @@
+import SpaIcon from '@mui/icons-material/Spa';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useLang } from '../../app/context';
+import { pick, type Text } from '../../app/text';
+import { TeaBlendIcon } from '../../ui/icons';
+import { STATUS_COLORS } from '../../ui/theme';
+import type { RitualRecipe } from '../records';
+import { GenerateRecipeButton } from './GenerateRecipeButton';
+import { HerbRow } from './HerbRow';
+import { ReportSection } from './ReportSection';
+
+const HEADING: Text = {
+  ko: '⑥ 오늘의 레시피 (1단계 블렌딩 비율)',
+  en: "⑥ Today's Recipe (Phase 1 Blending Ratio)",
+  de: '⑥ Heutiges Rezept (Mischverhältnis Phase 1)',
+};
+
+export interface RecipeSectionProps {
+  /** Already translated for display. */
+  readonly recipe: RitualRecipe;
+  readonly generating: boolean;
+  readonly onRegenerate: () => void;
+  readonly framed: boolean;
+}
+
+/** The herbs of the blend, the brewing instruction and the regenerate button. */
+export function RecipeSection({ recipe, generating, onRegenerate, framed }: RecipeSectionProps) {
+  const lang = useLang();
+  return (
+    <ReportSection framed={framed} heading={pick(lang, HEADING)} icon={<TeaBlendIcon size={20} />}>
+      <Box component="ul" sx={{ display: 'grid', gap: 1, m: 0, p: 0, listStyle: 'none' }}>
+        {recipe.herbs.map((herb, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a blend may list one herb twice
+          <li key={index}>
+            <HerbRow herb={herb} />
+          </li>
+        ))}
+      </Box>
+      <Divider sx={{ my: 2 }} />
+      <Box
+        role="note"
+        sx={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: 1,
+          p: 1.5,
+          mb: 2,
+          borderRadius: 2,
+          border: `1px solid ${STATUS_COLORS.done}`,
+          bgcolor: 'rgba(60, 209, 164, 0.08)',
+          color: STATUS_COLORS.done,
+        }}
+      >
+        <SpaIcon fontSize="small" aria-hidden />
+        <Typography sx={{ fontSize: 14, color: 'inherit', whiteSpace: 'pre-line' }}>
+          {recipe.ritualGuide}
+        </Typography>
+      </Box>
+      <GenerateRecipeButton hasRecipe generating={generating} onGenerate={onRegenerate} />
+    </ReportSection>
+  );
+}

@@ -1,0 +1,184 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { memoryServices } from '../../app/testing/memoryServices';
+import { renderApp } from '../../app/testing/renderApp';
+import { STATUS_COLORS } from '../../ui/theme';
+import type { HerbDosageLevel } from '../records';
+import { testHerb, testRecipe } from '../testRecipes';
+import { BrewingStepsSection } from './BrewingStepsSection';
+import { GenerateRecipeButton } from './GenerateRecipeButton';
+import { HerbRow } from './HerbRow';
+import { MedicationSafetySection } from './MedicationSafetySection';
+import { RecipeSection } from './RecipeSection';
+import { rgb } from './testColors';
+import { WellnessTypeSection } from './WellnessTypeSection';
+
+function inLocale(locale: string) {
+  return memoryServices({ locale });
+}
+
+describe('WellnessTypeSection', () => {
+  it.each([
+    ['A (Difficulty Falling Asleep), C (Stress)', ['A (Difficulty Falling Asleep)', 'C (Stress)']],
+    ['Offline Baseline', ['Offline Baseline']],
+    ['A,C', ['A,C']],
+    ['', ['']],
+  ])('shows %j as the chips %j', (primaryType, chips) => {
+    renderApp(() => <WellnessTypeSection recipe={testRecipe({ primaryType })} framed />);
+    const section = screen.getByRole('region', { name: "⑤ Today's Wellness Type" });
+    const items = within(section).getAllByRole('listitem');
+    expect(items.map((item) => item.textContent)).toEqual(chips);
+  });
+});
+
+describe('MedicationSafetySection', () => {
+  it('shows all five rows, the flagged ones in amber and the others in green', () => {
+    renderApp(
+      () => <MedicationSafetySection medications="수면제/안정제, 혈압약" framed={false} />,
+      inLocale('de-DE'),
+    );
+    const section = screen.getByRole('region', { name: '⑥ Inhaltsstoffsicherheit & Richtlinien' });
+    const rows = within(section).getAllByRole('listitem');
+    expect(rows.map((row) => row.textContent)).toEqual([
+      'Schlafmittel/Anxiolytika⚠️ Valerian/Hopfen ausschließen',
+      'Gerinnungshemmer✓ Normal',
+      'Schilddrüsenmedikamente✓ Normal',
+      'Hormonpräparate✓ Normal',
+      'Blutdruckmedikamente⚠️ Vorsicht bei Passionsblume',
+    ]);
+    expect(within(section).getByText('⚠️ Vorsicht bei Passionsblume')).toHaveStyle({
+      color: rgb(STATUS_COLORS.caution),
+    });
+    for (const normal of within(section).getAllByText('✓ Normal')) {
+      expect(normal).toHaveStyle({ color: rgb(STATUS_COLORS.done) });
+    }
+  });
+});
+
+describe('HerbRow', () => {
+  it.each<[HerbDosageLevel, string, number, string]>([
+    ['low', '1 Teaspoon (LOW)', 1, '#D2B770'],
+    ['mid', '2 Teaspoons (MID)', 2, '#3CD1A4'],
+    ['high', '3 Teaspoons (HIGH)', 3, '#F7E1A1'],
+    ['fixed', '0.5 Teaspoon (FIXED)', 1, '#5A7A71'],
+  ])('a %s herb shows %j with %i filled bars', (level, label, filled, color) => {
+    renderApp(() => <HerbRow herb={testHerb({ name: 'Hops', icon: '🍺', level, amountG: 2 })} />);
+    expect(screen.getByText('Hops')).toBeInTheDocument();
+    expect(screen.queryByText(/2\.0|2g/)).toBeNull();
+    expect(screen.getByText(label)).toHaveStyle({ color: rgb(color) });
+    const gauge = screen.getByRole('img', { name: `${filled}/3` });
+    const bars = Array.from(gauge.children);
+    expect(bars).toHaveLength(3);
+    bars.forEach((bar, index) => {
+      const expected = index < filled ? rgb(color) : 'rgba(247, 225, 161, 0.078)';
+      expect(bar).toHaveStyle({ backgroundColor: expected });
+    });
+  });
+
+  it('labels the dose in Korean', () => {
+    renderApp(() => <HerbRow herb={testHerb({ level: 'mid' })} />, inLocale('ko-KR'));
+    expect(screen.getByText('2 티스푼 (MID)')).toBeInTheDocument();
+  });
+});
+
+describe('RecipeSection', () => {
+  const recipe = testRecipe({
+    herbs: [
+      testHerb({ name: 'Lemon Balm', level: 'high' }),
+      testHerb({ name: 'Chamomile', level: 'fixed' }),
+    ],
+    ritualGuide: 'Steep for seven minutes.',
+  });
+
+  it('lists the herbs in order, the guide and a regenerate button that asks to generate', async () => {
+    const onRegenerate = vi.fn();
+    renderApp(() => (
+      <RecipeSection recipe={recipe} generating={false} onRegenerate={onRegenerate} framed />
+    ));
+    const section = screen.getByRole('region', {
+      name: "⑥ Today's Recipe (Phase 1 Blending Ratio)",
+    });
+    const herbs = within(section).getAllByRole('listitem');
+    expect(herbs.map((item) => item.textContent)).toEqual([
+      '🌿Lemon Balm3 Teaspoons (HIGH)',
+      '🌿Chamomile0.5 Teaspoon (FIXED)',
+    ]);
+    expect(within(section).getByRole('note')).toHaveTextContent('Steep for seven minutes.');
+
+    await userEvent.click(
+      within(section).getByRole('button', { name: "Regenerate Today's Recipe" }),
+    );
+    expect(onRegenerate).toHaveBeenCalledTimes(1);
+  });
+
+  it('without herbs goes straight to the guide and the button', () => {
+    renderApp(() => (
+      <RecipeSection
+        recipe={{ ...recipe, herbs: [] }}
+        generating={false}
+        onRegenerate={() => {}}
+        framed={false}
+      />
+    ));
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    expect(screen.getByRole('note')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: "Regenerate Today's Recipe" })).toBeEnabled();
+  });
+});
+
+describe('GenerateRecipeButton', () => {
+  it.each([
+    ['en-US', false, false, "Generate Today's Recipe"],
+    ['en-US', true, false, "Regenerate Today's Recipe"],
+    ['en-US', true, true, 'Generating recipe...'],
+    ['ko-KR', false, false, '오늘의 레시피 생성'],
+    ['de-DE', false, true, 'Rezept wird erstellt...'],
+  ])(
+    'in %s with a recipe %s and generating %s reads %j',
+    (locale, hasRecipe, generating, label) => {
+      renderApp(
+        () => (
+          <GenerateRecipeButton
+            hasRecipe={hasRecipe}
+            generating={generating}
+            onGenerate={() => {}}
+          />
+        ),
+        inLocale(locale),
+      );
+      expect(screen.getByRole('button', { name: label })).toBeInTheDocument();
+    },
+  );
+
+  it('while generating shows progress and cannot be pressed', async () => {
+    const onGenerate = vi.fn();
+    renderApp(() => <GenerateRecipeButton hasRecipe generating onGenerate={onGenerate} />);
+    const button = screen.getByRole('button', { name: 'Generating recipe...' });
+    expect(button).toBeDisabled();
+    expect(within(button).getByRole('progressbar')).toBeInTheDocument();
+    await userEvent.click(button, { pointerEventsCheck: 0 });
+    expect(onGenerate).not.toHaveBeenCalled();
+  });
+});
+
+describe('BrewingStepsSection', () => {
+  it('shows the three fixed steps only while there is a recipe', () => {
+    const { unmount } = renderApp(() => <BrewingStepsSection hasRecipe />);
+    const section = screen.getByRole('region', { name: '⑦ Brewing & Steeping Method' });
+    expect(
+      within(section)
+        .getAllByRole('listitem')
+        .map((step) => step.textContent),
+    ).toEqual([
+      '1Boil 500ml water over medium heat.',
+      '2Add herbs and simmer over low heat for 15 minutes.',
+      '3Strain and drink 60 minutes before bedtime.',
+    ]);
+    unmount();
+
+    renderApp(() => <BrewingStepsSection hasRecipe={false} />);
+    const bare = screen.getByRole('region', { name: '⑦ Brewing & Steeping Method' });
+    expect(within(bare).queryAllByRole('listitem')).toEqual([]);
+  });
+});
