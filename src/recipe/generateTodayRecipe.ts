@@ -71,7 +71,7 @@ function asksForRegistration(failure: string): boolean {
   return failure.includes('USER_NOT_FOUND') || failure.includes('Server Error');
 }
 
-export function isBackendUnreachable(failure: string): boolean {
+function isBackendUnreachable(failure: string): boolean {
   const lower = failure.toLowerCase();
   return UNREACHABLE_MARKS.some((mark) => lower.includes(mark));
 }
