@@ -1,0 +1,82 @@
+import { type Lang, pick } from '../../app/text';
+import { realText } from '../../backend/json';
+import { NOT_SYNCED_SOURCE, type SleepData } from '../../health/sleepData';
+import { CARD_LABELS, PENDING } from './dataTexts';
+
+export type CardKey = keyof typeof CARD_LABELS;
+
+/** One tile of the card grid, ready to draw. */
+export interface CardView {
+  readonly key: CardKey;
+  readonly label: string;
+  readonly value: string;
+  readonly attention: boolean;
+  /** Tapping the tile explains the measurement correction. */
+  readonly opensCorrection: boolean;
+}
+
+/**
+ * Whether the measured HRV and stress count as missing, so that the recipe leans on the evening
+ * fatigue/stress self-check instead. A Xiaomi band measures no HRV whatever the record says.
+ */
+export function needsCorrection(sleep: SleepData, watchType: string): boolean {
+  return !sleep.hasHrv || watchType === 'xiaomi' || sleep.hrvMs === 0 || sleep.stressScore === 0;
+}
+
+const oneDecimal = (x: number) => x.toFixed(1);
+
+/** The ten tiles for a night, in their order. */
+export function biometricCards(sleep: SleepData, watchType: string, lang: Lang): CardView[] {
+  const pendingText = pick(lang, PENDING);
+  const pending = sleep.durationHrs === 0;
+  const correction = needsCorrection(sleep, watchType);
+  const card = (
+    key: CardKey,
+    showPending: boolean,
+    value: string,
+    attention: boolean,
+    opensCorrection = false,
+  ): CardView => ({
+    key,
+    label: pick(lang, CARD_LABELS[key]),
+    value: showPending ? pendingText : value,
+    attention,
+    opensCorrection,
+  });
+  const notSynced = sleep.source === NOT_SYNCED_SOURCE;
+  const { respiratoryRate: breathing, oxygenSaturation: oxygen } = sleep;
+  return [
+    card(
+      'duration',
+      pending,
+      `${oneDecimal(sleep.durationHrs)}h`,
+      pending || sleep.durationHrs < 6,
+      pending,
+    ),
+    card(
+      'deep',
+      pending,
+      `${oneDecimal(sleep.deepSleepPct)}%`,
+      pending || sleep.deepSleepPct < 15,
+      pending,
+    ),
+    card('rem', pending, `${oneDecimal(sleep.remSleepPct)}%`, pending, pending),
+    card('latency', pending, `${sleep.latencyMin}m`, pending || sleep.latencyMin > 30, pending),
+    card('hrv', correction, `${sleep.hrvMs}ms`, correction, correction),
+    card('rhr', sleep.rhrBpm === 0, `${sleep.rhrBpm}bpm`, sleep.rhrBpm === 0 || sleep.rhrBpm > 90),
+    card('stress', correction, `${sleep.stressScore}/100`, correction, correction),
+    card(
+      'steps',
+      sleep.stepCount === 0 && notSynced,
+      String(sleep.stepCount),
+      sleep.stepCount > 10000 || (sleep.stepCount === 0 && notSynced),
+    ),
+    card(
+      'respiratory',
+      breathing === 0,
+      `${realText(breathing)}/min`,
+      breathing > 0 && breathing <= 11,
+    ),
+    card('oxygen', oxygen === 0, `${realText(oxygen)}%`, oxygen > 0 && oxygen <= 92),
+  ];
+}
