@@ -1,0 +1,71 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useId } from 'react';
+import { useLang } from '../../app/context';
+import { pick } from '../../app/text';
+import { STATUS_COLORS, SURFACES } from '../../ui/theme';
+import { type BmiCategory, bmiReading } from './bmi';
+import { BMI_CATEGORY_LABELS, BMI_LABEL } from './settingsTexts';
+
+const CATEGORY_COLORS: Readonly<Record<BmiCategory, string>> = {
+  underweight: STATUS_COLORS.caution,
+  normal: STATUS_COLORS.done,
+  overweight: STATUS_COLORS.caution,
+  obese: STATUS_COLORS.danger,
+};
+
+export interface BmiCardProps {
+  readonly weightKg: number;
+  readonly heightCm: number;
+}
+
+/** The body-mass index of the profile as it stands, with its category badge. */
+export function BmiCard({ weightKg, heightCm }: BmiCardProps) {
+  const lang = useLang();
+  const labelId = useId();
+  const reading = bmiReading(weightKg, heightCm);
+  const color = reading ? CATEGORY_COLORS[reading.category] : STATUS_COLORS.waiting;
+  return (
+    <Box
+      role="group"
+      aria-labelledby={labelId}
+      data-testid="bmi-card"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 1,
+        px: 1.75,
+        py: 1.25,
+        borderRadius: 2,
+        bgcolor: SURFACES.field,
+        border: `1px solid ${color}55`,
+      }}
+    >
+      <Box>
+        <Typography id={labelId} variant="caption" sx={{ color: 'text.secondary' }}>
+          {pick(lang, BMI_LABEL)}
+        </Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 22, lineHeight: 1.2, color }}>
+          {reading?.text ?? '–'}
+        </Typography>
+      </Box>
+      {reading && (
+        <Box
+          component="span"
+          sx={{
+            px: 1.25,
+            py: 0.375,
+            borderRadius: 10,
+            fontSize: 13,
+            fontWeight: 700,
+            bgcolor: color,
+            color: SURFACES.onLight,
+          }}
+        >
+          {pick(lang, BMI_CATEGORY_LABELS[reading.category])}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,172 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { memoryServices } from '../../app/testing/memoryServices';
+import { renderApp } from '../../app/testing/renderApp';
+import { startTestServer } from '../../backend/testServer';
+import { profileState } from '../../store/cells';
+import { INITIAL_PROFILE, type UserProfile } from '../../store/profile';
+import { SettingsPanel } from './SettingsPanel';
+
+const STORED: UserProfile = {
+  ...INITIAL_PROFILE,
+  name: 'Kim',
+  email: 'kim@example.com',
+  age: 41,
+  gender: '여성',
+  heightCm: 170,
+  weightKg: 65,
+  conditions: '고혈압',
+  medications: '없음',
+};
+
+beforeEach(() => {
+  profileState.set(STORED);
+});
+
+function renderPanel(locale = 'en-US') {
+  const services = memoryServices({ locale });
+  const user = userEvent.setup();
+  const rendered = renderApp(() => <SettingsPanel />, services);
+  return { ...rendered, services, user };
+}
+
+const bmiCard = () => screen.getByRole('group', { name: /BMI/ });
+
+describe('SettingsPanel', () => {
+  it('shows the stored profile, each input with its hint, and the BMI', () => {
+    renderPanel();
+    const values = [
+      ['Name', 'Kim'],
+      ['Email (ID)', 'kim@example.com'],
+      ['Age', '41'],
+      ['Gender', 'Female'],
+      ['Height (cm)', '170.0'],
+      ['Weight (kg)', '65.0'],
+      ['Conditions (Custom input possible)', 'Hypertension'],
+      ['Medications (Custom input possible)', 'None'],
+      ['Target Sleep Time', '23:00'],
+    ];
+    for (const [label, value] of values) {
+      const input = screen.getByRole('textbox', { name: label });
+      expect(input).toHaveValue(value);
+      expect(input).toHaveAccessibleDescription('Press Enter to submit');
+    }
+    expect(bmiCard()).toHaveTextContent('22.5Normal');
+  });
+
+  it('commits a weight only on Enter; the BMI follows and the store keeps it', async () => {
+    const { user, services } = renderPanel();
+    const weight = screen.getByRole('textbox', { name: 'Weight (kg)' });
+    await user.clear(weight);
+    await user.type(weight, '72');
+    await user.click(screen.getByRole('textbox', { name: 'Name' }));
+    expect(profileState.get().weightKg).toBe(65);
+    expect(bmiCard()).toHaveTextContent('22.5Normal');
+
+    await user.click(weight);
+    await user.keyboard('{Enter}');
+    expect(profileState.get().weightKg).toBe(72);
+    expect(weight).toHaveValue('72.0');
+    expect(bmiCard()).toHaveTextContent('24.9Overweight');
+    expect((await services.openStore()).getReal('user_weight')).toBe(72);
+  });
+
+  it('text that is not a number gives way to the kept value after Enter', async () => {
+    const { user, services } = renderPanel();
+    const height = screen.getByRole('textbox', { name: 'Height (cm)' });
+    await user.clear(height);
+    await user.type(height, 'tall{Enter}');
+    expect(height).toHaveValue('170.0');
+    expect((await services.openStore()).getReal('user_height')).toBe(170);
+  });
+
+  it.each([
+    ['de-DE', 'Geschlecht', 'Weiblich', 'männlich', '남성', 'Männlich'],
+    ['ko-KR', '성별', '여성', 'Male', '남성', '남성'],
+    ['en-US', 'Gender', 'Female', 'divers', 'divers', 'divers'],
+  ])(
+    'in %s the gender shows as a label and is stored in its Korean form',
+    async (locale, label, before, typed, stored, after) => {
+      const { user } = renderPanel(locale);
+      const gender = screen.getByRole('textbox', { name: label });
+      expect(gender).toHaveValue(before);
+      await user.clear(gender);
+      await user.type(gender, `${typed}{Enter}`);
+      expect(profileState.get().gender).toBe(stored);
+      expect(gender).toHaveValue(after);
+    },
+  );
+
+  it('stores typed medication names in their canonical form', async () => {
+    const { user } = renderPanel();
+    const medications = screen.getByRole('textbox', { name: /^Medications/ });
+    await user.clear(medications);
+    await user.type(medications, 'Warfarin, Aspirin{Enter}');
+    expect(profileState.get().medications).toBe('항응고제(와파린), Aspirin');
+    expect(medications).toHaveValue('Anticoagulant (Warfarin), Aspirin');
+  });
+
+  it.each([
+    ['ko-KR', '① 정적 데이터', '나이', '수면 루틴 알림', '프로필 클라우드 동기화 ☁️', '정상'],
+    [
+      'de-DE',
+      '① Statische Daten',
+      'Alter',
+      'Schlafroutine-Erinnerungen',
+      'Profil mit der Cloud synchronisieren ☁️',
+      'Normal',
+    ],
+  ])('speaks %s', (locale, heading, age, alerts, sync, category) => {
+    renderPanel(locale);
+    expect(screen.getByRole('region', { name: heading })).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: age })).toHaveValue('41');
+    expect(screen.getByRole('switch', { name: alerts })).toBeChecked();
+    expect(screen.getByRole('button', { name: sync })).toBeEnabled();
+    expect(within(bmiCard()).getByText(category)).toBeInTheDocument();
+  });
+
+  it('the reminder switch cancels the reminders and arms them again', async () => {
+    const { user, services } = renderPanel();
+    await services.notifier.scheduleRoutine('23:00');
+    const alerts = screen.getByRole('switch', { name: 'Sleep Routine Alerts' });
+    expect(alerts).toHaveAccessibleDescription('Alerts sent 4h/1h before sleep');
+
+    await user.click(alerts);
+    expect(alerts).not.toBeChecked();
+    await act(async () => {});
+    expect(services.notifications.pendingNow).toEqual([]);
+    expect((await services.openStore()).getBool('user_is_notification_enabled')).toBe(false);
+
+    await user.click(alerts);
+    await act(async () => {});
+    expect(alerts).toBeChecked();
+    expect(services.notifications.pendingNow.map((r) => r.id)).toEqual([101, 102, 103]);
+  });
+
+  it('the sync button is held while the backend answers, then reports the failure', async () => {
+    const server = await startTestServer();
+    try {
+      server.answer({ status: 500, delayMs: 300 });
+      const services = memoryServices({ baseUrl: server.baseUrl });
+      const user = userEvent.setup();
+      renderApp(() => <SettingsPanel />, services);
+      const sync = screen.getByRole('button', { name: 'Sync Profile to Cloud ☁️' });
+      await user.click(sync);
+      expect(sync).toBeDisabled();
+      await waitFor(() => expect(sync).toBeEnabled());
+      expect(server.seen.map((r) => `${r.method} ${r.url}`)).toEqual([
+        'POST /api/admin/user/1/profile',
+      ]);
+      expect(services.ui.messages).toEqual([
+        {
+          text: 'Profile sync failed: Exception: Failed to update profile',
+          tone: 'error',
+          durationMs: 4000,
+        },
+      ]);
+    } finally {
+      await server.close();
+    }
+  });
+});

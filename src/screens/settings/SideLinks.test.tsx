@@ -1,0 +1,70 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { memoryServices } from '../../app/testing/memoryServices';
+import { renderApp } from '../../app/testing/renderApp';
+import { startTestServer, type TestServer } from '../../backend/testServer';
+import type { ManualSystemBack } from '../../ui/navigation';
+import { SideLinks } from './SideLinks';
+
+let server: TestServer | undefined;
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
+
+/** Plays the back button; true when the app used it, false when only the root was left. */
+function pressBack(back: ManualSystemBack): boolean {
+  let used = false;
+  act(() => {
+    used = back.press();
+  });
+  return used;
+}
+
+function Dashboard() {
+  return (
+    <main>
+      <h1>Dashboard</h1>
+      <SideLinks />
+    </main>
+  );
+}
+
+describe('SideLinks', () => {
+  it.each([
+    ['en-US', 'Privacy Policy', 'Navigating to Privacy Policy page.'],
+    ['ko-KR', '개인정보 처리방침', '개인정보 처리방침 페이지로 이동합니다.'],
+    ['de-DE', 'Datenschutzerklärung', 'Weiterleitung zur Datenschutzerklärung.'],
+  ])('in %s the privacy link shows its message for 4 seconds', async (locale, link, message) => {
+    const services = memoryServices({ locale });
+    renderApp(() => <Dashboard />, services);
+    await userEvent.click(screen.getByRole('button', { name: link }));
+    expect(services.ui.messages).toEqual([{ text: message, durationMs: 4000 }]);
+  });
+
+  it('deleting shows progress while the server answers, then onboarding is all that is left', async () => {
+    server = await startTestServer();
+    server.answer({ status: 200, delayMs: 300 });
+    const services = memoryServices({ baseUrl: server.baseUrl });
+    const store = await services.openStore();
+    await store.setInt('user_id', 7);
+    services.ui.answers.push(true);
+    const { back } = renderApp(() => <Dashboard />, services);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Delete Account' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('Deleting account...');
+    // Back neither closes anything nor leaves while the deletion runs.
+    expect(pressBack(back)).toBe(true);
+    expect(screen.getByRole('heading', { name: 'Dashboard', hidden: true })).toBeInTheDocument();
+
+    await screen.findByRole('heading', { name: 'Dormivel Sleep Diagnostic' }, { timeout: 3000 });
+    expect(screen.queryByRole('heading', { name: 'Dashboard', hidden: true })).toBeNull();
+    expect(store.keys()).toEqual([]);
+    expect(services.ui.messages.map((m) => m.text)).toEqual([
+      'Account deleted and sleep analysis data shredded. 🔒',
+    ]);
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    expect(pressBack(back)).toBe(false);
+  });
+});
