@@ -80,14 +80,15 @@ export function readSettings(env: Env, base: ServerSettings = DEFAULT_SETTINGS):
 function checkOrigin(raw: string): string {
   const origin = raw.trim();
   if (origin === '') return '';
+  const notAnOrigin = () =>
+    new Error(`CORS_ORIGINS holds "${origin}", which is not an origin like http://localhost:5173`);
   let parsed: URL;
   try {
     parsed = new URL(origin);
   } catch {
-    throw new Error(
-      `CORS_ORIGINS holds "${origin}", which is not an origin like http://localhost:5173`,
-    );
+    throw notAnOrigin();
   }
+  if (parsed.host === '') throw notAnOrigin();
   // URL.origin is "null" for schemes such as capacitor://, so the origin is rebuilt by hand.
   const expected = `${parsed.protocol}//${parsed.host}`;
   if (expected !== origin) {

@@ -35,11 +35,14 @@ export function installErrorHandling(app: FastifyInstance): void {
   });
 }
 
-/** JSON bodies as Fastify reads them (with its prototype-poisoning guard), but an empty body on a
- * DELETE or GET is no body at all: the app's client sends its JSON content type on every request. */
+/**
+ * JSON is the only body type (others answer 415). Bodies are read as Fastify reads them, with its
+ * prototype-poisoning guard, but an empty body on a DELETE or GET is no body at all: the app's
+ * client sends its JSON content type on every request.
+ */
 export function installJsonParser(app: FastifyInstance): void {
   const strict = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
+  app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text === '' && request.method !== 'POST') {

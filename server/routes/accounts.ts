@@ -19,15 +19,17 @@ type RegisterBody = Omit<Profile, 'target_sleep_time' | 'is_notification_enabled
 
 /** Registration, login and withdrawal: /api/auth/*, all under the tight rate limit. */
 export function accountRoutes(app: FastifyInstance, { db, settings, now }: RouteContext): void {
-  const rateLimit = {
+  // One budget for all auth routes together (a per-route limit would give each its own), in place
+  // of the general limit.
+  const authLimit = app.rateLimit({
     max: settings.rateLimit.authMax,
     timeWindow: settings.rateLimit.windowMs,
-    groupId: 'auth',
-  };
+  });
+  const limited = { config: { rateLimit: false }, onRequest: authLimit } as const;
 
   app.post<{ Body: RegisterBody }>(
     '/api/auth/register',
-    { schema: { body: REGISTER_BODY }, config: { rateLimit } },
+    { schema: { body: REGISTER_BODY }, ...limited },
     async (request, reply) => {
       const body = request.body;
       if (body.email.trim() === '' || body.name.trim() === '') {
@@ -59,7 +61,7 @@ export function accountRoutes(app: FastifyInstance, { db, settings, now }: Route
   // The e-mail alone signs in: the app has no password to send. See the server README.
   app.post<{ Body: { email: string } }>(
     '/api/auth/login',
-    { schema: { body: LOGIN_BODY }, config: { rateLimit } },
+    { schema: { body: LOGIN_BODY }, ...limited },
     async (request) => {
       const user = await findUserByEmail(db, request.body.email);
       if (user === undefined) {
@@ -71,7 +73,7 @@ export function accountRoutes(app: FastifyInstance, { db, settings, now }: Route
 
   app.delete<{ Params: { id: string } }>(
     '/api/auth/withdraw/:id',
-    { schema: { params: USER_ID_PARAMS }, config: { rateLimit } },
+    { schema: { params: USER_ID_PARAMS }, ...limited },
     async (request) => {
       const id = idFrom(request.params.id);
       await requireUser(db, request, id);

@@ -1,0 +1,242 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Account, biometricsBody, call, registerAccount } from '../testing/api';
+import { type LiveServer, startLiveServer } from '../testing/liveServer';
+
+let server: LiveServer;
+beforeAll(async () => {
+  server = await startLiveServer();
+});
+afterAll(async () => {
+  await server.dispose();
+});
+
+let counter = 0;
+async function freshAccount(changes: Record<string, unknown> = {}): Promise<Account> {
+  counter += 1;
+  return registerAccount(server.origin, `user${counter}@example.com`, changes);
+}
+
+const sync = (account: Account, date: string, changes: Record<string, unknown> = {}) =>
+  call(server.origin, 'POST', '/api/biometrics/sync', {
+    body: biometricsBody(account.id, date, changes),
+    token: account.token,
+  });
+
+const today = (account: Account, lang = 'en') =>
+  call(server.origin, 'GET', `/api/recipe/today?user_id=${account.id}&lang=${lang}`, {
+    token: account.token,
+  });
+
+const get = (account: Account, path: string) =>
+  call(server.origin, 'GET', `/api/admin/user/${account.id}${path}`, { token: account.token });
+
+describe('biometrics sync', () => {
+  it('keeps one night per date: a re-sent night replaces the stored one', async () => {
+    const account = await freshAccount();
+    expect((await sync(account, '2025-05-12', { onset_latency_min: 10 })).status).toBe(200);
+    expect((await sync(account, '2025-05-12', { onset_latency_min: 55 })).status).toBe(200);
+    const nights = server.inspect((db) =>
+      db.prepare('select date, onset_latency_min from nights where user_id = ?').all(account.id),
+    );
+    expect(nights).toEqual([{ date: '2025-05-12', onset_latency_min: 55 }]);
+  });
+});
+
+describe("today's recipe", () => {
+  it('answers a 404 with a detail while there is nothing to compose from', async () => {
+    const answer = await today(await freshAccount());
+    expect(answer.status).toBe(404);
+    expect((answer.json as { detail: string }).detail).toContain('/api/biometrics/sync');
+  });
+
+  it("composes from the latest night and the profile's medications, and stores it as that day's", async () => {
+    const account = await freshAccount({ medications: '항응고제(와파린)' });
+    await sync(account, '2025-05-11', { onset_latency_min: 70 });
+    await sync(account, '2025-05-12', { feedback_score: 2 });
+    const answer = await today(account);
+    expect(answer.status).toBe(200);
+    const recipe = answer.json as Record<string, unknown>;
+    expect(Object.keys(recipe)).toEqual([
+      'date',
+      'blendName',
+      'herbs',
+      'primaryType',
+      'safetyCheck',
+      'ritualGuide',
+      'logicReport',
+    ]);
+    expect(recipe).toMatchObject({
+      date: '2025-05-12',
+      primaryType: 'D (피로)',
+      safetyCheck: { status: 'caution', message: '⚠️ 항응고제(와파린): 캐모마일 LOW 고정' },
+    });
+    expect(recipe.logicReport).toContain('■ Sleep analysis for 2025-05-12');
+
+    expect((await get(account, '/history')).json).toEqual(['2025-05-12']);
+    const status = await get(account, '/status?date=2025-05-12');
+    expect(status.status).toBe(200);
+    const latest = (status.json as { latest_recipe: Record<string, unknown> }).latest_recipe;
+    expect(latest).toMatchObject({
+      date: '2025-05-12',
+      blend_name: recipe.blendName,
+      herbs_json: recipe.herbs,
+      primary_type: 'D (피로)',
+      safety_message: '⚠️ 항응고제(와파린): 캐모마일 LOW 고정',
+      ritual_guide: recipe.ritualGuide,
+      logic_report: recipe.logicReport,
+    });
+  });
+
+  it('recomposing the same day replaces its recipe; a profile change shows in the next one', async () => {
+    const account = await freshAccount();
+    await sync(account, '2025-05-12', { onset_latency_min: 60 });
+    const before = (await today(account, 'ko')).json as { herbs: { id: string }[] };
+    expect(before.herbs.map((h) => h.id)).toContain('valerian');
+    const update = await call(server.origin, 'POST', `/api/admin/user/${account.id}/profile`, {
+      body: { id: account.id, email: null, medications: '수면제/안정제' },
+      token: account.token,
+    });
+    expect(update.status).toBe(200);
+    const after = (await today(account, 'ko')).json as { herbs: { id: string }[] };
+    expect(after.herbs.map((h) => h.id)).not.toContain('valerian');
+    const stored = server.inspect((db) =>
+      db.prepare('select herbs_json from recipes where user_id = ?').all(account.id),
+    ) as { herbs_json: string }[];
+    expect(stored).toHaveLength(1);
+    expect(JSON.parse(stored[0]?.herbs_json ?? '[]')).toEqual(after.herbs);
+  });
+});
+
+describe('history, trends and day status', () => {
+  it('lists the recipe days newest first and trends the last seven nights oldest first', async () => {
+    const account = await freshAccount();
+    const dates = Array.from({ length: 9 }, (_, i) => `2025-05-${String(10 + i).padStart(2, '0')}`);
+    for (const [i, date] of dates.entries()) {
+      await sync(account, date, { hrv_ms: 40.0 + i, stress_score: 30 + i });
+      if (i % 4 === 0) await today(account);
+    }
+    expect((await get(account, '/history')).json).toEqual([
+      '2025-05-18',
+      '2025-05-14',
+      '2025-05-10',
+    ]);
+    const trends = (await get(account, '/trends')).json as Record<string, number[] | string[]>;
+    expect(trends.dates).toEqual(dates.slice(2));
+    expect(trends.hrv_values).toEqual([42, 43, 44, 45, 46, 47, 48]);
+    expect(trends.stress_values).toEqual([32, 33, 34, 35, 36, 37, 38]);
+    // 7.5 h, 20 % deep, 21 min onset, morning 5: 37.5 + 25 + 13 + 8.9 points.
+    expect(trends.sleep_scores).toEqual(Array(7).fill(84.4));
+  });
+
+  it('answers empty lists and a null latest_recipe for a user without data', async () => {
+    const account = await freshAccount();
+    expect((await get(account, '/history')).json).toEqual([]);
+    expect((await get(account, '/trends')).json).toEqual({
+      dates: [],
+      sleep_scores: [],
+      hrv_values: [],
+      stress_values: [],
+    });
+    expect((await get(account, '/status?date=2025-05-12')).json).toEqual({
+      user_id: account.id,
+      date: '2025-05-12',
+      latest_recipe: null,
+    });
+  });
+});
+
+describe('profile update', () => {
+  beforeAll(async () => {
+    await registerAccount(server.origin, 'taken@example.com');
+  });
+
+  it('changes the fields it carries and leaves null ones as they are', async () => {
+    const account = await freshAccount();
+    const answer = await call(server.origin, 'POST', `/api/admin/user/${account.id}/profile`, {
+      body: {
+        id: account.id,
+        email: 'renamed@example.com',
+        name: null,
+        age: 41,
+        gender: null,
+        height_cm: 172.5,
+        weight_kg: null,
+        conditions: '고혈압, 당뇨',
+        medications: null,
+        target_sleep_time: '22:30',
+        is_notification_enabled: false,
+      },
+      token: account.token,
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.json).toMatchObject({
+      id: account.id,
+      email: 'renamed@example.com',
+      name: '김도르',
+      age: 41,
+      height_cm: 172.5,
+      weight_kg: 65,
+      conditions: '고혈압, 당뇨',
+      medications: '없음',
+      target_sleep_time: '22:30',
+      is_notification_enabled: false,
+    });
+    const login = await call(server.origin, 'POST', '/api/auth/login', {
+      body: { email: 'renamed@example.com' },
+    });
+    expect(login.status).toBe(200);
+  });
+
+  it.each([
+    ['a body id other than the path id', (id: number) => ({ id: id + 1 })],
+    [
+      'an e-mail that belongs to another account',
+      (id: number) => ({ id, email: 'taken@example.com' }),
+    ],
+    ['a blank e-mail', (id: number) => ({ id, email: '   ' })],
+  ])('refuses %s with 400', async (_case, body) => {
+    const account = await freshAccount();
+    const answer = await call(server.origin, 'POST', `/api/admin/user/${account.id}/profile`, {
+      body: body(account.id),
+      token: account.token,
+    });
+    expect(answer.status).toBe(400);
+    expect((answer.json as { detail: unknown }).detail).toEqual(expect.any(String));
+  });
+});
+
+describe('diagnostic submission', () => {
+  const body = {
+    user_id: null,
+    gender: 'male',
+    age: 35,
+    bmi: 23.5,
+    scores: { PHYS: 4.2, COG: 10.0, CIVIL: 4.2, NARR: 4.2 },
+    primary_cause: 'COG',
+    answers_json: '[1,1,3,3,1,1,1,1]',
+  };
+
+  it('stores the answers anonymously and answers the starter blend for the cause', async () => {
+    const answer = await call(server.origin, 'POST', '/api/diagnostic/submit', { body });
+    expect(answer.status).toBe(200);
+    const recipe = (answer.json as { preliminary_recipe: Record<string, unknown> })
+      .preliminary_recipe;
+    expect(recipe.blendName).toBe('마음 진정 스타터 블렌드 (Calm Mind Starter)');
+    expect((recipe.herbs as { id: string }[]).map((h) => h.id)).toEqual(['passion', 'balm']);
+    const rows = server.inspect((db) => db.prepare('select * from diagnostics').all());
+    expect(rows).toContainEqual(
+      expect.objectContaining({ primary_cause: 'COG', answers_json: '[1,1,3,3,1,1,1,1]', age: 35 }),
+    );
+    expect(Object.keys(rows[0] as object)).not.toContain('user_id');
+  });
+
+  it.each(['[1,1,1]', '[1,1,1,1,1,1,1,4]', 'not json', '[1,1,1,1,1,1,1,1.5]'])(
+    'refuses the answers text %s with 400',
+    async (answers) => {
+      const answer = await call(server.origin, 'POST', '/api/diagnostic/submit', {
+        body: { ...body, answers_json: answers },
+      });
+      expect(answer.status).toBe(400);
+    },
+  );
+});

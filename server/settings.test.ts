@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_SETTINGS, readSettings } from './settings';
+
+describe('readSettings', () => {
+  it('keeps the defaults for unset and empty variables', () => {
+    expect(readSettings({})).toEqual(DEFAULT_SETTINGS);
+    expect(readSettings({ HOST: '', PORT: ' ', CORS_ORIGINS: undefined })).toEqual(
+      DEFAULT_SETTINGS,
+    );
+    expect(DEFAULT_SETTINGS).toMatchObject({
+      host: '127.0.0.1',
+      port: 8787,
+      databaseFile: './data/dormivel.sqlite',
+    });
+  });
+
+  it('reads every variable', () => {
+    const settings = readSettings({
+      HOST: '0.0.0.0',
+      PORT: '9000',
+      DATABASE_FILE: '/tmp/x.sqlite',
+      CORS_ORIGINS: 'http://localhost:5173, capacitor://localhost,',
+      APP_DIR: 'build',
+      RATE_LIMIT_MAX: '5000',
+      AUTH_RATE_LIMIT_MAX: '100',
+      LOG_REQUESTS: '1',
+    });
+    expect(settings).toMatchObject({
+      host: '0.0.0.0',
+      port: 9000,
+      databaseFile: '/tmp/x.sqlite',
+      corsOrigins: ['http://localhost:5173', 'capacitor://localhost'],
+      appDir: 'build',
+      rateLimit: { max: 5000, authMax: 100, windowMs: 60_000 },
+      logRequests: true,
+    });
+  });
+
+  it.each([
+    [{ PORT: 'abc' }, 'PORT must be a whole number from 0 to 65535, not "abc"'],
+    [{ PORT: '70000' }, 'PORT must be a whole number'],
+    [{ PORT: '80.5' }, 'PORT must be a whole number'],
+    [{ AUTH_RATE_LIMIT_MAX: '0' }, 'AUTH_RATE_LIMIT_MAX must be a whole number from 1'],
+    [{ CORS_ORIGINS: 'localhost:5173' }, 'not an origin'],
+    [{ CORS_ORIGINS: 'http://localhost:5173/' }, 'write it as its origin: http://localhost:5173'],
+  ])('refuses %o with a clear text', (env, message) => {
+    expect(() => readSettings(env)).toThrow(message);
+  });
+});
