@@ -74,6 +74,8 @@ function QuestionCard({ number, question, answer, onAnswer }: QuestionCardProps)
               sx={{
                 flex: 1,
                 minWidth: 0,
+                fontSize: { xs: 13, sm: 14 },
+                '& .MuiChip-label': { px: 0.5 },
                 fontWeight: selected ? 700 : 500,
                 ...(selected
                   ? {

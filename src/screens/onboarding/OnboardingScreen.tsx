@@ -123,16 +123,25 @@ export function OnboardingScreen({ createWebView = browserWebView }: OnboardingS
         elevation={0}
         sx={{ borderBottom: `1px solid ${SURFACES.outline}` }}
       >
-        <Toolbar sx={{ gap: 1 }}>
+        <Toolbar sx={{ gap: 0.5, px: { xs: 1.5, sm: 3 } }}>
           <Typography
             component="h1"
-            variant="subtitle1"
-            sx={{ flex: 1, fontWeight: 700, lineHeight: 1.25 }}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              fontWeight: 700,
+              lineHeight: 1.25,
+              fontSize: { xs: 15, sm: 18 },
+            }}
           >
             {pick(lang, T.appBarTitle)}
           </Typography>
           <LanguageMenu lang={lang} onPick={reloadForLanguage} />
-          <Button color="primary" onClick={openRegistration} sx={{ flexShrink: 0 }}>
+          <Button
+            color="primary"
+            onClick={openRegistration}
+            sx={{ flexShrink: 0, px: 1, fontSize: { xs: 13, sm: 14 } }}
+          >
             {pick(lang, T.btnLogin)}
           </Button>
         </Toolbar>
@@ -155,7 +164,8 @@ export function OnboardingScreen({ createWebView = browserWebView }: OnboardingS
           </Box>
         )}
         {native && (
-          <Box sx={{ flex: 1, overflowY: 'auto', py: 2 }}>
+          // A new scroll box per step: each step starts at its top, not where the last one was left.
+          <Box key={diagnostic.step} sx={{ flex: 1, overflowY: 'auto', py: 2 }}>
             <Container maxWidth="sm">
               {diagnostic.step === 0 ? (
                 <WelcomeStep lang={lang} onStart={() => update({ step: 1 })} />

@@ -30,7 +30,7 @@ export function StepIndicator({
         alignItems: 'center',
         justifyContent: 'center',
         flexWrap: 'wrap',
-        gap: 0.5,
+        columnGap: 0.25,
         m: 0,
         px: 2,
         py: 1.25,
@@ -49,6 +49,7 @@ export function StepIndicator({
             variant="body2"
             aria-current={index === lit ? 'step' : undefined}
             sx={{
+              fontSize: { xs: 13, sm: 14 },
               fontWeight: index === lit ? 700 : 500,
               color: index === lit ? STATUS_COLORS.accent : 'text.secondary',
             }}

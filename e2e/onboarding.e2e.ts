@@ -1,0 +1,238 @@
+import { randomUUID } from 'node:crypto';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { type AppPage, int, type OpenOptions, openApp, real, TABLET, text } from './harness';
+
+/** An address no earlier run has registered. */
+const freshEmail = (name: string) => `${name}.${randomUUID().slice(0, 8)}@example.com`;
+
+/** The app with the backend unreachable: the diagnostic page, and the API too unless kept. */
+async function openOffline(options: OpenOptions, keepApi = false): Promise<AppPage> {
+  const app = await openApp({ ...options, waitForFirstScreen: false });
+  await app.context.route(/\/diagnostic(\?|$)/, (route) => route.abort('connectionrefused'));
+  if (!keepApi) await app.context.route(/\/api\//, (route) => route.abort('connectionrefused'));
+  await app.page.reload();
+  return app;
+}
+
+/** What the app sent to the API: verb, path and body, in order. */
+function sent(app: AppPage) {
+  return app.apiRequests().map(({ method, path, body }) => ({ method, path, body }));
+}
+
+async function pickLanguage(page: Page, menuLabel: RegExp, entry: string) {
+  await page.getByRole('button', { name: menuLabel }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+async function openRegistrationFromBar(app: AppPage) {
+  await app.page.getByRole('button', { name: 'Register/Login ➔' }).click();
+  await app.page.getByRole('heading', { name: /Welcome to/ }).waitFor();
+}
+
+async function registerByApi(app: AppPage, email: string): Promise<number> {
+  const answer = await fetch(`${app.appUrl}/api/auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      email,
+      name: 'Jonas',
+      age: 52,
+      gender: '남성',
+      height_cm: 181.5,
+      weight_kg: 80,
+      conditions: '고혈압',
+      medications: '혈압약',
+      target_sleep_time: '23:00',
+    }),
+  });
+  expect([200, 201]).toContain(answer.status);
+  const body = (await answer.json()) as { user_id: number };
+  return body.user_id;
+}
+
+describe('the diagnostic page', () => {
+  it('loads in the device language, follows the menu, and its register button opens registration', async () => {
+    const app = await openApp({ locale: 'de-AT' });
+    const frame = app.page.locator('iframe');
+    await frame.waitFor();
+    expect(await frame.getAttribute('src')).toBe(`${app.appUrl}/diagnostic?lang=de`);
+    await app.page.frameLocator('iframe').locator('#submit').waitFor();
+
+    await pickLanguage(app.page, /Sprache/, 'English');
+    await app.page.getByRole('heading', { name: 'Dormivel Sleep Diagnostic' }).waitFor();
+    await app.page.waitForFunction(
+      () => document.querySelector('iframe')?.getAttribute('src')?.endsWith('lang=en') ?? false,
+    );
+    const page = app.page.frameLocator('iframe');
+    await page.getByText('Dormivel 30-second sleep check').waitFor();
+    await page.locator('#submit').click();
+    await page.locator('#register').click();
+
+    await app.waitForLogLine('WebView JavaScript Message Received: register');
+    // Registration follows the app's language, not the diagnostic's menu.
+    await app.page.getByRole('heading', { name: /Willkommen bei/ }).waitFor();
+    expect(await app.page.locator('iframe').count()).toBe(0);
+    expect(app.logLines().filter((line) => line.startsWith('WebView Error'))).toEqual([]);
+  });
+
+  it('with the backend down shows the native welcome, which a language change keeps', async () => {
+    const app = await openOffline({ locale: 'en-US', ...TABLET });
+    await app.page.getByText('🌙 Transform Your Night, Elevate Your Morning Energy').waitFor();
+    await app.waitForLogLine(/^WebView Error: /);
+    expect(await app.page.getByRole('progressbar').count()).toBe(0);
+
+    await pickLanguage(app.page, /Language/, '한국어');
+    await app.page.getByRole('heading', { name: 'Dormivel 수면장애 원인 진단' }).waitFor();
+    await app.page.getByRole('button', { name: /30초 수면 진단 시작/ }).waitFor();
+    expect(await app.page.getByText('0. 시작하기').getAttribute('aria-current')).toBe('step');
+  });
+});
+
+describe('the native questionnaire', () => {
+  it('runs to the result with the backend starter blend', async () => {
+    const app = await openOffline({ locale: 'en-US' }, true);
+    await app.page.getByRole('button', { name: /Start 30s Sleep Diagnostic/ }).click();
+    await app.page.getByLabel('나이 (세)').fill('4a');
+    await app.page.getByLabel('BMI 지수 (kg/m²)').fill('21,5');
+    await app.page.getByRole('button', { name: '다음: 8문항 원인 진단 ➔' }).click();
+    for (const question of [3, 4]) {
+      await app.page
+        .getByRole('group', { name: new RegExp(`^Q${question}\\. `) })
+        .getByRole('button', { name: '매우그렇다' })
+        .click();
+    }
+    await app.page.getByRole('button', { name: /진단 완료 및 과학적 분석 리포트 보기/ }).click();
+
+    await app.page.getByText('🧠 심리적/인지적 과각성 (Cognitive Hyperarousal)').waitFor();
+    expect(sent(app)).toEqual([
+      {
+        method: 'POST',
+        path: '/diagnostic/submit',
+        body:
+          '{"user_id":null,"gender":"male","age":35,"bmi":23.5,' +
+          '"scores":{"PHYS":4.2,"COG":10.0,"CIVIL":4.2,"NARR":4.2},' +
+          '"primary_cause":"COG","answers_json":"[1,1,3,3,1,1,1,1]"}',
+      },
+    ]);
+    await app.page.getByText(/^🍵 마음 진정 스타터 블렌드/).waitFor();
+    expect(await app.page.getByText(/^\s+- 패션플라워 \([\d.]+g\) : /).count()).toBe(1);
+    expect(await app.page.getByText('2. Custom Tea').getAttribute('aria-current')).toBe('step');
+
+    await app.page.getByRole('button', { name: 'Free Register & Get Precision Tea ➔' }).click();
+    await app.page.getByRole('heading', { name: /Welcome to/ }).waitFor();
+  });
+});
+
+describe('registration', () => {
+  it('refuses an age of 35.5 without storing, then registers and opens the dashboard', async () => {
+    const app = await openApp({ locale: 'en-US' });
+    await openRegistrationFromBar(app);
+    const email = freshEmail('mina');
+    const { page } = app;
+    await page.getByLabel('Name').fill(' Mina Kim ');
+    await page.getByLabel('Email (ID)').fill(`  ${email.toUpperCase()} `);
+    await page.getByLabel('Age').fill('35.5');
+    await page.getByRole('combobox', { name: 'Gender' }).click();
+    await page.getByRole('option', { name: 'Female' }).click();
+    await page.getByLabel('Height (cm)').fill('162.5');
+    await page.getByLabel('Weight (kg)').fill('55');
+    await page.getByRole('button', { name: 'Hypertension' }).click();
+    await page.getByRole('button', { name: 'Diabetes', exact: true }).click();
+    expect(await page.getByLabel('Conditions (Custom input possible)').inputValue()).toBe(
+      'Hypertension, Diabetes',
+    );
+
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await page.getByText(/^Registration failed: Please check server connection\./).waitFor();
+    expect(await app.preference('user_id')).toBeUndefined();
+    expect(sent(app)).toEqual([]);
+
+    await page.getByLabel('Age').fill('35');
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await page.getByRole('heading', { name: 'DORMIVEL' }).waitFor();
+
+    const registered = app.apiRequests().find((request) => request.path === '/auth/register');
+    expect(registered?.body).toBe(
+      `{"email":"${email}","name":"Mina Kim","age":35,"gender":"여성","height_cm":162.5,` +
+        '"weight_kg":55.0,"conditions":"고혈압, 당뇨","medications":"없음","target_sleep_time":"23:00"}',
+    );
+    const userId = await app.preference('user_id');
+    expect(userId?.kind).toBe('int');
+    const stored = Object.fromEntries(
+      await Promise.all(
+        [
+          'user_name',
+          'user_email',
+          'user_age',
+          'user_gender',
+          'user_height',
+          'user_weight',
+          'user_conditions',
+          'user_medications',
+        ].map(async (key) => [key, await app.preference(key)] as const),
+      ),
+    );
+    expect(stored).toEqual({
+      user_name: text('Mina Kim'),
+      user_email: text(email),
+      user_age: int(35),
+      user_gender: text('여성'),
+      user_height: real(162.5),
+      user_weight: real(55),
+      user_conditions: text('고혈압, 당뇨'),
+      user_medications: text('없음'),
+    });
+  });
+
+  it('does not go back to the diagnostic', async () => {
+    const app = await openApp({ locale: 'en-US' });
+    await openRegistrationFromBar(app);
+    // The in-app back (Escape) has nothing to go back to; the browser's back leaves the app.
+    await app.page.keyboard.press('Escape');
+    await app.page.getByRole('heading', { name: /Welcome to/ }).waitFor();
+    expect(await app.page.getByText('Dormivel Sleep Diagnostic').count()).toBe(0);
+    await app.page.goBack();
+    await app.page.waitForURL((url) => !url.href.startsWith(app.appUrl));
+  });
+});
+
+describe('account restore', () => {
+  it('restores an existing account from its e-mail and opens the dashboard', async () => {
+    const app = await openApp({ locale: 'en-US' });
+    const email = freshEmail('jonas');
+    const userId = await registerByApi(app, email);
+    await openRegistrationFromBar(app);
+    await app.page.getByRole('button', { name: 'Already have an account? Restore' }).click();
+    const dialog = app.page.getByRole('dialog', { name: 'Restore Account' });
+    await dialog.getByLabel('Email (ID)').fill(`  ${email.toUpperCase()}  `);
+    await dialog.getByRole('button', { name: 'Restore', exact: true }).click();
+
+    await app.page.getByText('Successfully restored account information!').waitFor();
+    await app.page.getByRole('heading', { name: 'DORMIVEL' }).waitFor();
+    expect(sent(app)[0]).toEqual({
+      method: 'POST',
+      path: '/auth/login',
+      body: `{"email":"${email}"}`,
+    });
+    expect(await app.preference('user_id')).toEqual(int(userId));
+    expect(await app.preference('user_age')).toEqual(int(52));
+    expect(await app.preference('user_height')).toEqual(real(181.5));
+    expect(await app.preference('user_medications')).toEqual(text('혈압약'));
+  });
+
+  it('keeps the dialog open with the e-mail for an unknown address', async () => {
+    const app = await openApp({ locale: 'de-DE' });
+    await app.page.getByRole('button', { name: 'Registrieren/Anmelden ➔' }).click();
+    await app.page.getByRole('button', { name: 'Bereits ein Konto? Wiederherstellen' }).click();
+    const dialog = app.page.getByRole('dialog', { name: 'Konto wiederherstellen' });
+    const email = freshEmail('nobody');
+    await dialog.getByLabel('E-Mail (ID)').fill(email);
+    await dialog.getByRole('button', { name: 'Wiederherstellen', exact: true }).click();
+
+    await app.page.getByText('E-Mail nicht registriert. Bitte prüfen Sie Ihre Angaben.').waitFor();
+    expect(await dialog.isVisible()).toBe(true);
+    expect(await dialog.getByLabel('E-Mail (ID)').inputValue()).toBe(email);
+    expect(await app.preference('user_id')).toBeUndefined();
+  });
+});
