@@ -1,0 +1,87 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { memoryServices } from '../../app/testing/memoryServices';
+import { renderApp } from '../../app/testing/renderApp';
+import { profileState } from '../../store/cells';
+import { SleepPrepRoutineCard } from './SleepPrepRoutineCard';
+
+function renderCard(locale = 'en-US') {
+  const services = memoryServices({ locale });
+  renderApp(() => <SleepPrepRoutineCard framed />, services);
+  return services;
+}
+
+const rowTexts = () =>
+  within(screen.getByRole('list'))
+    .getAllByRole('listitem')
+    .map((row) => row.textContent);
+
+/** Opens the dial and turns it: hours first (Enter moves on to the minutes), then minutes. */
+async function turnDial(hourSteps: number, minuteSteps: number) {
+  const user = userEvent.setup();
+  await user.click(screen.getByRole('button', { name: /bedtime|Schlafenszeit/ }));
+  const dialog = await screen.findByRole('dialog');
+  await user.keyboard('{ArrowUp}'.repeat(hourSteps));
+  await user.keyboard('{Enter}');
+  await within(dialog).findByRole('listbox', { name: /minutes|Minuten/ });
+  await user.keyboard('{ArrowUp}'.repeat(minuteSteps));
+  return { user, dialog };
+}
+
+describe('SleepPrepRoutineCard', () => {
+  it('starts at 23:00 with the eight rows of the evening', () => {
+    renderCard();
+    expect(screen.getByRole('region', { name: '🌙 Sleep Prep Routine' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /bedtime/ })).toHaveTextContent('Sleep 23:00');
+    expect(rowTexts()).toEqual([
+      '19:00Dinner Cutoff4h before bedtime — for complete digestion',
+      '20:00Caffeine CutoffNo coffee, energy drinks, or green tea',
+      '21:00No AlcoholAlcohol reduces overall sleep quality',
+      '21:30Dim Lights & Screen LimitMelatonin promotion via blue light reduction',
+      '22:00🌿 Blend & Drink Herbal TeaCore ritual — consume 1h before bedtime',
+      '22:30Bath or MeditationLower core temp to trigger sleep signal',
+      '22:45Check ChecklistConfirm your daily routine completion',
+      '23:00Lights Out & SleepTarget bedtime',
+    ]);
+  });
+
+  it('a time picked on the 24-hour dial recomputes the rows across midnight, and nothing else', async () => {
+    const services = renderCard('de-DE');
+    await services.notifier.scheduleRoutine('23:00');
+    const before = services.notifications.pendingNow;
+    const { user, dialog } = await turnDial(1, 30);
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /Schlafenszeit/ })).toHaveTextContent(
+        'Schlaf 00:30',
+      ),
+    );
+    const rows = rowTexts();
+    expect(rows[0]).toMatch(/^20:30Abendessen beenden/);
+    expect(rows[3]).toMatch(/^23:00Licht dimmen/);
+    expect(rows[7]).toMatch(/^00:30Licht aus/);
+    expect(profileState.get().targetSleepTime).toBe('23:00');
+    expect(services.notifications.pendingNow).toEqual(before);
+  });
+
+  it('cancelling the dial keeps the bedtime', async () => {
+    renderCard();
+    const { user, dialog } = await turnDial(2, 3);
+    await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('button', { name: /bedtime/ })).toHaveTextContent('Sleep 23:00');
+    expect(rowTexts()[0]).toMatch(/^19:00/);
+  });
+
+  it.each([
+    ['ko-KR', '🌙 수면 준비 루틴', '취침 23:00', '22:00🌿 허브차 블렌딩 & 마시기'],
+    ['de-DE', '🌙 Schlafvorbereitung', 'Schlaf 23:00', '22:00🌿 Kräutertee mischen & trinken'],
+  ])('speaks %s', (locale, heading, chip, ritual) => {
+    renderCard(locale);
+    const card = screen.getByRole('region', { name: heading });
+    expect(within(card).getAllByRole('button')[0]).toHaveTextContent(chip);
+    expect(rowTexts()[4]).toMatch(ritual);
+  });
+});
