@@ -20,6 +20,9 @@ export default defineConfig(({ mode }) => {
       // The bundle-size check follows the entry chunk's static imports through the manifest.
       manifest: true,
       target: 'es2022',
+      // The gate is the gzipped initial JavaScript, checked by the browser-flow runner; Vite's own
+      // 500 kB notice about minified chunks would fire long before it.
+      chunkSizeWarningLimit: 800,
     },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

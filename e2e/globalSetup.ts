@@ -3,15 +3,30 @@ import type { TestProject } from 'vitest/node';
 import { buildApp } from '../scripts/buildApp';
 import { findChromium } from '../scripts/chromium';
 import { freePort } from '../scripts/net';
-import { serveApp } from '../scripts/staticServer';
+import { buildServer } from '../server/app';
+import { DEFAULT_SETTINGS, type ServerSettings } from '../server/settings';
 import { E2E_BUILD_DIR, E2E_ENV } from './environment';
 
 const HOST = '127.0.0.1';
 
+/** The reference backend for the flows: a fresh in-memory database, limits no flow run reaches. */
+function flowServerSettings(appDir: string, port: number): ServerSettings {
+  return {
+    ...DEFAULT_SETTINGS,
+    host: HOST,
+    port,
+    databaseFile: ':memory:',
+    appDir,
+    // Every flow comes from one address; the real limits would throttle a parallel run.
+    rateLimit: { ...DEFAULT_SETTINGS.rateLimit, max: 1_000_000, authMax: 1_000_000 },
+  };
+}
+
 /**
- * Starts what every flow shares: the app built for a loopback server, that server, and Chromium.
- * The runner builds ahead (so it can measure the bundle first) and says where; run alone
- * (`npx vitest run --config vitest.e2e.config.ts`), the setup builds by itself.
+ * Starts what every flow shares: the app built for a loopback server, the reference backend
+ * serving it (app at "/", API at "/api"), and Chromium. The runner builds ahead (so it can measure
+ * the bundle first) and says where; run alone (`npx vitest run --config vitest.e2e.config.ts`),
+ * the setup builds by itself.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const executablePath = findChromium();
@@ -21,14 +36,18 @@ export default async function setup(project: TestProject): Promise<() => Promise
     process.env[E2E_ENV.appDir] ??
     (await buildApp({ apiBaseUrl: `http://${HOST}:${port}/api`, outDir: E2E_BUILD_DIR }));
 
-  const server = await serveApp(appDir, HOST, port);
+  const server = await buildServer(flowServerSettings(appDir, port));
+  await server.listen({ host: HOST, port });
   const browser = await chromium.launchServer({
     executablePath,
     headless: true,
     // CI runs as root, where Chromium's sandbox refuses to start; the pages are our own build.
     args: ['--no-sandbox', '--disable-dev-shm-usage'],
   });
-  project.provide('dormivelE2e', { wsEndpoint: browser.wsEndpoint(), appUrl: server.url });
+  project.provide('dormivelE2e', {
+    wsEndpoint: browser.wsEndpoint(),
+    appUrl: `http://${HOST}:${port}`,
+  });
 
   return async () => {
     await browser.close();

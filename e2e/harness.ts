@@ -16,6 +16,7 @@
  * Pages and contexts close by themselves after each test, and an uncaught error in a page fails
  * the test that opened it.
  */
+import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
@@ -71,6 +72,8 @@ export interface ApiRequest {
   /** The path below the API base with its query, e.g. "/auth/login". */
   readonly path: string;
   readonly body: string | null;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
 }
 
 export interface AppPage {
@@ -131,6 +134,47 @@ afterAll(async () => {
   if (browser) await (await browser).close();
 });
 
+export interface RegisteredUser {
+  readonly userId: number;
+  readonly email: string;
+  readonly accessToken: string;
+}
+
+/**
+ * Registers an account on the flows' backend, as another device would have; each call makes a
+ * new e-mail address unless one is given.
+ */
+export async function registerUser(
+  profile: Readonly<Record<string, string | number>> = {},
+): Promise<RegisteredUser> {
+  const email = `flow-${randomUUID()}@example.com`;
+  const body = {
+    email,
+    name: 'Flow Tester',
+    age: 34,
+    gender: '여성',
+    height_cm: 165.0,
+    weight_kg: 58.5,
+    conditions: '없음',
+    medications: '없음',
+    ...profile,
+  };
+  const response = await fetch(`${e2eContext().appUrl}/api/auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const answer = (await response.json()) as { user_id?: unknown; access_token?: unknown };
+  if (
+    !response.ok ||
+    typeof answer.user_id !== 'number' ||
+    typeof answer.access_token !== 'string'
+  ) {
+    throw new Error(`Registration failed (${response.status}): ${JSON.stringify(answer)}`);
+  }
+  return { userId: answer.user_id, email: String(body.email), accessToken: answer.access_token };
+}
+
 /** The localStorage entries that plant the given device state. */
 export function plantedStorage(options: OpenOptions): Record<string, string> {
   const entries: Record<string, string> = {};
@@ -189,6 +233,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
       method: request.method(),
       path: url.slice(apiPrefix.length),
       body: request.postData(),
+      headers: request.headers(),
     });
   });
   page.on('pageerror', (error) => errors.push(error));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { int, openApp, PREFERENCES_PREFIX, TABLET, text } from './harness';
+import { int, openApp, PREFERENCES_PREFIX, registerUser, TABLET, text } from './harness';
 
 describe('start-up in the browser', () => {
   it('a fresh device opens onboarding, logs its start-up lines and asks the backend nothing', async () => {
@@ -15,11 +15,12 @@ describe('start-up in the browser', () => {
     await app.screenshot('startup-onboarding-en-phone');
   });
 
-  it('a stored user id without an e-mail opens the dashboard without any request', async () => {
+  it('a stored user id without an e-mail opens the dashboard without an account check', async () => {
     const app = await openApp({ preferences: { user_id: int(7), user_name: text('Kim') } });
     await app.page.getByRole('heading', { name: 'DORMIVEL' }).waitFor();
     expect(await app.page.getByText('Dormivel Sleep Diagnostic').count()).toBe(0);
-    expect(app.apiRequests()).toEqual([]);
+    // The dashboard loads its own data once shown; start-up itself asked nothing.
+    expect(app.apiRequests().filter((request) => request.path.startsWith('/auth/'))).toEqual([]);
     expect(await app.preference('user_id')).toEqual(int(7));
   });
 
@@ -35,6 +36,23 @@ describe('start-up in the browser', () => {
     await tablet.screenshot('startup-home-de-tablet');
   });
 
+  it('a stored account the backend knows opens the dashboard, whose requests carry the new token', async () => {
+    const user = await registerUser();
+    const app = await openApp({
+      preferences: { user_id: int(user.userId), user_email: text(user.email) },
+      secrets: { access_token: 'token-from-an-earlier-run' },
+    });
+    await app.page.getByRole('heading', { name: 'DORMIVEL' }).waitFor();
+    const [login, ...later] = app.apiRequests();
+    expect(login).toMatchObject({ method: 'POST', path: '/auth/login' });
+    expect(JSON.parse(login?.body ?? '')).toEqual({ email: user.email });
+
+    const stored = (await app.storage())['dormivel.insecure-browser-secret.access_token'];
+    expect(stored).toBeDefined();
+    expect(stored).not.toBe('token-from-an-earlier-run');
+    for (const request of later) expect(request.headers.authorization).toBe(`Bearer ${stored}`);
+  });
+
   it('an account the backend no longer knows is cleared and onboarding opens', async () => {
     const app = await openApp({
       preferences: {
@@ -46,7 +64,7 @@ describe('start-up in the browser', () => {
       secrets: { access_token: 'stale-token' },
     });
     await app.page.getByRole('heading', { name: 'Dormivel Sleep Diagnostic' }).waitFor();
-    expect(app.apiRequests()).toEqual([
+    expect(app.apiRequests()).toMatchObject([
       { method: 'POST', path: '/auth/login', body: '{"email":"nobody-here@example.com"}' },
     ]);
     await app.waitForLogLine(
