@@ -1,0 +1,146 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryServices } from '../../app/testing/memoryServices';
+import { renderApp } from '../../app/testing/renderApp';
+import { watchType } from '../../store/cells';
+import { DeviceConnectionScreen } from './DeviceConnectionScreen';
+
+beforeEach(() => {
+  watchType.set('galaxy');
+});
+
+const card = (name: string) => screen.getByRole('article', { name });
+
+function renderScreen(locale = 'en-US') {
+  return renderApp(() => <DeviceConnectionScreen />, memoryServices({ locale }));
+}
+
+describe('DeviceConnectionScreen', () => {
+  it.each([
+    ['galaxy', 'Galaxy Watch Pro 4 / Classic', ['Resting HR', 'Sleep Stage']],
+    ['apple', 'Apple Watch Series 9', ['Resting HR', 'HRV (SDNN)', 'Sleep Stages']],
+    ['xiaomi', 'Xiaomi Smart Band 8', ['Resting HR', 'Steps']],
+  ])('with the watch type %s shows the %s card', (type, title, chips) => {
+    watchType.set(type);
+    renderScreen();
+    const watch = card(title);
+    expect(
+      within(watch)
+        .getAllByRole('listitem')
+        .map((chip) => chip.textContent),
+    ).toEqual(chips);
+    expect(watch).toHaveTextContent('Connected');
+    expect(watch).toHaveTextContent('Operating SystemWear OS 4.0 (Latest)');
+  });
+
+  it('follows a change of the watch type while it is shown', () => {
+    renderScreen();
+    act(() => watchType.set('xiaomi'));
+    expect(card('Xiaomi Smart Band 8')).toBeInTheDocument();
+    expect(screen.queryByRole('article', { name: 'Galaxy Watch Pro 4 / Classic' })).toBeNull();
+  });
+
+  it.each(['ko-KR', 'de-DE'])('reads the same English in %s', (locale) => {
+    renderScreen(locale);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Connectivity Hub');
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
+      'Active Hub',
+      'Available Sensors',
+    ]);
+    expect(card('Health Connect')).toHaveTextContent('SDK Protocolv1.1 Active');
+    const sensor = card('Dormivel Precision Sensor');
+    expect(sensor).toHaveTextContent('Disconnected');
+    expect(sensor).toHaveTextContent('Firmwarev1.0.1 (Update available)');
+    expect(within(sensor).getByRole('button', { name: 'OTA Update' })).toBeInTheDocument();
+    expect(
+      screen.getByRole('button', { name: 'Search for New Devices (Simulation)' }),
+    ).toBeInTheDocument();
+  });
+});
+
+describe('pairing a sensor', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  const openSheet = () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Search for New Devices (Simulation)' }));
+    return screen.getByRole('dialog', { name: 'Search for New Devices (Simulation)' });
+  };
+  const connectedMessage = () => screen.queryByText('Dormivel Precision Sensor Connected!');
+
+  it('scans for 2.2 s, pairs for 1.8 s, shows success for 1.2 s, then says so for 3 s', () => {
+    renderScreen();
+    const sheet = openSheet();
+    expect(sheet).toHaveTextContent('Scanning for Dormivel IoT Sensors (Simulation)...');
+    advance(2199);
+    expect(screen.queryByRole('button', { name: 'Pair & Connect Device' })).toBeNull();
+    advance(1);
+    expect(sheet).toHaveTextContent('Signal: Excellent (-42 dBm)');
+
+    // However long the person waits, the sensor stays found until they pair it.
+    advance(10_000);
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Pair & Connect Device' }));
+    expect(sheet).toHaveTextContent('Establishing Bluetooth Secure Connection...');
+    advance(1799);
+    expect(sheet).not.toHaveTextContent('Connection Successful!');
+    advance(1);
+    expect(sheet).toHaveTextContent('Connection Successful!');
+    expect(connectedMessage()).toBeNull();
+    advance(1200);
+    expect(connectedMessage()).toBeInTheDocument();
+    advance(1000);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    advance(1999);
+    expect(connectedMessage()).toBeInTheDocument();
+    // The message leaves at 3 s and is gone once its exit transition has run.
+    advance(1);
+    advance(500);
+    expect(connectedMessage()).toBeNull();
+    expect(card('Dormivel Precision Sensor')).toHaveTextContent('Disconnected');
+    expect(watchType.get()).toBe('galaxy');
+  });
+
+  it.each([
+    ['by the back gesture', 'scanning'],
+    ['with Escape', 'scanning'],
+    ['by the back gesture', 'pairing'],
+    ['with Escape', 'pairing'],
+  ])('closed %s while %s, nothing follows', (how, phase) => {
+    const { back } = renderScreen();
+    const sheet = openSheet();
+    if (phase === 'pairing') {
+      advance(2200);
+      fireEvent.click(within(sheet).getByRole('button', { name: 'Pair & Connect Device' }));
+    }
+    advance(1000);
+    act(() => {
+      if (how === 'with Escape') fireEvent.keyDown(sheet, { key: 'Escape' });
+      else back.press();
+    });
+    advance(20_000);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(connectedMessage()).toBeNull();
+  });
+
+  it('every opening starts again with the full scan', () => {
+    const { back } = renderScreen();
+    openSheet();
+    advance(2000);
+    act(() => {
+      back.press();
+    });
+    // Reopened before the first scan would have ended: its step must not carry over.
+    advance(100);
+    const sheet = openSheet();
+    advance(2000);
+    expect(sheet).toHaveTextContent('Scanning for Dormivel IoT Sensors (Simulation)...');
+    advance(200);
+    expect(within(sheet).getByRole('button', { name: 'Pair & Connect Device' })).toBeVisible();
+  });
+});

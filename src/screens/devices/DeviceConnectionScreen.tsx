@@ -1,0 +1,130 @@
+import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
+import CheckCircleRoundedIcon from '@mui/icons-material/CheckCircleRounded';
+import SearchRoundedIcon from '@mui/icons-material/SearchRounded';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useStore } from '@nanostores/react';
+import { type ReactNode, useState } from 'react';
+import { watchType } from '../../store/cells';
+import { useNavigator } from '../../ui/navigation';
+import { STATUS_COLORS, SURFACES } from '../../ui/theme';
+import { DeviceCardView } from './DeviceCardView';
+import { HEALTH_PLATFORM_CARD, SENSOR_CARD, SENSOR_NAME, watchCard } from './deviceCards';
+import { PairingSheet } from './PairingSheet';
+
+/** How long the good news stays after a simulated pairing. */
+export const CONNECTED_MESSAGE_MS = 3000;
+
+function SectionLabel({ children }: { readonly children: ReactNode }) {
+  return (
+    <Typography
+      component="h2"
+      sx={{
+        mt: 3,
+        mb: 1.25,
+        fontSize: 12.5,
+        fontWeight: 700,
+        letterSpacing: 1.2,
+        textTransform: 'uppercase',
+        color: 'text.secondary',
+      }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
+/**
+ * "Connectivity Hub": the data sources the app works with. A fixed presentation in English in
+ * every display language; only the watch follows the dashboard's watch choice.
+ */
+export function DeviceConnectionScreen() {
+  const navigator = useNavigator();
+  const watch = watchCard(useStore(watchType));
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [connectedShown, setConnectedShown] = useState(false);
+
+  const hideMessage = (_event: unknown, reason?: SnackbarCloseReason) => {
+    // A tap elsewhere on the screen is not meant for the message.
+    if (reason !== 'clickaway') setConnectedShown(false);
+  };
+
+  return (
+    <Box lang="en" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <AppBar
+        position="sticky"
+        elevation={0}
+        sx={{ bgcolor: SURFACES.page, borderBottom: '1px solid', borderColor: 'divider' }}
+      >
+        <Toolbar sx={{ gap: 1, pt: 'env(safe-area-inset-top)' }}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Back"
+            onClick={() => navigator.pop()}
+          >
+            <ArrowBackRoundedIcon />
+          </IconButton>
+          <Typography component="h1" variant="h6" sx={{ fontWeight: 700 }}>
+            Connectivity Hub
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          width: '100%',
+          maxWidth: 720,
+          mx: 'auto',
+          px: 2,
+          pb: 'calc(32px + env(safe-area-inset-bottom))',
+        }}
+      >
+        <SectionLabel>Active Hub</SectionLabel>
+        <Box sx={{ display: 'grid', gap: 1.5 }}>
+          <DeviceCardView card={HEALTH_PLATFORM_CARD} />
+          <DeviceCardView card={watch} />
+        </Box>
+        <SectionLabel>Available Sensors</SectionLabel>
+        <DeviceCardView card={SENSOR_CARD} />
+        <Button
+          fullWidth
+          variant="outlined"
+          startIcon={<SearchRoundedIcon />}
+          onClick={() => setSheetOpen(true)}
+          sx={{ mt: 2.5, height: 60, fontSize: 15, borderRadius: 3 }}
+        >
+          Search for New Devices (Simulation)
+        </Button>
+      </Box>
+      <PairingSheet
+        open={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onConnected={() => {
+          setSheetOpen(false);
+          setConnectedShown(true);
+        }}
+      />
+      <Snackbar
+        open={connectedShown}
+        autoHideDuration={CONNECTED_MESSAGE_MS}
+        onClose={hideMessage}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        message={
+          <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <CheckCircleRoundedIcon aria-hidden sx={{ color: STATUS_COLORS.done }} />
+            {`${SENSOR_NAME} Connected!`}
+          </Box>
+        }
+        sx={{ mb: 'env(safe-area-inset-bottom)' }}
+        slotProps={{ content: { sx: { bgcolor: '#2B3A36', color: '#FFFFFF', fontWeight: 600 } } }}
+      />
+    </Box>
+  );
+}
