@@ -6,33 +6,10 @@ import { renderApp } from '../../app/testing/renderApp';
 import type { BackendClient, JsonObject } from '../../backend/contract';
 import { writeJson } from '../../backend/json';
 import { testBackend } from '../../diagnostic/testBackend';
-import type { CreateWebView, WebViewSettings } from '../../platform/webView/contract';
+import type { CreateWebView } from '../../platform/webView/contract';
 import { iframeWebView } from '../../platform/webView/iframeWebView';
+import { scriptedWebView } from '../../platform/webView/scripted';
 import { OnboardingScreen } from './OnboardingScreen';
-
-/** A web view the test drives by hand: it records loads and hands out the screen's callbacks. */
-function scriptedWebView() {
-  const loads: string[] = [];
-  let settings: WebViewSettings | undefined;
-  let disposed = 0;
-  const create: CreateWebView = (given) => {
-    settings = given;
-    return {
-      loadUrl: (url) => {
-        loads.push(url);
-      },
-      attach: () => {},
-      dispose: () => {
-        disposed += 1;
-      },
-    };
-  };
-  const page = () => {
-    if (settings === undefined) throw new Error('no web view was created');
-    return settings;
-  };
-  return { create, loads, page, disposed: () => disposed };
-}
 
 function setup(locale: string, backend: Partial<BackendClient> = {}) {
   const base = memoryServices({ locale });
@@ -71,7 +48,7 @@ describe('the onboarding screen with the diagnostic page', () => {
     expect(services.log.lines).toContain('WebView JavaScript Message Received: ');
     expect(screen.getByRole('heading', { name: /Welcome to/ })).toBeInTheDocument();
     expect(screen.queryByText('Dormivel 수면장애 원인 진단')).toBeNull();
-    expect(view.disposed()).toBe(1);
+    expect(view.disposals()).toBe(1);
     let used = true;
     act(() => {
       used = back.press();

@@ -23,7 +23,12 @@ import {
   type DiagnosticState,
   INITIAL_DIAGNOSTIC,
 } from '../../diagnostic/diagnosticState';
-import type { CreateWebView, WebViewController } from '../../platform/webView/contract';
+import {
+  createDiagnosticWebPage,
+  DIAGNOSTIC_BACKGROUND,
+  type DiagnosticWebPage,
+} from '../../diagnostic/diagnosticWebPage';
+import type { CreateWebView } from '../../platform/webView/contract';
 import { iframeWebView } from '../../platform/webView/iframeWebView';
 import { WebViewFrame } from '../../platform/webView/WebViewFrame';
 import { useBackHandler, useNavigator } from '../../ui/navigation';
@@ -32,12 +37,6 @@ import { LANGUAGE_MENU, ONBOARDING_TEXTS as T } from './onboardingTexts';
 import { RegistrationScreen } from './RegistrationScreen';
 import { StepIndicator } from './StepIndicator';
 import { WelcomeStep } from './WelcomeStep';
-
-/** The screen's dark background, painted behind the web page too. */
-export const ONBOARDING_BACKGROUND = '#0D1F1C';
-
-/** The channel the diagnostic page posts on when the person is to register. */
-export const BRIDGE_CHANNEL = 'FlutterBridge';
 
 const browserWebView = iframeWebView();
 
@@ -59,7 +58,7 @@ export function OnboardingScreen({ createWebView = browserWebView }: OnboardingS
   // The screen keeps the language it was created with until its own menu changes it.
   const [lang, setLang] = useState<Lang>(() => diagnosticLanguageCode(services.deviceLocale()));
   const [diagnostic, setDiagnostic] = useState<DiagnosticState>(INITIAL_DIAGNOSTIC);
-  const [webView, setWebView] = useState<WebViewController | 'pending' | 'absent'>('pending');
+  const [webPage, setWebPage] = useState<DiagnosticWebPage | 'pending' | 'absent'>('pending');
   const [nativeMode, setNativeMode] = useState(false);
   const [pageLoading, setPageLoading] = useState(true);
 
@@ -71,42 +70,36 @@ export function OnboardingScreen({ createWebView = browserWebView }: OnboardingS
   latest.current = { lang, openRegistration };
 
   useEffect(() => {
-    const { log, backend } = services;
-    let controller: WebViewController;
+    let page: DiagnosticWebPage;
     try {
-      controller = createWebView({
+      page = createDiagnosticWebPage({
+        createWebView,
+        backend: services.backend,
+        log: services.log,
+        lang: latest.current.lang,
         title: pick(latest.current.lang, T.appBarTitle),
-        backgroundColor: ONBOARDING_BACKGROUND,
-        channels: {
-          [BRIDGE_CHANNEL]: (message) => {
-            log.line(`WebView JavaScript Message Received: ${message}`);
-            latest.current.openRegistration();
-          },
+        setPageState: (change) => {
+          if (change.pageLoading !== undefined) setPageLoading(change.pageLoading);
+          if (change.nativeMode) setNativeMode(true);
         },
-        onPageStarted: () => setPageLoading(true),
-        onPageFinished: () => setPageLoading(false),
-        onLoadError: (description) => {
-          log.line(`WebView Error: ${description}`);
-          setPageLoading(false);
-          setNativeMode(true);
-        },
+        openRegistration: () => latest.current.openRegistration(),
       });
     } catch (error) {
-      log.line(`WebView Error: ${errorText(error)}`);
-      setWebView('absent');
+      // No web view on this device: the native steps are all there is.
+      services.log.line(`WebView Error: ${errorText(error)}`);
+      setWebPage('absent');
       return undefined;
     }
-    controller.loadUrl(backend.diagnosticPageUrl(latest.current.lang));
-    setWebView(controller);
-    return () => controller.dispose();
+    setWebPage(page);
+    return () => page.dispose();
   }, [createWebView, services]);
 
   const reloadForLanguage = (code: Lang) => {
     setLang(code);
-    if (typeof webView === 'object') webView.loadUrl(services.backend.diagnosticPageUrl(code));
+    if (typeof webPage === 'object') webPage.reloadForLanguage(code);
   };
 
-  const native = nativeMode || webView === 'absent';
+  const native = nativeMode || webPage === 'absent';
 
   return (
     <Box
@@ -114,7 +107,7 @@ export function OnboardingScreen({ createWebView = browserWebView }: OnboardingS
         height: '100dvh',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: ONBOARDING_BACKGROUND,
+        bgcolor: DIAGNOSTIC_BACKGROUND,
       }}
     >
       <AppBar
@@ -157,7 +150,9 @@ export function OnboardingScreen({ createWebView = browserWebView }: OnboardingS
           flexDirection: 'column',
         }}
       >
-        {typeof webView === 'object' && <WebViewFrame controller={webView} hidden={native} />}
+        {typeof webPage === 'object' && (
+          <WebViewFrame controller={webPage.controller} hidden={native} />
+        )}
         {!native && pageLoading && (
           <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
             <CircularProgress aria-label={pick(lang, LOADING)} />

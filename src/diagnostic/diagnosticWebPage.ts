@@ -1,0 +1,67 @@
+import type { Lang } from '../app/text';
+import type { BackendClient } from '../backend/contract';
+import type { Log } from '../platform/log/contract';
+import type { CreateWebView, WebViewController } from '../platform/webView/contract';
+
+/** The channel the diagnostic page posts on when the person is to register. */
+export const BRIDGE_CHANNEL = 'FlutterBridge';
+
+/** The screen's dark background, painted behind the page too. */
+export const DIAGNOSTIC_BACKGROUND = '#0D1F1C';
+
+/** What the page changes on its screen; a load error changes both in one step. */
+export interface PageState {
+  readonly pageLoading?: boolean;
+  readonly nativeMode?: true;
+}
+
+export interface DiagnosticWebPageDeps {
+  readonly createWebView: CreateWebView;
+  readonly backend: Pick<BackendClient, 'diagnosticPageUrl'>;
+  readonly log: Log;
+  /** The screen language the page opens in. */
+  readonly lang: Lang;
+  /** What assistive technology calls the page. */
+  readonly title: string;
+  readonly setPageState: (change: PageState) => void;
+  readonly openRegistration: () => void;
+}
+
+/** The backend's diagnostic page inside the onboarding screen. */
+export interface DiagnosticWebPage {
+  readonly controller: WebViewController;
+  /** Loads the page for another language in the same view. */
+  reloadForLanguage(lang: Lang): void;
+  dispose(): void;
+}
+
+/**
+ * Creates the page's web view, already loading the page. Any message on the bridge, whatever it
+ * says, sends the person to registration; nothing from the page is passed on. Every load error
+ * gives up on the page for good: the screen shows the native questionnaire instead.
+ */
+export function createDiagnosticWebPage(deps: DiagnosticWebPageDeps): DiagnosticWebPage {
+  const { log, backend, setPageState } = deps;
+  const controller = deps.createWebView({
+    title: deps.title,
+    backgroundColor: DIAGNOSTIC_BACKGROUND,
+    channels: {
+      [BRIDGE_CHANNEL]: (message) => {
+        log.line(`WebView JavaScript Message Received: ${message}`);
+        deps.openRegistration();
+      },
+    },
+    onPageStarted: () => setPageState({ pageLoading: true }),
+    onPageFinished: () => setPageState({ pageLoading: false }),
+    onLoadError: (description) => {
+      log.line(`WebView Error: ${description}`);
+      setPageState({ pageLoading: false, nativeMode: true });
+    },
+  });
+  controller.loadUrl(backend.diagnosticPageUrl(deps.lang));
+  return {
+    controller,
+    reloadForLanguage: (lang) => controller.loadUrl(backend.diagnosticPageUrl(lang)),
+    dispose: () => controller.dispose(),
+  };
+}
