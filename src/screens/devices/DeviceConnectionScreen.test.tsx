@@ -131,12 +131,13 @@ describe('pairing a sensor', () => {
   it('every opening starts again with the full scan', () => {
     const { back } = renderScreen();
     openSheet();
-    advance(2000);
+    advance(1900);
     act(() => {
       back.press();
     });
-    // Reopened before the first scan would have ended: its step must not carry over.
-    advance(100);
+    // Reopened (once the closing sheet is gone) before the first scan would have ended: its step
+    // must not carry over into the new one.
+    advance(250);
     const sheet = openSheet();
     advance(2000);
     expect(sheet).toHaveTextContent('Scanning for Dormivel IoT Sensors (Simulation)...');
