@@ -1,6 +1,7 @@
-import { Box, Button, Chip, CircularProgress, Paper, Stack, Typography } from '@mui/material';
+import { Box, Chip, Paper, Stack, Typography } from '@mui/material';
 import { useId } from 'react';
 import { STATUS_COLORS, SURFACES } from '../ui/theme';
+import { BusyButton } from './BusyButton';
 import type { DiagnosticState } from './diagnosticState';
 import { QUESTIONS, SCALE, STEP2 } from './questionnaireTexts';
 import { StepHeading } from './StepHeading';
@@ -26,22 +27,16 @@ export function QuestionsStep({ state, onAnswer, onFinish }: QuestionsStepProps)
           onAnswer={(answer) => onAnswer(index, answer)}
         />
       ))}
-      <Button
+      <BusyButton
         variant="contained"
         color="secondary"
         size="large"
         fullWidth
-        disabled={state.submitting}
-        aria-busy={state.submitting}
+        busy={state.submitting}
         onClick={onFinish}
+        label={STEP2.finish}
         sx={{ minHeight: 48 }}
-      >
-        {state.submitting ? (
-          <CircularProgress size={24} color="inherit" aria-label={STEP2.finish} />
-        ) : (
-          STEP2.finish
-        )}
-      </Button>
+      />
     </Stack>
   );
 }

@@ -2,7 +2,6 @@ import {
   Box,
   Button,
   Chip,
-  CircularProgress,
   Container,
   MenuItem,
   Paper,
@@ -13,6 +12,7 @@ import {
 import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLang, useServices } from '../../app/context';
 import { type Lang, pick, type Text } from '../../app/text';
+import { BusyButton } from '../../diagnostic/BusyButton';
 import {
   CONDITION_NAMES,
   FEMALE,
@@ -191,21 +191,15 @@ export function RegistrationScreen() {
             </Typography>
           </Paper>
 
-          <Button
+          <BusyButton
             variant="contained"
             size="large"
             fullWidth
-            disabled={busy}
-            aria-busy={busy}
+            busy={busy}
             onClick={submit}
+            label={pick(lang, T.getStarted)}
             sx={{ minHeight: 52 }}
-          >
-            {busy ? (
-              <CircularProgress size={24} color="inherit" aria-label={pick(lang, T.getStarted)} />
-            ) : (
-              pick(lang, T.getStarted)
-            )}
-          </Button>
+          />
           <Button variant="text" disabled={busy} onClick={() => setRestoring(true)}>
             {pick(lang, T.restoreLink)}
           </Button>

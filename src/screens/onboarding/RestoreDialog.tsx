@@ -1,6 +1,5 @@
 import {
   Button,
-  CircularProgress,
   Dialog,
   DialogActions,
   DialogContent,
@@ -11,6 +10,7 @@ import {
 import { useEffect, useId, useRef, useState } from 'react';
 import { useLang, useServices } from '../../app/context';
 import { pick } from '../../app/text';
+import { BusyButton } from '../../diagnostic/BusyButton';
 import { useBackHandler } from '../../ui/navigation';
 import { FIELD_LABELS } from './registrationForm';
 import { REGISTRATION_TEXTS as T } from './registrationTexts';
@@ -80,13 +80,12 @@ export function RestoreDialog({ open, onClose, openHome }: RestoreDialogProps) {
         <Button onClick={onClose} disabled={busy}>
           {pick(lang, T.cancel)}
         </Button>
-        <Button variant="contained" onClick={submit} disabled={busy} aria-busy={busy}>
-          {busy ? (
-            <CircularProgress size={20} color="inherit" aria-label={pick(lang, T.restore)} />
-          ) : (
-            pick(lang, T.restore)
-          )}
-        </Button>
+        <BusyButton
+          variant="contained"
+          onClick={submit}
+          busy={busy}
+          label={pick(lang, T.restore)}
+        />
       </DialogActions>
     </Dialog>
   );
