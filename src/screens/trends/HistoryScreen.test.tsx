@@ -1,0 +1,132 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { memoryServices } from '../../app/testing/memoryServices';
+import { renderApp } from '../../app/testing/renderApp';
+import { loopbackServer } from '../../recipe/loopbackServer';
+import { KEYS } from '../../store/keys';
+import { useNavigator } from '../../ui/navigation';
+import { HistoryScreen } from './HistoryScreen';
+
+const server = loopbackServer();
+
+/** The dashboard's part: a button that pushes the history screen. */
+function Home() {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => navigator.push(() => <HistoryScreen />)}>
+      open history
+    </button>
+  );
+}
+
+async function openHistory(options: { locale?: string; userId?: number; online?: boolean } = {}) {
+  const services = memoryServices({
+    locale: options.locale ?? 'en-US',
+    ...(options.online === false ? {} : { baseUrl: server.baseUrl() }),
+  });
+  if (options.userId !== undefined) {
+    await (await services.openStore()).setInt(KEYS.userId, options.userId);
+  }
+  const rendered = renderApp(() => <Home />, services);
+  await userEvent.click(screen.getByRole('button', { name: 'open history' }));
+  return rendered;
+}
+
+const dayButtons = () =>
+  within(screen.getByRole('list'))
+    .getAllByRole('button')
+    .map((button) => button.textContent);
+
+describe('HistoryScreen', () => {
+  it('shows progress, then one tile per day in the order received', async () => {
+    server.answer({
+      status: 200,
+      body: '["2025-05-12", "2025-05-09", 20250501]',
+      delayMs: 100,
+    });
+    const { services } = await openHistory({ userId: 5 });
+
+    expect(screen.getByRole('heading', { level: 1, name: 'History' })).toBeVisible();
+    expect(screen.getByRole('progressbar', { name: 'Loading history' })).toBeVisible();
+
+    await screen.findByRole('list');
+    expect(dayButtons()).toEqual([
+      '2025-05-12Custom sleep ritual recipe generated',
+      '2025-05-09Custom sleep ritual recipe generated',
+      '20250501Custom sleep ritual recipe generated',
+    ]);
+    expect(server.requests()).toEqual(['/api/admin/user/5/history']);
+    expect(services.ui.messages).toEqual([]);
+  });
+
+  it.each([
+    ['en-US', 'No recipe history generated yet.', 404],
+    ['ko-KR', '아직 생성된 레시피 기록이 없습니다.', 200],
+    ['de-DE', 'Noch kein Rezeptverlauf vorhanden.', 500],
+  ])('in %s shows %s without a message (status %d)', async (locale, text, status) => {
+    server.answer({ status, body: status === 200 ? '[]' : '{"detail":"x"}' });
+    const { services } = await openHistory({ locale });
+    await screen.findByText(text);
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(server.requests()).toEqual(['/api/admin/user/1/history']);
+    expect(services.ui.messages).toEqual([]);
+  });
+
+  it.each([
+    ['en-US', 'No recipe history generated yet.', 'Failed to load history: SocketException'],
+    ['ko-KR', '아직 생성된 레시피 기록이 없습니다.', '기록 로드 실패: SocketException'],
+  ])(
+    'without a network, in %s, shows the empty state and says why',
+    async (locale, empty, prefix) => {
+      const { services } = await openHistory({ locale, online: false });
+      await screen.findByText(empty);
+      expect(services.ui.messages).toHaveLength(1);
+      expect(services.ui.messages[0]).toMatchObject({ tone: 'error', durationMs: 4000 });
+      expect(services.ui.messages[0]?.text.startsWith(prefix)).toBe(true);
+    },
+  );
+
+  it('says nothing about a failure that ends after the screen was left', async () => {
+    server.answer({ status: 200, body: 'not json', delayMs: 150 });
+    const { services } = await openHistory();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByRole('button', { name: 'open history' })).toBeVisible();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(services.ui.messages).toEqual([]);
+  });
+
+  it('a malformed answer is a failure with its message', async () => {
+    server.answer({ status: 200, body: '{"dates": []}' });
+    const { services } = await openHistory();
+    await screen.findByText('No recipe history generated yet.');
+    await waitFor(() => expect(services.ui.messages).toHaveLength(1));
+    expect(services.ui.messages[0]?.text).toBe(
+      'Failed to load history: Expected a JSON list, got a object',
+    );
+  });
+
+  it("a tile opens that day's report, and back returns to the list, then to the dashboard", async () => {
+    server.answer({ status: 200, body: '["2025-05-12", "2025-05-09"]' });
+    const { back } = await openHistory({ userId: 8 });
+    await screen.findByRole('list');
+    server.answer({ status: 200, body: '{"latest_recipe": null}' });
+    await userEvent.click(screen.getByRole('button', { name: /^2025-05-09/ }));
+
+    const dialog = screen.getByRole('dialog', { name: '2025-05-09 Report' });
+    expect(await within(dialog).findByRole('alert')).toHaveTextContent(
+      'Failed to load data: Exception: 해당 날짜의 기록이 없습니다.',
+    );
+    expect(server.requests()).toEqual([
+      '/api/admin/user/8/history',
+      '/api/admin/user/8/status?date=2025-05-09',
+    ]);
+
+    act(() => back.press());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('heading', { name: 'History' })).toBeVisible();
+
+    act(() => back.press());
+    expect(screen.getByRole('button', { name: 'open history' })).toBeVisible();
+  });
+});

@@ -1,0 +1,124 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import HistoryIcon from '@mui/icons-material/History';
+import AppBar from '@mui/material/AppBar';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemAvatar from '@mui/material/ListItemAvatar';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { useLang } from '../../app/context';
+import { pick } from '../../app/text';
+import { DayReportDialog } from '../../recipe/report/DayReportDialog';
+import { TeaBlendIcon } from '../../ui/icons';
+import { useNavigator } from '../../ui/navigation';
+import { STATUS_COLORS, SURFACES } from '../../ui/theme';
+import {
+  BACK,
+  HISTORY_EMPTY,
+  HISTORY_ENTRY_SUBTITLE,
+  HISTORY_LOADING,
+  HISTORY_TITLE,
+} from './historyTexts';
+import { useHistoryDates } from './useHistoryDates';
+
+/** The days the backend holds a recipe for; each opens that day's report. */
+export function HistoryScreen() {
+  const lang = useLang();
+  const navigator = useNavigator();
+  const { loading, entries } = useHistoryDates();
+  // The date stays while the dialog fades out, so its title does not change as it closes.
+  const [report, setReport] = useState<{ readonly date: string; readonly open: boolean }>();
+
+  return (
+    <>
+      <AppBar position="sticky" elevation={0} sx={{ bgcolor: SURFACES.card }}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={pick(lang, BACK)}
+            onClick={() => navigator.pop()}
+          >
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography component="h1" variant="h6" sx={{ fontWeight: 700, ml: 1 }}>
+            {pick(lang, HISTORY_TITLE)}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          width: '100%',
+          maxWidth: 720,
+          mx: 'auto',
+        }}
+      >
+        {loading ? (
+          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', py: 6 }}>
+            <CircularProgress aria-label={pick(lang, HISTORY_LOADING)} />
+          </Box>
+        ) : entries.length === 0 ? (
+          <Box
+            sx={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 2,
+              py: 8,
+              px: 3,
+              textAlign: 'center',
+            }}
+          >
+            <HistoryIcon aria-hidden sx={{ fontSize: 72, color: STATUS_COLORS.waiting }} />
+            <Typography sx={{ color: 'text.secondary' }}>{pick(lang, HISTORY_EMPTY)}</Typography>
+          </Box>
+        ) : (
+          <List sx={{ px: 1, py: 1 }}>
+            {entries.map((date, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown as received, repeats included.
+              <ListItem key={i} disablePadding>
+                <ListItemButton
+                  onClick={() => setReport({ date, open: true })}
+                  sx={{ borderRadius: 3, my: 0.5, bgcolor: SURFACES.card }}
+                >
+                  <ListItemAvatar>
+                    <Avatar sx={{ bgcolor: SURFACES.field, color: STATUS_COLORS.accent }}>
+                      <TeaBlendIcon size={22} />
+                    </Avatar>
+                  </ListItemAvatar>
+                  <ListItemText
+                    primary={date}
+                    secondary={pick(lang, HISTORY_ENTRY_SUBTITLE)}
+                    slotProps={{ primary: { sx: { fontWeight: 700 } } }}
+                  />
+                  <ChevronRightIcon aria-hidden sx={{ color: 'text.secondary' }} />
+                </ListItemButton>
+              </ListItem>
+            ))}
+          </List>
+        )}
+      </Box>
+      {report !== undefined && (
+        <DayReportDialog
+          date={report.date}
+          open={report.open}
+          onClose={() => setReport({ ...report, open: false })}
+        />
+      )}
+    </>
+  );
+}

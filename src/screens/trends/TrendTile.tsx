@@ -1,0 +1,94 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { lazy, Suspense, useId } from 'react';
+import { useLang } from '../../app/context';
+import { pick } from '../../app/text';
+import { CHART_BOX } from './chartGeometry';
+import { RECENT, TABLE_DATE, TABLE_VALUE } from './texts';
+import type { TrendSeries } from './trendSeries';
+import { recentValueText, type TrendTileSpec } from './trendTiles';
+import { VISUALLY_HIDDEN } from './visuallyHidden';
+
+// The drawing code stays out of the first download; the figures themselves do not wait for it.
+const TrendChart = lazy(() => import('./TrendChart'));
+
+export const TILE_SIZE = { width: 290, height: 230 } as const;
+
+export interface TrendTileProps {
+  readonly spec: TrendTileSpec;
+  readonly series: TrendSeries;
+}
+
+/** One chart with its title, subtitle and latest figure, and the same days as a table for screen readers. */
+export function TrendTile({ spec, series }: TrendTileProps) {
+  const lang = useLang();
+  const titleId = useId();
+  const values = spec.values(series);
+  const unit = pick(lang, spec.unit);
+  const title = pick(lang, spec.title);
+  return (
+    <Box
+      component="figure"
+      aria-labelledby={titleId}
+      data-tile={spec.key}
+      sx={{
+        m: 0,
+        flex: `0 0 ${TILE_SIZE.width}px`,
+        height: TILE_SIZE.height,
+        boxSizing: 'border-box',
+        p: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        border: '1px solid rgba(255, 255, 255, 0.08)',
+        borderRadius: 3,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
+        <Typography
+          id={titleId}
+          component="h4"
+          sx={{ flex: 1, minWidth: 0, color: spec.color, fontWeight: 700, fontSize: 14 }}
+        >
+          {title}
+        </Typography>
+        <Typography
+          data-recent
+          sx={{ flexShrink: 0, fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap' }}
+        >
+          {pick(lang, RECENT) + recentValueText(values, unit)}
+        </Typography>
+      </Box>
+      <Typography sx={{ color: 'text.secondary', fontSize: 11, mt: 0.25, mb: 1 }}>
+        {pick(lang, spec.subtitle)}
+      </Typography>
+      <Box sx={{ flex: 1, minHeight: 0, maxHeight: CHART_BOX.height }}>
+        <Suspense fallback={null}>
+          <TrendChart kind={spec.chart} dates={series.dates} values={values} color={spec.color} />
+        </Suspense>
+      </Box>
+      <Box component="table" sx={VISUALLY_HIDDEN}>
+        <caption>{title}</caption>
+        <thead>
+          <tr>
+            <th scope="col">{pick(lang, TABLE_DATE)}</th>
+            <th scope="col">{pick(lang, TABLE_VALUE)}</th>
+          </tr>
+        </thead>
+        <tbody>
+          {series.dates.map((date, i) => {
+            const value = values[i];
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a row is a date position, and dates may repeat.
+              <tr key={i}>
+                <th scope="row">{date}</th>
+                {/* The exact figure: the chart plots it, only "Recent:" truncates. */}
+                <td>{value === undefined ? '—' : `${value}${unit}`}</td>
+              </tr>
+            );
+          })}
+        </tbody>
+      </Box>
+    </Box>
+  );
+}

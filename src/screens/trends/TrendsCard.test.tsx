@@ -1,0 +1,132 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { memoryServices } from '../../app/testing/memoryServices';
+import { renderApp } from '../../app/testing/renderApp';
+import { loopbackServer } from '../../recipe/loopbackServer';
+import { KEYS } from '../../store/keys';
+import { TrendsCard } from './TrendsCard';
+
+const server = loopbackServer();
+
+const SAMPLE_LOG = 'Trends API failed, using premium offline fallback: ';
+
+const trends = {
+  dates: ['2026-05-01', '2026-05-02'],
+  sleep_scores: [61, 78.6],
+  hrv_values: [48.2, 72.9],
+  stress_values: [30, 41],
+};
+
+async function showCard(options: { locale?: string; userId?: number; online?: boolean } = {}) {
+  const services = memoryServices({
+    locale: options.locale ?? 'en-US',
+    ...(options.online === false ? {} : { baseUrl: server.baseUrl() }),
+  });
+  if (options.userId !== undefined) {
+    await (await services.openStore()).setInt(KEYS.userId, options.userId);
+  }
+  return renderApp(() => <TrendsCard wide />, services);
+}
+
+const tile = (name: string) => screen.getByRole('figure', { name });
+const recentFigures = () =>
+  screen.getAllByRole('figure').map((figure) => figure.querySelector('[data-recent]')?.textContent);
+const chartLabels = (figure: HTMLElement) =>
+  Array.from(figure.querySelectorAll('[data-date-label]')).map((label) => label.textContent);
+
+describe('TrendsCard', () => {
+  it("shows a 250-high progress box, then the user's series from the backend", async () => {
+    server.answer({ status: 200, body: JSON.stringify(trends), delayMs: 100 });
+    const { services } = await showCard({ userId: 6 });
+
+    const spinner = screen.getByRole('progressbar', { name: 'Loading sleep trends' });
+    expect(spinner.parentElement).toHaveStyle({ height: '250px' });
+
+    await screen.findByRole('heading', { name: '📈 7-Day Sleep Trends' });
+    expect(server.requests()).toEqual(['/api/admin/user/6/trends']);
+    expect(recentFigures()).toEqual(['Recent: 78pts', 'Recent: 72ms', 'Recent: 41pts']);
+    expect(screen.queryByText('Sample data')).toBeNull();
+    expect(services.log.lines.filter((line) => line.startsWith(SAMPLE_LOG))).toEqual([]);
+
+    // The charts arrive with their lazily loaded code: two points per line, labelled by date.
+    const sleep = tile('7-Day Sleep Quality Trend');
+    await waitFor(() => expect(sleep.querySelectorAll('[data-dot]')).toHaveLength(2));
+    expect(chartLabels(sleep)).toEqual(['05-01', '05-02']);
+    const stress = tile('Weekly Stress Trend');
+    await waitFor(() => expect(stress.querySelectorAll('[data-bar]')).toHaveLength(2));
+    expect(stress.querySelectorAll('[data-track]')).toHaveLength(2);
+  });
+
+  it('reads each chart out as a table of its days', async () => {
+    server.answer({ status: 200, body: JSON.stringify(trends) });
+    await showCard();
+    const table = await screen.findByRole('table', { name: 'Nocturnal HRV Trend' });
+    expect(
+      within(table)
+        .getAllByRole('row')
+        .map((row) => row.textContent),
+    ).toEqual(['DateValue', '05-0148.2ms', '05-0272.9ms']);
+    expect(server.requests()).toEqual(['/api/admin/user/1/trends']);
+  });
+
+  it.each([
+    [
+      'a 500 answer',
+      { status: 500, body: '{"detail":"boom"}' },
+      'Exception: Failed to load user trends',
+    ],
+    [
+      'a body of the wrong shape',
+      { status: 200, body: JSON.stringify({ ...trends, hrv_values: 'n/a' }) },
+      'FormatException: trends: hrv_values is not a list',
+    ],
+  ])(
+    'on %s shows the sample week marked as sample data, and logs why',
+    async (_case, reply, error) => {
+      server.answer(reply);
+      const { services } = await showCard();
+
+      await screen.findByText('Sample data');
+      expect(recentFigures()).toEqual(['Recent: 85pts', 'Recent: 72ms', 'Recent: 20pts']);
+      const hrv = tile('Nocturnal HRV Trend');
+      await waitFor(() => expect(hrv.querySelectorAll('[data-dot]')).toHaveLength(7));
+      expect(chartLabels(hrv)).toEqual([
+        '05-10',
+        '05-11',
+        '05-12',
+        '05-13',
+        '05-14',
+        '05-15',
+        '05-16',
+      ]);
+      expect(services.log.lines).toContain(SAMPLE_LOG + error);
+      expect(services.ui.messages).toEqual([]);
+    },
+  );
+
+  it('falls back without a network too, in Korean', async () => {
+    const { services } = await showCard({ locale: 'ko-KR', online: false });
+    await screen.findByText('샘플 데이터');
+    expect(recentFigures()).toEqual(['최근: 85점', '최근: 72ms', '최근: 20점']);
+    expect(services.log.lines.find((line) => line.startsWith(SAMPLE_LOG))).toMatch(
+      /fallback: SocketException/,
+    );
+  });
+
+  it('refresh loads again through the progress box and replaces the sample once the backend answers', async () => {
+    server.answer({ status: 503 });
+    await showCard({ locale: 'de-DE', userId: 3 });
+    await screen.findByText('Beispieldaten');
+    expect(recentFigures()).toEqual(['Aktuell: 85Pkt', 'Aktuell: 72ms', 'Aktuell: 20Pkt']);
+
+    server.answer({ status: 200, body: JSON.stringify(trends), delayMs: 100 });
+    await userEvent.click(screen.getByRole('button', { name: 'Aktualisieren' }));
+    expect(screen.getByRole('progressbar', { name: 'Schlaftrends werden geladen' })).toBeVisible();
+
+    await screen.findByRole('heading', { name: '📈 7-Tage-Schlaftrends' });
+    expect(recentFigures()).toEqual(['Aktuell: 78Pkt', 'Aktuell: 72ms', 'Aktuell: 41Pkt']);
+    expect(screen.queryByText('Beispieldaten')).toBeNull();
+    expect(server.requests()).toEqual(['/api/admin/user/3/trends', '/api/admin/user/3/trends']);
+  });
+});

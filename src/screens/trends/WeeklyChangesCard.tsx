@@ -1,0 +1,111 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useId } from 'react';
+import { useLang } from '../../app/context';
+import { type Lang, pick } from '../../app/text';
+import { SectionFrame } from '../../ui/SectionFrame';
+import { STATUS_COLORS } from '../../ui/theme';
+import { SampleBadge } from './SampleBadge';
+import { VISUALLY_HIDDEN } from './visuallyHidden';
+import {
+  CHANGE,
+  FIRST_WEEK,
+  isGain,
+  RECENT_WEEK,
+  WEEKLY_CHANGES,
+  WEEKLY_HEADLINE,
+  WEEKLY_TITLE,
+  type WeeklyChange,
+} from './weeklyChanges';
+
+export interface WeeklyChangesCardProps {
+  /** Wide: a card of its own with the four figures in one row; narrow: two rows of two. */
+  readonly wide: boolean;
+}
+
+/** The latest week against the first. The figures are fixed examples, and the badge says so. */
+export function WeeklyChangesCard({ wide }: WeeklyChangesCardProps) {
+  const lang = useLang();
+  const headingId = useId();
+  return (
+    <SectionFrame framed={wide} labelledBy={headingId}>
+      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1, mb: 0.5 }}>
+        <Typography id={headingId} component="h3" sx={{ fontWeight: 700, fontSize: '1.0625rem' }}>
+          {pick(lang, WEEKLY_TITLE)}
+        </Typography>
+        <SampleBadge />
+      </Box>
+      <Typography sx={{ color: 'text.secondary', fontSize: 14, mb: 1.5 }}>
+        {pick(lang, WEEKLY_HEADLINE)}
+      </Typography>
+      <Box
+        component="ul"
+        data-columns={wide ? 4 : 2}
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          p: 0,
+          display: 'grid',
+          gridTemplateColumns: wide ? 'repeat(4, minmax(0, 1fr))' : 'repeat(2, minmax(0, 1fr))',
+          gap: 1.5,
+        }}
+      >
+        {WEEKLY_CHANGES.map((row) => (
+          <ChangeTile key={row.label.en} row={row} lang={lang} />
+        ))}
+      </Box>
+    </SectionFrame>
+  );
+}
+
+/** Names a figure for screen readers, which do not read the strike-through or the bold. */
+function SpokenLabel({ text }: { readonly text: string }) {
+  return (
+    <Box component="span" data-sr-only sx={VISUALLY_HIDDEN}>
+      {`${text}: `}
+    </Box>
+  );
+}
+
+function ChangeTile({ row, lang }: { readonly row: WeeklyChange; readonly lang: Lang }) {
+  const unit = pick(lang, row.unit);
+  return (
+    <Box
+      component="li"
+      sx={{
+        bgcolor: 'background.default',
+        border: '1px solid rgba(255, 255, 255, 0.08)',
+        borderRadius: 3,
+        p: 1.5,
+        minWidth: 0,
+      }}
+    >
+      <Typography sx={{ color: 'text.secondary', fontSize: 12, fontWeight: 600 }}>
+        {pick(lang, row.label)}
+      </Typography>
+      <Box
+        sx={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 1, mt: 0.5 }}
+      >
+        <Box component="s" sx={{ color: 'text.secondary', fontSize: 13 }} data-first-week>
+          <SpokenLabel text={pick(lang, FIRST_WEEK)} />
+          {row.firstWeek + unit}
+        </Box>
+        <Typography component="span" sx={{ fontWeight: 700, fontSize: 18 }} data-recent>
+          <SpokenLabel text={pick(lang, RECENT_WEEK)} />
+          {row.recent + unit}
+        </Typography>
+      </Box>
+      <Typography
+        data-change
+        sx={{
+          color: isGain(row.change) ? STATUS_COLORS.done : STATUS_COLORS.accent,
+          fontWeight: 700,
+          fontSize: 13,
+        }}
+      >
+        <SpokenLabel text={pick(lang, CHANGE)} />
+        {row.change + unit}
+      </Typography>
+    </Box>
+  );
+}

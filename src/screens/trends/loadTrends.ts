@@ -1,0 +1,23 @@
+import type { Services } from '../../app/services';
+import { errorText } from '../../backend/errors';
+import { storedUserId } from './storedUserId';
+import { OFFLINE_SAMPLE, readTrends, type TrendSeries } from './trendSeries';
+
+export interface LoadedTrends {
+  readonly series: TrendSeries;
+  /** 'sample' when the backend's trends could not be used and the offline week stands in. */
+  readonly source: 'server' | 'sample';
+}
+
+/** The user's trends from the backend; on any failure the offline sample, with a log line. */
+export async function loadTrends(
+  services: Pick<Services, 'openStore' | 'backend' | 'log'>,
+): Promise<LoadedTrends> {
+  try {
+    const body = await services.backend.fetchTrends(await storedUserId(services));
+    return { series: readTrends(body), source: 'server' };
+  } catch (error) {
+    services.log.line(`Trends API failed, using premium offline fallback: ${errorText(error)}`);
+    return { series: OFFLINE_SAMPLE, source: 'sample' };
+  }
+}

@@ -1,0 +1,37 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useServices } from '../../app/context';
+import { type LoadedTrends, loadTrends } from './loadTrends';
+
+export type TrendsState = { readonly loading: true } | ({ readonly loading: false } & LoadedTrends);
+
+/**
+ * The card's trends: loaded once when the card appears and again on every refresh. Loads may
+ * overlap; each sets the state when it ends. Nothing is set after the card has gone.
+ */
+export function useTrends(): { readonly state: TrendsState; readonly refresh: () => void } {
+  const services = useServices();
+  const [state, setState] = useState<TrendsState>({ loading: true });
+  const live = useRef(true);
+  const started = useRef(false);
+
+  const load = useCallback(() => {
+    setState({ loading: true });
+    void loadTrends(services).then((loaded) => {
+      if (live.current) setState({ loading: false, ...loaded });
+    });
+  }, [services]);
+
+  useEffect(() => {
+    live.current = true;
+    // Strict mode runs effects twice on mounting; the card loads once.
+    if (!started.current) {
+      started.current = true;
+      load();
+    }
+    return () => {
+      live.current = false;
+    };
+  }, [load]);
+
+  return { state, refresh: load };
+}

@@ -1,0 +1,68 @@
+import type { Text } from '../../app/text';
+
+export const WEEKLY_TITLE: Text = {
+  ko: '첫 주 대비 최근 1주 변화',
+  en: 'Weekly Changes vs. 1st Week',
+  de: 'Wöchentliche Änderungen vs. 1. Woche',
+};
+
+export const WEEKLY_HEADLINE: Text = {
+  ko: '잠드는 시간 12분 단축, 수면 품질 15점 향상됐습니다.',
+  en: 'Fell asleep 12m faster, sleep quality improved by 15 points.',
+  de: '12 Min. schneller eingeschlafen, Schlafqualität um 15 Punkte verbessert.',
+};
+
+/** Read out before the struck-through and the bold figure, which sight tells apart by style. */
+export const FIRST_WEEK: Text = { ko: '첫 주', en: 'First week', de: 'Erste Woche' };
+export const RECENT_WEEK: Text = { ko: '최근', en: 'Recent', de: 'Aktuell' };
+export const CHANGE: Text = { ko: '변화', en: 'Change', de: 'Änderung' };
+
+const MINUTES: Text = { ko: '분', en: 'min', de: 'Min' };
+const POINTS: Text = { ko: '점', en: 'pts', de: 'Pkt' };
+const PERCENT: Text = { ko: '%', en: '%', de: '%' };
+
+/** One comparison: the figures are fixed presentation values, written "<number><unit>". */
+export interface WeeklyChange {
+  readonly label: Text;
+  readonly firstWeek: string;
+  readonly recent: string;
+  /** Signed; green when it begins with "+". */
+  readonly change: string;
+  readonly unit: Text;
+}
+
+export const WEEKLY_CHANGES: readonly WeeklyChange[] = [
+  {
+    label: { ko: '입면 시간', en: 'Sleep Latency', de: 'Einschlaflatenz' },
+    firstWeek: '38',
+    recent: '26',
+    change: '-12',
+    unit: MINUTES,
+  },
+  {
+    label: { ko: '수면 품질', en: 'Sleep Quality', de: 'Schlafqualität' },
+    firstWeek: '62',
+    recent: '77',
+    change: '+15',
+    unit: POINTS,
+  },
+  {
+    label: { ko: '노력 점수', en: 'Effort Score', de: 'Aufwandsbewertung' },
+    firstWeek: '45',
+    recent: '82',
+    change: '+37',
+    unit: POINTS,
+  },
+  {
+    label: { ko: '깊은 수면', en: 'Deep Sleep', de: 'Tiefschlaf' },
+    firstWeek: '12',
+    recent: '18',
+    change: '+6',
+    unit: PERCENT,
+  },
+];
+
+/** Whether a change reads as an improvement in green; otherwise it is shown in the accent. */
+export function isGain(change: string): boolean {
+  return change.startsWith('+');
+}
