@@ -39,6 +39,7 @@ export function WorkflowSteps({ steps, onStep }: WorkflowStepsProps) {
             <li>
               <ListItemButton
                 data-step={step.id}
+                data-look={step.look}
                 onClick={() => onStep(step.id)}
                 sx={{ borderRadius: 2, py: 1.25 }}
               >
