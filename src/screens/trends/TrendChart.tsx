@@ -53,7 +53,7 @@ export default function TrendChart({ kind, dates, values, color }: TrendChartPro
           x2={PLOT.right}
           y1={yOf(value)}
           y2={yOf(value)}
-          stroke="rgba(255, 255, 255, 0.06)"
+          stroke="rgba(255, 255, 255, 0.08)"
           strokeWidth={1}
           data-grid
         />

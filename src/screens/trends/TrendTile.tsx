@@ -33,6 +33,8 @@ export function TrendTile({ spec, series }: TrendTileProps) {
       data-tile={spec.key}
       sx={{
         m: 0,
+        // Holds the hidden table, which would otherwise widen the page from where it sits.
+        position: 'relative',
         flex: `0 0 ${TILE_SIZE.width}px`,
         height: TILE_SIZE.height,
         boxSizing: 'border-box',
@@ -62,7 +64,7 @@ export function TrendTile({ spec, series }: TrendTileProps) {
       <Typography sx={{ color: 'text.secondary', fontSize: 11, mt: 0.25, mb: 1 }}>
         {pick(lang, spec.subtitle)}
       </Typography>
-      <Box sx={{ flex: 1, minHeight: 0, maxHeight: CHART_BOX.height }}>
+      <Box sx={{ mt: 'auto', height: CHART_BOX.height }}>
         <Suspense fallback={null}>
           <TrendChart kind={spec.chart} dates={series.dates} values={values} color={spec.color} />
         </Suspense>

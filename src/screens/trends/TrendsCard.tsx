@@ -62,6 +62,8 @@ export function TrendsCard({ wide }: TrendsCardProps) {
           display: 'flex',
           gap: 1.5,
           overflowX: 'auto',
+          // The row scrolls within whatever width the host gives; its tiles never widen the host.
+          contain: 'inline-size',
           pb: 1,
           '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main' },
         }}

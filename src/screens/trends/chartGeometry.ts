@@ -3,7 +3,7 @@ import type { ChartKind } from './trendTiles';
 /** The drawing surface of one chart, in SVG user units; the tile scales it to its width. */
 export const CHART_BOX = {
   width: 258,
-  height: 150,
+  height: 128,
   /** Room left and right so the first and last date labels are not cut. */
   padX: 16,
   /** Room above the 100 line for the top dots. */
