@@ -148,7 +148,7 @@ describe('HomeScreen header', () => {
   it('"Manage Connections" pushes the device screen', () => {
     renderHome();
     fireEvent.click(screen.getByRole('button', { name: 'Manage Connections' }));
-    expect(screen.getByRole('heading', { name: 'Manage Connections' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Connectivity Hub' })).toBeInTheDocument();
   });
 });
 

@@ -10,16 +10,14 @@ import { MedicationSafetySection } from '../../recipe/report/MedicationSafetySec
 import { RecipeSection } from '../../recipe/report/RecipeSection';
 import { WellnessTypeSection } from '../../recipe/report/WellnessTypeSection';
 import { HerbalLeafIcon, PulseHeartbeatIcon, TeaBlendIcon } from '../../ui/icons';
+import { PreSleepChecklistCard } from '../dailyCheck/PreSleepChecklistCard';
+import { YesterdayFeedbackCard } from '../dailyCheck/YesterdayFeedbackCard';
+import { DynamicDataSection } from '../data/DynamicDataSection';
+import { SleepPrepRoutineCard } from '../settings/SleepPrepRoutineCard';
+import { TrendsCard } from '../trends/TrendsCard';
+import { WeeklyChangesCard } from '../trends/WeeklyChangesCard';
 import { CollapsibleSection } from './CollapsibleSection';
 import type { DashboardProps } from './dashboardProps';
-import {
-  DynamicDataSection,
-  PreSleepChecklistCard,
-  SleepPrepRoutineCard,
-  TrendsCard,
-  WeeklyChangesCard,
-  YesterdayFeedbackCard,
-} from './slots';
 import { WorkflowSteps } from './WorkflowSteps';
 import { type SectionPlan, sectionPlans, workflowSteps } from './workflow';
 

@@ -14,8 +14,9 @@ import { saveTodayRecipe } from '../../recipe/saveTodayRecipe';
 import { todayRecipe } from '../../store/cells';
 import { CrescentMoonIcon } from '../../ui/icons';
 import { STATUS_COLORS } from '../../ui/theme';
+import { SettingsPanel } from '../settings/SettingsPanel';
+import { SideLinks } from '../settings/SideLinks';
 import { HISTORY, SAVE_TODAYS_RECIPE } from './homeTexts';
-import { SettingsPanel, SideLinks } from './slots';
 
 export interface SidePanelProps {
   /** Closes the drawer (if it is one) and shows the history. */

@@ -9,16 +9,14 @@ import { MedicationSafetySection } from '../../recipe/report/MedicationSafetySec
 import { RecipeSection } from '../../recipe/report/RecipeSection';
 import { WellnessTypeSection } from '../../recipe/report/WellnessTypeSection';
 import { SectionFrame, SectionHeading } from '../../ui/SectionFrame';
+import { PreSleepChecklistCard } from '../dailyCheck/PreSleepChecklistCard';
+import { YesterdayFeedbackCard } from '../dailyCheck/YesterdayFeedbackCard';
+import { DynamicDataSection } from '../data/DynamicDataSection';
+import { SleepPrepRoutineCard } from '../settings/SleepPrepRoutineCard';
+import { TrendsCard } from '../trends/TrendsCard';
+import { WeeklyChangesCard } from '../trends/WeeklyChangesCard';
 import type { DashboardProps } from './dashboardProps';
 import { WIDE_STEPS_HEADING } from './homeTexts';
-import {
-  DynamicDataSection,
-  PreSleepChecklistCard,
-  SleepPrepRoutineCard,
-  TrendsCard,
-  WeeklyChangesCard,
-  YesterdayFeedbackCard,
-} from './slots';
 import { WorkflowSteps } from './WorkflowSteps';
 import { workflowSteps } from './workflow';
 
