@@ -7,6 +7,7 @@ import type { BackendClient, JsonObject } from './contract';
 import { isJsonObject, parseJson, parseJsonArray, parseJsonObject } from './decodeJson';
 import { BackendError } from './errors';
 import type { JsonBody } from './json';
+import { parseJsonKeepingReals } from './jsonReals';
 import { type Answer, type Request, sendRequest } from './request';
 import { jsonValueText } from './valueText';
 
@@ -173,7 +174,11 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
         { method: 'POST', url: url('/diagnostic/submit'), body },
         { fetchImpl, headers: { 'Content-Type': 'application/json' }, timeoutMs: undefined },
       );
-      return answer.status === 200 ? parseJsonObject(answer.text) : undefined;
+      // The result screen prints the starter blend's amounts as written (2 versus 2.0).
+      if (answer.status !== 200) return undefined;
+      const value = parseJsonKeepingReals(answer.text);
+      if (!isJsonObject(value)) throw new TypeError('Expected a JSON object');
+      return value;
     },
 
     diagnosticPageUrl(lang) {

@@ -1,17 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../backend/contract';
+import { parseJsonKeepingReals } from '../backend/jsonReals';
 import { starterBlend } from './starterBlend';
 
 describe('starterBlend', () => {
-  it('prints each herb with its amount as the number it holds', () => {
-    const recipe = JSON.parse(
+  it('prints each herb with its amount as the answer wrote it', () => {
+    const recipe = parseJsonKeepingReals(
       '{"blendName":"Calm Mind Blend","herbs":[' +
         '{"name":"패션플라워","amountG":2,"justification":"GABA"},' +
+        '{"name":"캐모마일","amountG":2.0,"justification":"이완"},' +
         '{"name":"레몬밤","amountG":1.5,"justification":"진정"}]}',
     ) as JsonObject;
     expect(starterBlend(recipe)).toEqual({
       name: 'Calm Mind Blend',
-      herbLines: ['  - 패션플라워 (2g) : GABA', '  - 레몬밤 (1.5g) : 진정'],
+      herbLines: [
+        '  - 패션플라워 (2g) : GABA',
+        '  - 캐모마일 (2.0g) : 이완',
+        '  - 레몬밤 (1.5g) : 진정',
+      ],
     });
   });
 
