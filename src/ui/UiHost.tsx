@@ -24,6 +24,7 @@ const TONE_COLORS: Readonly<Record<MessageTone, { readonly fill: string; readonl
     success: { fill: STATUS_COLORS.done, text: SURFACES.onLight },
     error: { fill: STATUS_COLORS.danger, text: SURFACES.onLight },
     caution: { fill: STATUS_COLORS.caution, text: SURFACES.onLight },
+    accent: { fill: STATUS_COLORS.accent, text: SURFACES.onLight },
     info: { fill: '#2B3A36', text: '#FFFFFF' },
   };
 

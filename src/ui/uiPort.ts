@@ -1,5 +1,5 @@
 /** How a message bar is coloured: by the outcome it reports. */
-export type MessageTone = 'info' | 'success' | 'error' | 'caution';
+export type MessageTone = 'info' | 'success' | 'error' | 'caution' | 'accent';
 
 export interface MessageAction {
   readonly label: string;

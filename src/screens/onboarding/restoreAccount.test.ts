@@ -64,7 +64,7 @@ describe('restoreAccount', () => {
     ]);
     expect(run.trace).toEqual(['error -', 'busy', 'close', 'home', 'idle']);
     expect(run.ui.messages).toEqual([
-      { text: 'Successfully restored account information!', tone: 'success', durationMs: 4000 },
+      { text: 'Successfully restored account information!', tone: 'accent', durationMs: 4000 },
     ]);
   });
 

@@ -102,7 +102,7 @@ export async function restoreAccount(
     await storeAccount(await services.openStore(), account);
     if (dialog.isShown()) {
       dialog.close();
-      services.ui.showMessage({ text: pick(lang, RESTORED), tone: 'success', durationMs: 4000 });
+      services.ui.showMessage({ text: pick(lang, RESTORED), tone: 'accent', durationMs: 4000 });
       dialog.openHome();
     }
   } catch (error) {
