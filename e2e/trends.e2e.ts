@@ -1,0 +1,277 @@
+/**
+ * Trends and history in the built app against the reference backend: nights and recipes are put
+ * on the server through its API first, as earlier days on the device would have left them.
+ */
+import type { Locator, Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { biometricsBody, call } from '../server/testing/api';
+import {
+  int,
+  openApp,
+  PHONE,
+  type RegisteredUser,
+  registerUser,
+  seriousAxeViolations,
+  TABLET,
+  text,
+} from './harness';
+
+const TRENDS = '📈 7-Day Sleep Trends';
+const SAMPLE_LOG = 'Trends API failed, using premium offline fallback: ';
+
+interface TrendsBody {
+  readonly dates: string[];
+  readonly sleep_scores: number[];
+  readonly hrv_values: number[];
+  readonly stress_values: number[];
+}
+
+async function api(user: RegisteredUser, method: string, path: string, body?: unknown) {
+  const answer = await call(inject('dormivelE2e').appUrl, method, `/api${path}`, {
+    body,
+    token: user.accessToken,
+  });
+  if (answer.status !== 200) throw new Error(`${method} ${path}: ${answer.status} ${answer.text}`);
+  return answer.json;
+}
+
+/** A night for each date on the server; with `recipes`, that day's recipe composed as well. */
+async function syncNights(
+  user: RegisteredUser,
+  nights: readonly { date: string; hrv: number; stress: number; deep?: number }[],
+  recipes = false,
+): Promise<void> {
+  for (const night of nights) {
+    await api(
+      user,
+      'POST',
+      '/biometrics/sync',
+      biometricsBody(user.userId, night.date, {
+        hrv_ms: night.hrv,
+        stress_score: night.stress,
+        deep_sleep_pct: night.deep ?? 20.0,
+      }),
+    );
+    if (recipes) await api(user, 'GET', `/recipe/today?user_id=${user.userId}&lang=ko`);
+  }
+}
+
+/** The device of the user, on the dashboard; start-up signs in with the stored e-mail. */
+async function openHome(
+  user: RegisteredUser,
+  size: { width: number; height: number },
+  locale = 'en-US',
+) {
+  const app = await openApp({
+    ...size,
+    locale,
+    timezoneId: 'Europe/Berlin',
+    preferences: {
+      user_id: int(user.userId),
+      user_email: text(user.email),
+      user_name: text('Trend Tester'),
+    },
+  });
+  app.page.setDefaultTimeout(12_000);
+  await app.page.locator('main[data-layout]').waitFor();
+  return app;
+}
+
+/** Step 1, so that the dashboard shows the trends; in the narrow layout their section opens. */
+async function syncWatch(page: Page): Promise<void> {
+  await page.locator('[data-step="watchSync"]').click();
+  await page.locator('[data-step="watchSync"][data-look="done"]').waitFor();
+}
+
+const trendsCard = (page: Page, title = TRENDS) => page.getByRole('region', { name: title });
+
+async function recentFigures(card: Locator): Promise<string[]> {
+  return card.locator('[data-tile] [data-recent]').allInnerTexts();
+}
+
+/** The labels along the bottom of a tile's chart, once its lazily loaded drawing is there. */
+async function dateLabels(card: Locator, tile: 'sleep' | 'hrv' | 'stress'): Promise<string[]> {
+  const figure = card.locator(`[data-tile="${tile}"]`);
+  await figure.locator('svg').waitFor();
+  return figure.locator('[data-date-label]').allTextContents();
+}
+
+async function openHistory(page: Page): Promise<void> {
+  const menu = page.getByRole('button', { name: 'Open menu' });
+  const narrow = (await menu.count()) > 0;
+  if (narrow) await menu.click();
+  const panel = narrow
+    ? page.getByRole('dialog', { name: 'Side menu' })
+    : page.getByRole('complementary', { name: 'Side menu' });
+  await panel.getByRole('button', { name: 'History' }).click();
+  await page.getByRole('heading', { level: 1, name: 'History' }).waitFor();
+}
+
+describe('trends', () => {
+  it('after a few synced nights the card charts the server trends', async () => {
+    const user = await registerUser();
+    await syncNights(user, [
+      { date: '2025-05-10', hrv: 41.5, stress: 30, deep: 12.0 },
+      { date: '2025-05-11', hrv: 55.2, stress: 45, deep: 24.5 },
+      { date: '2025-05-12', hrv: 63.8, stress: 27, deep: 17.0 },
+    ]);
+    const served = (await api(user, 'GET', `/admin/user/${user.userId}/trends`)) as TrendsBody;
+    expect(served.dates).toEqual(['2025-05-10', '2025-05-11', '2025-05-12']);
+    // Different nights score differently, so a series read out of order would show.
+    expect(new Set(served.sleep_scores).size).toBe(3);
+
+    const app = await openHome(user, PHONE);
+    await syncWatch(app.page);
+    const card = trendsCard(app.page);
+    await card.getByRole('heading', { name: TRENDS }).waitFor();
+
+    const lastScore = Math.trunc(served.sleep_scores.at(-1) ?? Number.NaN);
+    expect(await recentFigures(card)).toEqual([
+      `Recent: ${lastScore}pts`,
+      'Recent: 63ms',
+      'Recent: 27pts',
+    ]);
+    expect(await dateLabels(card, 'hrv')).toEqual(['05-10', '05-11', '05-12']);
+    expect(
+      await card.getByRole('figure', { name: 'Weekly Stress Trend' }).locator('[data-bar]').count(),
+    ).toBe(3);
+    expect(await card.getByText('Sample data').count()).toBe(0);
+    expect(app.logLines().filter((line) => line.startsWith(SAMPLE_LOG))).toEqual([]);
+    expect(app.apiRequests().map((request) => request.path)).toContain(
+      `/admin/user/${user.userId}/trends`,
+    );
+
+    // Screen readers get the same days from the table behind the chart.
+    const table = card.getByRole('table', { name: 'Nocturnal HRV Trend' });
+    expect(await table.getByRole('row').allInnerTexts()).toEqual(
+      expect.arrayContaining([expect.stringMatching(/05-12\s+63\.8ms/)]),
+    );
+    await app.screenshot('trends-server-en-phone', { fullPage: true });
+  });
+
+  it.each([
+    [
+      'phone',
+      PHONE,
+      'en-US',
+      TRENDS,
+      ['Recent: 85pts', 'Recent: 72ms', 'Recent: 20pts'],
+      'Sample data',
+    ],
+    [
+      'tablet',
+      TABLET,
+      'de-DE',
+      '📈 7-Tage-Schlaftrends',
+      ['Aktuell: 85Pkt', 'Aktuell: 72ms', 'Aktuell: 20Pkt'],
+      'Beispieldaten',
+    ],
+  ] as const)(
+    'on a %s, a failing trends route shows the marked sample week and logs why',
+    async (label, size, locale, title, figures, badge) => {
+      const user = await registerUser();
+      const app = await openHome(user, size, locale);
+      await app.page.route('**/api/admin/user/*/trends', (route) =>
+        route.fulfill({ status: 500, contentType: 'application/json', body: '{"detail":"down"}' }),
+      );
+      await syncWatch(app.page);
+
+      const line = await app.waitForLogLine(new RegExp(`^${SAMPLE_LOG}`));
+      expect(line).toBe(`${SAMPLE_LOG}Exception: Failed to load user trends`);
+      const card = trendsCard(app.page, title);
+      await card.getByRole('heading', { name: title }).waitFor();
+      expect(await recentFigures(card)).toEqual(figures);
+      expect(await card.getByText(badge, { exact: true }).isVisible()).toBe(true);
+      expect(await dateLabels(card, 'hrv')).toEqual([
+        '05-10',
+        '05-11',
+        '05-12',
+        '05-13',
+        '05-14',
+        '05-15',
+        '05-16',
+      ]);
+      await app.screenshot(`trends-sample-${locale}-${label}`, { fullPage: true });
+    },
+  );
+});
+
+describe('history', () => {
+  const days = [
+    { date: '2025-05-08', hrv: 48, stress: 35 },
+    { date: '2025-05-09', hrv: 52, stress: 40 },
+  ];
+  let user: RegisteredUser;
+
+  beforeAll(async () => {
+    user = await registerUser();
+    await syncNights(user, days, true);
+  });
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const)('on a %s lists the recipe days and a day opens its report', async (label, size) => {
+    const app = await openHome(user, size);
+    await openHistory(app.page);
+    const list = app.page.getByRole('main').getByRole('list');
+    await list.waitFor();
+    expect(await list.getByRole('button').allInnerTexts()).toEqual([
+      expect.stringMatching(/^2025-05-09\s+Custom sleep ritual recipe generated$/),
+      expect.stringMatching(/^2025-05-08\s+Custom sleep ritual recipe generated$/),
+    ]);
+    expect(await seriousAxeViolations(app.page)).toEqual([]);
+    await app.screenshot(`history-list-en-${label}`);
+
+    await list.getByRole('button', { name: /^2025-05-08/ }).click();
+    const dialog = app.page.getByRole('dialog', { name: '2025-05-08 Report' });
+    await dialog.getByText('🌿 Key Ingredients').waitFor();
+    expect(await dialog.getByText('🌙 Blending Name').isVisible()).toBe(true);
+    expect(await dialog.getByText(/\(\d+\.\dg\)/).count()).toBe(1);
+    expect(app.apiRequests().map((request) => request.path)).toContain(
+      `/admin/user/${user.userId}/status?date=2025-05-08`,
+    );
+    expect(await seriousAxeViolations(app.page)).toEqual([]);
+    await app.screenshot(`history-report-en-${label}`);
+
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await app.page.getByRole('button', { name: 'Back' }).click();
+    await app.page.getByRole('heading', { name: 'DORMIVEL' }).first().waitFor();
+  });
+
+  it('a listed day without a record says so in Korean after the failure prefix', async () => {
+    const app = await openHome(user, PHONE);
+    // A day the list names but the server has no recipe for.
+    await app.page.route('**/api/admin/user/*/history', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '["2025-05-09", "2025-04-01"]',
+      }),
+    );
+    await openHistory(app.page);
+    await app.page.getByRole('button', { name: /^2025-04-01/ }).click();
+    const dialog = app.page.getByRole('dialog', { name: '2025-04-01 Report' });
+    expect(await dialog.getByRole('alert').innerText()).toBe(
+      'Failed to load data: Exception: 해당 날짜의 기록이 없습니다.',
+    );
+    await app.screenshot('history-no-record-en-phone');
+  });
+
+  it('with no days yet shows the empty state, in Korean, and axe finds nothing serious', async () => {
+    const newcomer = await registerUser();
+    const app = await openHome(newcomer, PHONE, 'ko-KR');
+    await app.page.getByRole('button', { name: '메뉴 열기' }).click();
+    await app.page
+      .getByRole('dialog', { name: '사이드 메뉴' })
+      .getByRole('button', { name: '히스토리' })
+      .click();
+    await app.page.getByText('아직 생성된 레시피 기록이 없습니다.').waitFor();
+    expect(app.apiRequests().map((request) => request.path)).toContain(
+      `/admin/user/${newcomer.userId}/history`,
+    );
+    expect(await seriousAxeViolations(app.page)).toEqual([]);
+    await app.screenshot('history-empty-ko-phone');
+  });
+});
