@@ -2,8 +2,9 @@ import { todayDateKey } from '../app/calendar';
 import type { Services } from '../app/services';
 import { pick, type Text } from '../app/text';
 import { errorText } from '../backend/errors';
-import { type JsonBody, real } from '../backend/json';
+import type { JsonBody } from '../backend/json';
 import { readInteger, readReal } from '../diagnostic/numberText';
+import { buildRegistrationBody } from '../health/requestBodies';
 import { normalizeConditions, normalizeGender, normalizeMedications } from './canonical';
 import { profileState, showYesterdayFeedback } from './cells';
 import type { ProfileStore } from './contract';
@@ -150,14 +151,7 @@ export async function setNotificationsEnabled(
 export function profileUpdateBody(userId: number, profile: UserProfile): JsonBody {
   return {
     id: userId,
-    email: profile.email,
-    name: profile.name,
-    age: profile.age,
-    gender: profile.gender,
-    height_cm: real(profile.heightCm),
-    weight_kg: real(profile.weightKg),
-    conditions: profile.conditions,
-    medications: profile.medications,
+    ...buildRegistrationBody(profile),
     target_sleep_time: profile.targetSleepTime,
     is_notification_enabled: profile.notificationsEnabled,
   };
