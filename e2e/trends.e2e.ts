@@ -5,6 +5,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { biometricsBody, call } from '../server/testing/api';
+import { OFFLINE_SAMPLE } from '../src/screens/trends/trendSeries';
 import {
   int,
   openApp,
@@ -182,15 +183,7 @@ describe('trends', () => {
       await card.getByRole('heading', { name: title }).waitFor();
       expect(await recentFigures(card)).toEqual(figures);
       expect(await card.getByText(badge, { exact: true }).isVisible()).toBe(true);
-      expect(await dateLabels(card, 'hrv')).toEqual([
-        '05-10',
-        '05-11',
-        '05-12',
-        '05-13',
-        '05-14',
-        '05-15',
-        '05-16',
-      ]);
+      expect(await dateLabels(card, 'hrv')).toEqual(OFFLINE_SAMPLE.dates);
       await app.screenshot(`trends-sample-${locale}-${label}`, { fullPage: true });
     },
   );

@@ -6,6 +6,7 @@ import { renderApp } from '../../app/testing/renderApp';
 import { loopbackServer } from '../../recipe/loopbackServer';
 import { KEYS } from '../../store/keys';
 import { TrendsCard } from './TrendsCard';
+import { OFFLINE_SAMPLE } from './trendSeries';
 
 const server = loopbackServer();
 
@@ -91,15 +92,7 @@ describe('TrendsCard', () => {
       expect(recentFigures()).toEqual(['Recent: 85pts', 'Recent: 72ms', 'Recent: 20pts']);
       const hrv = tile('Nocturnal HRV Trend');
       await waitFor(() => expect(hrv.querySelectorAll('[data-dot]')).toHaveLength(7));
-      expect(chartLabels(hrv)).toEqual([
-        '05-10',
-        '05-11',
-        '05-12',
-        '05-13',
-        '05-14',
-        '05-15',
-        '05-16',
-      ]);
+      expect(chartLabels(hrv)).toEqual(OFFLINE_SAMPLE.dates);
       expect(services.log.lines).toContain(SAMPLE_LOG + error);
       expect(services.ui.messages).toEqual([]);
     },
