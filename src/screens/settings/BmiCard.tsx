@@ -31,10 +31,6 @@ export function BmiCard({ weightKg, heightCm }: BmiCardProps) {
       aria-labelledby={labelId}
       data-testid="bmi-card"
       sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 1,
         px: 1.75,
         py: 1.25,
         borderRadius: 2,
@@ -42,30 +38,30 @@ export function BmiCard({ weightKg, heightCm }: BmiCardProps) {
         border: `1px solid ${color}55`,
       }}
     >
-      <Box>
-        <Typography id={labelId} variant="caption" sx={{ color: 'text.secondary' }}>
-          {pick(lang, BMI_LABEL)}
-        </Typography>
-        <Typography sx={{ fontWeight: 700, fontSize: 22, lineHeight: 1.2, color }}>
+      <Typography id={labelId} variant="caption" sx={{ color: 'text.secondary' }}>
+        {pick(lang, BMI_LABEL)}
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 22, lineHeight: 1.3, color }}>
           {reading?.text ?? '–'}
         </Typography>
+        {reading && (
+          <Box
+            component="span"
+            sx={{
+              px: 1.25,
+              py: 0.375,
+              borderRadius: 10,
+              fontSize: 13,
+              fontWeight: 700,
+              bgcolor: color,
+              color: SURFACES.onLight,
+            }}
+          >
+            {pick(lang, BMI_CATEGORY_LABELS[reading.category])}
+          </Box>
+        )}
       </Box>
-      {reading && (
-        <Box
-          component="span"
-          sx={{
-            px: 1.25,
-            py: 0.375,
-            borderRadius: 10,
-            fontSize: 13,
-            fontWeight: 700,
-            bgcolor: color,
-            color: SURFACES.onLight,
-          }}
-        >
-          {pick(lang, BMI_CATEGORY_LABELS[reading.category])}
-        </Box>
-      )}
     </Box>
   );
 }

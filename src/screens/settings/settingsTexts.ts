@@ -10,7 +10,7 @@ export const STATIC_DATA: Text = {
 export const PRESS_ENTER: Text = {
   ko: 'Enter를 눌러 저장',
   en: 'Press Enter to submit',
-  de: 'Zum Übernehmen Enter drücken',
+  de: 'Mit Enter bestätigen',
 };
 
 export const FIELD_LABELS = {
