@@ -10,10 +10,14 @@ export function parseJson(text: string): unknown {
   }
 }
 
+/** "a" or "an" by the sound of the word's first letter (every kind named here starts plainly). */
+function withArticle(word: string): string {
+  return `${/^[aeiou]/.test(word) ? 'an' : 'a'} ${word}`;
+}
+
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  return `a ${typeof value}`;
+  return withArticle(Array.isArray(value) ? 'list' : typeof value);
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

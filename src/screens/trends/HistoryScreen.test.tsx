@@ -102,7 +102,7 @@ describe('HistoryScreen', () => {
     await screen.findByText('No recipe history generated yet.');
     await waitFor(() => expect(services.ui.messages).toHaveLength(1));
     expect(services.ui.messages[0]?.text).toBe(
-      'Failed to load history: Expected a JSON list, got a object',
+      'Failed to load history: Expected a JSON list, got an object',
     );
   });
 
