@@ -1,10 +1,12 @@
 import fastifyCors from '@fastify/cors';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { createStore } from './data/store';
 import { openDatabase } from './db/database';
 import { diagnosticPageRoutes } from './diagnosticPage/page';
 import { installErrorHandling, installJsonParser } from './http/errors';
 import { accountRoutes } from './routes/accounts';
+import { ComposedRecipes } from './routes/composedRecipes';
 import type { RouteContext } from './routes/context';
 import { dailyRoutes } from './routes/daily';
 import { diagnosticRoutes } from './routes/diagnostic';
@@ -28,6 +30,7 @@ export async function buildServer(
   const database = await openDatabase(settings.databaseFile);
   const app = Fastify({
     logger: { level: settings.logRequests ? 'info' : 'warn' },
+    disableRequestLogging: !settings.logRequests,
     bodyLimit: settings.bodyLimitBytes,
     // A "35" is no age: bodies are taken as sent; ids in paths and queries are read from digits.
     ajv: { customOptions: { coerceTypes: false } },
@@ -37,19 +40,34 @@ export async function buildServer(
   try {
     installErrorHandling(app);
     installJsonParser(app);
-    await app.register(fastifyCors, {
-      origin: [...settings.corsOrigins],
-      methods: ['GET', 'POST', 'DELETE'],
-      allowedHeaders: ['Content-Type', 'Authorization', 'Accept-Language'],
-    });
+    // Without configured origins nothing cross-origin is allowed, and no request pays for the check.
+    if (settings.corsOrigins.length > 0) {
+      await app.register(fastifyCors, {
+        origin: [...settings.corsOrigins],
+        methods: ['GET', 'POST', 'DELETE'],
+        allowedHeaders: ['Content-Type', 'Authorization', 'Accept-Language'],
+      });
+    }
     await app.register(fastifyRateLimit, {
       max: settings.rateLimit.max,
       timeWindow: settings.rateLimit.windowMs,
+      // The socket's address as it is: the default parses and normalises it on every request.
+      keyGenerator: (request) => request.ip,
+      // The limit headers go out only when a client is refused, not on every answer.
+      addHeadersOnExceeding: {
+        'x-ratelimit-limit': false,
+        'x-ratelimit-remaining': false,
+        'x-ratelimit-reset': false,
+      },
     });
+    const store = createStore(database);
+    const composed = new ComposedRecipes();
+    store.onUserChange((userId) => composed.forget(userId));
     const context: RouteContext = {
-      db: database.db,
+      store,
       settings,
       now: options.now ?? (() => new Date()),
+      composed,
     };
     accountRoutes(app, context);
     userDataRoutes(app, context);

@@ -5,7 +5,10 @@ export interface ServerSettings {
   readonly port: number;
   /** A file path, or ":memory:" for a database that lives only as long as the server. */
   readonly databaseFile: string;
-  /** Origins allowed to call the API from another origin (the Vite dev server). */
+  /**
+   * Origins allowed to call the API from another origin, such as the Vite dev server
+   * (http://localhost:5173). None by default: the app served at "/" is the same origin.
+   */
   readonly corsOrigins: readonly string[];
   /** Folder of the built app served at "/"; nothing is served there when the folder is missing. */
   readonly appDir: string;
@@ -28,7 +31,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   host: '127.0.0.1',
   port: 8787,
   databaseFile: './data/dormivel.sqlite',
-  corsOrigins: ['http://localhost:5173', 'http://127.0.0.1:5173'],
+  corsOrigins: [],
   appDir: './dist',
   rateLimit: { max: 600, authMax: 20, windowMs: 60_000 },
   bodyLimitBytes: 64 * 1024,

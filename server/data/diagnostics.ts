@@ -1,12 +1,38 @@
-import type { Db } from '../db/database';
+import type { OpenDatabase } from '../db/database';
+import { param, prepare } from '../db/prepared';
 import type { DiagnosticsTable } from '../db/tables';
 
 export type DiagnosticRecord = Omit<DiagnosticsTable, 'id' | 'created_at'>;
 
-/** Stored without any link to a person: no user, no address, no token. */
-export async function saveDiagnostic(db: Db, record: DiagnosticRecord, now: Date): Promise<void> {
-  await db
-    .insertInto('diagnostics')
-    .values({ ...record, created_at: now.toISOString() })
-    .execute();
+export interface Diagnostics {
+  /** Stored without any link to a person: no user, no address, no token. */
+  save(record: DiagnosticRecord, now: Date): void;
+}
+
+export function createDiagnostics({ db, sqlite }: OpenDatabase): Diagnostics {
+  const insert = prepare<DiagnosticRecord & { now: string }>(
+    sqlite,
+    db.insertInto('diagnostics').values({
+      gender: param('gender'),
+      age: param('age'),
+      bmi: param('bmi'),
+      scores_json: param('scores_json'),
+      primary_cause: param('primary_cause'),
+      answers_json: param('answers_json'),
+      created_at: param('now'),
+    }),
+  );
+  return {
+    save(record, now) {
+      insert.run({
+        gender: record.gender,
+        age: record.age,
+        bmi: record.bmi,
+        scores_json: record.scores_json,
+        primary_cause: record.primary_cause,
+        answers_json: record.answers_json,
+        now: now.toISOString(),
+      });
+    },
+  };
 }

@@ -1,39 +1,121 @@
-import type { Db } from '../db/database';
+import { sql } from 'kysely';
+import type { OpenDatabase } from '../db/database';
+import { groupCommit } from '../db/groupCommit';
+import { param, prepare } from '../db/prepared';
 import type { NightRow } from '../db/tables';
 
 /** One night's measurements with the day's answers, as the biometrics upload carries them. */
 export type Night = Omit<NightRow, 'updated_at'>;
 
-/** A re-sent night (same user, same date) replaces the stored one. */
-export async function saveNight(db: Db, night: Night, now: Date): Promise<void> {
-  const row = { ...night, updated_at: now.toISOString() };
-  const { user_id: _user, date: _date, ...changes } = row;
-  await db
-    .insertInto('nights')
-    .values(row)
-    .onConflict((c) => c.columns(['user_id', 'date']).doUpdateSet(changes))
-    .execute();
+/** How many nights the trends cover. */
+export const RECENT_NIGHTS = 7;
+
+/** Users whose last night is remembered at most; past that the memory starts afresh. */
+const REMEMBERED_USERS = 10_000;
+
+/** The columns a night is written with, in one place for the insert and the replacement. */
+const NIGHT_COLUMNS = [
+  'duration_hrs',
+  'deep_sleep_pct',
+  'rem_sleep_pct',
+  'onset_latency_min',
+  'hrv_ms',
+  'stress_score',
+  'respiratory_rate',
+  'oxygen_saturation',
+  'feedback_score',
+  'caffeine_intake',
+  'alcohol_intake',
+  'subjective_stress',
+] as const satisfies readonly (keyof Night)[];
+
+export interface Nights {
+  /**
+   * A re-sent night (same user, same date) replaces the stored one; settles once committed.
+   * Gives false, and writes nothing, when it equals the night this user last sent.
+   */
+  save(night: Night, now: Date): Promise<boolean>;
+  /** Drops what is remembered of the user's last night: their rows have changed. */
+  forget(userId: number): void;
+  /** The night with the latest date: the one today's recipe is composed from. */
+  latest(userId: number): NightRow | undefined;
+  /** The last `RECENT_NIGHTS` stored nights, oldest first (the order a chart plots them in). */
+  recent(userId: number): NightRow[];
 }
 
-/** The night with the latest date: the one today's recipe is composed from. */
-export function latestNight(db: Db, userId: number): Promise<NightRow | undefined> {
-  return db
-    .selectFrom('nights')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .orderBy('date', 'desc')
-    .limit(1)
-    .executeTakeFirst();
-}
+export function createNights({ db, sqlite }: OpenDatabase): Nights {
+  const commit = groupCommit(sqlite);
+  const upsert = prepare<Record<string, string | number>>(
+    sqlite,
+    db
+      .insertInto('nights')
+      .values({
+        user_id: param('user_id'),
+        date: param('date'),
+        duration_hrs: param('duration_hrs'),
+        deep_sleep_pct: param('deep_sleep_pct'),
+        rem_sleep_pct: param('rem_sleep_pct'),
+        onset_latency_min: param('onset_latency_min'),
+        hrv_ms: param('hrv_ms'),
+        stress_score: param('stress_score'),
+        respiratory_rate: param('respiratory_rate'),
+        oxygen_saturation: param('oxygen_saturation'),
+        feedback_score: param('feedback_score'),
+        caffeine_intake: param('caffeine_intake'),
+        alcohol_intake: param('alcohol_intake'),
+        subjective_stress: param('subjective_stress'),
+        updated_at: param('now'),
+      })
+      .onConflict((c) =>
+        c.columns(['user_id', 'date']).doUpdateSet((eb) => ({
+          ...Object.fromEntries(
+            NIGHT_COLUMNS.map((column) => [column, eb.ref(`excluded.${column}`)]),
+          ),
+          updated_at: eb.ref('excluded.updated_at'),
+        })),
+      ),
+  );
+  // Literal limits: SQLite stops at the first rows of the index for those, not for a bound one.
+  const newestFirst = (count: number) =>
+    prepare<{ user_id: number }, NightRow>(
+      sqlite,
+      db
+        .selectFrom('nights')
+        .selectAll()
+        .where('user_id', '=', param('user_id'))
+        .orderBy('date', 'desc')
+        .limit(sql.lit(count)),
+    );
+  const newest = newestFirst(1);
+  const lastNights = newestFirst(RECENT_NIGHTS);
 
-/** The last `count` stored nights, oldest first (the order a chart plots them in). */
-export async function recentNights(db: Db, userId: number, count: number): Promise<NightRow[]> {
-  const newestFirst = await db
-    .selectFrom('nights')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .orderBy('date', 'desc')
-    .limit(count)
-    .execute();
-  return newestFirst.reverse();
+  // The night each user last sent, as written. The app syncs again before every recipe request,
+  // so the same night usually comes again; it is then neither written nor announced as a change.
+  const lastSent = new Map<number, Night>();
+  const sameAsLast = (night: Night) => {
+    const last = lastSent.get(night.user_id);
+    return last?.date === night.date && NIGHT_COLUMNS.every((c) => last[c] === night[c]);
+  };
+
+  return {
+    async save(night, now) {
+      if (sameAsLast(night)) return false;
+      // Only the columns of a night: whatever else the body carried never reaches the statement.
+      const values: Record<string, string | number> = {
+        user_id: night.user_id,
+        date: night.date,
+        now: now.toISOString(),
+      };
+      for (const column of NIGHT_COLUMNS) values[column] = night[column];
+      await commit(() => upsert.run(values));
+      if (lastSent.size >= REMEMBERED_USERS) lastSent.clear();
+      lastSent.set(night.user_id, { ...night });
+      return true;
+    },
+    forget(userId) {
+      lastSent.delete(userId);
+    },
+    latest: (userId) => newest.get({ user_id: userId }),
+    recent: (userId) => lastNights.all({ user_id: userId }).reverse(),
+  };
 }

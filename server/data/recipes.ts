@@ -1,34 +1,14 @@
 import type { BlendHerb, ComposedRecipe, SafetyStatus } from '../blend/recipe';
-import type { Db } from '../db/database';
+import type { OpenDatabase } from '../db/database';
+import { param, prepare } from '../db/prepared';
 import type { RecipeRow } from '../db/tables';
 
-/** Recomposing a day replaces that day's recipe. */
-export async function saveRecipe(
-  db: Db,
-  userId: number,
-  lang: string,
-  recipe: ComposedRecipe,
-  now: Date,
-): Promise<void> {
-  const row = {
-    user_id: userId,
-    date: recipe.date,
-    lang,
-    blend_name: recipe.blendName,
-    herbs_json: JSON.stringify(recipe.herbs),
-    primary_type: recipe.primaryType,
-    safety_status: recipe.safetyCheck.status,
-    safety_message: recipe.safetyCheck.message,
-    ritual_guide: recipe.ritualGuide,
-    logic_report: recipe.logicReport,
-    created_at: now.toISOString(),
-  };
-  const { user_id: _user, date: _date, ...changes } = row;
-  await db
-    .insertInto('recipes')
-    .values(row)
-    .onConflict((c) => c.columns(['user_id', 'date']).doUpdateSet(changes))
-    .execute();
+export interface Recipes {
+  /** Recomposing a day replaces that day's recipe. */
+  save(userId: number, lang: string, recipe: ComposedRecipe, now: Date): void;
+  forDate(userId: number, date: string): ComposedRecipe | undefined;
+  /** The days that have a recipe, newest first. */
+  dates(userId: number): string[];
 }
 
 function recipeFromRow(row: RecipeRow): ComposedRecipe {
@@ -43,27 +23,75 @@ function recipeFromRow(row: RecipeRow): ComposedRecipe {
   };
 }
 
-export async function recipeForDate(
-  db: Db,
-  userId: number,
-  date: string,
-): Promise<ComposedRecipe | undefined> {
-  const row = await db
-    .selectFrom('recipes')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .where('date', '=', date)
-    .executeTakeFirst();
-  return row === undefined ? undefined : recipeFromRow(row);
-}
+export function createRecipes({ db, sqlite }: OpenDatabase): Recipes {
+  const upsert = prepare<Record<string, string | number>>(
+    sqlite,
+    db
+      .insertInto('recipes')
+      .values({
+        user_id: param('user_id'),
+        date: param('date'),
+        lang: param('lang'),
+        blend_name: param('blend_name'),
+        herbs_json: param('herbs_json'),
+        primary_type: param('primary_type'),
+        safety_status: param('safety_status'),
+        safety_message: param('safety_message'),
+        ritual_guide: param('ritual_guide'),
+        logic_report: param('logic_report'),
+        created_at: param('now'),
+      })
+      .onConflict((c) =>
+        c.columns(['user_id', 'date']).doUpdateSet((eb) => ({
+          lang: eb.ref('excluded.lang'),
+          blend_name: eb.ref('excluded.blend_name'),
+          herbs_json: eb.ref('excluded.herbs_json'),
+          primary_type: eb.ref('excluded.primary_type'),
+          safety_status: eb.ref('excluded.safety_status'),
+          safety_message: eb.ref('excluded.safety_message'),
+          ritual_guide: eb.ref('excluded.ritual_guide'),
+          logic_report: eb.ref('excluded.logic_report'),
+          created_at: eb.ref('excluded.created_at'),
+        })),
+      ),
+  );
+  const byDate = prepare<{ user_id: number; date: string }, RecipeRow>(
+    sqlite,
+    db
+      .selectFrom('recipes')
+      .selectAll()
+      .where('user_id', '=', param('user_id'))
+      .where('date', '=', param('date')),
+  );
+  const dates = prepare<{ user_id: number }, { date: string }>(
+    sqlite,
+    db
+      .selectFrom('recipes')
+      .select('date')
+      .where('user_id', '=', param('user_id'))
+      .orderBy('date', 'desc'),
+  );
 
-/** The days that have a recipe, newest first. */
-export async function recipeDates(db: Db, userId: number): Promise<string[]> {
-  const rows = await db
-    .selectFrom('recipes')
-    .select('date')
-    .where('user_id', '=', userId)
-    .orderBy('date', 'desc')
-    .execute();
-  return rows.map((r) => r.date);
+  return {
+    save(userId, lang, recipe, now) {
+      upsert.run({
+        user_id: userId,
+        date: recipe.date,
+        lang,
+        blend_name: recipe.blendName,
+        herbs_json: JSON.stringify(recipe.herbs),
+        primary_type: recipe.primaryType,
+        safety_status: recipe.safetyCheck.status,
+        safety_message: recipe.safetyCheck.message,
+        ritual_guide: recipe.ritualGuide,
+        logic_report: recipe.logicReport,
+        now: now.toISOString(),
+      });
+    },
+    forDate(userId, date) {
+      const row = byDate.get({ user_id: userId, date });
+      return row === undefined ? undefined : recipeFromRow(row);
+    },
+    dates: (userId) => dates.all({ user_id: userId }).map((r) => r.date),
+  };
 }

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { sql } from 'kysely';
-import type { Db } from '../db/database';
+import type { OpenDatabase } from '../db/database';
+import { param, prepare } from '../db/prepared';
 
 /** Logins on other devices keep working until this many newer tokens have been issued. */
 const TOKENS_KEPT_PER_USER = 10;
@@ -10,36 +11,84 @@ export function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
-/** A fresh random token; only its hash is stored, the token itself goes to the caller once. */
-export async function issueToken(db: Db, userId: number, now: Date): Promise<string> {
-  const token = randomBytes(32).toString('base64url');
-  await db.transaction().execute(async (tx) => {
-    await tx
-      .insertInto('access_tokens')
-      .values({ token_hash: hashToken(token), user_id: userId, created_at: now.toISOString() })
-      .execute();
-    const kept = tx
-      .selectFrom('access_tokens')
-      .select('token_hash')
-      .where('user_id', '=', userId)
-      .orderBy('created_at', 'desc')
-      // Tokens issued within one millisecond keep their issue order.
-      .orderBy(sql`rowid`, 'desc')
-      .limit(TOKENS_KEPT_PER_USER);
-    await tx
-      .deleteFrom('access_tokens')
-      .where('user_id', '=', userId)
-      .where('token_hash', 'not in', kept)
-      .execute();
-  });
-  return token;
+/** Tokens remembered as valid at most; past that the memory starts afresh. */
+const CACHE_LIMIT = 10_000;
+
+export interface Tokens {
+  /** A fresh random token; only its hash is stored, the token itself goes to the caller once. */
+  issue(userId: number, now: Date): string;
+  ownerOf(token: string): number | undefined;
+  /** Drops what is remembered of a user's tokens: their rows have changed. */
+  forget(userId: number): void;
 }
 
-export async function userIdForToken(db: Db, token: string): Promise<number | undefined> {
-  const row = await db
+export function createTokens({ db, sqlite }: OpenDatabase): Tokens {
+  const insert = prepare<{ token_hash: string; user_id: number; now: string }>(
+    sqlite,
+    db.insertInto('access_tokens').values({
+      token_hash: param('token_hash'),
+      user_id: param('user_id'),
+      created_at: param('now'),
+    }),
+  );
+  const newest = db
     .selectFrom('access_tokens')
-    .select('user_id')
-    .where('token_hash', '=', hashToken(token))
-    .executeTakeFirst();
-  return row?.user_id;
+    .select('token_hash')
+    .where('user_id', '=', param('user_id'))
+    .orderBy('created_at', 'desc')
+    // Tokens issued within one millisecond keep their issue order.
+    .orderBy(sql`rowid`, 'desc')
+    .limit(sql.lit(TOKENS_KEPT_PER_USER));
+  const prune = prepare<{ user_id: number }>(
+    sqlite,
+    db
+      .deleteFrom('access_tokens')
+      .where('user_id', '=', param('user_id'))
+      .where('token_hash', 'not in', newest),
+  );
+  const owner = prepare<{ token_hash: string }, { user_id: number }>(
+    sqlite,
+    db.selectFrom('access_tokens').select('user_id').where('token_hash', '=', param('token_hash')),
+  );
+  const issueAndPrune = sqlite.transaction((tokenHash: string, userId: number, now: string) => {
+    insert.run({ token_hash: tokenHash, user_id: userId, now });
+    prune.run({ user_id: userId });
+  });
+
+  // Tokens found valid, so a request with one pays neither the hash nor the query. The table stays
+  // the authority: whatever removes a user's token rows (pruning here, withdrawal through
+  // `forget`) drops all that user's remembered tokens, which are looked up afresh when used.
+  const valid = new Map<string, number>();
+  const byUser = new Map<number, Set<string>>();
+  const forget = (userId: number) => {
+    for (const token of byUser.get(userId) ?? []) valid.delete(token);
+    byUser.delete(userId);
+  };
+  const remember = (token: string, userId: number) => {
+    if (valid.size >= CACHE_LIMIT) {
+      valid.clear();
+      byUser.clear();
+    }
+    valid.set(token, userId);
+    const tokens = byUser.get(userId) ?? new Set<string>();
+    tokens.add(token);
+    byUser.set(userId, tokens);
+  };
+
+  return {
+    issue(userId, now) {
+      const token = randomBytes(32).toString('base64url');
+      issueAndPrune(hashToken(token), userId, now.toISOString());
+      forget(userId);
+      return token;
+    },
+    ownerOf(token) {
+      const known = valid.get(token);
+      if (known !== undefined) return known;
+      const userId = owner.get({ token_hash: hashToken(token) })?.user_id;
+      if (userId !== undefined) remember(token, userId);
+      return userId;
+    },
+    forget,
+  };
 }

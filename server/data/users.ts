@@ -1,7 +1,9 @@
-import type { Db } from '../db/database';
+import { sql } from 'kysely';
+import type { OpenDatabase } from '../db/database';
+import { param, prepare } from '../db/prepared';
 import type { UserRow } from '../db/tables';
 
-/** The profile fields a user can register with and change. */
+/** The profile fields a user registers with and can change. */
 export interface Profile {
   readonly email: string;
   readonly name: string;
@@ -30,59 +32,11 @@ export class EmailTakenError extends Error {
 
 function isUniqueViolation(error: unknown): boolean {
   return (
-    error instanceof Error &&
-    'code' in error &&
-    (error as { code: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE'
+    error instanceof Error && (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE'
   );
 }
 
-export async function createUser(db: Db, profile: Profile, now: Date): Promise<number> {
-  const stamp = now.toISOString();
-  try {
-    const row = await db
-      .insertInto('users')
-      .values({
-        email: profile.email.trim(),
-        email_key: emailKey(profile.email),
-        name: profile.name,
-        age: profile.age,
-        gender: profile.gender,
-        height_cm: profile.height_cm,
-        weight_kg: profile.weight_kg,
-        conditions: profile.conditions,
-        medications: profile.medications,
-        target_sleep_time: profile.target_sleep_time,
-        is_notification_enabled: profile.is_notification_enabled ? 1 : 0,
-        created_at: stamp,
-        updated_at: stamp,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    return row.id;
-  } catch (error) {
-    if (isUniqueViolation(error)) throw new EmailTakenError();
-    throw error;
-  }
-}
-
-export function findUserById(db: Db, id: number): Promise<UserRow | undefined> {
-  return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
-}
-
-export function findUserByEmail(db: Db, email: string): Promise<UserRow | undefined> {
-  return db
-    .selectFrom('users')
-    .selectAll()
-    .where('email_key', '=', emailKey(email))
-    .executeTakeFirst();
-}
-
-export async function userExists(db: Db, id: number): Promise<boolean> {
-  const row = await db.selectFrom('users').select('id').where('id', '=', id).executeTakeFirst();
-  return row !== undefined;
-}
-
-const PATCHABLE_TEXT_AND_NUMBER = [
+const PROFILE_COLUMNS = [
   'name',
   'age',
   'gender',
@@ -93,47 +47,125 @@ const PATCHABLE_TEXT_AND_NUMBER = [
   'target_sleep_time',
 ] as const;
 
-/** Changes only the fields the patch holds; gives false when there is no such user. */
-export async function updateUser(
-  db: Db,
-  id: number,
-  patch: ProfilePatch,
-  now: Date,
-): Promise<boolean> {
-  const changes: Record<string, string | number> = { updated_at: now.toISOString() };
-  for (const key of PATCHABLE_TEXT_AND_NUMBER) {
-    const value = patch[key];
-    if (value !== undefined) changes[key] = value;
-  }
-  if (patch.email !== undefined) {
-    changes.email = patch.email.trim();
-    changes.email_key = emailKey(patch.email);
-  }
-  if (patch.is_notification_enabled !== undefined) {
-    changes.is_notification_enabled = patch.is_notification_enabled ? 1 : 0;
-  }
-  try {
-    const result = await db
-      .updateTable('users')
-      .set(changes)
-      .where('id', '=', id)
-      .executeTakeFirst();
-    return result.numUpdatedRows > 0n;
-  } catch (error) {
-    if (isUniqueViolation(error)) throw new EmailTakenError();
-    throw error;
-  }
+export interface Users {
+  /** Throws `EmailTakenError` when the e-mail belongs to an account already. */
+  create(profile: Profile, now: Date): number;
+  findById(id: number): UserRow | undefined;
+  findByEmail(email: string): UserRow | undefined;
+  exists(id: number): boolean;
+  /** Changes only the fields the patch holds; throws `EmailTakenError` like `create`. */
+  update(id: number, patch: ProfilePatch, now: Date): void;
+  /** The user and every row of theirs, in one transaction. Gives false when there was none. */
+  remove(id: number): boolean;
 }
 
-/** Removes the user and every row of theirs, in one transaction, so nothing is left half-deleted. */
-export async function deleteUser(db: Db, id: number): Promise<boolean> {
-  return db.transaction().execute(async (tx) => {
-    await tx.deleteFrom('access_tokens').where('user_id', '=', id).execute();
-    await tx.deleteFrom('nights').where('user_id', '=', id).execute();
-    await tx.deleteFrom('recipes').where('user_id', '=', id).execute();
-    const result = await tx.deleteFrom('users').where('id', '=', id).executeTakeFirst();
-    return result.numDeletedRows > 0n;
+export function createUsers({ db, sqlite }: OpenDatabase): Users {
+  const insert = prepare<Record<string, string | number>, { id: number }>(
+    sqlite,
+    db
+      .insertInto('users')
+      .values({
+        email: param('email'),
+        email_key: param('email_key'),
+        name: param('name'),
+        age: param('age'),
+        gender: param('gender'),
+        height_cm: param('height_cm'),
+        weight_kg: param('weight_kg'),
+        conditions: param('conditions'),
+        medications: param('medications'),
+        target_sleep_time: param('target_sleep_time'),
+        is_notification_enabled: param('is_notification_enabled'),
+        created_at: param('now'),
+        updated_at: param('now'),
+      })
+      .returning('id'),
+  );
+  const byId = prepare<{ id: number }, UserRow>(
+    sqlite,
+    db.selectFrom('users').selectAll().where('id', '=', param('id')),
+  );
+  const byEmail = prepare<{ email_key: string }, UserRow>(
+    sqlite,
+    db.selectFrom('users').selectAll().where('email_key', '=', param('email_key')),
+  );
+  // A null parameter leaves its column as it is.
+  const keep = (column: string) => sql<never>`coalesce(${param(column)}, ${sql.ref(column)})`;
+  const patch = prepare<Record<string, string | number | null>>(
+    sqlite,
+    db
+      .updateTable('users')
+      .set({
+        email: keep('email'),
+        email_key: keep('email_key'),
+        name: keep('name'),
+        age: keep('age'),
+        gender: keep('gender'),
+        height_cm: keep('height_cm'),
+        weight_kg: keep('weight_kg'),
+        conditions: keep('conditions'),
+        medications: keep('medications'),
+        target_sleep_time: keep('target_sleep_time'),
+        is_notification_enabled: keep('is_notification_enabled'),
+        updated_at: param('now'),
+      })
+      .where('id', '=', param('id')),
+  );
+  const removeRows = [
+    db.deleteFrom('access_tokens').where('user_id', '=', param('id')),
+    db.deleteFrom('nights').where('user_id', '=', param('id')),
+    db.deleteFrom('recipes').where('user_id', '=', param('id')),
+  ].map((query) => prepare<{ id: number }>(sqlite, query));
+  const removeUser = prepare<{ id: number }>(
+    sqlite,
+    db.deleteFrom('users').where('id', '=', param('id')),
+  );
+  const removeAll = sqlite.transaction((id: number) => {
+    for (const statement of removeRows) statement.run({ id });
+    return removeUser.run({ id }).changes > 0;
   });
+
+  const uniqueEmail = <T>(write: () => T): T => {
+    try {
+      return write();
+    } catch (error) {
+      if (isUniqueViolation(error)) throw new EmailTakenError();
+      throw error;
+    }
+  };
+
+  return {
+    create(profile, now) {
+      const values: Record<string, string | number> = {
+        email: profile.email.trim(),
+        email_key: emailKey(profile.email),
+        is_notification_enabled: profile.is_notification_enabled ? 1 : 0,
+        now: now.toISOString(),
+      };
+      for (const column of PROFILE_COLUMNS) values[column] = profile[column];
+      return uniqueEmail(() => insert.get(values)?.id ?? Number.NaN);
+    },
+    findById: (id) => byId.get({ id }),
+    findByEmail: (email) => byEmail.get({ email_key: emailKey(email) }),
+    exists: (id) => byId.get({ id }) !== undefined,
+    update(id, changes, now) {
+      const values: Record<string, string | number | null> = {
+        id,
+        email: changes.email?.trim() ?? null,
+        email_key: changes.email === undefined ? null : emailKey(changes.email),
+        is_notification_enabled:
+          changes.is_notification_enabled === undefined
+            ? null
+            : changes.is_notification_enabled
+              ? 1
+              : 0,
+        now: now.toISOString(),
+      };
+      for (const column of PROFILE_COLUMNS) values[column] = changes[column] ?? null;
+      uniqueEmail(() => patch.run(values));
+    },
+    remove: (id) => removeAll(id),
+  };
 }
 
 /** The user record as login answers it: the profile with its JSON field names, no internals. */

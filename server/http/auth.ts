@@ -1,7 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { userIdForToken } from '../data/tokens';
-import { userExists } from '../data/users';
-import type { Db } from '../db/database';
+import type { Store } from '../data/store';
 import { HttpError } from './errors';
 
 const BEARER = /^Bearer +(\S+) *$/i;
@@ -11,13 +9,13 @@ const BEARER = /^Bearer +(\S+) *$/i;
  * caller's own token: 401 without a valid one, 404 when the user does not exist, 403 when the
  * token belongs to someone else.
  */
-export async function requireUser(db: Db, request: FastifyRequest, userId: number): Promise<void> {
+export function requireUser(store: Store, request: FastifyRequest, userId: number): void {
   const header = request.headers.authorization;
   const token = header === undefined ? undefined : BEARER.exec(header)?.[1];
   if (token === undefined) {
     throw new HttpError(401, 'Sign-in required: send Authorization: Bearer <access_token>.');
   }
-  const owner = await userIdForToken(db, token);
+  const owner = store.tokens.ownerOf(token);
   if (owner === undefined) {
     throw new HttpError(
       401,
@@ -25,7 +23,7 @@ export async function requireUser(db: Db, request: FastifyRequest, userId: numbe
     );
   }
   if (owner !== userId) {
-    if (!(await userExists(db, userId))) throw userNotFound(userId);
+    if (!store.users.exists(userId)) throw userNotFound(userId);
     throw new HttpError(403, "This access token does not give access to another user's data.");
   }
 }

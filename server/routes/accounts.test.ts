@@ -87,8 +87,12 @@ describe('login', () => {
     expect((answer.json as { detail: string }).detail).toContain('REGISTERED_USER_NOT_FOUND');
   });
 
-  it('keeps the ten newest tokens of a user; older ones are refused', async () => {
+  it('keeps the ten newest tokens of a user; older ones are refused, even once used', async () => {
     const first = await registerAccount(server.origin, 'many@example.com');
+    const used = await call(server.origin, 'GET', `/api/admin/user/${first.id}/history`, {
+      token: first.token,
+    });
+    expect(used.status).toBe(200);
     const tokens = [first.token];
     for (let i = 0; i < 10; i++) {
       const answer = await call(server.origin, 'POST', '/api/auth/login', {

@@ -1,13 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { issueToken } from '../data/tokens';
-import {
-  createUser,
-  deleteUser,
-  EmailTakenError,
-  findUserByEmail,
-  type Profile,
-  userRecord,
-} from '../data/users';
+import { EmailTakenError, type Profile, userRecord } from '../data/users';
 import { requireUser } from '../http/auth';
 import { HttpError } from '../http/errors';
 import { idFrom, LOGIN_BODY, REGISTER_BODY, USER_ID_PARAMS } from '../http/schemas';
@@ -18,7 +10,7 @@ type RegisterBody = Omit<Profile, 'target_sleep_time' | 'is_notification_enabled
 };
 
 /** Registration, login and withdrawal: /api/auth/*, all under the tight rate limit. */
-export function accountRoutes(app: FastifyInstance, { db, settings, now }: RouteContext): void {
+export function accountRoutes(app: FastifyInstance, { store, settings, now }: RouteContext): void {
   // One budget for all auth routes together (a per-route limit would give each its own), in place
   // of the general limit.
   const authLimit = app.rateLimit({
@@ -35,21 +27,21 @@ export function accountRoutes(app: FastifyInstance, { db, settings, now }: Route
       if (body.email.trim() === '' || body.name.trim() === '') {
         throw new HttpError(400, 'email and name must not be blank.');
       }
+      const profile: Profile = {
+        email: body.email,
+        name: body.name.trim(),
+        age: body.age,
+        gender: body.gender,
+        height_cm: body.height_cm,
+        weight_kg: body.weight_kg,
+        conditions: body.conditions,
+        medications: body.medications,
+        target_sleep_time: body.target_sleep_time ?? '23:00',
+        is_notification_enabled: true,
+      };
       try {
-        const profile: Profile = {
-          email: body.email,
-          name: body.name.trim(),
-          age: body.age,
-          gender: body.gender,
-          height_cm: body.height_cm,
-          weight_kg: body.weight_kg,
-          conditions: body.conditions,
-          medications: body.medications,
-          target_sleep_time: body.target_sleep_time ?? '23:00',
-          is_notification_enabled: true,
-        };
-        const id = await createUser(db, profile, now());
-        const token = await issueToken(db, id, now());
+        const id = store.users.create(profile, now());
+        const token = store.tokens.issue(id, now());
         return reply.code(201).send({ user_id: id, access_token: token });
       } catch (error) {
         if (error instanceof EmailTakenError) throw new HttpError(400, error.message);
@@ -58,16 +50,16 @@ export function accountRoutes(app: FastifyInstance, { db, settings, now }: Route
     },
   );
 
-  // The e-mail alone signs in: the app has no password to send. See the server README.
+  // The e-mail alone signs in: the app has no password to send (see server/README.md).
   app.post<{ Body: { email: string } }>(
     '/api/auth/login',
     { schema: { body: LOGIN_BODY }, ...limited },
     async (request) => {
-      const user = await findUserByEmail(db, request.body.email);
+      const user = store.users.findByEmail(request.body.email);
       if (user === undefined) {
         throw new HttpError(404, 'REGISTERED_USER_NOT_FOUND: no account has this e-mail address.');
       }
-      return { ...userRecord(user), access_token: await issueToken(db, user.id, now()) };
+      return { ...userRecord(user), access_token: store.tokens.issue(user.id, now()) };
     },
   );
 
@@ -76,8 +68,8 @@ export function accountRoutes(app: FastifyInstance, { db, settings, now }: Route
     { schema: { params: USER_ID_PARAMS }, ...limited },
     async (request) => {
       const id = idFrom(request.params.id);
-      await requireUser(db, request, id);
-      await deleteUser(db, id);
+      requireUser(store, request, id);
+      store.users.remove(id);
       return { user_id: id, detail: 'The account and all of its data were deleted.' };
     },
   );

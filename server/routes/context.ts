@@ -1,10 +1,12 @@
-import type { Db } from '../db/database';
+import type { Store } from '../data/store';
 import type { ServerSettings } from '../settings';
+import type { ComposedRecipes } from './composedRecipes';
 
 /** What every route module is given. */
 export interface RouteContext {
-  readonly db: Db;
+  readonly store: Store;
   readonly settings: ServerSettings;
   /** Read for every time stamp, so tests can fix it. */
   readonly now: () => Date;
+  readonly composed: ComposedRecipes;
 }

@@ -42,6 +42,24 @@ describe('biometrics sync', () => {
   });
 });
 
+describe('biometrics sync of the same night again', () => {
+  it('writes nothing when nothing changed, and the next change is written', async () => {
+    const account = await freshAccount();
+    const stamp = () =>
+      server.inspect((db) =>
+        db.prepare('select updated_at, hrv_ms from nights where user_id = ?').get(account.id),
+      ) as { updated_at: string; hrv_ms: number };
+    await sync(account, '2025-05-12');
+    const first = stamp();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await sync(account, '2025-05-12');
+    expect(stamp()).toEqual(first);
+    await sync(account, '2025-05-12', { hrv_ms: 61.5 });
+    expect(stamp().hrv_ms).toBe(61.5);
+    expect(stamp().updated_at > first.updated_at).toBe(true);
+  });
+});
+
 describe("today's recipe", () => {
   it('answers a 404 with a detail while there is nothing to compose from', async () => {
     const answer = await today(await freshAccount());
@@ -87,7 +105,7 @@ describe("today's recipe", () => {
     });
   });
 
-  it('recomposing the same day replaces its recipe; a profile change shows in the next one', async () => {
+  it('recomposing the same day replaces its recipe; a profile or night change shows in the next one', async () => {
     const account = await freshAccount();
     await sync(account, '2025-05-12', { onset_latency_min: 60 });
     const before = (await today(account, 'ko')).json as { herbs: { id: string }[] };
@@ -99,11 +117,16 @@ describe("today's recipe", () => {
     expect(update.status).toBe(200);
     const after = (await today(account, 'ko')).json as { herbs: { id: string }[] };
     expect(after.herbs.map((h) => h.id)).not.toContain('valerian');
+    await sync(account, '2025-05-12', { onset_latency_min: 10, feedback_score: 2 });
+    const resent = (await today(account, 'ko')).json as { primaryType: string };
+    expect(resent.primaryType).toBe('D (피로)');
     const stored = server.inspect((db) =>
       db.prepare('select herbs_json from recipes where user_id = ?').all(account.id),
     ) as { herbs_json: string }[];
     expect(stored).toHaveLength(1);
-    expect(JSON.parse(stored[0]?.herbs_json ?? '[]')).toEqual(after.herbs);
+    expect(JSON.parse(stored[0]?.herbs_json ?? '[]')).toEqual(
+      ((await today(account, 'ko')).json as { herbs: unknown }).herbs,
+    );
   });
 });
 

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Lang } from '../../src/app/text';
 import { type DiagnosticCause, preliminaryRecipe } from '../blend/preliminary';
-import { saveDiagnostic } from '../data/diagnostics';
 import { HttpError } from '../http/errors';
 import { DIAGNOSTIC_BODY, LANG } from '../http/schemas';
 import type { RouteContext } from './context';
@@ -36,7 +35,7 @@ function readAnswers(text: string): number[] {
 }
 
 /** The anonymous onboarding diagnostic: no account, no token. */
-export function diagnosticRoutes(app: FastifyInstance, { db, now }: RouteContext): void {
+export function diagnosticRoutes(app: FastifyInstance, { store, now }: RouteContext): void {
   app.post<{ Body: DiagnosticBody; Querystring: { lang?: Lang } }>(
     '/api/diagnostic/submit',
     {
@@ -49,8 +48,7 @@ export function diagnosticRoutes(app: FastifyInstance, { db, now }: RouteContext
       const body = request.body;
       const answers = readAnswers(body.answers_json);
       const { PHYS, COG, CIVIL, NARR } = body.scores;
-      await saveDiagnostic(
-        db,
+      store.diagnostics.save(
         {
           gender: body.gender,
           age: body.age,

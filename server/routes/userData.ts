@@ -1,15 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { dayStatusForm } from '../blend/recipe';
 import { sleepScore } from '../blend/sleepScore';
-import { recentNights } from '../data/nights';
-import { recipeDates, recipeForDate } from '../data/recipes';
-import {
-  EmailTakenError,
-  findUserById,
-  type ProfilePatch,
-  updateUser,
-  userRecord,
-} from '../data/users';
+import { EmailTakenError, type ProfilePatch, userRecord } from '../data/users';
 import { requireUser, userNotFound } from '../http/auth';
 import { requireCalendarDate } from '../http/calendarDate';
 import { HttpError } from '../http/errors';
@@ -19,9 +11,6 @@ import type { RouteContext } from './context';
 type Nullable<T> = { readonly [K in keyof T]?: T[K] | null };
 type ProfileBody = { readonly id: number } & Nullable<Required<ProfilePatch>>;
 type UserParams = { Params: { id: string } };
-
-/** How many nights the trends cover. */
-const TREND_NIGHTS = 7;
 
 /** Keeps only the fields that carry a value: null in the profile body means "leave as it is". */
 function patchFrom(body: ProfileBody): ProfilePatch {
@@ -33,13 +22,13 @@ function patchFrom(body: ProfileBody): ProfilePatch {
 }
 
 /** The signed-in user's own data: /api/admin/user/:id/*. */
-export function userDataRoutes(app: FastifyInstance, { db, now }: RouteContext): void {
+export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContext): void {
   app.post<UserParams & { Body: ProfileBody }>(
     '/api/admin/user/:id/profile',
     { schema: { params: USER_ID_PARAMS, body: PROFILE_BODY } },
     async (request) => {
       const id = idFrom(request.params.id);
-      await requireUser(db, request, id);
+      requireUser(store, request, id);
       if (request.body.id !== id) {
         throw new HttpError(
           400,
@@ -51,12 +40,12 @@ export function userDataRoutes(app: FastifyInstance, { db, now }: RouteContext):
         throw new HttpError(400, 'email must not be blank.');
       }
       try {
-        await updateUser(db, id, patch, now());
+        store.users.update(id, patch, now());
       } catch (error) {
         if (error instanceof EmailTakenError) throw new HttpError(400, error.message);
         throw error;
       }
-      const user = await findUserById(db, id);
+      const user = store.users.findById(id);
       if (user === undefined) throw userNotFound(id);
       return userRecord(user);
     },
@@ -67,8 +56,8 @@ export function userDataRoutes(app: FastifyInstance, { db, now }: RouteContext):
     { schema: { params: USER_ID_PARAMS } },
     async (request) => {
       const id = idFrom(request.params.id);
-      await requireUser(db, request, id);
-      return recipeDates(db, id);
+      requireUser(store, request, id);
+      return store.recipes.dates(id);
     },
   );
 
@@ -77,8 +66,8 @@ export function userDataRoutes(app: FastifyInstance, { db, now }: RouteContext):
     { schema: { params: USER_ID_PARAMS } },
     async (request) => {
       const id = idFrom(request.params.id);
-      await requireUser(db, request, id);
-      const nights = await recentNights(db, id, TREND_NIGHTS);
+      requireUser(store, request, id);
+      const nights = store.nights.recent(id);
       return {
         dates: nights.map((n) => n.date),
         sleep_scores: nights.map(sleepScore),
@@ -93,9 +82,9 @@ export function userDataRoutes(app: FastifyInstance, { db, now }: RouteContext):
     { schema: { params: USER_ID_PARAMS, querystring: STATUS_QUERY } },
     async (request) => {
       const id = idFrom(request.params.id);
-      await requireUser(db, request, id);
+      requireUser(store, request, id);
       const date = requireCalendarDate(request.query.date, 'date');
-      const recipe = await recipeForDate(db, id, date);
+      const recipe = store.recipes.forDate(id, date);
       return {
         user_id: id,
         date,
