@@ -233,7 +233,7 @@ describe('history', () => {
     await app.page.getByRole('heading', { name: 'DORMIVEL' }).first().waitFor();
   });
 
-  it('a listed day without a record says so in Korean after the failure prefix', async () => {
+  it('a listed day without a record says so in Korean after the failure prefix, readably', async () => {
     const app = await openHome(user, PHONE);
     // A day the list names but the server has no recipe for.
     await app.page.route('**/api/admin/user/*/history', (route) =>
@@ -249,6 +249,7 @@ describe('history', () => {
     expect(await dialog.getByRole('alert').innerText()).toBe(
       'Failed to load data: Exception: 해당 날짜의 기록이 없습니다.',
     );
+    expect(await seriousAxeViolations(app.page)).toEqual([]);
     await app.screenshot('history-no-record-en-phone');
   });
 

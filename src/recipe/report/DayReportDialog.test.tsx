@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
 import { KEYS } from '../../store/keys';
-import { STATUS_COLORS } from '../../ui/theme';
+import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 import { loopbackServer } from '../loopbackServer';
 import { TEST_HERB_JSON } from '../testRecipes';
 import { DayReportDialog } from './DayReportDialog';
@@ -84,7 +84,10 @@ describe('DayReportDialog', () => {
 
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent(text);
-    expect(alert).toHaveStyle({ color: rgb(STATUS_COLORS.danger) });
+    expect(alert).toHaveStyle({
+      color: rgb(STATUS_COLORS.danger),
+      backgroundColor: rgb(SURFACES.page),
+    });
     expect(requests()).toEqual(['/api/admin/user/1/status?date=2025-05-10']);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   });

@@ -12,7 +12,7 @@ import { type Lang, pick, type Text } from '../../app/text';
 import { errorText } from '../../backend/errors';
 import { realText } from '../../backend/json';
 import { useBackHandler } from '../../ui/navigation';
-import { STATUS_COLORS } from '../../ui/theme';
+import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 import { localizeRecipe } from '../engine/localizeRecipe';
 import { fetchRecipeForDate } from '../fetchRecipeForDate';
 import type { RitualRecipe } from '../records';
@@ -101,7 +101,18 @@ export function DayReportBody({ date }: DayReportBodyProps) {
   }
   if (state.kind === 'failed') {
     return (
-      <Typography role="alert" sx={{ color: STATUS_COLORS.danger }}>
+      // The status red falls just short of readable contrast on the dialog's card colour; on the
+      // darker page colour it passes.
+      <Typography
+        role="alert"
+        sx={{
+          color: STATUS_COLORS.danger,
+          bgcolor: SURFACES.page,
+          borderRadius: 1,
+          px: 1.5,
+          py: 1,
+        }}
+      >
         {pick(lang, LOAD_FAILED) + state.error}
       </Typography>
     );
