@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 import type { OpenDatabase } from '../db/database';
 import { groupCommit } from '../db/groupCommit';
 import { param, prepare } from '../db/prepared';
-import type { NightRow } from '../db/tables';
+import { NIGHT_VALUE_COLUMNS, type NightRow } from '../db/tables';
 
 /** One night's measurements with the day's answers, as the biometrics upload carries them. */
 export type Night = Omit<NightRow, 'updated_at'>;
@@ -12,22 +12,6 @@ export const RECENT_NIGHTS = 7;
 
 /** Users whose last night is remembered at most; past that the memory starts afresh. */
 const REMEMBERED_USERS = 10_000;
-
-/** The columns a night is written with, in one place for the insert and the replacement. */
-const NIGHT_COLUMNS = [
-  'duration_hrs',
-  'deep_sleep_pct',
-  'rem_sleep_pct',
-  'onset_latency_min',
-  'hrv_ms',
-  'stress_score',
-  'respiratory_rate',
-  'oxygen_saturation',
-  'feedback_score',
-  'caffeine_intake',
-  'alcohol_intake',
-  'subjective_stress',
-] as const satisfies readonly (keyof Night)[];
 
 export interface Nights {
   /**
@@ -69,7 +53,7 @@ export function createNights({ db, sqlite }: OpenDatabase): Nights {
       .onConflict((c) =>
         c.columns(['user_id', 'date']).doUpdateSet((eb) => ({
           ...Object.fromEntries(
-            NIGHT_COLUMNS.map((column) => [column, eb.ref(`excluded.${column}`)]),
+            NIGHT_VALUE_COLUMNS.map((column) => [column, eb.ref(`excluded.${column}`)]),
           ),
           updated_at: eb.ref('excluded.updated_at'),
         })),
@@ -94,7 +78,7 @@ export function createNights({ db, sqlite }: OpenDatabase): Nights {
   const lastSent = new Map<number, Night>();
   const sameAsLast = (night: Night) => {
     const last = lastSent.get(night.user_id);
-    return last?.date === night.date && NIGHT_COLUMNS.every((c) => last[c] === night[c]);
+    return last?.date === night.date && NIGHT_VALUE_COLUMNS.every((c) => last[c] === night[c]);
   };
 
   return {
@@ -106,7 +90,7 @@ export function createNights({ db, sqlite }: OpenDatabase): Nights {
         date: night.date,
         now: now.toISOString(),
       };
-      for (const column of NIGHT_COLUMNS) values[column] = night[column];
+      for (const column of NIGHT_VALUE_COLUMNS) values[column] = night[column];
       await commit(() => upsert.run(values));
       if (lastSent.size >= REMEMBERED_USERS) lastSent.clear();
       lastSent.set(night.user_id, { ...night });

@@ -35,6 +35,22 @@ export interface AccessTokensTable {
   created_at: string;
 }
 
+/** A night's measurements and the day's answers: every column of a night but its keys and stamp. */
+export const NIGHT_VALUE_COLUMNS = [
+  'duration_hrs',
+  'deep_sleep_pct',
+  'rem_sleep_pct',
+  'onset_latency_min',
+  'hrv_ms',
+  'stress_score',
+  'respiratory_rate',
+  'oxygen_saturation',
+  'feedback_score',
+  'caffeine_intake',
+  'alcohol_intake',
+  'subjective_stress',
+] as const satisfies readonly (keyof NightsTable)[];
+
 /** One night per user and date; a re-sent night replaces the old one. */
 export interface NightsTable {
   user_id: number;

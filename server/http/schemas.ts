@@ -1,3 +1,5 @@
+import { NIGHT_VALUE_COLUMNS } from '../db/tables';
+
 /**
  * JSON schemas of the routes. Types are not coerced (a "35" is no age), so path and query ids are
  * declared as digit texts and read with `idFrom`.
@@ -100,22 +102,7 @@ export const TODAY_QUERY = {
 
 export const BIOMETRICS_BODY = {
   type: 'object',
-  required: [
-    'user_id',
-    'date',
-    'duration_hrs',
-    'deep_sleep_pct',
-    'rem_sleep_pct',
-    'onset_latency_min',
-    'hrv_ms',
-    'stress_score',
-    'respiratory_rate',
-    'oxygen_saturation',
-    'feedback_score',
-    'caffeine_intake',
-    'alcohol_intake',
-    'subjective_stress',
-  ],
+  required: ['user_id', 'date', ...NIGHT_VALUE_COLUMNS],
   properties: {
     user_id: { type: 'integer', minimum: 0 },
     date: DATE_TEXT,
