@@ -43,6 +43,8 @@ export function BiometricCard({ label, value, attention, onTap }: BiometricCardP
       >
         {label}
       </Typography>
+      {/* Not drawn between flex items, but it keeps the label and the value apart as words, so
+          the visible text reads as the start of the accessible name. */}{' '}
       <Typography
         component="span"
         data-value

@@ -101,6 +101,24 @@ describe('DynamicDataSection', () => {
     ]);
   });
 
+  it.each(['en-US', 'ko-KR', 'de-DE'])(
+    'in %s every tile is named by its label and value as they read on it',
+    (locale) => {
+      show(emptySleepData, { locale });
+      const words = (text: string | null) => (text ?? '').replace(/:/g, ' ').trim().split(/\s+/);
+      const tiles = [
+        ...screen
+          .getAllByRole('button')
+          .filter((button) => button.getAttribute('aria-haspopup') === 'dialog'),
+        ...screen.getAllByRole('group'),
+      ];
+      expect(tiles).toHaveLength(LABELS.length);
+      for (const shown of tiles) {
+        expect(words(shown.getAttribute('aria-label'))).toEqual(words(shown.textContent));
+      }
+    },
+  );
+
   it('shows a complete watch night without notice or tappable cards', () => {
     show(goodNight);
     expect(screen.queryByRole('note')).toBeNull();
