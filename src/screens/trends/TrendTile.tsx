@@ -3,11 +3,11 @@ import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useId } from 'react';
 import { useLang } from '../../app/context';
 import { pick } from '../../app/text';
+import { VISUALLY_HIDDEN } from '../../ui/visuallyHidden';
 import { CHART_BOX } from './chartGeometry';
 import { RECENT, TABLE_DATE, TABLE_VALUE } from './texts';
 import type { TrendSeries } from './trendSeries';
 import { recentValueText, type TrendTileSpec } from './trendTiles';
-import { VISUALLY_HIDDEN } from './visuallyHidden';
 
 // The drawing code stays out of the first download; the figures themselves do not wait for it.
 const TrendChart = lazy(() => import('./TrendChart'));

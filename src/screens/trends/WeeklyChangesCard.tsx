@@ -5,8 +5,8 @@ import { useLang } from '../../app/context';
 import { type Lang, pick } from '../../app/text';
 import { SectionFrame } from '../../ui/SectionFrame';
 import { STATUS_COLORS } from '../../ui/theme';
+import { VISUALLY_HIDDEN } from '../../ui/visuallyHidden';
 import { SampleBadge } from './SampleBadge';
-import { VISUALLY_HIDDEN } from './visuallyHidden';
 import {
   CHANGE,
   FIRST_WEEK,

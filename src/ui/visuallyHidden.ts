@@ -1,4 +1,7 @@
-/** Kept for screen readers, out of sight: the per-day figures behind each chart. */
+/**
+ * Out of sight but kept for screen readers: a one-pixel clipped box, so the content stays in the
+ * accessibility tree and in the reading order where a `display: none` would drop it.
+ */
 export const VISUALLY_HIDDEN = {
   position: 'absolute',
   width: '1px',
