@@ -1,0 +1,224 @@
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import {
+  type Account,
+  DEMO_NAME,
+  expanded,
+  fullShot,
+  generateRecipe,
+  openHome,
+  openSection,
+  registerAccount,
+  rowButton,
+  sidePanel,
+  syncWatch,
+} from './dashboardDriver';
+import { type AppPage, PHONE, TABLET } from './harness';
+
+const PENDING = 'Pending 🌙';
+const GENERATE = "Generate Today's Recipe";
+const REGENERATE = "Regenerate Today's Recipe";
+const CAUTION_FILL = 'rgb(210, 183, 112)';
+const FALLBACK_MESSAGE = '⚠️ Server connection issues. Temporary local backup recipe provided.';
+
+async function messageFill(page: Page, message: string): Promise<string> {
+  const bar = page.locator('.MuiSnackbarContent-root', { hasText: message });
+  await bar.waitFor();
+  return bar.evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+/** The local date key on the device. */
+function deviceDateKey(app: AppPage): Promise<string> {
+  return app.page.evaluate(() => {
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  });
+}
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const)('the dashboard on a %s', (label, size) => {
+  const narrow = size.width < 800;
+  let account: Account;
+
+  beforeAll(async () => {
+    account = await registerAccount();
+  });
+
+  it('a fresh start waits for the watch, offers the recipe and shows pending cards', async () => {
+    const app = await openHome(account, size);
+    const { page } = app;
+    expect(await page.locator('main').getAttribute('data-layout')).toBe(narrow ? 'narrow' : 'wide');
+    await rowButton(page, 'Step 1: Watch Sync').getByText('Waiting', { exact: true }).waitFor();
+    // A newcomer without a day behind them is not asked about yesterday.
+    expect(await rowButton(page, "Step 2: Yesterday's Feedback").count()).toBe(0);
+    await rowButton(page, 'Step 3: Pre-sleep Checklist').getByText('Completed').waitFor();
+    await page.getByRole('button', { name: GENERATE, exact: true }).waitFor();
+    expect(await page.getByText(PENDING, { exact: true }).count()).toBe(10);
+
+    if (narrow) {
+      const trends = rowButton(page, '7-Day Sleep Trends & Biometrics');
+      expect(await expanded(trends)).toBe(false);
+      expect(await trends.textContent()).toContain('Synchronization required');
+      expect(await page.getByText(PENDING, { exact: true }).first().isVisible()).toBe(false);
+      await openSection(page, '7-Day Sleep Trends & Biometrics');
+      await page.getByText(PENDING, { exact: true }).first().waitFor();
+    } else {
+      await page.getByText(PENDING, { exact: true }).first().waitFor();
+      expect(await page.getByText('Effort Score: 0/100').isVisible()).toBe(true);
+    }
+    await fullShot(app, `dashboard-fresh-en-${label}`);
+  });
+
+  it('the watch sync fills the ten cards and completes Step 1', async () => {
+    const app = await openHome(account, size);
+    const { page } = app;
+    await syncWatch(page);
+    await page.getByText(/data sync complete!$/).waitFor();
+    expect(await page.getByText(PENDING, { exact: true }).count()).toBe(0);
+    if (narrow) {
+      const trends = rowButton(page, '7-Day Sleep Trends & Biometrics');
+      expect(await expanded(trends)).toBe(true);
+      expect(await trends.textContent()).toContain('✓ Biometrics synchronized');
+      expect(await rowButton(page, "Today's Wellness Steps").textContent()).toContain(
+        'Step 2: Feedback in progress',
+      );
+    }
+    await page.getByText('Sleep Duration').first().waitFor();
+    await fullShot(app, `dashboard-synced-en-${label}`);
+  });
+
+  it('generating shows the recipe report, and saving writes the day and three reminders', async () => {
+    const app = await openHome(account, size);
+    const { page } = app;
+    await syncWatch(page);
+    await generateRecipe(page, GENERATE, REGENERATE);
+    expect(await page.getByRole('button', { name: GENERATE, exact: true }).count()).toBe(0);
+
+    const headings = [
+      "⑥ Today's Recipe (Phase 1 Blending Ratio)",
+      "⑤ Today's Wellness Type",
+      'Wellness Analysis Report (Logic Engine)',
+    ];
+    if (narrow) {
+      for (const title of [
+        'Daily Sleep Check & Feedback',
+        "Today's Sleep Tea Recipe",
+        'Ritual Guide & Constitution Analysis',
+      ]) {
+        await rowButton(page, title).waitFor();
+      }
+      expect(await expanded(rowButton(page, 'Ritual Guide & Constitution Analysis'))).toBe(false);
+      await openSection(page, 'Ritual Guide & Constitution Analysis');
+    } else {
+      const left = page.getByTestId('recipe-left-column');
+      const right = page.getByTestId('recipe-right-column');
+      await left.getByText("⑤ Today's Wellness Type").waitFor();
+      await right.getByText("⑥ Today's Recipe (Phase 1 Blending Ratio)").waitFor();
+      await right.getByText('Wellness Analysis Report (Logic Engine)').waitFor();
+    }
+    for (const heading of headings) {
+      expect(await page.getByText(heading).isVisible(), heading).toBe(true);
+    }
+    await fullShot(app, `dashboard-recipe-en-${label}`);
+
+    const panel = await sidePanel(page);
+    await panel.getByText('Boil 500ml water over medium heat.').waitFor();
+    await panel.getByRole('button', { name: "Save Today's Recipe ↗" }).click();
+    // A pointer resting on a message bar holds it; the save button is where the bars appear.
+    await page.mouse.move(size.width / 2, 10);
+    // Registration leaves the bedtime to its default.
+    await app.waitForLogLine('Notifications scheduled for 23:00');
+    const record = await app.preference(`last_recipe_${await deviceDateKey(app)}`);
+    expect(record?.kind).toBe('text');
+    expect(String(record?.value)).toMatch(/^[^:,]+:\d+\.\d+g(, [^:,]+:\d+\.\d+g)*$/);
+    const reminders = await app.reminders();
+    expect(reminders.map((r) => r.id).sort()).toEqual([101, 102, 103]);
+    // Behind the sync's and the recipe's messages in the queue.
+    await page.getByText('Recipe saved! Alerts scheduled. 🔔').waitFor({ timeout: 20_000 });
+  }, 60_000);
+
+  it('an unreachable backend gives the fallback recipe with the amber message', async () => {
+    const app = await openHome(account, size);
+    const { page } = app;
+    await syncWatch(page);
+    await app.context.route(`${app.appUrl}/api/**`, (route) => route.abort('connectionrefused'));
+    await page.getByRole('button', { name: GENERATE, exact: true }).click();
+    expect(await messageFill(page, FALLBACK_MESSAGE)).toBe(CAUTION_FILL);
+    await page.getByRole('button', { name: REGENERATE, exact: true }).waitFor();
+    await fullShot(app, `dashboard-fallback-en-${label}`);
+  });
+});
+
+describe('the day for a user asked about yesterday', () => {
+  it('feedback and checklist answers reach the upload, and Step 2 completes', async () => {
+    const account = await registerAccount(DEMO_NAME);
+    const app = await openHome(account, PHONE);
+    const { page } = app;
+    await rowButton(page, "Step 2: Yesterday's Feedback").getByText('Required').waitFor();
+
+    await rowButton(page, "Step 2: Yesterday's Feedback").click();
+    const feedback = page.getByRole('dialog', { name: "How was yesterday's recipe?" });
+    await feedback.getByRole('button', { name: '8', exact: true }).click();
+    await feedback.getByRole('button', { name: 'Complete' }).click();
+    await page.getByText('Feedback recorded.').waitFor();
+    await page.locator('[data-step="feedback"][data-look="done"]').waitFor({ state: 'attached' });
+    // Recording the feedback makes the steps a new section, which starts closed.
+    expect(await expanded(rowButton(page, "Today's Wellness Steps"))).toBe(false);
+    await page.getByText('Effort: 8').waitFor();
+
+    await openSection(page, "Today's Wellness Steps");
+    await rowButton(page, "Step 2: Yesterday's Feedback").getByText('Complete').waitFor();
+    await rowButton(page, 'Step 3: Pre-sleep Checklist').click();
+    const checklist = page.getByRole('dialog', { name: 'Pre-sleep Checklist Edit' });
+    await checklist.getByRole('combobox').first().click();
+    await page.getByRole('option', { name: 'After 3 PM' }).click();
+    await checklist.getByRole('combobox').nth(1).click();
+    await page.getByRole('option', { name: '1 glass or less' }).click();
+    await checklist.getByRole('button', { name: 'Save Changes' }).click();
+    await checklist.waitFor({ state: 'detached' });
+
+    await syncWatch(page);
+    expect(await rowButton(page, "Today's Wellness Steps").textContent()).toContain(
+      '✓ All steps completed',
+    );
+    const upload = page.waitForRequest((request) => request.url().endsWith('/api/biometrics/sync'));
+    await generateRecipe(page, GENERATE, REGENERATE);
+    const sent = JSON.parse((await upload).postData() ?? '{}') as Record<string, unknown>;
+    expect({
+      feedback: sent.feedback_score,
+      caffeine: sent.caffeine_intake,
+      alcohol: sent.alcohol_intake,
+      stress: sent.subjective_stress,
+    }).toEqual({ feedback: 8, caffeine: '오후 3시 이후', alcohol: '1잔 이하', stress: 3 });
+    // With a recipe and the feedback recorded, the daily check starts closed.
+    expect(await expanded(rowButton(page, 'Daily Sleep Check & Feedback'))).toBe(false);
+  });
+});
+
+describe('the layout breakpoint', () => {
+  it('799 px is narrow with the drawer, 800 px wide with the fixed column, both ways', async () => {
+    const account = await registerAccount();
+    const app = await openHome(account, { width: 799, height: 800 });
+    const { page } = app;
+    const layout = () => page.locator('main').getAttribute('data-layout');
+    const column = page.getByRole('complementary', { name: 'Side menu' });
+    expect(await layout()).toBe('narrow');
+    expect(await column.count()).toBe(0);
+    await page.getByRole('button', { name: 'Open menu' }).waitFor();
+
+    await page.setViewportSize({ width: 800, height: 800 });
+    await column.waitFor();
+    expect(await layout()).toBe('wide');
+    expect(await column.evaluate((el) => el.getBoundingClientRect().width)).toBe(300);
+    await page.getByRole('radio', { name: '⌚ Galaxy Watch' }).waitFor();
+    expect(await page.getByRole('button', { name: 'Open menu' }).count()).toBe(0);
+
+    await page.setViewportSize({ width: 799, height: 800 });
+    await page.getByRole('button', { name: 'Open menu' }).waitFor();
+    expect(await layout()).toBe('narrow');
+    expect(await page.getByRole('radio').count()).toBe(0);
+  });
+});
