@@ -1,6 +1,6 @@
 import fastifyCors from '@fastify/cors';
 import fastifyRateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, LogController } from 'fastify';
 import { createStore } from './data/store';
 import { openDatabase } from './db/database';
 import { diagnosticPageRoutes } from './diagnosticPage/page';
@@ -30,7 +30,7 @@ export async function buildServer(
   const database = await openDatabase(settings.databaseFile);
   const app = Fastify({
     logger: { level: settings.logRequests ? 'info' : 'warn' },
-    disableRequestLogging: !settings.logRequests,
+    logController: new LogController({ disableRequestLogging: !settings.logRequests }),
     bodyLimit: settings.bodyLimitBytes,
     // A "35" is no age: bodies are taken as sent; ids in paths and queries are read from digits.
     ajv: { customOptions: { coerceTypes: false } },

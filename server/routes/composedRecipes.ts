@@ -5,16 +5,17 @@
  * writing again.
  */
 export class ComposedRecipes {
-  readonly #entries = new Map<number, { readonly lang: string; readonly body: string }>();
+  readonly #entries = new Map<number, { readonly lang: string; readonly body: Buffer }>();
 
   constructor(private readonly limit = 10_000) {}
 
-  get(userId: number, lang: string): string | undefined {
+  get(userId: number, lang: string): Buffer | undefined {
     const entry = this.#entries.get(userId);
     return entry?.lang === lang ? entry.body : undefined;
   }
 
-  set(userId: number, lang: string, body: string): void {
+  /** Kept encoded: every answer would otherwise encode the same text again. */
+  set(userId: number, lang: string, body: Buffer): void {
     // A crude bound: dropping everything now and then costs one recomposition per user.
     if (this.#entries.size >= this.limit && !this.#entries.has(userId)) this.#entries.clear();
     this.#entries.set(userId, { lang, body });

@@ -67,7 +67,7 @@ export function dailyRoutes(app: FastifyInstance, { store, now, composed }: Rout
           night,
         });
         store.recipes.save(userId, lang, recipe, now());
-        body = JSON.stringify(todayForm(recipe));
+        body = Buffer.from(JSON.stringify(todayForm(recipe)), 'utf8');
         composed.set(userId, lang, body);
       }
       return reply.type('application/json; charset=utf-8').send(body);
