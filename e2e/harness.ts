@@ -302,14 +302,19 @@ interface AxeViolation {
 
 /**
  * What axe-core finds serious or critical on the page as it is now, one line per rule with the
- * elements it names; empty when nothing is. Injects axe-core once per page.
+ * elements it names; empty when nothing is. `within` (a CSS selector) limits the check to one
+ * view, such as an open sheet. Injects axe-core once per page.
  */
-export async function seriousAxeViolations(page: Page): Promise<string[]> {
+export async function seriousAxeViolations(page: Page, within?: string): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(): Promise<{ violations: unknown[] }> } }).axe;
-    return (await axe.run()).violations;
-  });
+  const violations = await page.evaluate(async (selector) => {
+    const axe = (
+      window as unknown as {
+        axe: { run(context: string | Document): Promise<{ violations: unknown[] }> };
+      }
+    ).axe;
+    return (await axe.run(selector ?? document)).violations;
+  }, within);
   return (violations as AxeViolation[])
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.help}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

@@ -1,0 +1,141 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  type AppPage,
+  int,
+  openApp,
+  PHONE,
+  registerUser,
+  seriousAxeViolations,
+  TABLET,
+  text,
+} from './harness';
+
+const MANAGE: Readonly<Record<string, string>> = {
+  'en-US': 'Manage Connections',
+  'ko-KR': '연결 관리',
+  'de-DE': 'Verbindungen verwalten',
+};
+
+/** A registered user's dashboard, with the connectivity hub pushed on top of it. */
+async function openHub(
+  options: { locale?: string; width?: number; height?: number } = {},
+): Promise<AppPage> {
+  const user = await registerUser();
+  const locale = options.locale ?? 'en-US';
+  const app = await openApp({
+    ...options,
+    locale,
+    preferences: {
+      user_id: int(user.userId),
+      user_email: text(user.email),
+      user_name: text('Mina'),
+    },
+    secrets: { access_token: user.accessToken },
+  });
+  app.page.setDefaultTimeout(12_000);
+  await app.page.getByRole('button', { name: MANAGE[locale] ?? MANAGE['en-US'] }).click();
+  await app.page.getByRole('heading', { name: 'Connectivity Hub', level: 1 }).waitFor();
+  return app;
+}
+
+/** Puts the page on a clock that moves only when the flow says so. */
+async function stopTime(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+}
+
+const card = (page: Page, title: string) => page.getByRole('article', { name: title });
+const searchButton = (page: Page) =>
+  page.getByRole('button', { name: 'Search for New Devices (Simulation)' });
+const connectedMessage = (page: Page) => page.getByText('Dormivel Precision Sensor Connected!');
+
+describe('the connectivity hub in the browser', () => {
+  it.each([
+    ['ko-KR', PHONE, 'phone'],
+    ['de-DE', TABLET, 'tablet'],
+  ])(
+    'in %s reads in English, axe finds nothing serious, back returns (%s)',
+    async (locale, size, name) => {
+      const app = await openHub({ locale, ...size });
+      const { page } = app;
+      expect(await page.getByRole('heading', { level: 2 }).allTextContents()).toEqual([
+        'Active Hub',
+        'Available Sensors',
+      ]);
+      await card(page, 'Health Connect').waitFor();
+      await card(page, 'Galaxy Watch Pro 4 / Classic').waitFor();
+      expect(await card(page, 'Dormivel Precision Sensor').textContent()).toContain('Disconnected');
+      expect(await seriousAxeViolations(page)).toEqual([]);
+      await app.screenshot(`devices-hub-${locale}-${name}`, { fullPage: true });
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: MANAGE[locale] }).waitFor();
+      expect(await page.getByRole('heading', { name: 'Connectivity Hub' }).count()).toBe(0);
+    },
+  );
+
+  it('shows the watch chosen on the dashboard, and follows a new choice', async () => {
+    const app = await openHub({ ...TABLET });
+    const { page } = app;
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('radio', { name: '📲 Xiaomi Band' }).click();
+    await page.getByRole('button', { name: 'Manage Connections' }).click();
+    const watch = card(page, 'Xiaomi Smart Band 8');
+    expect(await watch.getByRole('listitem').allTextContents()).toEqual(['Resting HR', 'Steps']);
+    expect(await card(page, 'Galaxy Watch Pro 4 / Classic').count()).toBe(0);
+  });
+
+  it('the pairing simulation runs scan, pairing and success, then shows its message for 3 s', async () => {
+    const app = await openHub();
+    const { page } = app;
+    await stopTime(page);
+    await searchButton(page).click();
+    const sheet = page.getByRole('dialog', { name: 'Search for New Devices (Simulation)' });
+    await sheet.getByText('Scanning for Dormivel IoT Sensors (Simulation)...').waitFor();
+    await page.clock.runFor(2100);
+    expect(await sheet.getByRole('button', { name: 'Pair & Connect Device' }).count()).toBe(0);
+    await page.clock.runFor(100);
+    await sheet.getByText('Signal: Excellent (-42 dBm)').waitFor();
+    await app.screenshot('devices-pairing-found-en-phone');
+
+    await sheet.getByRole('button', { name: 'Pair & Connect Device' }).click();
+    await sheet.getByText('Establishing Bluetooth Secure Connection...').waitFor();
+    await page.clock.runFor(1800);
+    await sheet.getByText('Connection Successful!').waitFor();
+    expect(await connectedMessage(page).count()).toBe(0);
+    await page.clock.runFor(1200);
+    await connectedMessage(page).waitFor();
+    await page.clock.runFor(600);
+    await sheet.waitFor({ state: 'detached' });
+    await app.screenshot('devices-pairing-connected-en-phone');
+    await page.clock.runFor(2000);
+    expect(await connectedMessage(page).isVisible()).toBe(true);
+    await page.clock.runFor(1000);
+    // The message left at 3 s; its exit transition starts after that and needs time of its own.
+    await page.clock.runFor(400);
+    await connectedMessage(page).waitFor({ state: 'detached' });
+    expect(await card(page, 'Dormivel Precision Sensor').textContent()).toContain('Disconnected');
+  });
+
+  it.each([
+    ['tapping outside', (page: Page) => page.mouse.click(195, 40)],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ])('closing the sheet mid-scan by %s shows nothing afterwards', async (_, close) => {
+    const app = await openHub();
+    const { page } = app;
+    await stopTime(page);
+    await searchButton(page).click();
+    const sheet = page.getByRole('dialog', { name: 'Search for New Devices (Simulation)' });
+    await sheet.getByText('Scanning for Dormivel IoT Sensors (Simulation)...').waitFor();
+    await page.clock.runFor(1500);
+    await close(page);
+    await page.clock.runFor(400);
+    await sheet.waitFor({ state: 'detached' });
+    await page.clock.runFor(10_000);
+    expect(await page.getByText('Pair & Connect Device').count()).toBe(0);
+    expect(await connectedMessage(page).count()).toBe(0);
+    // The hub is still there, untouched.
+    await page.getByRole('heading', { name: 'Connectivity Hub', level: 1 }).waitFor();
+  });
+});

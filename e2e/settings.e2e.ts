@@ -1,0 +1,201 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openHome, registerAccount, sidePanel, syncWatch } from './dashboardDriver';
+import {
+  type AppPage,
+  bool,
+  PHONE,
+  PREFERENCES_PREFIX,
+  real,
+  seriousAxeViolations,
+  TABLET,
+} from './harness';
+
+async function dashboard(options: { locale?: string; width?: number; height?: number } = {}) {
+  const account = await registerAccount();
+  const app = await openHome(account, options);
+  return { app, account, page: app.page };
+}
+
+/**
+ * How long a flow waits for the app to catch up. Arming reminders first asks the browser for
+ * permission to notify, which headless Chromium takes a second or two to refuse.
+ */
+const WAIT = { timeout: 10_000 } as const;
+
+const bmiCard = (panel: Locator) => panel.getByRole('group', { name: /BMI/ });
+
+async function commit(panel: Locator, label: string, value: string): Promise<void> {
+  const input = panel.getByRole('textbox', { name: label });
+  await input.fill(value);
+  await input.press('Enter');
+}
+
+/** The side panel as drawer or as column; the dashboard around it is not ours to check. */
+const SIDE_PANEL = '[aria-label="Side menu"]';
+
+const onboarding = (page: Page) => page.getByRole('heading', { name: 'Dormivel Sleep Diagnostic' });
+
+const reminderIds = async (app: AppPage) => (await app.reminders()).map((r) => r.id);
+
+describe('the settings panel in the browser', () => {
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])('a weight committed with Enter changes the BMI (%s)', async (name, size) => {
+    const { app, page } = await dashboard(size);
+    const panel = await sidePanel(page);
+    await expect.poll(() => bmiCard(panel).textContent(), WAIT).toContain('21.3Normal');
+    const weight = panel.getByRole('textbox', { name: 'Weight (kg)' });
+    await weight.fill('72');
+    // Typed but not submitted: nothing changes yet.
+    await panel.getByRole('textbox', { name: 'Name' }).click();
+    expect(await bmiCard(panel).textContent()).toContain('21.3Normal');
+
+    await weight.press('Enter');
+    await expect.poll(() => bmiCard(panel).textContent(), WAIT).toContain('26.4Obese');
+    expect(await weight.inputValue()).toBe('72.0');
+    await expect.poll(() => app.preference('user_weight'), WAIT).toEqual(real(72));
+    expect(await seriousAxeViolations(page, SIDE_PANEL)).toEqual([]);
+    await app.screenshot(`settings-panel-en-${name}`);
+  });
+
+  it('speaks German in the panel, and a height committed there shows at once', async () => {
+    const { app, page } = await dashboard({ locale: 'de-DE', ...TABLET });
+    const panel = page.getByRole('complementary');
+    await commit(panel, 'Größe (cm)', '180');
+    await expect.poll(() => bmiCard(panel).textContent(), WAIT).toContain('17.9Untergewicht');
+    expect(await panel.getByText('Mit Enter bestätigen').count()).toBeGreaterThan(0);
+    await app.screenshot('settings-panel-de-tablet');
+  });
+
+  it('the reminder switch cancels the reminders and arms them again', async () => {
+    const { app, page } = await dashboard();
+    const panel = await sidePanel(page);
+    const alerts = panel.getByRole('switch', { name: 'Sleep Routine Alerts' });
+    expect(await alerts.isChecked()).toBe(true);
+    expect(await app.reminders()).toEqual([]);
+
+    await alerts.click();
+    await expect
+      .poll(() => app.preference('user_is_notification_enabled'), WAIT)
+      .toEqual(bool(false));
+    await alerts.click();
+    // Lights-out is always ahead; the two before it unless their time has passed today.
+    await expect.poll(() => reminderIds(app), WAIT).toContain(103);
+    const armed = await app.reminders();
+    expect(armed.every((r) => [101, 102, 103].includes(r.id))).toBe(true);
+    expect(await alerts.isChecked()).toBe(true);
+
+    await alerts.click();
+    await expect.poll(() => reminderIds(app), WAIT).toEqual([]);
+    expect(await alerts.isChecked()).toBe(false);
+    await alerts.click();
+    await expect.poll(() => app.reminders(), WAIT).toEqual(armed);
+  });
+
+  it('"Privacy Policy" shows where it leads', async () => {
+    const { page } = await dashboard();
+    const panel = await sidePanel(page);
+    await panel.getByRole('button', { name: 'Privacy Policy' }).click();
+    await page.getByText('Navigating to Privacy Policy page.').waitFor();
+  });
+});
+
+describe('account deletion in the browser', () => {
+  it('with the backend down still clears the device and lands on onboarding for good', async () => {
+    const { app, page } = await dashboard();
+    const panel = await sidePanel(page);
+    const alerts = panel.getByRole('switch', { name: 'Sleep Routine Alerts' });
+    await alerts.click();
+    await alerts.click();
+    await expect.poll(() => reminderIds(app), WAIT).toContain(103);
+    await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+
+    await panel.getByRole('button', { name: 'Delete Account' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Delete Account Notice' });
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('Are you sure you want to delete your account?');
+    expect(await seriousAxeViolations(page, '[role="dialog"]')).toEqual([]);
+    await app.screenshot('settings-delete-confirm-en-phone');
+    await dialog.getByRole('button', { name: 'Delete Account & All Data' }).click();
+
+    await onboarding(page).waitFor();
+    await page.getByText('Account deleted and sleep analysis data shredded. 🔒').waitFor();
+    await app.waitForLogLine(
+      /^Server withdrawal warning \(proceeding with local cleanup\): SocketException/,
+    );
+    const left = Object.keys(await app.storage()).filter(
+      (key) => key.startsWith(PREFERENCES_PREFIX) || key.includes('secret'),
+    );
+    expect(left).toEqual([]);
+    expect(await app.reminders()).toEqual([]);
+
+    // The app's back gesture at its root has nothing to go back to.
+    await page.keyboard.press('Escape');
+    await onboarding(page).waitFor();
+    expect(await page.getByRole('heading', { name: 'DORMIVEL', exact: true }).count()).toBe(0);
+    // At its root the app hands the browser's back on, which leaves the app as Android closes
+    // it; coming forward again starts the app afresh, on onboarding.
+    await page.goBack();
+    await page.waitForURL((url) => !url.href.startsWith(app.appUrl));
+    await page.goForward({ waitUntil: 'load' });
+    await onboarding(page).waitFor();
+    expect(await page.getByRole('heading', { name: 'DORMIVEL', exact: true }).count()).toBe(0);
+  });
+
+  it('"Cancel" leaves everything as it was', async () => {
+    const { app, page, account } = await dashboard({ ...TABLET });
+    const before = await app.storage();
+    const panel = page.getByRole('complementary');
+    await panel.getByRole('button', { name: 'Delete Account' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Delete Account Notice' });
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await app.storage()).toEqual(before);
+    expect(app.apiRequests().some((r) => r.path.startsWith('/auth/withdraw'))).toBe(false);
+    expect(await app.preference('user_id')).toEqual({ kind: 'int', value: account.id });
+  });
+});
+
+describe('the sleep-prep routine card in the browser', () => {
+  it('fetches its dial only when tapped; a picked time moves the rows, not the bedtime', async () => {
+    const { app, page } = await dashboard({ locale: 'de-DE', ...TABLET });
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    });
+    await syncWatch(page);
+    await page.getByRole('button', { name: 'Heutiges Rezept erstellen', exact: true }).click();
+    const card = page.getByRole('region', { name: '🌙 Schlafvorbereitung' });
+    await card.waitFor();
+    const rows = card.getByRole('listitem');
+    expect(await rows.allTextContents()).toHaveLength(8);
+    expect(await rows.first().textContent()).toMatch(/^19:00Abendessen beenden/);
+    expect(scripts.filter((url) => url.includes('BedtimeDialPicker'))).toEqual([]);
+    await app.screenshot('settings-routine-de-tablet');
+    const reminders = await app.reminders();
+
+    await card.getByRole('button', { name: /Schlafenszeit ändern/ }).click();
+    const dial = page.getByRole('dialog');
+    await dial.getByRole('listbox', { name: /Stunden/ }).waitFor({ state: 'attached' });
+    expect(scripts.filter((url) => url.includes('BedtimeDialPicker'))).toHaveLength(1);
+    expect(await seriousAxeViolations(page, '[role="dialog"]')).toEqual([]);
+    await app.screenshot('settings-routine-dial-de-tablet');
+    // On the 24-hour dial one step up from 23 is 0; Enter goes on to the minutes.
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Enter');
+    await dial.getByRole('listbox', { name: /Minuten/ }).waitFor({ state: 'attached' });
+    for (let step = 0; step < 30; step += 1) await page.keyboard.press('ArrowUp');
+    await dial.getByRole('button', { name: 'OK' }).click();
+
+    await expect
+      .poll(() => card.getByRole('button').first().textContent(), WAIT)
+      .toBe('Schlaf 00:30');
+    expect(await rows.nth(0).textContent()).toMatch(/^20:30/);
+    expect(await rows.nth(3).textContent()).toMatch(/^23:00/);
+    expect(await rows.nth(7).textContent()).toMatch(/^00:30/);
+    expect(await app.preference('user_target_sleep_time')).toBeUndefined();
+    expect(await app.reminders()).toEqual(reminders);
+  });
+});
