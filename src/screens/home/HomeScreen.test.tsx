@@ -99,7 +99,7 @@ describe('HomeScreen layout', () => {
     const drawer = await screen.findByRole('dialog', { name: 'Side menu' });
     fireEvent.click(within(drawer).getByRole('button', { name: 'History' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Side menu' })).toBeNull());
-    expect(screen.getByRole('heading', { name: 'History' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'History' })).toBeInTheDocument();
   });
 
   it('the watch chips write watchType and mark the chosen one', () => {
@@ -145,10 +145,10 @@ describe('HomeScreen header', () => {
     expect(screen.queryByTestId('header-date')).toBeNull();
   });
 
-  it('"Manage Connections" pushes the device screen', () => {
+  it('"Manage Connections" pushes the device screen', async () => {
     renderHome();
     fireEvent.click(screen.getByRole('button', { name: 'Manage Connections' }));
-    expect(screen.getByRole('heading', { name: 'Connectivity Hub' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Connectivity Hub' })).toBeInTheDocument();
   });
 });
 
