@@ -50,6 +50,17 @@ const searchButton = (page: Page) =>
   page.getByRole('button', { name: 'Search for New Devices (Simulation)' });
 const connectedMessage = (page: Page) => page.getByText('Dormivel Precision Sensor Connected!');
 
+/** The hub on a stopped clock, with the pairing sheet just opened and scanning. */
+async function startScan() {
+  const app = await openHub();
+  const { page } = app;
+  await stopTime(page);
+  await searchButton(page).click();
+  const sheet = page.getByRole('dialog', { name: 'Search for New Devices (Simulation)' });
+  await sheet.getByText('Scanning for Dormivel IoT Sensors (Simulation)...').waitFor();
+  return { app, page, sheet };
+}
+
 describe('the connectivity hub in the browser', () => {
   it.each([
     ['ko-KR', PHONE, 'phone'],
@@ -87,12 +98,7 @@ describe('the connectivity hub in the browser', () => {
   });
 
   it('the pairing simulation runs scan, pairing and success, then shows its message for 3 s', async () => {
-    const app = await openHub();
-    const { page } = app;
-    await stopTime(page);
-    await searchButton(page).click();
-    const sheet = page.getByRole('dialog', { name: 'Search for New Devices (Simulation)' });
-    await sheet.getByText('Scanning for Dormivel IoT Sensors (Simulation)...').waitFor();
+    const { app, page, sheet } = await startScan();
     await page.clock.runFor(2100);
     expect(await sheet.getByRole('button', { name: 'Pair & Connect Device' }).count()).toBe(0);
     await page.clock.runFor(100);
@@ -122,12 +128,7 @@ describe('the connectivity hub in the browser', () => {
     ['tapping outside', (page: Page) => page.mouse.click(195, 40)],
     ['Escape', (page: Page) => page.keyboard.press('Escape')],
   ])('closing the sheet mid-scan by %s shows nothing afterwards', async (_, close) => {
-    const app = await openHub();
-    const { page } = app;
-    await stopTime(page);
-    await searchButton(page).click();
-    const sheet = page.getByRole('dialog', { name: 'Search for New Devices (Simulation)' });
-    await sheet.getByText('Scanning for Dormivel IoT Sensors (Simulation)...').waitFor();
+    const { page, sheet } = await startScan();
     await page.clock.runFor(1500);
     await close(page);
     await page.clock.runFor(400);
