@@ -5,6 +5,7 @@ import { createStore } from './data/store';
 import { openDatabase } from './db/database';
 import { diagnosticPageRoutes } from './diagnosticPage/page';
 import { installErrorHandling, installJsonParser } from './http/errors';
+import { rateLimitKey } from './http/rateLimitKey';
 import { accountRoutes } from './routes/accounts';
 import { ComposedRecipes } from './routes/composedRecipes';
 import type { RouteContext } from './routes/context';
@@ -14,19 +15,11 @@ import { staticAppRoutes } from './routes/staticApp';
 import { userDataRoutes } from './routes/userData';
 import type { ServerSettings } from './settings';
 
-export interface ServerOptions {
-  /** The clock every stored time stamp reads. */
-  readonly now?: () => Date;
-}
-
 /**
  * The reference backend: opens and migrates the database, registers every route, and closes the
  * database when the server closes. Listening is the caller's (`main.ts`, tests on port 0).
  */
-export async function buildServer(
-  settings: ServerSettings,
-  options: ServerOptions = {},
-): Promise<FastifyInstance> {
+export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
   const database = await openDatabase(settings.databaseFile);
   const app = Fastify({
     logger: { level: settings.logRequests ? 'info' : 'warn' },
@@ -51,8 +44,8 @@ export async function buildServer(
     await app.register(fastifyRateLimit, {
       max: settings.rateLimit.max,
       timeWindow: settings.rateLimit.windowMs,
-      // The socket's address as it is: the default parses and normalises it on every request.
-      keyGenerator: (request) => request.ip,
+      // The default parses every address in full on every request; this keys the same way, cheaply.
+      keyGenerator: (request) => rateLimitKey(request.ip),
       // The limit headers go out only when a client is refused, not on every answer.
       addHeadersOnExceeding: {
         'x-ratelimit-limit': false,
@@ -63,12 +56,7 @@ export async function buildServer(
     const store = createStore(database);
     const composed = new ComposedRecipes();
     store.onUserChange((userId) => composed.forget(userId));
-    const context: RouteContext = {
-      store,
-      settings,
-      now: options.now ?? (() => new Date()),
-      composed,
-    };
+    const context: RouteContext = { store, settings, now: () => new Date(), composed };
     accountRoutes(app, context);
     userDataRoutes(app, context);
     dailyRoutes(app, context);

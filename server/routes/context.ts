@@ -6,7 +6,7 @@ import type { ComposedRecipes } from './composedRecipes';
 export interface RouteContext {
   readonly store: Store;
   readonly settings: ServerSettings;
-  /** Read for every time stamp, so tests can fix it. */
+  /** Read for every time stamp. */
   readonly now: () => Date;
   readonly composed: ComposedRecipes;
 }
