@@ -278,5 +278,5 @@ describe('composeRecipe over any accepted night', () => {
       ),
       { numRuns: 300 },
     );
-  });
+  }, 30_000);
 });

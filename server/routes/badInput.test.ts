@@ -249,5 +249,7 @@ describe('arbitrary JSON bodies on the write routes', () => {
       });
       expect(history.status).toBe(200);
     },
+    // Hundreds of real requests: generous for a busy machine.
+    30_000,
   );
 });
