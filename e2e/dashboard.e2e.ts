@@ -222,3 +222,32 @@ describe('the layout breakpoint', () => {
     expect(await page.getByRole('radio').count()).toBe(0);
   });
 });
+
+describe('leaving and coming back', () => {
+  it('history over the wide dashboard returns to it as it was; a restart starts the day afresh', async () => {
+    const account = await registerAccount();
+    const app = await openHome(account, TABLET);
+    const { page } = app;
+    await syncWatch(page);
+    await generateRecipe(page, GENERATE, REGENERATE);
+
+    const trendLoads = () => app.apiRequests().filter((r) => r.path.endsWith('/trends')).length;
+    const loadsBefore = trendLoads();
+    const panel = await sidePanel(page);
+    await panel.getByRole('button', { name: 'History' }).click();
+    await page.getByRole('heading', { name: 'History' }).waitFor();
+    expect(await page.locator('main[data-layout]').isVisible()).toBe(false);
+    await page.goBack();
+    await page.getByRole('button', { name: REGENERATE, exact: true }).waitFor();
+    // Hidden under the history the dashboard measures no width; had it taken that for a narrow
+    // screen, it would have rebuilt itself and loaded its trends again.
+    expect(await page.locator('main').getAttribute('data-layout')).toBe('wide');
+    expect(trendLoads()).toBe(loadsBefore);
+    expect(await page.locator('[data-step="watchSync"]').getAttribute('data-look')).toBe('done');
+
+    await page.reload();
+    await page.getByRole('button', { name: GENERATE, exact: true }).waitFor();
+    expect(await page.locator('[data-step="watchSync"]').getAttribute('data-look')).toBe('waiting');
+    expect(await page.getByRole('button', { name: REGENERATE, exact: true }).count()).toBe(0);
+  });
+});
