@@ -57,6 +57,7 @@ describe.each([
     await rowButton(page, 'Step 3: Pre-sleep Checklist').getByText('Completed').waitFor();
     await page.getByRole('button', { name: GENERATE, exact: true }).waitFor();
     expect(await page.getByText(PENDING, { exact: true }).count()).toBe(10);
+    expect(await page.getByText('Weekly Changes vs. 1st Week').count()).toBe(0);
 
     if (narrow) {
       const trends = rowButton(page, '7-Day Sleep Trends & Biometrics');
@@ -87,6 +88,20 @@ describe.each([
       );
     }
     await page.getByText('Sleep Duration').first().waitFor();
+    // Synced: the weekly changes and the trends stand above the cards.
+    const weekly = page.getByText('Weekly Changes vs. 1st Week');
+    const trends = page.getByText('📈 7-Day Sleep Trends');
+    const cards = page.getByText('Sleep Duration').first();
+    await weekly.waitFor();
+    await trends.waitFor();
+    const top = (locator: typeof weekly) =>
+      locator.evaluate((el) => el.getBoundingClientRect().top + window.scrollY);
+    const [weeklyTop, trendsTop, cardsTop] = [
+      await top(weekly),
+      await top(trends),
+      await top(cards),
+    ];
+    expect(weeklyTop < trendsTop && trendsTop < cardsTop).toBe(true);
     await fullShot(app, `dashboard-synced-en-${label}`);
   });
 

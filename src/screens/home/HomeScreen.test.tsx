@@ -209,6 +209,56 @@ describe('HomeScreen sections', () => {
   });
 });
 
+/** The section headings in document order, collapsed ones included. */
+function headings(root: HTMLElement): string[] {
+  return within(root)
+    .getAllByRole('heading', { hidden: true })
+    .map((heading) => heading.textContent ?? '');
+}
+
+describe('HomeScreen placements with a recipe', () => {
+  beforeEach(() => {
+    showYesterdayFeedback.set(true);
+    todayRecipe.set(testRecipe());
+  });
+
+  it('wide: routine, feedback, checklist, type and safety left; recipe, analysis, disclaimer right', () => {
+    setWidth(1280);
+    renderHome();
+    expect(headings(screen.getByTestId('recipe-left-column'))).toEqual([
+      '🌙 Sleep Prep Routine',
+      "③ Yesterday's Feedback",
+      '③ Pre-sleep Checklist',
+      "⑤ Today's Wellness Type",
+      '⑥ Ingredient Safety & Guidelines',
+    ]);
+    expect(headings(screen.getByTestId('recipe-right-column'))).toEqual([
+      "⑥ Today's Recipe (Phase 1 Blending Ratio)",
+      'Wellness Analysis Report (Logic Engine)',
+      '⑥ Ingredient Safety & Guidelines',
+    ]);
+  });
+
+  it('narrow: steps, daily check, recipe, ritual guide and trends sections, each with its content', () => {
+    renderHome();
+    expect(headings(screen.getByRole('main'))).toEqual([
+      "Today's Wellness Steps",
+      'Daily Sleep Check & Feedback',
+      "③ Yesterday's Feedback",
+      '③ Pre-sleep Checklist',
+      "Today's Sleep Tea Recipe",
+      "⑥ Today's Recipe (Phase 1 Blending Ratio)",
+      'Ritual Guide & Constitution Analysis',
+      '🌙 Sleep Prep Routine',
+      "⑤ Today's Wellness Type",
+      '⑥ Ingredient Safety & Guidelines',
+      'Wellness Analysis Report (Logic Engine)',
+      '⑥ Ingredient Safety & Guidelines',
+      '7-Day Sleep Trends & Biometrics',
+    ]);
+  });
+});
+
 describe('HomeScreen actions', () => {
   it('starts the profile load once per process, not on every display', async () => {
     const services = memoryServices();
