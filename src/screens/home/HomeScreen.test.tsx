@@ -84,13 +84,21 @@ describe('HomeScreen layout', () => {
     expect(screen.queryByRole('complementary')).toBeNull();
   });
 
-  it('the narrow menu button opens the side panel as a drawer', async () => {
-    renderHome();
+  it('the narrow menu button opens the side panel as a drawer, and back closes it', async () => {
+    const { back } = renderHome();
     expect(screen.queryByRole('dialog', { name: 'Side menu' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
     const drawer = await screen.findByRole('dialog', { name: 'Side menu' });
     expect(within(drawer).getByText('DORMIVEL')).toBeInTheDocument();
     expect(within(drawer).getByRole('button', { name: "Save Today's Recipe ↗" })).toBeVisible();
+
+    let used = false;
+    act(() => {
+      used = back.press();
+    });
+    expect(used).toBe(true);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Side menu' })).toBeNull());
+    expect(screen.getByRole('main')).toBeInTheDocument();
   });
 
   it('History closes the drawer before pushing the history screen', async () => {
