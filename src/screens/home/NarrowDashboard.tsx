@@ -2,7 +2,7 @@ import FactCheckIcon from '@mui/icons-material/FactCheckOutlined';
 import InsightsIcon from '@mui/icons-material/Insights';
 import Box from '@mui/material/Box';
 import { useLang } from '../../app/context';
-import { pick } from '../../app/text';
+import { type Lang, pick } from '../../app/text';
 import { AnalysisReportSection } from '../../recipe/report/AnalysisReportSection';
 import { DisclaimerSection } from '../../recipe/report/DisclaimerSection';
 import { GenerateRecipeButton } from '../../recipe/report/GenerateRecipeButton';
@@ -22,7 +22,7 @@ import { WorkflowSteps } from './WorkflowSteps';
 import { type SectionPlan, sectionPlans, workflowSteps } from './workflow';
 
 /** A plan's texts in the display language, ready to spread onto a section. */
-function sectionProps(plan: SectionPlan, lang: ReturnType<typeof useLang>) {
+function sectionProps(plan: SectionPlan, lang: Lang) {
   return {
     title: pick(lang, plan.title),
     subtitle: plan.subtitle && pick(lang, plan.subtitle),
