@@ -1,5 +1,24 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { int, openApp, PREFERENCES_PREFIX, registerUser, TABLET, text } from './harness';
+import {
+  int,
+  openApp,
+  PREFERENCES_PREFIX,
+  registerUser,
+  seriousAxeViolations,
+  TABLET,
+  text,
+} from './harness';
+
+/** The JavaScript files the page has fetched so far, named as their source (the hash cut off). */
+async function scriptsFetched(page: Page): Promise<string[]> {
+  const urls = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => entry.name),
+  );
+  return urls
+    .filter((url) => url.endsWith('.js'))
+    .map((url) => (url.split('/').pop() ?? url).replace(/-[\w-]{8}\.js$/, ''));
+}
 
 describe('start-up in the browser', () => {
   it('a fresh device opens onboarding, logs its start-up lines and asks the backend nothing', async () => {
@@ -12,6 +31,9 @@ describe('start-up in the browser', () => {
       `Dormivel: Base URL is fixed to ${app.appUrl}/api`,
     ]);
     expect(app.apiRequests()).toEqual([]);
+    const scripts = await scriptsFetched(app.page);
+    expect(scripts).toContain('DiagnosticOnboarding');
+    expect(scripts).not.toContain('HomeScreen');
     await app.screenshot('startup-onboarding-en-phone');
   });
 
@@ -51,6 +73,10 @@ describe('start-up in the browser', () => {
     expect(stored).toBeDefined();
     expect(stored).not.toBe('token-from-an-earlier-run');
     for (const request of later) expect(request.headers.authorization).toBe(`Bearer ${stored}`);
+    // A registered user never downloads the onboarding's code.
+    const scripts = await scriptsFetched(app.page);
+    expect(scripts).toContain('HomeScreen');
+    expect(scripts).not.toContain('DiagnosticOnboarding');
   });
 
   it('an account the backend no longer knows is cleared and onboarding opens', async () => {
@@ -74,5 +100,41 @@ describe('start-up in the browser', () => {
       (key) => key.startsWith(PREFERENCES_PREFIX) || key.includes('secret'),
     );
     expect(left).toEqual([]);
+  });
+
+  it("shows a spinner while the first screen's code is on the way, and says so when it never comes", async () => {
+    const app = await openApp({ locale: 'de-DE' });
+    await app.page.getByRole('heading', { name: 'Dormivel Schlaf-Analyse' }).waitFor();
+    const chunk = '**/DiagnosticOnboarding-*.js';
+
+    let arrive = () => {};
+    const held = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    await app.context.route(chunk, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await app.page.reload();
+    await app.page.getByRole('progressbar', { name: 'Wird geladen' }).waitFor();
+    expect(await seriousAxeViolations(app.page)).toEqual([]);
+    await app.screenshot('startup-loading-de-phone');
+    arrive();
+    await app.page.getByRole('heading', { name: 'Dormivel Schlaf-Analyse' }).waitFor();
+
+    await app.context.unroute(chunk);
+    await app.context.route(chunk, (route) => route.abort('internetdisconnected'));
+    await app.page.reload();
+    const alert = app.page.getByRole('alert');
+    expect(await alert.innerText()).toBe(
+      'Dieser Bildschirm konnte nicht geladen werden. Prüfen Sie die Verbindung und versuchen Sie es erneut.',
+    );
+    await app.waitForLogLine(/^Dormivel: Screen code failed to load: /);
+    expect(await seriousAxeViolations(app.page)).toEqual([]);
+    await app.screenshot('startup-load-failed-de-phone');
+
+    await app.context.unroute(chunk);
+    await app.page.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await app.page.getByRole('heading', { name: 'Dormivel Schlaf-Analyse' }).waitFor();
   });
 });

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { ROOT } from './paths';
 
 /** The most initial JavaScript, gzipped, that a phone downloads before the first screen. */
 export const INITIAL_JS_LIMIT_BYTES = 250_000;
@@ -62,4 +64,14 @@ export function checkBundleSize(distDir: string, limitBytes = INITIAL_JS_LIMIT_B
     );
   }
   return measured;
+}
+
+// `npx tsx scripts/bundleSize.ts [folder]`: the figure for a finished build (dist/ unless named).
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  try {
+    checkBundleSize(resolve(ROOT, process.argv[2] ?? 'dist'));
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  }
 }

@@ -2,13 +2,13 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { deDE, enUS, koKR } from '@mui/material/locale';
 import { createTheme } from '@mui/material/styles';
 import { useEffect, useMemo } from 'react';
-import { HomeScreen } from '../screens/home/HomeScreen';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { NavigatorHost, type ScreenFactory, type SystemBack } from '../ui/navigation';
 import { appTheme } from '../ui/theme';
 import { type UiChannel, UiHost } from '../ui/UiHost';
 import { ServicesProvider, useLang } from './context';
 import type { AppServices } from './createServices';
+import { LazyHomeScreen } from './lazyHomeScreen';
 import type { Services } from './services';
 import type { FirstScreen } from './startup';
 import type { Lang } from './text';
@@ -18,9 +18,10 @@ export const APP_TITLE = 'Dormivel';
 /** The toolkit's own texts (pagination, pickers' labels and the like) in the display language. */
 const TOOLKIT_LOCALES = { ko: koKR, en: enUS, de: deDE } as const satisfies Record<Lang, unknown>;
 
+/** Each loads its own code when shown, so start-up fetches only the one it chose. */
 const FIRST_SCREENS: Readonly<Record<FirstScreen, ScreenFactory>> = {
   onboarding: () => <OnboardingScreen />,
-  home: () => <HomeScreen />,
+  home: () => <LazyHomeScreen />,
 };
 
 export interface AppShellProps {

@@ -106,7 +106,8 @@ describe('the restore dialog', () => {
     const dialog = screen.getByRole('dialog', { name: 'Restore Account' });
     await userEvent.type(within(dialog).getByLabelText('Email (ID)'), 'mina@example.com{Enter}');
     await act(async () => held.answer({ id: 3 }));
-    await screen.findByRole('heading', { name: 'DORMIVEL' });
+    // The dashboard's code is fetched (here: transformed) only now, on its first showing.
+    await screen.findByRole('heading', { name: 'DORMIVEL' }, { timeout: 15_000 });
     expect(screen.queryByRole('heading', { name: /Welcome to/ })).toBeNull();
-  });
+  }, 20_000);
 });

@@ -11,6 +11,7 @@ import {
 } from '@mui/material';
 import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLang, useServices } from '../../app/context';
+import { LazyHomeScreen } from '../../app/lazyHomeScreen';
 import { type Lang, pick, type Text } from '../../app/text';
 import { BusyButton } from '../../diagnostic/BusyButton';
 import {
@@ -23,7 +24,6 @@ import {
 } from '../../store/canonical';
 import { useNavigator } from '../../ui/navigation';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
-import { HomeScreen } from '../home/HomeScreen';
 import { RestoreDialog } from './RestoreDialog';
 import {
   chipText,
@@ -78,7 +78,7 @@ export function RegistrationScreen() {
     };
   }, []);
 
-  const openHome = () => navigator.replace(() => <HomeScreen />);
+  const openHome = () => navigator.replace(() => <LazyHomeScreen />);
   const set = (field: keyof RegistrationForm) => (value: string) =>
     setForm((old) => ({ ...old, [field]: value }));
 

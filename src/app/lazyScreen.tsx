@@ -1,0 +1,91 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import {
+  type ComponentType,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+} from 'react';
+import { errorText } from '../backend/errors';
+import { SURFACES } from '../ui/theme';
+import { useLang, useServices } from './context';
+import { pick, type Text } from './text';
+
+const LOADING: Text = { ko: '불러오는 중', en: 'Loading', de: 'Wird geladen' };
+
+const LOAD_FAILED: Text = {
+  ko: '화면을 불러오지 못했습니다. 연결을 확인하고 다시 시도해 주세요.',
+  en: 'This screen could not be loaded. Check the connection and try again.',
+  de: 'Dieser Bildschirm konnte nicht geladen werden. Prüfen Sie die Verbindung und versuchen Sie es erneut.',
+};
+
+const TRY_AGAIN: Text = { ko: '다시 시도', en: 'Try again', de: 'Erneut versuchen' };
+
+const PAGE = {
+  minHeight: '100dvh',
+  display: 'grid',
+  placeItems: 'center',
+  alignContent: 'center',
+  gap: 2,
+  px: 3,
+  bgcolor: SURFACES.page,
+} as const;
+
+/** While a screen's code is on the way: a small spinner, centred on the page colour. */
+export function ScreenLoading() {
+  const lang = useLang();
+  return (
+    <Box sx={PAGE}>
+      <CircularProgress size={32} aria-label={pick(lang, LOADING)} />
+    </Box>
+  );
+}
+
+/**
+ * The screen's code did not arrive (offline, or a newer build replaced the files). Loading the
+ * page again fetches the current files; a failed download is not retried by the loader itself.
+ */
+function ScreenLoadFailed({ error }: { readonly error: unknown }) {
+  const lang = useLang();
+  const { log } = useServices();
+  useEffect(() => {
+    log.line(`Dormivel: Screen code failed to load: ${errorText(error)}`);
+  }, [log, error]);
+  return (
+    <Box sx={PAGE}>
+      <Typography role="alert" sx={{ textAlign: 'center', maxWidth: 360 }}>
+        {pick(lang, LOAD_FAILED)}
+      </Typography>
+      <Button variant="contained" onClick={() => window.location.reload()}>
+        {pick(lang, TRY_AGAIN)}
+      </Button>
+    </Box>
+  );
+}
+
+/**
+ * A screen whose code is downloaded the first time it is rendered; render it inside
+ * `ScreenSuspense`. Make one per screen at module level, so the download happens once.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): LazyExoticComponent<ComponentType<P>> {
+  return lazy(() =>
+    load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        const failed: ComponentType<P> = () => <ScreenLoadFailed error={error} />;
+        return { default: failed };
+      },
+    ),
+  );
+}
+
+/** Shows `ScreenLoading` until the lazy screens inside have their code. */
+export function ScreenSuspense({ children }: { readonly children: ReactNode }) {
+  return <Suspense fallback={<ScreenLoading />}>{children}</Suspense>;
+}

@@ -1,0 +1,202 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { memoryServices } from '../../app/testing/memoryServices';
+import { renderApp } from '../../app/testing/renderApp';
+import type { BackendClient, JsonObject } from '../../backend/contract';
+import { writeJson } from '../../backend/json';
+import { testBackend } from '../../diagnostic/testBackend';
+import type { CreateWebView } from '../../platform/webView/contract';
+import { iframeWebView } from '../../platform/webView/iframeWebView';
+import { scriptedWebView } from '../../platform/webView/scripted';
+import { DiagnosticOnboarding } from './DiagnosticOnboarding';
+
+function setup(locale: string, backend: Partial<BackendClient> = {}) {
+  const base = memoryServices({ locale });
+  const services = { ...base, backend: testBackend(backend) };
+  const view = scriptedWebView();
+  const app = renderApp(() => <DiagnosticOnboarding createWebView={view.create} />, services);
+  return { ...app, services, view };
+}
+
+const pageUrl = (lang: string) => `http://127.0.0.1:8000/diagnostic?lang=${lang}`;
+
+async function pickLanguage(label: string) {
+  await userEvent.click(screen.getByRole('button', { name: /Language|Sprache|언어/ }));
+  await userEvent.click(screen.getByRole('menuitem', { name: label }));
+}
+
+describe('the onboarding screen with the diagnostic page', () => {
+  it('loads the page in the device language and reloads it from its own menu', async () => {
+    const { view } = setup('de-CH');
+    expect(view.loads).toEqual([pageUrl('de')]);
+    expect(screen.getByRole('heading', { name: 'Dormivel Schlaf-Analyse' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+
+    act(() => view.page().onPageFinished(pageUrl('de')));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    await pickLanguage('English');
+    expect(view.loads).toEqual([pageUrl('de'), pageUrl('en')]);
+    expect(screen.getByRole('heading', { name: 'Dormivel Sleep Diagnostic' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Register ➔' })).toBeInTheDocument();
+  });
+
+  it('opens registration, with no way back, on any message from the page', () => {
+    const { view, services, back } = setup('ko-KR');
+    act(() => view.page().channels.FlutterBridge?.(''));
+    expect(services.log.lines).toContain('WebView JavaScript Message Received: ');
+    expect(screen.getByRole('heading', { name: /Welcome to/ })).toBeInTheDocument();
+    expect(screen.queryByText('Dormivel 수면장애 원인 진단')).toBeNull();
+    expect(view.disposals()).toBe(1);
+    let used = true;
+    act(() => {
+      used = back.press();
+    });
+    expect(used).toBe(false);
+    expect(screen.getByRole('heading', { name: /Welcome to/ })).toBeInTheDocument();
+  });
+
+  it('falls back to the native welcome on a load error and keeps it across languages', async () => {
+    const { view, services } = setup('en-US');
+    act(() => view.page().onLoadError('Could not reach the page'));
+    expect(services.log.lines).toContain('WebView Error: Could not reach the page');
+    expect(screen.getByText(/Transform Your Night/)).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    await pickLanguage('한국어');
+    expect(view.loads.at(-1)).toBe(pageUrl('ko'));
+    act(() => view.page().onPageStarted(pageUrl('ko')));
+    act(() => view.page().onPageFinished(pageUrl('ko')));
+    expect(screen.getByRole('button', { name: /30초 수면 진단 시작/ })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows the native steps when no web view can be created', () => {
+    const services = { ...memoryServices({ locale: 'en-US' }), backend: testBackend({}) };
+    const failing: CreateWebView = () => {
+      throw new Error('no web view on this device');
+    };
+    renderApp(() => <DiagnosticOnboarding createWebView={failing} />, services);
+    expect(screen.getByText(/Transform Your Night/)).toBeInTheDocument();
+    expect(services.log.lines).toContain('WebView Error: no web view on this device');
+  });
+});
+
+describe('the onboarding screen with the framed page', () => {
+  async function framed() {
+    const services = { ...memoryServices({ locale: 'en-US' }), backend: testBackend({}) };
+    const create = iframeWebView({ fetchImpl: async () => new Response('ok', { status: 200 }) });
+    renderApp(() => <DiagnosticOnboarding createWebView={create} />, services);
+    const frame = await screen.findByTitle('Dormivel Sleep Diagnostic');
+    return { services, frame: frame as HTMLIFrameElement };
+  }
+
+  const post = (source: MessageEventSource | null, origin: string) =>
+    act(() => {
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          source,
+          origin,
+          data: { type: 'FlutterBridge', message: 'open' },
+        }),
+      );
+    });
+
+  it.each([
+    [
+      'another origin',
+      (frame: HTMLIFrameElement) => [frame.contentWindow, 'http://evil.test'] as const,
+    ],
+    ['the app window', () => [window, 'http://127.0.0.1:8000'] as const],
+  ])('ignores a message from %s', async (_case, from) => {
+    const { frame, services } = await framed();
+    const [source, origin] = from(frame);
+    post(source, origin);
+    expect(screen.getByTitle('Dormivel Sleep Diagnostic')).toBeInTheDocument();
+    expect(services.log.lines.filter((line) => line.includes('Message Received'))).toEqual([]);
+  });
+
+  it('opens registration on a message from the page in its own frame', async () => {
+    const { frame, services } = await framed();
+    post(frame.contentWindow, 'http://127.0.0.1:8000');
+    expect(services.log.lines).toContain('WebView JavaScript Message Received: open');
+    expect(screen.getByRole('heading', { name: /Welcome to/ })).toBeInTheDocument();
+  });
+});
+
+describe('the native questionnaire', () => {
+  async function toQuestions(submit: (body: string) => Promise<JsonObject | undefined>) {
+    const sent: string[] = [];
+    const { view } = setup('en-US', {
+      submitDiagnostic: (body) => {
+        sent.push(writeJson(body));
+        return submit(writeJson(body));
+      },
+    });
+    act(() => view.page().onLoadError('offline'));
+    await userEvent.click(screen.getByRole('button', { name: /Start 30s Sleep Diagnostic/ }));
+    expect(screen.getByText('1. Profile/Test')).toHaveAttribute('aria-current', 'step');
+    fireEvent.change(screen.getByLabelText('나이 (세)'), { target: { value: '4a' } });
+    fireEvent.change(screen.getByLabelText('BMI 지수 (kg/m²)'), { target: { value: '21,5' } });
+    await userEvent.click(screen.getByRole('button', { name: '다음: 8문항 원인 진단 ➔' }));
+    return sent;
+  }
+
+  const answer = async (question: number, label: string) => {
+    const group = screen.getByRole('group', { name: new RegExp(`^Q${question}\\. `) });
+    await userEvent.click(within(group).getByRole('button', { name: label }));
+  };
+
+  it('submits the unreadable numbers as the defaults and shows the device-computed result', async () => {
+    const sent = await toQuestions(async () => ({
+      primary_cause: 'PHYS',
+      preliminary_recipe: {
+        blendName: '마음 진정 스타터 블렌드',
+        herbs: [{ name: '패션플라워', amountG: 2, justification: 'GABA' }],
+      },
+    }));
+    await answer(3, '매우그렇다');
+    await answer(4, '매우그렇다');
+    await answer(4, '매우그렇다');
+    const q4 = screen.getByRole('group', { name: /^Q4\. / });
+    expect(within(q4).getByRole('button', { name: '매우그렇다' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(within(q4).getByRole('button', { name: '가끔' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+
+    await userEvent.click(screen.getByRole('button', { name: /진단 완료/ }));
+    expect(sent).toEqual([
+      '{"user_id":null,"gender":"male","age":35,"bmi":23.5,' +
+        '"scores":{"PHYS":4.2,"COG":10.0,"CIVIL":4.2,"NARR":4.2},' +
+        '"primary_cause":"COG","answers_json":"[1,1,3,3,1,1,1,1]"}',
+    ]);
+    expect(await screen.findByText(/심리적\/인지적 과각성/)).toBeInTheDocument();
+    expect(screen.getByText('🍵 마음 진정 스타터 블렌드')).toBeInTheDocument();
+    expect(screen.getByText('- 패션플라워 (2g) : GABA', { exact: false })).toBeInTheDocument();
+    expect(screen.getByText('2. Custom Tea')).toHaveAttribute('aria-current', 'step');
+    expect(screen.getByText(/Legal Notice/)).toBeInTheDocument();
+
+    await userEvent.click(
+      screen.getByRole('button', { name: 'Free Register & Get Precision Tea ➔' }),
+    );
+    expect(screen.getByRole('heading', { name: /Welcome to/ })).toBeInTheDocument();
+  });
+
+  it('stays on the questions, answers intact, when the backend refuses', async () => {
+    await toQuestions(async () => undefined);
+    await answer(7, '자주');
+    await userEvent.click(screen.getByRole('button', { name: /진단 완료/ }));
+    expect(screen.getByRole('heading', { name: /Step 2\./ })).toBeInTheDocument();
+    const q7 = screen.getByRole('group', { name: /^Q7\. / });
+    expect(within(q7).getByRole('button', { name: '자주' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(screen.getByRole('button', { name: /진단 완료/ })).toBeEnabled();
+  });
+});

@@ -1,0 +1,243 @@
+import TranslateIcon from '@mui/icons-material/Translate';
+import {
+  AppBar,
+  Box,
+  Button,
+  CircularProgress,
+  Container,
+  IconButton,
+  Menu,
+  MenuItem,
+  Paper,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { useEffect, useId, useRef, useState } from 'react';
+import { useServices } from '../../app/context';
+import { diagnosticLanguageCode } from '../../app/locale';
+import { type Lang, pick, type Text } from '../../app/text';
+import { errorText } from '../../backend/errors';
+import { DiagnosticQuestionnaire } from '../../diagnostic/DiagnosticQuestionnaire';
+import {
+  type DiagnosticChange,
+  type DiagnosticState,
+  INITIAL_DIAGNOSTIC,
+} from '../../diagnostic/diagnosticState';
+import {
+  createDiagnosticWebPage,
+  DIAGNOSTIC_BACKGROUND,
+  type DiagnosticWebPage,
+} from '../../diagnostic/diagnosticWebPage';
+import type { CreateWebView } from '../../platform/webView/contract';
+import { iframeWebView } from '../../platform/webView/iframeWebView';
+import { WebViewFrame } from '../../platform/webView/WebViewFrame';
+import { useBackHandler, useNavigator } from '../../ui/navigation';
+import { SURFACES } from '../../ui/theme';
+import { LANGUAGE_MENU, ONBOARDING_TEXTS as T } from './onboardingTexts';
+import { RegistrationScreen } from './RegistrationScreen';
+import { StepIndicator } from './StepIndicator';
+import { WelcomeStep } from './WelcomeStep';
+
+const browserWebView = iframeWebView();
+
+const LANGUAGE_LABEL: Text = { ko: '언어', en: 'Language', de: 'Sprache' };
+const LOADING: Text = { ko: '불러오는 중', en: 'Loading', de: 'Wird geladen' };
+
+export interface OnboardingScreenProps {
+  /** How the diagnostic page is embedded; tests hand in their own. */
+  readonly createWebView?: CreateWebView;
+}
+
+/**
+ * The diagnostic onboarding screen: the backend's diagnostic page, or the native questionnaire
+ * once the page has failed to load, framed by its own language menu and the way to register.
+ */
+export function DiagnosticOnboarding({ createWebView = browserWebView }: OnboardingScreenProps) {
+  const services = useServices();
+  const navigator = useNavigator();
+  // The screen keeps the language it was created with until its own menu changes it.
+  const [lang, setLang] = useState<Lang>(() => diagnosticLanguageCode(services.deviceLocale()));
+  const [diagnostic, setDiagnostic] = useState<DiagnosticState>(INITIAL_DIAGNOSTIC);
+  const [webPage, setWebPage] = useState<DiagnosticWebPage | 'pending' | 'absent'>('pending');
+  const [nativeMode, setNativeMode] = useState(false);
+  const [pageLoading, setPageLoading] = useState(true);
+
+  const update = (change: DiagnosticChange) => setDiagnostic((old) => ({ ...old, ...change }));
+  const openRegistration = () => navigator.replace(() => <RegistrationScreen />);
+
+  // The page's callbacks outlive renders; they reach the current ones through these.
+  const latest = useRef({ lang, openRegistration });
+  latest.current = { lang, openRegistration };
+
+  useEffect(() => {
+    let page: DiagnosticWebPage;
+    try {
+      page = createDiagnosticWebPage({
+        createWebView,
+        backend: services.backend,
+        log: services.log,
+        lang: latest.current.lang,
+        title: pick(latest.current.lang, T.appBarTitle),
+        setPageState: (change) => {
+          if (change.pageLoading !== undefined) setPageLoading(change.pageLoading);
+          if (change.nativeMode) setNativeMode(true);
+        },
+        openRegistration: () => latest.current.openRegistration(),
+      });
+    } catch (error) {
+      // No web view on this device: the native steps are all there is.
+      services.log.line(`WebView Error: ${errorText(error)}`);
+      setWebPage('absent');
+      return undefined;
+    }
+    setWebPage(page);
+    return () => page.dispose();
+  }, [createWebView, services]);
+
+  const reloadForLanguage = (code: Lang) => {
+    setLang(code);
+    if (typeof webPage === 'object') webPage.reloadForLanguage(code);
+  };
+
+  const native = nativeMode || webPage === 'absent';
+
+  return (
+    <Box
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: DIAGNOSTIC_BACKGROUND,
+      }}
+    >
+      <AppBar
+        position="static"
+        color="transparent"
+        elevation={0}
+        sx={{ borderBottom: `1px solid ${SURFACES.outline}` }}
+      >
+        <Toolbar sx={{ gap: 0.5, px: { xs: 1.5, sm: 3 } }}>
+          <Typography
+            component="h1"
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              fontWeight: 700,
+              lineHeight: 1.25,
+              fontSize: { xs: 15, sm: 18 },
+            }}
+          >
+            {pick(lang, T.appBarTitle)}
+          </Typography>
+          <LanguageMenu lang={lang} onPick={reloadForLanguage} />
+          <Button
+            color="primary"
+            onClick={openRegistration}
+            sx={{ flexShrink: 0, px: 1, fontSize: { xs: 13, sm: 14 } }}
+          >
+            {pick(lang, T.btnLogin)}
+          </Button>
+        </Toolbar>
+      </AppBar>
+      <StepIndicator lang={lang} step={diagnostic.step} />
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {typeof webPage === 'object' && (
+          <WebViewFrame controller={webPage.controller} hidden={native} />
+        )}
+        {!native && pageLoading && (
+          <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+            <CircularProgress aria-label={pick(lang, LOADING)} />
+          </Box>
+        )}
+        {native && (
+          // A new scroll box per step: each step starts at its top, not where the last one was left.
+          <Box key={diagnostic.step} sx={{ flex: 1, overflowY: 'auto', py: 2 }}>
+            <Container maxWidth="sm">
+              {diagnostic.step === 0 ? (
+                <WelcomeStep lang={lang} onStart={() => update({ step: 1 })} />
+              ) : (
+                <DiagnosticQuestionnaire
+                  state={diagnostic}
+                  update={update}
+                  disclaimer={pick(lang, T.disclaimer)}
+                  registerLabel={pick(lang, T.btnRegistration)}
+                  onRegister={openRegistration}
+                />
+              )}
+            </Container>
+          </Box>
+        )}
+      </Box>
+      <Paper
+        component="footer"
+        square
+        elevation={0}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          px: 2,
+          py: 1.5,
+          borderTop: `1px solid ${SURFACES.outline}`,
+          bgcolor: SURFACES.card,
+        }}
+      >
+        <Typography variant="body2" color="text.secondary" sx={{ flex: 1 }}>
+          {pick(lang, T.bottomText)}
+        </Typography>
+        <Button variant="contained" onClick={openRegistration} sx={{ flexShrink: 0 }}>
+          {pick(lang, T.btnBottomRegister)}
+        </Button>
+      </Paper>
+    </Box>
+  );
+}
+
+function LanguageMenu({
+  lang,
+  onPick,
+}: {
+  readonly lang: Lang;
+  readonly onPick: (code: Lang) => void;
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menuId = useId();
+  useBackHandler(anchor !== null, () => setAnchor(null));
+  return (
+    <>
+      <IconButton
+        aria-label={pick(lang, LANGUAGE_LABEL)}
+        aria-haspopup="menu"
+        aria-controls={anchor ? menuId : undefined}
+        aria-expanded={anchor ? true : undefined}
+        onClick={(event) => setAnchor(event.currentTarget)}
+      >
+        <TranslateIcon />
+      </IconButton>
+      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {LANGUAGE_MENU.map((entry) => (
+          <MenuItem
+            key={entry.code}
+            selected={entry.code === lang}
+            lang={entry.code}
+            onClick={() => {
+              setAnchor(null);
+              onPick(entry.code);
+            }}
+          >
+            {entry.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
