@@ -109,32 +109,37 @@ describe('the dashboard in three languages', () => {
     account = await registerAccount();
   });
 
-  it.each(LAYOUTS)('on a %s, no language shows an unfinished text', async (label, size) => {
-    for (const lang of ['ko', 'en', 'de'] as const) {
-      const app = await openHome(account, { ...size, locale: LOCALES[lang] });
-      const texts = await walk(app, lang);
-      seen.set(`${label}-${lang}`, texts);
-      expect(
-        [...texts].filter((t) => BROKEN.test(t)),
-        lang,
-      ).toEqual([]);
-      await app.page.keyboard.press('Escape');
-      await fullShot(app, `dashboard-walk-${lang}-${label}`);
-    }
-    const en = seen.get(`${label}-en`) ?? new Set();
-    // The backend's own words (blend name, analysis) stay Korean in every language.
-    const foreign = (t: string) => /[\p{Script=Hangul}]/u.test(t);
-    const untranslated = (lang: 'ko' | 'de') =>
-      [...(seen.get(`${label}-${lang}`) ?? [])].filter(
-        (t) =>
-          en.has(t) &&
-          !SAME_EVERYWHERE.test(t) &&
-          !foreign(t) &&
-          !(lang === 'de' && SAME_IN_GERMAN.test(t)),
-      );
-    expect(untranslated('de'), 'English left on the German dashboard').toEqual([]);
-    expect(untranslated('ko'), 'English left on the Korean dashboard').toEqual([]);
-  });
+  it.each(LAYOUTS)(
+    'on a %s, no language shows an unfinished text',
+    async (label, size) => {
+      for (const lang of ['ko', 'en', 'de'] as const) {
+        const app = await openHome(account, { ...size, locale: LOCALES[lang] });
+        const texts = await walk(app, lang);
+        seen.set(`${label}-${lang}`, texts);
+        expect(
+          [...texts].filter((t) => BROKEN.test(t)),
+          lang,
+        ).toEqual([]);
+        await app.page.keyboard.press('Escape');
+        await fullShot(app, `dashboard-walk-${lang}-${label}`);
+      }
+      const en = seen.get(`${label}-en`) ?? new Set();
+      // The backend's own words (blend name, analysis) stay Korean in every language.
+      const foreign = (t: string) => /[\p{Script=Hangul}]/u.test(t);
+      const untranslated = (lang: 'ko' | 'de') =>
+        [...(seen.get(`${label}-${lang}`) ?? [])].filter(
+          (t) =>
+            en.has(t) &&
+            !SAME_EVERYWHERE.test(t) &&
+            !foreign(t) &&
+            !(lang === 'de' && SAME_IN_GERMAN.test(t)),
+        );
+      expect(untranslated('de'), 'English left on the German dashboard').toEqual([]);
+      expect(untranslated('ko'), 'English left on the Korean dashboard').toEqual([]);
+      // Three full days, one per language, on a machine that may run every other flow at once.
+    },
+    90_000,
+  );
 });
 
 interface AxeViolation {
