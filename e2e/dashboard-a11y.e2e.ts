@@ -136,8 +136,8 @@ describe('the dashboard in three languages', () => {
         );
       expect(untranslated('de'), 'English left on the German dashboard').toEqual([]);
       expect(untranslated('ko'), 'English left on the Korean dashboard').toEqual([]);
-      // Three full days, one per language, on a machine that may run every other flow at once.
     },
+    // Three full days, one per language, on a machine that may run every other flow at once.
     90_000,
   );
 });
