@@ -48,3 +48,16 @@ export function resetDayState(): void {
   dailyCheckDone.set(false);
   todayRecipe.set(undefined);
 }
+
+/**
+ * Whether the dashboard has started loading the profile of the account on this device. The load
+ * runs once per account rather than once per process: after an account deletion the next
+ * account's dashboard must load its own profile, or it would show (and sync) the deleted one's.
+ */
+export const profileLoadStarted = atom(false);
+
+/** What account deletion forgets of the account itself, so the next one starts clean. */
+export function forgetLoadedProfile(): void {
+  profileLoadStarted.set(false);
+  showYesterdayFeedback.set(false);
+}

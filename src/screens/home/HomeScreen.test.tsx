@@ -6,6 +6,8 @@ import { testRecipe } from '../../recipe/testRecipes';
 import {
   biometricsSynced,
   dailyCheckDone,
+  forgetLoadedProfile,
+  profileLoadStarted,
   profileState,
   recipeGenerating,
   refreshedScore,
@@ -42,6 +44,7 @@ function resetCells() {
   todayRecipe.set(undefined);
   recipeGenerating.set(false);
   refreshedScore.set(undefined);
+  profileLoadStarted.set(false);
 }
 
 function renderHome(locale = 'en-US') {
@@ -268,13 +271,19 @@ describe('HomeScreen placements with a recipe', () => {
 });
 
 describe('HomeScreen actions', () => {
-  it('starts the profile load once per process, not on every display', async () => {
+  it('starts the profile load once per account, not on every display', async () => {
     const services = memoryServices();
     const first = renderApp(() => <HomeScreen />, services);
     first.unmount();
-    renderApp(() => <HomeScreen />, services);
+    const second = renderApp(() => <HomeScreen />, services);
     await waitFor(() => expect(loadProfile).toHaveBeenCalledTimes(1));
     expect(loadProfile).toHaveBeenCalledWith(services);
+    second.unmount();
+
+    // After an account deletion the next account's dashboard loads its own profile.
+    forgetLoadedProfile();
+    renderApp(() => <HomeScreen />, services);
+    await waitFor(() => expect(loadProfile).toHaveBeenCalledTimes(2));
   });
 
   it('saving before any recipe only says a recipe is being generated', async () => {

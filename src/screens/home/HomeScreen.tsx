@@ -7,6 +7,7 @@ import { pick } from '../../app/text';
 import { errorText } from '../../backend/errors';
 import { syncSmartwatch } from '../../health/syncSmartwatch';
 import { generateTodayRecipe } from '../../recipe/generateTodayRecipe';
+import { profileLoadStarted } from '../../store/cells';
 import { loadProfile } from '../../store/profileActions';
 import { useBackHandler, useNavigator } from '../../ui/navigation';
 import { SURFACES } from '../../ui/theme';
@@ -25,14 +26,11 @@ import type { StepId } from './workflow';
 
 export const SIDE_PANEL_WIDTH = 300;
 
-// The services are built once per process, so one load per services object is one per process.
-const profileLoadedFor = new WeakSet<Services>();
-
-/** Starts the profile load on the first display and never again; the screen does not wait. */
+/** Starts the profile load on the account's first display and never again; the screen does not wait. */
 function useProfileLoadOnce(services: Services): void {
   useEffect(() => {
-    if (profileLoadedFor.has(services)) return;
-    profileLoadedFor.add(services);
+    if (profileLoadStarted.get()) return;
+    profileLoadStarted.set(true);
     loadProfile(services).catch((error: unknown) => {
       services.log.line(`Profile load error: ${errorText(error)}`);
     });

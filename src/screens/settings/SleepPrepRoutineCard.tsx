@@ -72,7 +72,7 @@ export function SleepPrepRoutineCard({ framed }: SleepPrepRoutineCardProps) {
         <Chip
           icon={<BedtimeRoundedIcon />}
           label={pick(lang, SLEEP_CHIP) + bedtimeText}
-          aria-label={`${pick(lang, CHANGE_BEDTIME)}: ${bedtimeText}`}
+          aria-label={`${pick(lang, SLEEP_CHIP)}${bedtimeText}, ${pick(lang, CHANGE_BEDTIME)}`}
           aria-haspopup="dialog"
           onClick={() => {
             setPickerWanted(true);

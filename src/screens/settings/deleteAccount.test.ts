@@ -2,7 +2,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { memoryServices } from '../../app/testing/memoryServices';
 import { startTestServer, type TestServer } from '../../backend/testServer';
 import { testRecipe } from '../../recipe/testRecipes';
-import { biometricsSynced, dailyCheckDone, todayRecipe } from '../../store/cells';
+import {
+  biometricsSynced,
+  dailyCheckDone,
+  profileLoadStarted,
+  showYesterdayFeedback,
+  todayRecipe,
+} from '../../store/cells';
 import type { ScreenFactory } from '../../ui/navigation';
 import { deleteAccount } from './deleteAccount';
 import { freshOnboarding } from './freshOnboarding';
@@ -30,6 +36,8 @@ async function registeredDevice(options: { baseUrl?: string; userId?: number } =
   biometricsSynced.set(true);
   dailyCheckDone.set(true);
   todayRecipe.set(testRecipe());
+  profileLoadStarted.set(true);
+  showYesterdayFeedback.set(true);
   return { services, store };
 }
 
@@ -38,6 +46,8 @@ beforeEach(() => {
   biometricsSynced.set(false);
   dailyCheckDone.set(false);
   todayRecipe.set(undefined);
+  profileLoadStarted.set(false);
+  showYesterdayFeedback.set(false);
 });
 
 describe('deleteAccount', () => {
@@ -72,6 +82,8 @@ describe('deleteAccount', () => {
       false,
       undefined,
     ]);
+    // The next account's dashboard loads its own profile and history flag.
+    expect([profileLoadStarted.get(), showYesterdayFeedback.get()]).toEqual([false, false]);
     expect(services.ui.messages).toEqual([
       {
         text: 'Account deleted and sleep analysis data shredded. 🔒',

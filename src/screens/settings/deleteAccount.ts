@@ -1,7 +1,7 @@
 import type { Services } from '../../app/services';
 import { pick } from '../../app/text';
 import { errorText } from '../../backend/errors';
-import { resetDayState } from '../../store/cells';
+import { forgetLoadedProfile, resetDayState } from '../../store/cells';
 import { KEYS } from '../../store/keys';
 import type { Navigator } from '../../ui/navigation';
 import {
@@ -66,6 +66,7 @@ export async function deleteAccount(
     await services.notifier.cancelAllReminders();
     await store.clear();
     resetDayState();
+    forgetLoadedProfile();
     if (!view.isShown()) return;
     services.ui.showMessage({
       text: pick(services.lang(), ACCOUNT_DELETED),
