@@ -1,17 +1,14 @@
 import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
 import CheckCircleRoundedIcon from '@mui/icons-material/CheckCircleRounded';
 import SearchRoundedIcon from '@mui/icons-material/SearchRounded';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useStore } from '@nanostores/react';
 import { type ReactNode, useState } from 'react';
 import { watchType } from '../../store/cells';
-import { useNavigator } from '../../ui/navigation';
+import { ScreenTopBar } from '../../ui/ScreenTopBar';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 import { DeviceCardView } from './DeviceCardView';
 import { HEALTH_PLATFORM_CARD, SENSOR_CARD, SENSOR_NAME, watchCard } from './deviceCards';
@@ -44,7 +41,6 @@ function SectionLabel({ children }: { readonly children: ReactNode }) {
  * every display language; only the watch follows the dashboard's watch choice.
  */
 export function DeviceConnectionScreen() {
-  const navigator = useNavigator();
   const watch = watchCard(useStore(watchType));
   const [sheetOpen, setSheetOpen] = useState(false);
   const [connectedShown, setConnectedShown] = useState(false);
@@ -56,25 +52,14 @@ export function DeviceConnectionScreen() {
 
   return (
     <Box lang="en" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-      <AppBar
-        position="sticky"
-        elevation={0}
-        sx={{ bgcolor: SURFACES.page, borderBottom: '1px solid', borderColor: 'divider' }}
-      >
-        <Toolbar sx={{ gap: 1, pt: 'env(safe-area-inset-top)' }}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => navigator.pop()}
-          >
-            <ArrowBackRoundedIcon />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ fontWeight: 700 }}>
-            Connectivity Hub
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenTopBar
+        title="Connectivity Hub"
+        backLabel="Back"
+        backIcon={<ArrowBackRoundedIcon />}
+        surface={SURFACES.page}
+        divided
+        belowStatusBar
+      />
       <Box
         component="main"
         sx={{

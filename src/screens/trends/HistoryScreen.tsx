@@ -1,24 +1,21 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import HistoryIcon from '@mui/icons-material/History';
-import AppBar from '@mui/material/AppBar';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useLang } from '../../app/context';
 import { pick } from '../../app/text';
 import { DayReportDialog } from '../../recipe/report/DayReportDialog';
 import { TeaBlendIcon } from '../../ui/icons';
-import { useNavigator } from '../../ui/navigation';
+import { ScreenTopBar } from '../../ui/ScreenTopBar';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 import {
   BACK,
@@ -32,28 +29,18 @@ import { useHistoryDates } from './useHistoryDates';
 /** The days the backend holds a recipe for; each opens that day's report. */
 export function HistoryScreen() {
   const lang = useLang();
-  const navigator = useNavigator();
   const { loading, entries } = useHistoryDates();
   // The date stays while the dialog fades out, so its title does not change as it closes.
   const [report, setReport] = useState<{ readonly date: string; readonly open: boolean }>();
 
   return (
     <>
-      <AppBar position="sticky" elevation={0} sx={{ bgcolor: SURFACES.card }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={pick(lang, BACK)}
-            onClick={() => navigator.pop()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ fontWeight: 700, ml: 1 }}>
-            {pick(lang, HISTORY_TITLE)}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenTopBar
+        title={pick(lang, HISTORY_TITLE)}
+        backLabel={pick(lang, BACK)}
+        backIcon={<ArrowBackIcon />}
+        surface={SURFACES.card}
+      />
       <Box
         component="main"
         sx={{
