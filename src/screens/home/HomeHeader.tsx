@@ -10,6 +10,7 @@ import { useLang } from '../../app/context';
 import { pick } from '../../app/text';
 import { effortScore, profileState, watchType } from '../../store/cells';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
+import { VISUALLY_HIDDEN } from '../../ui/visuallyHidden';
 import {
   dateAndName,
   effortBadgeText,
@@ -28,15 +29,6 @@ export interface HomeHeaderProps {
   /** Whether the drawer is open, for the menu button's state. */
   readonly menuOpen: boolean;
 }
-
-const VISUALLY_HIDDEN = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 function WatchChips() {
   const lang = useLang();
