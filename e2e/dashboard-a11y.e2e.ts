@@ -1,7 +1,5 @@
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ROOT } from '../scripts/paths';
 import type { Lang } from '../src/app/text';
 import {
   type Account,
@@ -12,9 +10,7 @@ import {
   registerAccount,
   syncWatch,
 } from './dashboardDriver';
-import { type AppPage, PHONE, TABLET } from './harness';
-
-const AXE_SCRIPT = join(ROOT, 'node_modules/axe-core/axe.min.js');
+import { type AppPage, AXE_SCRIPT, PHONE, seriousAxeViolations, TABLET } from './harness';
 
 const LOCALES: Readonly<Record<Lang, string>> = { ko: 'ko-KR', en: 'en-US', de: 'de-DE' };
 const GENERATE: Readonly<Record<Lang, string>> = {
@@ -142,24 +138,6 @@ describe('the dashboard in three languages', () => {
   );
 });
 
-interface AxeViolation {
-  readonly id: string;
-  readonly impact: string | null;
-  readonly help: string;
-  readonly nodes: readonly { readonly target: readonly string[]; readonly html: string }[];
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(): Promise<{ violations: unknown[] }> } }).axe;
-    return (await axe.run()).violations;
-  });
-  return (violations as AxeViolation[])
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.help}): ${v.nodes.map((n) => n.html.slice(0, 160)).join(', ')}`);
-}
-
 /** Elements a finger can tap: anything drawn with a pointer cursor, or given a control's role. */
 function tappables(page: Page, scope: string): Promise<number> {
   return page.evaluate((selector) => {
@@ -263,11 +241,11 @@ describe.each(LAYOUTS)('accessibility on a %s', (label, size) => {
     const app = await openHome(account, size);
     const { page } = app;
     await openAllSections(page);
-    expect(await seriousViolations(page), 'fresh start').toEqual([]);
+    expect(await seriousAxeViolations(page), 'fresh start').toEqual([]);
     await fullDay(app, 'en');
-    expect(await seriousViolations(page), 'with a recipe').toEqual([]);
+    expect(await seriousAxeViolations(page), 'with a recipe').toEqual([]);
     if (await openDrawer(page, 'en')) {
-      expect(await seriousViolations(page), 'drawer open').toEqual([]);
+      expect(await seriousAxeViolations(page), 'drawer open').toEqual([]);
     }
   });
 

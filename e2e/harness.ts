@@ -291,7 +291,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   return app;
 }
 
-const AXE_SCRIPT = join(ROOT, 'node_modules/axe-core/axe.min.js');
+/** axe-core's browser build, for flows that use its name computation as well. */
+export const AXE_SCRIPT = join(ROOT, 'node_modules/axe-core/axe.min.js');
 
 interface AxeViolation {
   readonly id: string;
