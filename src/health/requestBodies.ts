@@ -1,4 +1,5 @@
 import { type JsonBody, real } from '../backend/json';
+import type { UserProfile } from '../store/profile';
 import type { SleepData } from './sleepData';
 
 /** What the daily biometrics upload is made of, read by the caller at the moment of the upload. */
@@ -38,16 +39,10 @@ export function buildBiometricsPayload(inputs: BiometricsInputs): JsonBody {
 }
 
 /** The profile fields the re-registration body is made of (a `UserProfile` serves). */
-export interface RegistrationProfile {
-  readonly email: string;
-  readonly name: string;
-  readonly age: number;
-  readonly gender: string;
-  readonly heightCm: number;
-  readonly weightKg: number;
-  readonly conditions: string;
-  readonly medications: string;
-}
+export type RegistrationProfile = Pick<
+  UserProfile,
+  'email' | 'name' | 'age' | 'gender' | 'heightCm' | 'weightKg' | 'conditions' | 'medications'
+>;
 
 /** The body that registers the user again when the backend no longer knows them. */
 export function buildRegistrationBody(profile: RegistrationProfile): JsonBody {
