@@ -302,11 +302,33 @@ interface AxeViolation {
 }
 
 /**
+ * Waits (up to 5 s) until no finite CSS transition or animation runs: a dialog fading in or a
+ * drawer closing has colours and positions in between, and axe would judge those half-drawn
+ * frames. Spinners run forever and are not waited for. The wait is timed from Node, so a page
+ * whose clock is frozen for a test still gets it.
+ */
+async function animationsSettled(page: Page): Promise<void> {
+  for (let tries = 0; tries < 50; tries += 1) {
+    const running = await page.evaluate(
+      () =>
+        document
+          .getAnimations()
+          .filter(
+            (a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
+          ).length,
+    );
+    if (running === 0) return;
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
  * What axe-core finds serious or critical on the page as it is now, one line per rule with the
  * elements it names; empty when nothing is. `within` (a CSS selector) limits the check to one
  * view, such as an open sheet. Injects axe-core once per page.
  */
 export async function seriousAxeViolations(page: Page, within?: string): Promise<string[]> {
+  await animationsSettled(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
   const violations = await page.evaluate(async (selector) => {
     const axe = (
