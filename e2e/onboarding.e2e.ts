@@ -70,8 +70,8 @@ describe('the diagnostic page', () => {
     await page.locator('#register').click();
 
     await app.waitForLogLine('WebView JavaScript Message Received: register');
-    // Registration follows the app's language, not the diagnostic's menu.
-    await app.page.getByRole('heading', { name: /Willkommen bei/ }).waitFor();
+    // The menu chose the app's language: registration follows it.
+    await app.page.getByRole('heading', { name: /Welcome to/ }).waitFor();
     expect(await app.page.locator('iframe').count()).toBe(0);
     expect(app.logLines().filter((line) => line.startsWith('WebView Error'))).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { onLanguageChange } from './languageChoice';
 import type { Services } from './services';
 import type { Lang } from './text';
 
@@ -21,12 +22,7 @@ export function useServices(): Services {
   return services;
 }
 
-function onLanguageChange(listener: () => void): () => void {
-  window.addEventListener('languagechange', listener);
-  return () => window.removeEventListener('languagechange', listener);
-}
-
-/** The display language; the component renders again when the device locale changes. */
+/** The display language; the component renders again when the device locale or the choice changes. */
 export function useLang(): Lang {
   const { lang } = useServices();
   return useSyncExternalStore(onLanguageChange, lang);

@@ -17,6 +17,7 @@ import { createStoreOpener } from '../store/profileStore';
 import { browserSystemBack, capacitorSystemBack, type SystemBack } from '../ui/navigation';
 import { createUiPort, type UiChannel } from '../ui/UiHost';
 import { API_BASE_URL } from './env';
+import { followedLocale, languageChoice } from './languageChoice';
 import { resolveLang } from './locale';
 import type { Services } from './services';
 
@@ -46,6 +47,8 @@ export function createServices(): AppServices {
     ? capacitorNotificationScheduler()
     : browserNotificationScheduler(clock);
   const uiChannel = createUiPort();
+  const appLocale = () => followedLocale(languageChoice.get(), deviceLocale());
+  const lang = () => resolveLang(appLocale());
 
   const platform = native
     ? {
@@ -61,13 +64,13 @@ export function createServices(): AppServices {
     log,
     clock,
     openStore,
-    backend: createBackendClient({ baseUrl: API_BASE_URL, openStore, deviceLocale }),
+    backend: createBackendClient({ baseUrl: API_BASE_URL, openStore, deviceLocale: appLocale }),
     ui: uiChannel.port,
     uiChannel,
-    lang: () => resolveLang(deviceLocale()),
+    lang,
     deviceLocale,
     notifications,
-    notifier: createRoutineNotifier({ scheduler: notifications, clock, log }),
+    notifier: createRoutineNotifier({ scheduler: notifications, clock, log, lang }),
   };
 }
 

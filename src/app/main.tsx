@@ -2,9 +2,13 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './AppRoot';
 import { createServices } from './createServices';
+import { loadLanguageChoice, rearmRemindersOnLanguageChange } from './languageSetting';
 import { runStartup } from './startup';
 
 const services = createServices();
+// Before start-up's first request, so the account check already asks in the chosen language.
+await loadLanguageChoice(services);
+rearmRemindersOnLanguageChange(services);
 const firstScreen = await runStartup(services);
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');

@@ -20,7 +20,7 @@ export interface Services {
   readonly openStore: OpenStore;
   readonly backend: BackendClient;
   readonly ui: UiPort;
-  /** The app's resolved display language, read afresh at every call. */
+  /** The display language (the one chosen in the app, or the device's), read afresh at every call. */
   readonly lang: () => Lang;
   /** The device's primary locale tag as the platform reports it (BCP 47), or undefined. */
   readonly deviceLocale: () => string | undefined;

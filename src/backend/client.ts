@@ -21,7 +21,10 @@ export interface BackendClientOptions {
   /** Checked with `checkBaseUrl`. */
   readonly baseUrl: string;
   readonly openStore: OpenStore;
-  /** The device's primary locale tag as the platform reports it, read afresh for each request. */
+  /**
+   * The locale the request language follows, read afresh for each request: the language chosen
+   * in the app, or else the device's primary locale as the platform reports it.
+   */
   readonly deviceLocale: () => string | undefined;
   readonly timeoutMs?: number;
   readonly fetchImpl?: typeof fetch;

@@ -1,18 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { BedtimeFormatError } from '../app/calendar';
+import type { Lang } from '../app/text';
 import { fixedClock } from '../platform/clock/contract';
 import { memoryLog } from '../platform/log/memory';
 import { memoryNotificationScheduler } from '../platform/notifications/memory';
-import { createRoutineNotifier, ROUTINE_CHANNEL } from './routineNotifier';
+import { createRoutineNotifier, routineChannel } from './routineNotifier';
 
 const local = (y: number, mo: number, d: number, h: number, mi: number, s = 0) =>
   new Date(y, mo - 1, d, h, mi, s);
 
-function setup(now: Date) {
+function setup(now: Date, language: { current: Lang } = { current: 'ko' }) {
   const scheduler = memoryNotificationScheduler();
   const clock = fixedClock(now);
   const log = memoryLog();
-  const notifier = createRoutineNotifier({ scheduler, clock, log });
+  const notifier = createRoutineNotifier({ scheduler, clock, log, lang: () => language.current });
   const armed = () => scheduler.pendingNow.map(({ id, at }) => ({ id, at }));
   return { scheduler, clock, log, notifier, armed };
 }
@@ -112,8 +113,8 @@ describe('scheduleRoutine', () => {
       'canScheduleExact',
       'schedule 103',
     ]);
-    expect(scheduler.channels).toEqual([ROUTINE_CHANNEL]);
-    expect(ROUTINE_CHANNEL).toMatchObject({
+    expect(scheduler.channels).toEqual([routineChannel('ko')]);
+    expect(routineChannel('ko')).toMatchObject({
       id: 'sleep_routine_channel',
       name: '수면 루틴 알림',
       description: 'Dormivel 수면 준비 루틴 알림 채널',
@@ -123,6 +124,53 @@ describe('scheduleRoutine', () => {
       [101, '🌙 Dormivel: 식사 종료 알림', '', 'exactAllowWhileIdle'],
       [102, '🍵 Dormivel: 리추얼 시작', '', 'exactAllowWhileIdle'],
       [103, '🛌 Dormivel: 완전 소등', '', 'exactAllowWhileIdle'],
+    ]);
+  });
+
+  it.each([
+    [
+      'en',
+      'Sleep routine reminders',
+      [
+        '🌙 Dormivel: Time to finish eating',
+        '🍵 Dormivel: Time for your tea ritual',
+        '🛌 Dormivel: Lights out',
+      ],
+      "One hour until bedtime. Time to brew today's herbal sleep tea.",
+    ],
+    [
+      'de',
+      'Erinnerungen zur Schlafroutine',
+      [
+        '🌙 Dormivel: Zeit für die letzte Mahlzeit',
+        '🍵 Dormivel: Zeit für Ihr Tee-Ritual',
+        '🛌 Dormivel: Licht aus',
+      ],
+      'Noch eine Stunde bis zum Schlafengehen. Bereiten Sie jetzt Ihren Kräutertee für heute Nacht zu.',
+    ],
+  ] as const)(
+    'writes the reminders and their channel in %s',
+    async (lang, channel, titles, body) => {
+      const { notifier, scheduler } = setup(local(2026, 5, 12, 12, 0), { current: lang });
+      await notifier.scheduleRoutine('23:00');
+      expect(scheduler.pendingNow.map((p) => p.title)).toEqual(titles);
+      expect(scheduler.pendingNow[1]?.body).toBe(body);
+      expect(scheduler.channels.map((c) => [c.id, c.name])).toEqual([
+        ['sleep_routine_channel', channel],
+      ]);
+    },
+  );
+
+  it('takes the language of the moment it schedules, so re-arming after a change rewrites them', async () => {
+    const language: { current: Lang } = { current: 'de' };
+    const { notifier, scheduler } = setup(local(2026, 5, 12, 12, 0), language);
+    await notifier.scheduleRoutine('23:00');
+    language.current = 'ko';
+    await notifier.scheduleRoutine('23:00');
+    expect(scheduler.pendingNow.map((p) => p.title)).toEqual([
+      '🌙 Dormivel: 식사 종료 알림',
+      '🍵 Dormivel: 리추얼 시작',
+      '🛌 Dormivel: 완전 소등',
     ]);
   });
 

@@ -40,7 +40,7 @@ function setup({ lang = 'en', openStore }: { lang?: Lang; openStore?: OpenStore 
     ui,
     permissions,
     lang: () => lang,
-    notifier: createRoutineNotifier({ scheduler, clock, log }),
+    notifier: createRoutineNotifier({ scheduler, clock, log, lang: () => lang }),
   };
   return { services, clock, log, scheduler, permissions, ui };
 }

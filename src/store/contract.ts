@@ -15,7 +15,10 @@ export interface ProfileStore {
   setBool(key: string, value: boolean): Promise<void>;
   /** Every key currently stored (for tests and for clearing). */
   keys(): readonly string[];
-  /** Removes every key, the secure token and every `last_recipe_` record included. */
+  /**
+   * Removes every key, the secure token and every `last_recipe_` record included, except the
+   * device's language setting: forgetting an account must not switch the language under the person.
+   */
   clear(): Promise<void>;
 }
 

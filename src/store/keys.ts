@@ -12,6 +12,8 @@ export const KEYS = {
   userTargetSleepTime: 'user_target_sleep_time',
   userNotificationsEnabled: 'user_is_notification_enabled',
   accessToken: 'access_token',
+  /** The display language picked on this device; it belongs to the device, not the account. */
+  appLanguage: 'app_language',
 } as const;
 
 /** The one-line record of a recipe saved on a day: this prefix followed by the date key. */

@@ -184,4 +184,19 @@ describe('clearing', () => {
     const reopened = await createStoreOpener(preferences, secure)();
     expect(reopened.keys()).toEqual([]);
   });
+
+  it('keeps the language chosen on the device, in memory and for the next process', async () => {
+    const { preferences, secure, open } = setup();
+    const store = await open();
+    await store.setInt(KEYS.userId, 12);
+    await store.setText(KEYS.appLanguage, 'de');
+
+    await store.clear();
+
+    expect(store.keys()).toEqual([KEYS.appLanguage]);
+    expect(store.getText(KEYS.appLanguage)).toBe('de');
+    const reopened = await createStoreOpener(preferences, secure)();
+    expect(reopened.keys()).toEqual([KEYS.appLanguage]);
+    expect(reopened.getText(KEYS.appLanguage)).toBe('de');
+  });
 });

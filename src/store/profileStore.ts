@@ -87,9 +87,12 @@ function memoryStore(
     setBool: (key, value) => write(key, { kind: 'bool', value }),
     keys: () => (token === undefined ? [...values.keys()] : [...values.keys(), TOKEN]),
     clear: async () => {
+      const language = values.get(KEYS.appLanguage);
       values.clear();
       token = undefined;
+      if (language !== undefined) values.set(KEYS.appLanguage, language);
       await Promise.all([preferences.clear(), secureStorage.clear()]);
+      if (language !== undefined) await preferences.set(KEYS.appLanguage, language);
     },
   };
 }

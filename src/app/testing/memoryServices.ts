@@ -13,6 +13,7 @@ import { type MemorySamsungBridge, memorySamsungBridge } from '../../platform/sa
 import { type MemorySecureStorage, memorySecureStorage } from '../../platform/secureStorage/memory';
 import { createStoreOpener } from '../../store/profileStore';
 import { type RecordingUi, recordingUi } from '../../ui/recordingUi';
+import { followedLocale, languageChoice } from '../languageChoice';
 import { resolveLang } from '../locale';
 import type { Services } from '../services';
 
@@ -51,6 +52,8 @@ export interface MemoryServicesOptions {
 export function memoryServices(options: MemoryServicesOptions = {}): MemoryServices {
   let locale = 'locale' in options ? options.locale : 'en-US';
   const deviceLocale = () => locale;
+  const appLocale = () => followedLocale(languageChoice.get(), locale);
+  const lang = () => resolveLang(appLocale());
   const log = memoryLog();
   const clock = fixedClock(options.now ?? new Date(2025, 2, 14, 8, 0));
   const preferences = memoryPreferences();
@@ -67,14 +70,14 @@ export function memoryServices(options: MemoryServicesOptions = {}): MemoryServi
       // Port 9 (discard) has no listener on a test machine.
       baseUrl: options.baseUrl ?? 'http://127.0.0.1:9/api',
       openStore,
-      deviceLocale,
+      deviceLocale: appLocale,
       timeoutMs: options.timeoutMs ?? 1000,
     }),
     ui: recordingUi(),
-    lang: () => resolveLang(locale),
+    lang,
     deviceLocale,
     notifications,
-    notifier: createRoutineNotifier({ scheduler: notifications, clock, log }),
+    notifier: createRoutineNotifier({ scheduler: notifications, clock, log, lang }),
     health: memoryHealthPlatform(),
     samsung: memorySamsungBridge(),
     permissions: memoryPermissions(),

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ROUTINE_CHANNEL } from '../../notify/routineNotifier';
+import { routineChannel } from '../../notify/routineNotifier';
 import { systemClock } from '../clock/contract';
 import {
   browserNotificationScheduler,
@@ -10,7 +10,7 @@ import {
 } from './browser';
 import type { ReminderRequest } from './contract';
 
-const channel = ROUTINE_CHANNEL;
+const channel = routineChannel('ko');
 
 const START = new Date('2026-05-12T10:00:00Z');
 const MINUTE = 60_000;

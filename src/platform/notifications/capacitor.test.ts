@@ -1,10 +1,10 @@
 import type { ActionPerformed, LocalNotificationSchema } from '@capacitor/local-notifications';
 import { describe, expect, it, vi } from 'vitest';
-import { ROUTINE_CHANNEL } from '../../notify/routineNotifier';
+import { routineChannel } from '../../notify/routineNotifier';
 import { capacitorNotificationScheduler, type LocalNotificationsPort } from './capacitor';
 import type { ReminderRequest } from './contract';
 
-const channel = ROUTINE_CHANNEL;
+const channel = routineChannel('ko');
 
 const at = new Date('2026-05-12T14:00:00Z');
 

@@ -42,11 +42,20 @@ describe('the onboarding screen with the diagnostic page', () => {
     expect(screen.getByRole('button', { name: 'Register ➔' })).toBeInTheDocument();
   });
 
+  it('sets the language of the whole app from its menu: registration follows it', async () => {
+    const { view, services } = setup('en-US');
+    await pickLanguage('Deutsch');
+    expect(services.lang()).toBe('de');
+    act(() => view.page().channels.FlutterBridge?.(''));
+    expect(screen.getByRole('heading', { name: /Willkommen bei/ })).toBeInTheDocument();
+    expect((await services.openStore()).getText('app_language')).toBe('de');
+  });
+
   it('opens registration, with no way back, on any message from the page', () => {
     const { view, services, back } = setup('ko-KR');
     act(() => view.page().channels.FlutterBridge?.(''));
     expect(services.log.lines).toContain('WebView JavaScript Message Received: ');
-    expect(screen.getByRole('heading', { name: /Welcome to/ })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: /환영합니다/ })).toBeInTheDocument();
     expect(screen.queryByText('Dormivel 수면장애 원인 진단')).toBeNull();
     expect(view.disposals()).toBe(1);
     let used = true;
@@ -54,7 +63,7 @@ describe('the onboarding screen with the diagnostic page', () => {
       used = back.press();
     });
     expect(used).toBe(false);
-    expect(screen.getByRole('heading', { name: /Welcome to/ })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: /환영합니다/ })).toBeInTheDocument();
   });
 
   it('falls back to the native welcome on a load error and keeps it across languages', async () => {

@@ -14,6 +14,9 @@ import {
 } from '@mui/material';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useServices } from '../../app/context';
+import { followedLocale, languageChoice } from '../../app/languageChoice';
+import { chooseLanguage } from '../../app/languageSetting';
+import { LANGUAGE_LABEL } from '../../app/languageTexts';
 import { diagnosticLanguageCode } from '../../app/locale';
 import { type Lang, pick, type Text } from '../../app/text';
 import { errorText } from '../../backend/errors';
@@ -40,7 +43,6 @@ import { WelcomeStep } from './WelcomeStep';
 
 const browserWebView = iframeWebView();
 
-const LANGUAGE_LABEL: Text = { ko: '언어', en: 'Language', de: 'Sprache' };
 const LOADING: Text = { ko: '불러오는 중', en: 'Loading', de: 'Wird geladen' };
 
 export interface OnboardingScreenProps {
@@ -56,7 +58,9 @@ export function DiagnosticOnboarding({ createWebView = browserWebView }: Onboard
   const services = useServices();
   const navigator = useNavigator();
   // The screen keeps the language it was created with until its own menu changes it.
-  const [lang, setLang] = useState<Lang>(() => diagnosticLanguageCode(services.deviceLocale()));
+  const [lang, setLang] = useState<Lang>(() =>
+    diagnosticLanguageCode(followedLocale(languageChoice.get(), services.deviceLocale())),
+  );
   const [diagnostic, setDiagnostic] = useState<DiagnosticState>(INITIAL_DIAGNOSTIC);
   const [webPage, setWebPage] = useState<DiagnosticWebPage | 'pending' | 'absent'>('pending');
   const [nativeMode, setNativeMode] = useState(false);
@@ -94,8 +98,10 @@ export function DiagnosticOnboarding({ createWebView = browserWebView }: Onboard
     return () => page.dispose();
   }, [createWebView, services]);
 
+  // The menu picks the app's language too: registration and everything after it follow.
   const reloadForLanguage = (code: Lang) => {
     setLang(code);
+    void chooseLanguage(services, code);
     if (typeof webPage === 'object') webPage.reloadForLanguage(code);
   };
 

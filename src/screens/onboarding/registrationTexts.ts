@@ -2,7 +2,7 @@ import type { Text } from '../../app/text';
 
 export const REGISTRATION_TEXTS = {
   heading: {
-    ko: 'Welcome to\nDormivel',
+    ko: 'Dormivel에\n오신 것을 환영합니다',
     en: 'Welcome to\nDormivel',
     de: 'Willkommen bei\nDormivel',
   },

@@ -170,3 +170,29 @@ describe('SettingsPanel', () => {
     }
   });
 });
+
+describe('the language setting', () => {
+  it('switches every label at once, keeps the choice, and can go back to the device language', async () => {
+    const { user, services } = renderPanel('en-US');
+    await user.click(screen.getByRole('combobox', { name: 'Language' }));
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual([
+      'Device language',
+      '한국어',
+      'English',
+      'Deutsch',
+    ]);
+    await user.click(screen.getByRole('option', { name: 'Deutsch' }));
+
+    expect(screen.getByRole('textbox', { name: 'Größe (cm)' })).toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: 'Sprache' })).toHaveTextContent('Deutsch');
+    await waitFor(async () =>
+      expect((await services.openStore()).getText('app_language')).toBe('de'),
+    );
+
+    await user.click(screen.getByRole('combobox', { name: 'Sprache' }));
+    await user.click(screen.getByRole('option', { name: 'Gerätesprache' }));
+    expect(screen.getByRole('textbox', { name: 'Height (cm)' })).toBeInTheDocument();
+    act(() => services.setDeviceLocale('ko-KR'));
+    expect(screen.getByRole('textbox', { name: '키 (cm)' })).toBeInTheDocument();
+  });
+});

@@ -28,6 +28,7 @@ import {
 import { SectionHeading } from '../../ui/SectionFrame';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 import { BmiCard } from './BmiCard';
+import { LanguageField } from './LanguageField';
 import { ProfileField } from './ProfileField';
 import {
   FIELD_LABELS,
@@ -115,6 +116,7 @@ export function SettingsPanel() {
         onSubmit={(text) => void editTargetSleepTime(services, text)}
       />
       <ReminderSwitch />
+      <LanguageField />
       <SyncProfileButton />
     </Box>
   );
