@@ -17,6 +17,8 @@ export interface Reply {
   readonly contentType?: string | null;
   /** Wait this long before answering. */
   readonly delayMs?: number;
+  /** Answer only once this settles (after `delayMs`, if both are given): the test decides when. */
+  readonly heldUntil?: Promise<unknown>;
   /** Send the status line and headers at once and only the body after the delay. */
   readonly headersFirst?: boolean;
 }
@@ -55,10 +57,14 @@ export async function startTestServer(): Promise<TestServer> {
       const { status, body = '', contentType = 'application/json', ...timing } = reply(request);
       if (contentType !== null) res.setHeader('Content-Type', contentType);
       if (timing.headersFirst) res.writeHead(status).flushHeaders();
-      setTimeout(() => {
+      const send = () => {
         if (res.destroyed) return;
         if (!res.headersSent) res.writeHead(status);
         res.end(body);
+      };
+      setTimeout(() => {
+        if (timing.heldUntil === undefined) send();
+        else timing.heldUntil.then(send, send);
       }, timing.delayMs ?? 0);
     });
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
 import { testRecipe } from '../../recipe/testRecipes';
@@ -60,6 +60,18 @@ beforeEach(() => {
   vi.mocked(loadProfile).mockClear();
 });
 afterEach(resetCells);
+
+// Lazily loaded code is loaded once here: transforming it can take longer than a query waits
+// on a busy machine, and then a test would fail on the machine's load rather than on the app.
+beforeAll(
+  () =>
+    Promise.all([
+      import('../trends/HistoryScreen'),
+      import('../devices/DeviceConnectionScreen'),
+      import('../trends/TrendChart'),
+    ]),
+  60_000,
+);
 
 describe('HomeScreen layout', () => {
   it.each([

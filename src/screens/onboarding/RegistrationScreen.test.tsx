@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
 import type { BackendClient, JsonObject } from '../../backend/contract';
@@ -24,6 +24,10 @@ function heldLogin() {
     });
   return { login, answer: (value: JsonObject) => answer(value), fail: (e: unknown) => fail(e) };
 }
+
+// Lazily loaded code is loaded once here: transforming it can take longer than a query waits
+// on a busy machine, and then a test would fail on the machine's load rather than on the app.
+beforeAll(() => Promise.all([import('../home/HomeScreen')]), 60_000);
 
 describe('the registration screen', () => {
   it('fills a list input from its chips in selection order, overwriting typed text', async () => {

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
 import { profileState } from '../../store/cells';
@@ -28,6 +28,10 @@ async function turnDial(hourSteps: number, minuteSteps: number) {
   await user.keyboard('{ArrowUp}'.repeat(minuteSteps));
   return { user, dialog };
 }
+
+// Lazily loaded code is loaded once here: transforming it can take longer than a query waits
+// on a busy machine, and then a test would fail on the machine's load rather than on the app.
+beforeAll(() => import('./BedtimeDialPicker'), 60_000);
 
 describe('SleepPrepRoutineCard', () => {
   it('starts at 23:00 with the eight rows of the evening', () => {

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
 import { loopbackServer } from '../../recipe/loopbackServer';
@@ -28,9 +28,10 @@ async function openHistory(options: { locale?: string; userId?: number; online?:
   if (options.userId !== undefined) {
     await (await services.openStore()).setInt(KEYS.userId, options.userId);
   }
+  const fetched = vi.spyOn(services.backend, 'fetchHistoryDates');
   const rendered = renderApp(() => <Home />, services);
   await userEvent.click(screen.getByRole('button', { name: 'open history' }));
-  return rendered;
+  return { ...rendered, fetched };
 }
 
 const dayButtons = () =>
@@ -88,11 +89,20 @@ describe('HistoryScreen', () => {
   );
 
   it('says nothing about a failure that ends after the screen was left', async () => {
-    server.answer({ status: 200, body: 'not json', delayMs: 150 });
-    const { services } = await openHistory();
+    let release = () => {};
+    const heldUntil = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.answer({ status: 200, body: 'not json', heldUntil });
+    const { services, fetched } = await openHistory();
+    await waitFor(() => expect(server.requests()).toEqual(['/api/admin/user/1/history']));
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByRole('button', { name: 'open history' })).toBeVisible();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+    release();
+    await expect(fetched.mock.results[0]?.value).rejects.toThrow('not valid JSON');
+    // A macrotask runs only once every promise reaction queued by the failure has run.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(services.ui.messages).toEqual([]);
   });
 

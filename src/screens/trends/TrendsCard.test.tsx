@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
 import { loopbackServer } from '../../recipe/loopbackServer';
@@ -35,6 +35,10 @@ const recentFigures = () =>
   screen.getAllByRole('figure').map((figure) => figure.querySelector('[data-recent]')?.textContent);
 const chartLabels = (figure: HTMLElement) =>
   Array.from(figure.querySelectorAll('[data-date-label]')).map((label) => label.textContent);
+
+// Lazily loaded code is loaded once here: transforming it can take longer than a query waits
+// on a busy machine, and then a test would fail on the machine's load rather than on the app.
+beforeAll(() => Promise.all([import('./TrendChart')]), 60_000);
 
 describe('TrendsCard', () => {
   it("shows a 250-high progress box, then the user's series from the backend", async () => {
