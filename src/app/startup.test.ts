@@ -62,11 +62,13 @@ const bool = (value: boolean): PrefValue => ({ kind: 'bool', value });
 /** A device whose platform stores hold `stored` (and a token when given), as a previous run left them. */
 function device(
   stored: Record<string, PrefValue | string>,
-  options: { token?: string; url?: string } = {},
+  options: { token?: string; url?: string; timeoutMs?: number } = {},
 ) {
   const services = memoryServices({
     baseUrl: options.url ?? baseUrl,
-    timeoutMs: 150,
+    // The app's own limit: a short one is only for the server that is told never to answer, as a
+    // busy machine can take longer than a short limit to answer a login.
+    timeoutMs: options.timeoutMs ?? 30_000,
     locale: 'de-AT',
   });
   for (const [key, value] of Object.entries(stored)) {
@@ -153,7 +155,10 @@ describe('chooseFirstScreen', () => {
     ['no answer within the time limit', { hang: true }, /TimeoutException after 0:00:00\.150000/],
   ])('%s keeps everything stored and opens the dashboard', async (_, given, reason) => {
     answer = given;
-    const { services, preferences, secure, log } = device(REGISTERED, { token: 'tok' });
+    const { services, preferences, secure, log } = device(REGISTERED, {
+      token: 'tok',
+      ...('hang' in given ? { timeoutMs: 150 } : {}),
+    });
     const before = new Map(preferences.raw);
     await expect(chooseFirstScreen(services)).resolves.toBe('home');
     expect(received).toHaveLength(1);

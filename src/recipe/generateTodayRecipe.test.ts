@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import type { Lang } from '../app/text';
 import { createBackendClient } from '../backend/client';
 import { closedPort, type Reply, startTestServer, type TestServer } from '../backend/testServer';
@@ -239,8 +239,15 @@ describe('generateTodayRecipe', () => {
   });
 
   it('a recipe request that outlasts the time-out gives the fallback recipe', async () => {
-    script({ recipe: { status: 200, body: JSON.stringify(TEST_TODAY_JSON), delayMs: 1_000 } });
-    const { services, ui } = await setup({ timeoutMs: 150 });
+    // The answer never comes while the test runs; the limit is long enough for the upload
+    // before it to be answered on a busy machine.
+    let release = () => {};
+    const heldUntil = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    onTestFinished(release);
+    script({ recipe: { status: 200, body: JSON.stringify(TEST_TODAY_JSON), heldUntil } });
+    const { services, ui } = await setup({ timeoutMs: 1_000 });
 
     await generateTodayRecipe(services);
 

@@ -44,7 +44,7 @@ export interface MemoryServicesOptions {
    * reaches the backend by mistake fails with a SocketException instead of calling the world.
    */
   readonly baseUrl?: string;
-  /** The backend's time limit; 1 s when absent. */
+  /** The backend's time limit; the app's own 30 s when absent. */
   readonly timeoutMs?: number;
 }
 
@@ -71,7 +71,7 @@ export function memoryServices(options: MemoryServicesOptions = {}): MemoryServi
       baseUrl: options.baseUrl ?? 'http://127.0.0.1:9/api',
       openStore,
       deviceLocale: appLocale,
-      timeoutMs: options.timeoutMs ?? 1000,
+      timeoutMs: options.timeoutMs ?? 30_000,
     }),
     ui: recordingUi(),
     lang,

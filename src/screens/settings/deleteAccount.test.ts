@@ -26,7 +26,7 @@ function recordingNavigator() {
 
 /** A registered device mid-day: stored profile and token, armed reminders, a synced day. */
 async function registeredDevice(options: { baseUrl?: string; userId?: number } = {}) {
-  const services = memoryServices({ baseUrl: options.baseUrl, timeoutMs: 300 });
+  const services = memoryServices({ baseUrl: options.baseUrl });
   const store = await services.openStore();
   if (options.userId !== undefined) await store.setInt('user_id', options.userId);
   await store.setText('user_email', 'kim@example.com');
