@@ -63,14 +63,12 @@ afterEach(resetCells);
 
 // Lazily loaded code is loaded once here: transforming it can take longer than a query waits
 // on a busy machine, and then a test would fail on the machine's load rather than on the app.
-beforeAll(
-  () =>
-    Promise.all([
-      import('../trends/HistoryScreen'),
-      import('../devices/DeviceConnectionScreen'),
-      import('../trends/TrendChart'),
-    ]),
-  60_000,
+beforeAll(() =>
+  Promise.all([
+    import('../trends/HistoryScreen'),
+    import('../devices/DeviceConnectionScreen'),
+    import('../trends/TrendChart'),
+  ]),
 );
 
 describe('HomeScreen layout', () => {

@@ -27,7 +27,7 @@ function heldLogin() {
 
 // Lazily loaded code is loaded once here: transforming it can take longer than a query waits
 // on a busy machine, and then a test would fail on the machine's load rather than on the app.
-beforeAll(() => Promise.all([import('../home/HomeScreen')]), 60_000);
+beforeAll(() => Promise.all([import('../home/HomeScreen')]));
 
 describe('the registration screen', () => {
   it('fills a list input from its chips in selection order, overwriting typed text', async () => {

@@ -31,7 +31,7 @@ async function turnDial(hourSteps: number, minuteSteps: number) {
 
 // Lazily loaded code is loaded once here: transforming it can take longer than a query waits
 // on a busy machine, and then a test would fail on the machine's load rather than on the app.
-beforeAll(() => import('./BedtimeDialPicker'), 60_000);
+beforeAll(() => import('./BedtimeDialPicker'));
 
 describe('SleepPrepRoutineCard', () => {
   it('starts at 23:00 with the eight rows of the evening', () => {

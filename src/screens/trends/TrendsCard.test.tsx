@@ -38,7 +38,7 @@ const chartLabels = (figure: HTMLElement) =>
 
 // Lazily loaded code is loaded once here: transforming it can take longer than a query waits
 // on a busy machine, and then a test would fail on the machine's load rather than on the app.
-beforeAll(() => Promise.all([import('./TrendChart')]), 60_000);
+beforeAll(() => Promise.all([import('./TrendChart')]));
 
 describe('TrendsCard', () => {
   it("shows a 250-high progress box, then the user's series from the backend", async () => {
