@@ -17,6 +17,21 @@ const MANAGE: Readonly<Record<string, string>> = {
   'de-DE': 'Verbindungen verwalten',
 };
 
+/** The hub's words per locale: its title, section headings, the sensor's status and back. */
+const HUB: Readonly<Record<string, readonly [string, string, string, string, string]>> = {
+  'en-US': ['Connectivity Hub', 'Active Hub', 'Available Sensors', 'Disconnected', 'Back'],
+  'ko-KR': ['연결 허브', '연결된 기기', '사용 가능한 센서', '연결 안 됨', '뒤로'],
+  'de-DE': [
+    'Verbindungszentrale',
+    'Aktive Geräte',
+    'Verfügbare Sensoren',
+    'Nicht verbunden',
+    'Zurück',
+  ],
+};
+
+const hubWords = (locale: string) => HUB[locale] ?? HUB['en-US'] ?? [];
+
 /** A registered user's dashboard, with the connectivity hub pushed on top of it. */
 async function openHub(
   options: { locale?: string; width?: number; height?: number } = {},
@@ -35,7 +50,7 @@ async function openHub(
   });
   app.page.setDefaultTimeout(12_000);
   await app.page.getByRole('button', { name: MANAGE[locale] ?? MANAGE['en-US'] }).click();
-  await app.page.getByRole('heading', { name: 'Connectivity Hub', level: 1 }).waitFor();
+  await app.page.getByRole('heading', { name: hubWords(locale)[0], level: 1 }).waitFor();
   return app;
 }
 
@@ -66,23 +81,24 @@ describe('the connectivity hub in the browser', () => {
     ['ko-KR', PHONE, 'phone'],
     ['de-DE', TABLET, 'tablet'],
   ])(
-    'in %s reads in English, axe finds nothing serious, back returns (%s)',
+    'in %s speaks its language around the device names, axe finds nothing serious, back returns (%s)',
     async (locale, size, name) => {
       const app = await openHub({ locale, ...size });
       const { page } = app;
+      const [title, active, available, disconnected, back] = hubWords(locale);
       expect(await page.getByRole('heading', { level: 2 }).allTextContents()).toEqual([
-        'Active Hub',
-        'Available Sensors',
+        active,
+        available,
       ]);
       await card(page, 'Health Connect').waitFor();
       await card(page, 'Galaxy Watch Pro 4 / Classic').waitFor();
-      expect(await card(page, 'Dormivel Precision Sensor').textContent()).toContain('Disconnected');
+      expect(await card(page, 'Dormivel Precision Sensor').textContent()).toContain(disconnected);
       expect(await seriousAxeViolations(page)).toEqual([]);
       await app.screenshot(`devices-hub-${locale}-${name}`, { fullPage: true });
 
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: back }).click();
       await page.getByRole('button', { name: MANAGE[locale] }).waitFor();
-      expect(await page.getByRole('heading', { name: 'Connectivity Hub' }).count()).toBe(0);
+      expect(await page.getByRole('heading', { name: title }).count()).toBe(0);
     },
   );
 

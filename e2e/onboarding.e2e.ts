@@ -93,18 +93,18 @@ describe('the native questionnaire', () => {
   it('runs to the result with the backend starter blend', async () => {
     const app = await openOffline({ locale: 'en-US' }, true);
     await app.page.getByRole('button', { name: /Start 30s Sleep Diagnostic/ }).click();
-    await app.page.getByLabel('나이 (세)').fill('4a');
-    await app.page.getByLabel('BMI 지수 (kg/m²)').fill('21,5');
-    await app.page.getByRole('button', { name: '다음: 8문항 원인 진단 ➔' }).click();
+    await app.page.getByLabel('Age (years)').fill('4a');
+    await app.page.getByLabel('BMI (kg/m²)').fill('21,5');
+    await app.page.getByRole('button', { name: 'Next: 8 questions on the cause ➔' }).click();
     for (const question of [3, 4]) {
       await app.page
         .getByRole('group', { name: new RegExp(`^Q${question}\\. `) })
-        .getByRole('button', { name: '매우그렇다' })
+        .getByRole('button', { name: 'Very often' })
         .click();
     }
-    await app.page.getByRole('button', { name: /진단 완료 및 과학적 분석 리포트 보기/ }).click();
+    await app.page.getByRole('button', { name: 'Finish and see your analysis ✨' }).click();
 
-    await app.page.getByText('🧠 심리적/인지적 과각성 (Cognitive Hyperarousal)').waitFor();
+    await app.page.getByText('🧠 Cognitive hyperarousal').waitFor();
     expect(sent(app)).toEqual([
       {
         method: 'POST',

@@ -1,4 +1,5 @@
 import { useServices } from '../app/context';
+import type { Lang } from '../app/text';
 import type { DiagnosticChange, DiagnosticState } from './diagnosticState';
 import { finishDiagnostic } from './finishDiagnostic';
 import { ProfileStep } from './ProfileStep';
@@ -6,6 +7,8 @@ import { QuestionsStep } from './QuestionsStep';
 import { ResultStep } from './ResultStep';
 
 export interface DiagnosticQuestionnaireProps {
+  /** The onboarding screen's own language. */
+  readonly lang: Lang;
   readonly state: DiagnosticState;
   readonly update: (change: DiagnosticChange) => void;
   /** The onboarding frame's texts in the screen language. */
@@ -16,6 +19,7 @@ export interface DiagnosticQuestionnaireProps {
 
 /** The native diagnostic's steps 1 to 3; the welcome step belongs to the onboarding screen. */
 export function DiagnosticQuestionnaire({
+  lang,
   state,
   update,
   disclaimer,
@@ -27,10 +31,11 @@ export function DiagnosticQuestionnaire({
     case 0:
       return null;
     case 1:
-      return <ProfileStep state={state} update={update} />;
+      return <ProfileStep lang={lang} state={state} update={update} />;
     case 2:
       return (
         <QuestionsStep
+          lang={lang}
           state={state}
           onAnswer={(question, answer) =>
             update({
@@ -45,6 +50,7 @@ export function DiagnosticQuestionnaire({
     case 3:
       return (
         <ResultStep
+          lang={lang}
           state={state}
           disclaimer={disclaimer}
           registerLabel={registerLabel}

@@ -1,5 +1,6 @@
 import { Box, Button, MenuItem, Stack, TextField } from '@mui/material';
 import { useState } from 'react';
+import { type Lang, pick } from '../app/text';
 import {
   type DiagnosticChange,
   type DiagnosticState,
@@ -11,32 +12,33 @@ import { GENDER_CHOICES, STEP1 } from './questionnaireTexts';
 import { StepHeading } from './StepHeading';
 
 export interface ProfileStepProps {
+  readonly lang: Lang;
   readonly state: DiagnosticState;
   readonly update: (change: DiagnosticChange) => void;
 }
 
 /** Step 1: gender, age and BMI. Unreadable numbers silently count as the defaults. */
-export function ProfileStep({ state, update }: ProfileStepProps) {
+export function ProfileStep({ lang, state, update }: ProfileStepProps) {
   const [ageText, setAgeText] = useState(() => String(state.age));
   const [bmiText, setBmiText] = useState(() => String(state.bmi));
   return (
     <Stack spacing={2.5}>
-      <StepHeading title={STEP1.heading} lead={STEP1.lead} />
+      <StepHeading title={pick(lang, STEP1.heading)} lead={pick(lang, STEP1.lead)} />
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
         <TextField
           select
-          label={STEP1.gender}
+          label={pick(lang, STEP1.gender)}
           value={state.gender}
           onChange={(event) => update({ gender: event.target.value })}
         >
           {GENDER_CHOICES.map((choice) => (
             <MenuItem key={choice.value} value={choice.value}>
-              {choice.label}
+              {pick(lang, choice.label)}
             </MenuItem>
           ))}
         </TextField>
         <TextField
-          label={STEP1.age}
+          label={pick(lang, STEP1.age)}
           value={ageText}
           slotProps={{ htmlInput: { inputMode: 'numeric' } }}
           onChange={(event) => {
@@ -46,7 +48,7 @@ export function ProfileStep({ state, update }: ProfileStepProps) {
         />
       </Box>
       <TextField
-        label={STEP1.bmi}
+        label={pick(lang, STEP1.bmi)}
         value={bmiText}
         slotProps={{ htmlInput: { inputMode: 'decimal' } }}
         onChange={(event) => {
@@ -55,7 +57,7 @@ export function ProfileStep({ state, update }: ProfileStepProps) {
         }}
       />
       <Button variant="contained" size="large" fullWidth onClick={() => update({ step: 2 })}>
-        {STEP1.next}
+        {pick(lang, STEP1.next)}
       </Button>
     </Stack>
   );

@@ -1,5 +1,6 @@
 import { Box, Chip, Paper, Stack, Typography } from '@mui/material';
 import { useId } from 'react';
+import { type Lang, pick } from '../app/text';
 import { STATUS_COLORS, SURFACES } from '../ui/theme';
 import { BusyButton } from './BusyButton';
 import type { DiagnosticState } from './diagnosticState';
@@ -8,21 +9,23 @@ import { StepHeading } from './StepHeading';
 import type { Answer } from './scoring';
 
 export interface QuestionsStepProps {
+  readonly lang: Lang;
   readonly state: DiagnosticState;
   readonly onAnswer: (question: number, answer: Answer) => void;
   readonly onFinish: () => void;
 }
 
 /** Step 2: the eight questions, each answered on the four-step scale. */
-export function QuestionsStep({ state, onAnswer, onFinish }: QuestionsStepProps) {
+export function QuestionsStep({ lang, state, onAnswer, onFinish }: QuestionsStepProps) {
   return (
     <Stack spacing={2}>
-      <StepHeading title={STEP2.heading} lead={STEP2.lead} />
+      <StepHeading title={pick(lang, STEP2.heading)} lead={pick(lang, STEP2.lead)} />
       {QUESTIONS.map((question, index) => (
         <QuestionCard
-          key={question}
+          key={question.ko}
+          lang={lang}
           number={index + 1}
-          question={question}
+          question={pick(lang, question)}
           answer={state.answers[index]}
           onAnswer={(answer) => onAnswer(index, answer)}
         />
@@ -34,7 +37,7 @@ export function QuestionsStep({ state, onAnswer, onFinish }: QuestionsStepProps)
         fullWidth
         busy={state.submitting}
         onClick={onFinish}
-        label={STEP2.finish}
+        label={pick(lang, STEP2.finish)}
         sx={{ minHeight: 48 }}
       />
     </Stack>
@@ -42,13 +45,14 @@ export function QuestionsStep({ state, onAnswer, onFinish }: QuestionsStepProps)
 }
 
 interface QuestionCardProps {
+  readonly lang: Lang;
   readonly number: number;
   readonly question: string;
   readonly answer: Answer | undefined;
   readonly onAnswer: (answer: Answer) => void;
 }
 
-function QuestionCard({ number, question, answer, onAnswer }: QuestionCardProps) {
+function QuestionCard({ lang, number, question, answer, onAnswer }: QuestionCardProps) {
   const headingId = useId();
   return (
     <Paper variant="outlined" sx={{ p: 2, borderColor: SURFACES.outline }}>
@@ -61,7 +65,7 @@ function QuestionCard({ number, question, answer, onAnswer }: QuestionCardProps)
           return (
             <Chip
               key={step.value}
-              label={step.label}
+              label={pick(lang, step.label)}
               clickable
               aria-pressed={selected}
               variant={selected ? 'filled' : 'outlined'}

@@ -1,10 +1,12 @@
 import { Box, Button, Divider, Paper, Stack, Typography } from '@mui/material';
+import { type Lang, pick } from '../app/text';
 import { STATUS_COLORS, SURFACES } from '../ui/theme';
 import type { DiagnosticState } from './diagnosticState';
 import { BENEFITS, CAUSES, RESULT } from './questionnaireTexts';
 import { starterBlend } from './starterBlend';
 
 export interface ResultStepProps {
+  readonly lang: Lang;
   readonly state: DiagnosticState;
   /** The frame's texts, in the screen language. */
   readonly disclaimer: string;
@@ -15,9 +17,15 @@ export interface ResultStepProps {
 const cardSx = { p: 2.5, borderColor: SURFACES.outline } as const;
 
 /** Step 3: the main cause, the backend's starter blend and what members get. */
-export function ResultStep({ state, disclaimer, registerLabel, onRegister }: ResultStepProps) {
+export function ResultStep({
+  lang,
+  state,
+  disclaimer,
+  registerLabel,
+  onRegister,
+}: ResultStepProps) {
   const cause = CAUSES[state.resultCategory];
-  const blend = starterBlend(state.preliminaryRecipe);
+  const blend = starterBlend(state.preliminaryRecipe, lang);
   return (
     <Stack spacing={2}>
       <Paper variant="outlined" sx={cardSx}>
@@ -26,16 +34,16 @@ export function ResultStep({ state, disclaimer, registerLabel, onRegister }: Res
           variant="h6"
           sx={{ color: STATUS_COLORS.accent, fontWeight: 700 }}
         >
-          {cause.title}
+          {pick(lang, cause.title)}
         </Typography>
-        <Typography sx={{ mt: 1.5, lineHeight: 1.7 }}>{cause.mechanism}</Typography>
+        <Typography sx={{ mt: 1.5, lineHeight: 1.7 }}>{pick(lang, cause.mechanism)}</Typography>
         <Box sx={{ mt: 2, p: 1.5, borderRadius: 2, bgcolor: SURFACES.field }}>
           <Typography variant="body2" sx={{ lineHeight: 1.7 }}>
             {RESULT.evidencePrefix}
             <Box component="span" sx={{ fontWeight: 700 }}>
-              {RESULT.evidenceLabel}
+              {pick(lang, RESULT.evidenceLabel)}
             </Box>
-            {cause.evidence}
+            {pick(lang, cause.evidence)}
           </Typography>
         </Box>
       </Paper>
@@ -45,7 +53,7 @@ export function ResultStep({ state, disclaimer, registerLabel, onRegister }: Res
           {`${RESULT.blendPrefix}${blend.name}`}
         </Typography>
         <Divider sx={{ my: 1.5 }} />
-        <Typography sx={{ fontWeight: 600 }}>{RESULT.herbsHeading}</Typography>
+        <Typography sx={{ fontWeight: 600 }}>{pick(lang, RESULT.herbsHeading)}</Typography>
         {blend.herbLines.map((line, index) => (
           // The lines are shown as they come; two herbs may read the same.
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed once the result is shown
@@ -57,19 +65,19 @@ export function ResultStep({ state, disclaimer, registerLabel, onRegister }: Res
 
       <Paper variant="outlined" sx={{ ...cardSx, borderColor: STATUS_COLORS.accent }}>
         <Typography component="h3" sx={{ fontWeight: 700, color: STATUS_COLORS.accent }}>
-          {RESULT.benefitsHeading}
+          {pick(lang, RESULT.benefitsHeading)}
         </Typography>
         <Divider sx={{ my: 1.5 }} />
         <Stack spacing={1.5}>
           {BENEFITS.map((benefit) => (
-            <Box key={benefit.title} sx={{ display: 'flex', gap: 1.5 }}>
+            <Box key={benefit.emoji} sx={{ display: 'flex', gap: 1.5 }}>
               <Typography aria-hidden sx={{ fontSize: 22, lineHeight: 1.2 }}>
                 {benefit.emoji}
               </Typography>
               <Box>
-                <Typography sx={{ fontWeight: 700 }}>{benefit.title}</Typography>
+                <Typography sx={{ fontWeight: 700 }}>{pick(lang, benefit.title)}</Typography>
                 <Typography variant="body2" color="text.secondary">
-                  {benefit.description}
+                  {pick(lang, benefit.description)}
                 </Typography>
               </Box>
             </Box>

@@ -11,7 +11,7 @@ describe('starterBlend', () => {
         '{"name":"캐모마일","amountG":2.0,"justification":"이완"},' +
         '{"name":"레몬밤","amountG":1.5,"justification":"진정"}]}',
     ) as JsonObject;
-    expect(starterBlend(recipe)).toEqual({
+    expect(starterBlend(recipe, 'en')).toEqual({
       name: 'Calm Mind Blend',
       herbLines: [
         '  - 패션플라워 (2g) : GABA',
@@ -26,15 +26,22 @@ describe('starterBlend', () => {
     ['a recipe without name or herbs', {}],
     ['herbs that are not a list', { herbs: 'chamomile' }],
   ])('shows the default name and no herbs for %s', (_case, recipe) => {
-    expect(starterBlend(recipe)).toEqual({
+    expect(starterBlend(recipe, 'ko')).toEqual({
       name: '기초 맞춤 리추얼 차 (Starter Ritual Blend)',
       herbLines: [],
     });
   });
 
+  it.each([
+    ['en', 'Starter Ritual Blend'],
+    ['de', 'Ritual-Tee für den Einstieg'],
+  ] as const)('names the default blend in %s', (lang, name) => {
+    expect(starterBlend(undefined, lang).name).toBe(name);
+  });
+
   it('leaves out entries that are not herbs and blanks absent fields', () => {
-    expect(starterBlend({ blendName: 'B', herbs: [3, { name: '캐모마일' }] }).herbLines).toEqual([
-      '  - 캐모마일 (g) : ',
-    ]);
+    expect(
+      starterBlend({ blendName: 'B', herbs: [3, { name: '캐모마일' }] }, 'de').herbLines,
+    ).toEqual(['  - 캐모마일 (g) : ']);
   });
 });

@@ -1,3 +1,4 @@
+import { type Lang, pick } from '../app/text';
 import type { JsonObject } from '../backend/contract';
 import { isJsonObject } from '../backend/decodeJson';
 import { jsonValueText } from '../backend/valueText';
@@ -17,15 +18,16 @@ function shown(value: unknown): string {
 }
 
 /**
- * The backend's preliminary recipe, shown as it comes; the default name and no herb lines when
+ * The backend's preliminary recipe, shown as it comes; the default name (in the screen's language)
+ * and no herb lines when
  * there is none. Entries of "herbs" that are not objects are left out rather than breaking the
  * result.
  */
-export function starterBlend(recipe: JsonObject | undefined): StarterBlend {
+export function starterBlend(recipe: JsonObject | undefined, lang: Lang): StarterBlend {
   const name = recipe?.blendName;
   const herbs = recipe?.herbs;
   return {
-    name: typeof name === 'string' ? name : RESULT.defaultBlendName,
+    name: typeof name === 'string' ? name : pick(lang, RESULT.defaultBlendName),
     herbLines: (Array.isArray(herbs) ? herbs : [])
       .filter(isJsonObject)
       .map(

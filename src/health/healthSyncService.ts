@@ -40,11 +40,23 @@ export const PERMISSION_MESSAGE =
   'Health 권한이 거부되었습니다. 스마트폰 설정에서 권한을 허용해주세요.';
 export const COLLECTION_MESSAGE_PREFIX = '데이터 수집 중 오류 발생: ';
 
+/** What went wrong in a health sync the user is told about. */
+export type HealthSyncProblem = 'permission' | 'collection';
+
 /**
  * A failure of the health sync that the user is told about. Like every failure the app raises
- * with a message it reads "Exception: " + message; the texts stay Korean in every language.
+ * with a message it reads "Exception: " + message, the message in Korean for the log; the screen
+ * tells the person from `problem` and `detail`, in their language.
  */
-export class HealthSyncError extends BackendError {}
+export class HealthSyncError extends BackendError {
+  constructor(
+    readonly problem: HealthSyncProblem,
+    /** The underlying failure's text, for a collection problem. */
+    readonly detail = '',
+  ) {
+    super(problem === 'permission' ? PERMISSION_MESSAGE : `${COLLECTION_MESSAGE_PREFIX}${detail}`);
+  }
+}
 
 // The platform reader is set up once per process. It lives as long as the services object that
 // holds it, so the flag is kept per reader rather than in a module-wide boolean.
@@ -178,7 +190,7 @@ async function watchNight(services: HealthSyncServices, now: Date): Promise<Slee
 async function platformNight(services: HealthSyncServices, now: Date): Promise<SleepData> {
   const { log } = services;
   configureOnce(services);
-  if (!(await ensureHealthPermissions(services))) throw new HealthSyncError(PERMISSION_MESSAGE);
+  if (!(await ensureHealthPermissions(services))) throw new HealthSyncError('permission');
   try {
     const { start, end } = nightWindow(now);
     log.line(
@@ -192,7 +204,7 @@ async function platformNight(services: HealthSyncServices, now: Date): Promise<S
     }
     return summariseNight(points);
   } catch (error) {
-    throw new HealthSyncError(`${COLLECTION_MESSAGE_PREFIX}${errorText(error)}`);
+    throw new HealthSyncError('collection', errorText(error));
   }
 }
 

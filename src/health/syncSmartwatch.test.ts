@@ -57,56 +57,83 @@ describe('syncSmartwatch', () => {
     expect(biometricsSynced.get()).toBe(true);
   });
 
-  it('reports an empty night by its not-synced source and still marks the sync', async () => {
-    const { ui, health, services } = setup();
-    health.points = [];
-    sleepDataState.set(previous);
-    await syncSmartwatch(services);
-    expect(ui.messages[1]?.text).toBe('미동기화 data sync complete!');
-    expect(sleepDataState.get()).toBe(emptySleepData);
-    expect(biometricsSynced.get()).toBe(true);
-  });
-
   it.each<[Lang, string]>([
-    ['en', 'Open Settings'],
-    ['ko', '설정 열기'],
-    ['de', 'Einstellungen öffnen'],
-  ])('in %s offers the settings page when permission is refused', async (lang, label) => {
-    const { ui, permissions, services } = setup(lang);
-    permissions.answer = 'denied';
-    sleepDataState.set(previous);
-    await syncSmartwatch(services);
-    const failure = ui.messages[1];
-    expect(failure).toMatchObject({
-      text: 'Health 권한이 거부되었습니다. 스마트폰 설정에서 권한을 허용해주세요.',
-      tone: 'error',
-      durationMs: 5000,
-      action: { label },
-    });
-    failure?.action?.run();
-    expect(permissions.settingsOpened).toBe(1);
-    expect(sleepDataState.get()).toBe(previous);
-    expect(biometricsSynced.get()).toBe(false);
-  });
+    ['en', 'Sync complete: there is no data from last night yet.'],
+    ['ko', '동기화 완료: 아직 지난밤 데이터가 없습니다.'],
+    ['de', 'Synchronisierung abgeschlossen: Für die letzte Nacht liegen noch keine Daten vor.'],
+  ])(
+    'in %s reports an empty night in words, not by its stored source, and still marks the sync',
+    async (lang, shown) => {
+      const { ui, health, services } = setup(lang);
+      health.points = [];
+      sleepDataState.set(previous);
+      await syncSmartwatch(services);
+      expect(ui.messages[1]?.text).toBe(shown);
+      expect(sleepDataState.get()).toBe(emptySleepData);
+      expect(biometricsSynced.get()).toBe(true);
+    },
+  );
 
-  it.each<[string, string, string, boolean]>([
-    ['a collection failure', 'busy', '데이터 수집 중 오류 발생: busy', false],
+  it.each<[Lang, string, string]>([
+    [
+      'en',
+      "Access to your health data was refused. Please allow it in your phone's settings.",
+      'Open Settings',
+    ],
+    ['ko', 'Health 권한이 거부되었습니다. 스마트폰 설정에서 권한을 허용해주세요.', '설정 열기'],
+    [
+      'de',
+      'Der Zugriff auf Ihre Gesundheitsdaten wurde verweigert. Bitte erlauben Sie ihn in den Einstellungen Ihres Smartphones.',
+      'Einstellungen öffnen',
+    ],
+  ])(
+    'in %s says permission was refused and offers the settings page',
+    async (lang, text, label) => {
+      const { ui, permissions, services } = setup(lang);
+      permissions.answer = 'denied';
+      sleepDataState.set(previous);
+      await syncSmartwatch(services);
+      const failure = ui.messages[1];
+      expect(failure).toMatchObject({
+        text,
+        tone: 'error',
+        durationMs: 5000,
+        action: { label },
+      });
+      failure?.action?.run();
+      expect(permissions.settingsOpened).toBe(1);
+      expect(sleepDataState.get()).toBe(previous);
+      expect(biometricsSynced.get()).toBe(false);
+    },
+  );
+
+  it.each<[string, Lang, string, string, boolean]>([
+    ['a collection failure', 'ko', 'busy', '데이터 수집 중 오류 발생: busy', false],
+    [
+      'a collection failure',
+      'en',
+      'busy',
+      'Something went wrong while collecting your data: busy',
+      false,
+    ],
     [
       'a nested failure of the app',
+      'de',
       'Exception: USER_NOT_FOUND',
-      '데이터 수집 중 오류 발생: USER_NOT_FOUND',
+      'Beim Erfassen Ihrer Daten ist ein Fehler aufgetreten: USER_NOT_FOUND',
       false,
     ],
     [
       'a platform failure naming a permission',
+      'ko',
       'SecurityException: missing permission READ_STEPS',
       '데이터 수집 중 오류 발생: SecurityException: missing permission READ_STEPS',
       true,
     ],
   ])(
-    'shows %s without the marks of its own failures',
-    async (_case, cause, shown, offersSettings) => {
-      const { ui, health, services } = setup();
+    'shows %s in %s without the marks of its own failures',
+    async (_case, lang, cause, shown, offersSettings) => {
+      const { ui, health, services } = setup(lang);
       health.failures.query = new Error(cause);
       await syncSmartwatch(services);
       const failure = ui.messages[1];

@@ -1,26 +1,17 @@
 import type { Services } from '../app/services';
-import { pick, type Text } from '../app/text';
+import { type Lang, pick } from '../app/text';
 import { errorText } from '../backend/errors';
 import { biometricsSynced, sleepDataState } from '../store/cells';
-import { fetchSleepData, type HealthSyncServices } from './healthSyncService';
+import { fetchSleepData, HealthSyncError, type HealthSyncServices } from './healthSyncService';
+import {
+  collectionFailed,
+  FETCHING,
+  OPEN_SETTINGS,
+  PERMISSION_REFUSED,
+  syncComplete,
+} from './syncTexts';
 
 export type SyncSmartwatchServices = HealthSyncServices & Pick<Services, 'ui' | 'lang'>;
-
-const FETCHING: Text = {
-  ko: '스마트워치 데이터를 불러오는 중...',
-  en: 'Fetching smartwatch data...',
-  de: 'Smartwatch-Daten werden geladen...',
-};
-
-function syncComplete(source: string): Text {
-  return {
-    ko: `${source} 데이터 동기화 완료!`,
-    en: `${source} data sync complete!`,
-    de: `${source}-Datensynchronisierung abgeschlossen!`,
-  };
-}
-
-const OPEN_SETTINGS: Text = { ko: '설정 열기', en: 'Open Settings', de: 'Einstellungen öffnen' };
 
 /**
  * The failure text without the "Exception: " marks of the app's own failures. Only a mark that
@@ -34,6 +25,22 @@ function withoutExceptionMarks(text: string): string {
 /** A failure text names a permission problem when it says so in Korean or English. */
 function isPermissionProblem(text: string): boolean {
   return text.includes('권한') || text.includes('permission');
+}
+
+/** What the person is told about a failed sync, and whether it is about a permission. */
+function failure(
+  error: unknown,
+  lang: Lang,
+): { readonly text: string; readonly permission: boolean } {
+  if (error instanceof HealthSyncError && error.problem === 'permission') {
+    return { text: pick(lang, PERMISSION_REFUSED), permission: true };
+  }
+  if (error instanceof HealthSyncError) {
+    const detail = withoutExceptionMarks(error.detail);
+    return { text: pick(lang, collectionFailed(detail)), permission: isPermissionProblem(detail) };
+  }
+  const text = withoutExceptionMarks(errorText(error));
+  return { text, permission: isPermissionProblem(text) };
 }
 
 /**
@@ -54,13 +61,13 @@ export async function syncSmartwatch(services: SyncSmartwatchServices): Promise<
       durationMs: 4000,
     });
   } catch (error) {
-    const text = withoutExceptionMarks(errorText(error));
     const lang = services.lang();
+    const { text, permission } = failure(error, lang);
     ui.showMessage({
       text,
       tone: 'error',
       durationMs: 5000,
-      ...(isPermissionProblem(text)
+      ...(permission
         ? {
             action: {
               label: pick(lang, OPEN_SETTINGS),

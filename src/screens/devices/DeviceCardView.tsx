@@ -6,9 +6,12 @@ import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useId } from 'react';
+import { useLang } from '../../app/context';
+import { pick } from '../../app/text';
 import { PulseHeartbeatIcon } from '../../ui/icons';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 import type { DeviceCard, DeviceKind } from './deviceCards';
+import { HUB_TEXTS } from './deviceTexts';
 
 /** A calmer green for the firmware line of a connected device. */
 const MUTED_GREEN = '#8CCFB9';
@@ -29,6 +32,7 @@ function KindIcon({ kind, color }: { readonly kind: DeviceKind; readonly color: 
 
 /** One data source: what it is, whether it is connected, what it measures, its version. */
 export function DeviceCardView({ card }: { readonly card: DeviceCard }) {
+  const lang = useLang();
   const titleId = useId();
   const { connected } = card;
   return (
@@ -77,7 +81,7 @@ export function DeviceCardView({ card }: { readonly card: DeviceCard }) {
               variant="body2"
               sx={{ color: connected ? STATUS_COLORS.done : WAITING_TEXT, fontWeight: 600 }}
             >
-              {card.status}
+              {pick(lang, card.status)}
             </Typography>
           </Box>
         </Box>
@@ -85,8 +89,8 @@ export function DeviceCardView({ card }: { readonly card: DeviceCard }) {
       <Divider sx={{ my: 1.5 }} />
       <Box component="ul" sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, m: 0, p: 0 }}>
         {card.chips.map((chip) => (
-          <Box component="li" key={chip} sx={{ listStyle: 'none' }}>
-            <Chip label={chip} size="small" variant="outlined" />
+          <Box component="li" key={chip.en} sx={{ listStyle: 'none' }}>
+            <Chip label={pick(lang, chip)} size="small" variant="outlined" />
           </Box>
         ))}
       </Box>
@@ -100,7 +104,7 @@ export function DeviceCardView({ card }: { readonly card: DeviceCard }) {
               color: 'text.secondary',
             }}
           >
-            {card.footerLabel}
+            {pick(lang, card.footerLabel)}
           </Typography>
           <Typography
             sx={{
@@ -109,13 +113,13 @@ export function DeviceCardView({ card }: { readonly card: DeviceCard }) {
               color: connected ? MUTED_GREEN : STATUS_COLORS.caution,
             }}
           >
-            {card.footerValue}
+            {pick(lang, card.footerValue)}
           </Typography>
         </Box>
         {!connected && (
           // Updating firmware over the air is announced, not offered yet: the button does nothing.
           <Button size="small" variant="outlined" color="warning">
-            OTA Update
+            {pick(lang, HUB_TEXTS.otaUpdate)}
           </Button>
         )}
       </Box>

@@ -40,21 +40,34 @@ describe('DeviceConnectionScreen', () => {
     expect(screen.queryByRole('article', { name: 'Galaxy Watch Pro 4 / Classic' })).toBeNull();
   });
 
-  it.each(['ko-KR', 'de-DE'])('reads the same English in %s', (locale) => {
+  it.each([
+    [
+      'ko-KR',
+      ['연결 허브', '연결된 기기', '사용 가능한 센서'],
+      ['SDK 프로토콜v1.1 사용 중', '연결 안 됨', '펌웨어v1.0.1 (업데이트 있음)'],
+      ['무선 업데이트', '새 기기 검색 (시뮬레이션)'],
+    ],
+    [
+      'de-DE',
+      ['Verbindungszentrale', 'Aktive Geräte', 'Verfügbare Sensoren'],
+      ['SDK-Protokollv1.1 aktiv', 'Nicht verbunden', 'Firmwarev1.0.1 (Update verfügbar)'],
+      ['OTA-Update', 'Nach neuen Geräten suchen (Simulation)'],
+    ],
+  ])('speaks %s and keeps the device names', (locale, headings, cardTexts, buttons) => {
     renderScreen(locale);
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Connectivity Hub');
-    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
-      'Active Hub',
-      'Available Sensors',
-    ]);
-    expect(card('Health Connect')).toHaveTextContent('SDK Protocolv1.1 Active');
-    const sensor = card('Dormivel Precision Sensor');
-    expect(sensor).toHaveTextContent('Disconnected');
-    expect(sensor).toHaveTextContent('Firmwarev1.0.1 (Update available)');
-    expect(within(sensor).getByRole('button', { name: 'OTA Update' })).toBeInTheDocument();
     expect(
-      screen.getByRole('button', { name: 'Search for New Devices (Simulation)' }),
-    ).toBeInTheDocument();
+      screen
+        .getAllByRole('heading', { level: 1 })
+        .concat(screen.getAllByRole('heading', { level: 2 })),
+    ).toEqual(headings.map((name) => screen.getByRole('heading', { name })));
+    const [platformFooter, sensorStatus, sensorFooter] = cardTexts;
+    expect(card('Health Connect')).toHaveTextContent(platformFooter ?? '');
+    const sensor = card('Dormivel Precision Sensor');
+    expect(sensor).toHaveTextContent(sensorStatus ?? '');
+    expect(sensor).toHaveTextContent(sensorFooter ?? '');
+    const [ota, search] = buttons;
+    expect(within(sensor).getByRole('button', { name: ota })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: search })).toBeInTheDocument();
   });
 });
 

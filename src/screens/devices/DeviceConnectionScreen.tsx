@@ -7,11 +7,14 @@ import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import { useStore } from '@nanostores/react';
 import { type ReactNode, useState } from 'react';
+import { useLang } from '../../app/context';
+import { pick } from '../../app/text';
 import { watchType } from '../../store/cells';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 import { DeviceCardView } from './DeviceCardView';
-import { HEALTH_PLATFORM_CARD, SENSOR_CARD, SENSOR_NAME, watchCard } from './deviceCards';
+import { HEALTH_PLATFORM_CARD, SENSOR_CARD, watchCard } from './deviceCards';
+import { HUB_TEXTS as T } from './deviceTexts';
 import { PairingSheet } from './PairingSheet';
 
 /** How long the good news stays after a simulated pairing. */
@@ -37,10 +40,11 @@ function SectionLabel({ children }: { readonly children: ReactNode }) {
 }
 
 /**
- * "Connectivity Hub": the data sources the app works with. A fixed presentation in English in
- * every display language; only the watch follows the dashboard's watch choice.
+ * "Connectivity Hub": the data sources the app works with. A fixed presentation; only the watch
+ * follows the dashboard's watch choice.
  */
 export function DeviceConnectionScreen() {
+  const lang = useLang();
   const watch = watchCard(useStore(watchType));
   const [sheetOpen, setSheetOpen] = useState(false);
   const [connectedShown, setConnectedShown] = useState(false);
@@ -51,10 +55,10 @@ export function DeviceConnectionScreen() {
   };
 
   return (
-    <Box lang="en" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
       <ScreenTopBar
-        title="Connectivity Hub"
-        backLabel="Back"
+        title={pick(lang, T.title)}
+        backLabel={pick(lang, T.back)}
         backIcon={<ArrowBackRoundedIcon />}
         surface={SURFACES.page}
         divided
@@ -71,12 +75,12 @@ export function DeviceConnectionScreen() {
           pb: 'calc(32px + env(safe-area-inset-bottom))',
         }}
       >
-        <SectionLabel>Active Hub</SectionLabel>
+        <SectionLabel>{pick(lang, T.activeHub)}</SectionLabel>
         <Box sx={{ display: 'grid', gap: 1.5 }}>
           <DeviceCardView card={HEALTH_PLATFORM_CARD} />
           <DeviceCardView card={watch} />
         </Box>
-        <SectionLabel>Available Sensors</SectionLabel>
+        <SectionLabel>{pick(lang, T.availableSensors)}</SectionLabel>
         <DeviceCardView card={SENSOR_CARD} />
         <Button
           fullWidth
@@ -85,7 +89,7 @@ export function DeviceConnectionScreen() {
           onClick={() => setSheetOpen(true)}
           sx={{ mt: 2.5, height: 60, fontSize: 15, borderRadius: 3 }}
         >
-          Search for New Devices (Simulation)
+          {pick(lang, T.search)}
         </Button>
       </Box>
       <PairingSheet
@@ -104,7 +108,7 @@ export function DeviceConnectionScreen() {
         message={
           <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <CheckCircleRoundedIcon aria-hidden sx={{ color: STATUS_COLORS.done }} />
-            {`${SENSOR_NAME} Connected!`}
+            {pick(lang, T.connected)}
           </Box>
         }
         sx={{ mb: 'env(safe-area-inset-bottom)' }}

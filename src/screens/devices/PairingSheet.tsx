@@ -5,9 +5,12 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useLang } from '../../app/context';
+import { type Lang, pick } from '../../app/text';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 import { SENSOR_NAME } from './deviceCards';
+import { HUB_TEXTS, PAIRING_TEXTS as T } from './deviceTexts';
 
 export type PairingPhase = 'scanning' | 'found' | 'pairing' | 'success';
 
@@ -20,8 +23,6 @@ export const PAIRING_TIMINGS = {
   /** How long the success is shown before the sheet closes by itself. */
   successMs: 1200,
 } as const;
-
-export const SHEET_TITLE = 'Search for New Devices (Simulation)';
 
 /**
  * Timers that only act while the sheet is open: each step checks again when it fires, and every
@@ -61,6 +62,7 @@ export interface PairingSheetProps {
 
 /** A timed simulation of finding and pairing the precision sensor; it changes nothing else. */
 export function PairingSheet({ open, onClose, onConnected }: PairingSheetProps) {
+  const lang = useLang();
   const [phase, setPhase] = useState<PairingPhase>('scanning');
   const [wasOpen, setWasOpen] = useState(open);
   // Every opening starts again at the scan.
@@ -85,19 +87,19 @@ export function PairingSheet({ open, onClose, onConnected }: PairingSheetProps) 
   };
 
   return (
-    <BottomSheet open={open} onClose={onClose} title={SHEET_TITLE}>
-      <Box lang="en" aria-live="polite" sx={{ minHeight: 220, display: 'flex', pb: 1 }}>
+    <BottomSheet open={open} onClose={onClose} title={pick(lang, HUB_TEXTS.search)}>
+      <Box aria-live="polite" sx={{ minHeight: 220, display: 'flex', pb: 1 }}>
         {phase === 'scanning' && (
           <Progress color={STATUS_COLORS.accent}>
-            <Headline>Scanning for Dormivel IoT Sensors (Simulation)...</Headline>
-            <Detail>Make sure your patch sensor is nearby and powered on.</Detail>
+            <Headline>{pick(lang, T.scanning)}</Headline>
+            <Detail>{pick(lang, T.scanningHint)}</Detail>
           </Progress>
         )}
-        {phase === 'found' && <FoundSensor onPair={pair} />}
+        {phase === 'found' && <FoundSensor lang={lang} onPair={pair} />}
         {phase === 'pairing' && (
           <Progress color={STATUS_COLORS.done}>
-            <Headline>Establishing Bluetooth Secure Connection...</Headline>
-            <Detail>Pairing GATT characteristics...</Detail>
+            <Headline>{pick(lang, T.pairing)}</Headline>
+            <Detail>{pick(lang, T.pairingHint)}</Detail>
           </Progress>
         )}
         {phase === 'success' && (
@@ -116,8 +118,8 @@ export function PairingSheet({ open, onClose, onConnected }: PairingSheetProps) 
             >
               <CheckRoundedIcon sx={{ fontSize: 40 }} />
             </Box>
-            <Headline color={STATUS_COLORS.done}>Connection Successful!</Headline>
-            <Detail>IoT precision telemetry is now streaming to your device.</Detail>
+            <Headline color={STATUS_COLORS.done}>{pick(lang, T.success)}</Headline>
+            <Detail>{pick(lang, T.streaming)}</Detail>
           </Centered>
         )}
       </Box>
@@ -165,7 +167,7 @@ function Detail({ children }: { readonly children: string }) {
   );
 }
 
-function FoundSensor({ onPair }: { readonly onPair: () => void }) {
+function FoundSensor({ lang, onPair }: { readonly lang: Lang; readonly onPair: () => void }) {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, py: 1 }}>
       <Box
@@ -183,12 +185,12 @@ function FoundSensor({ onPair }: { readonly onPair: () => void }) {
         <Box>
           <Typography sx={{ fontWeight: 700 }}>{SENSOR_NAME}</Typography>
           <Typography variant="body2" sx={{ color: STATUS_COLORS.done }}>
-            Signal: Excellent (-42 dBm)
+            {pick(lang, T.signal)}
           </Typography>
         </Box>
       </Box>
       <Button variant="contained" fullWidth onClick={onPair} sx={{ height: 54, fontSize: 16 }}>
-        Pair &amp; Connect Device
+        {pick(lang, T.pair)}
       </Button>
     </Box>
   );

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pick } from '../../app/text';
 import { watchCard } from './deviceCards';
 
 describe('watchCard', () => {
@@ -11,14 +12,26 @@ describe('watchCard', () => {
     ['toString', 'Galaxy Watch Pro 4 / Classic', ['Resting HR', 'Sleep Stage']],
     ['', 'Galaxy Watch Pro 4 / Classic', ['Resting HR', 'Sleep Stage']],
   ])('"%s" is the %s card', (type, title, chips) => {
-    expect(watchCard(type)).toEqual({
-      kind: 'watch',
-      title,
-      chips,
-      connected: true,
-      status: 'Connected',
-      footerLabel: 'Operating System',
-      footerValue: 'Wear OS 4.0 (Latest)',
-    });
+    const card = watchCard(type);
+    expect(card.title).toBe(title);
+    expect(card.kind).toBe('watch');
+    expect(card.connected).toBe(true);
+    expect(card.chips.map((chip) => chip.en)).toEqual(chips);
+    expect([card.status.en, card.footerLabel.en, card.footerValue.en]).toEqual([
+      'Connected',
+      'Operating System',
+      'Wear OS 4.0 (Latest)',
+    ]);
+  });
+
+  it.each([
+    ['ko', '연결됨', ['안정 시 심박수', '걸음 수'], 'Wear OS 4.0 (최신)'],
+    ['de', 'Verbunden', ['Ruhepuls', 'Schritte'], 'Wear OS 4.0 (aktuell)'],
+  ] as const)('speaks %s around the watch name', (lang, status, chips, footer) => {
+    const card = watchCard('xiaomi');
+    expect(card.title).toBe('Xiaomi Smart Band 8');
+    expect(pick(lang, card.status)).toBe(status);
+    expect(card.chips.map((chip) => pick(lang, chip))).toEqual(chips);
+    expect(pick(lang, card.footerValue)).toBe(footer);
   });
 });

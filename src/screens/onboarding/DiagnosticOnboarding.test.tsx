@@ -146,9 +146,9 @@ describe('the native questionnaire', () => {
     act(() => view.page().onLoadError('offline'));
     await userEvent.click(screen.getByRole('button', { name: /Start 30s Sleep Diagnostic/ }));
     expect(screen.getByText('1. Profile/Test')).toHaveAttribute('aria-current', 'step');
-    fireEvent.change(screen.getByLabelText('나이 (세)'), { target: { value: '4a' } });
-    fireEvent.change(screen.getByLabelText('BMI 지수 (kg/m²)'), { target: { value: '21,5' } });
-    await userEvent.click(screen.getByRole('button', { name: '다음: 8문항 원인 진단 ➔' }));
+    fireEvent.change(screen.getByLabelText('Age (years)'), { target: { value: '4a' } });
+    fireEvent.change(screen.getByLabelText('BMI (kg/m²)'), { target: { value: '21,5' } });
+    await userEvent.click(screen.getByRole('button', { name: 'Next: 8 questions on the cause ➔' }));
     return sent;
   }
 
@@ -165,26 +165,26 @@ describe('the native questionnaire', () => {
         herbs: [{ name: '패션플라워', amountG: 2, justification: 'GABA' }],
       },
     }));
-    await answer(3, '매우그렇다');
-    await answer(4, '매우그렇다');
-    await answer(4, '매우그렇다');
+    await answer(3, 'Very often');
+    await answer(4, 'Very often');
+    await answer(4, 'Very often');
     const q4 = screen.getByRole('group', { name: /^Q4\. / });
-    expect(within(q4).getByRole('button', { name: '매우그렇다' })).toHaveAttribute(
+    expect(within(q4).getByRole('button', { name: 'Very often' })).toHaveAttribute(
       'aria-pressed',
       'true',
     );
-    expect(within(q4).getByRole('button', { name: '가끔' })).toHaveAttribute(
+    expect(within(q4).getByRole('button', { name: 'Sometimes' })).toHaveAttribute(
       'aria-pressed',
       'false',
     );
 
-    await userEvent.click(screen.getByRole('button', { name: /진단 완료/ }));
+    await userEvent.click(screen.getByRole('button', { name: /Finish and see/ }));
     expect(sent).toEqual([
       '{"user_id":null,"gender":"male","age":35,"bmi":23.5,' +
         '"scores":{"PHYS":4.2,"COG":10.0,"CIVIL":4.2,"NARR":4.2},' +
         '"primary_cause":"COG","answers_json":"[1,1,3,3,1,1,1,1]"}',
     ]);
-    expect(await screen.findByText(/심리적\/인지적 과각성/)).toBeInTheDocument();
+    expect(await screen.findByText(/Cognitive hyperarousal/)).toBeInTheDocument();
     expect(screen.getByText('🍵 마음 진정 스타터 블렌드')).toBeInTheDocument();
     expect(screen.getByText('- 패션플라워 (2g) : GABA', { exact: false })).toBeInTheDocument();
     expect(screen.getByText('2. Custom Tea')).toHaveAttribute('aria-current', 'step');
@@ -198,14 +198,38 @@ describe('the native questionnaire', () => {
 
   it('stays on the questions, answers intact, when the backend refuses', async () => {
     await toQuestions(async () => undefined);
-    await answer(7, '자주');
-    await userEvent.click(screen.getByRole('button', { name: /진단 완료/ }));
+    await answer(7, 'Often');
+    await userEvent.click(screen.getByRole('button', { name: /Finish and see/ }));
     expect(screen.getByRole('heading', { name: /Step 2\./ })).toBeInTheDocument();
     const q7 = screen.getByRole('group', { name: /^Q7\. / });
-    expect(within(q7).getByRole('button', { name: '자주' })).toHaveAttribute(
+    expect(within(q7).getByRole('button', { name: 'Often' })).toHaveAttribute(
       'aria-pressed',
       'true',
     );
-    expect(screen.getByRole('button', { name: /진단 완료/ })).toBeEnabled();
+    expect(screen.getByRole('button', { name: /Finish and see/ })).toBeEnabled();
+  });
+
+  it.each([
+    ['ko-KR', '30초 수면 진단 시작', '나이 (세)', '다음: 8문항 원인 진단 ➔', '매우그렇다'],
+    ['de-DE', '30-Sekunden', 'Alter (Jahre)', 'Weiter: 8 Fragen zur Ursache ➔', 'Sehr oft'],
+  ])('asks in %s, and sends the same values', async (locale, start, age, next, veryOften) => {
+    const sent: string[] = [];
+    const { view } = setup(locale, {
+      submitDiagnostic: async (body) => {
+        sent.push(writeJson(body));
+        return undefined;
+      },
+    });
+    act(() => view.page().onLoadError('offline'));
+    await userEvent.click(screen.getByRole('button', { name: new RegExp(start) }));
+    fireEvent.change(screen.getByLabelText(age), { target: { value: '40' } });
+    await userEvent.click(screen.getByRole('button', { name: next }));
+    await answer(1, veryOften);
+    await userEvent.click(screen.getByRole('button', { name: /진단 완료|Abschließen/ }));
+    expect(sent).toEqual([
+      '{"user_id":null,"gender":"male","age":40,"bmi":23.5,' +
+        '"scores":{"PHYS":7.4,"COG":4.2,"CIVIL":4.2,"NARR":4.2},' +
+        '"primary_cause":"PHYS","answers_json":"[3,1,1,1,1,1,1,1]"}',
+    ]);
   });
 });

@@ -172,6 +172,7 @@ export function DiagnosticOnboarding({ createWebView = browserWebView }: Onboard
                 <WelcomeStep lang={lang} onStart={() => update({ step: 1 })} />
               ) : (
                 <DiagnosticQuestionnaire
+                  lang={lang}
                   state={diagnostic}
                   update={update}
                   disclaimer={pick(lang, T.disclaimer)}
