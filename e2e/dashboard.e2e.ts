@@ -142,8 +142,9 @@ describe.each([
     const panel = await sidePanel(page);
     await panel.getByText('Boil 500ml water over medium heat.').waitFor();
     await panel.getByRole('button', { name: "Save Today's Recipe ↗" }).click();
-    // A pointer resting on a message bar holds it; the save button is where the bars appear.
-    await page.mouse.move(size.width / 2, 10);
+    // The newest message replaces the sync's and the recipe's at once: the tap is answered now,
+    // not after theirs have run their 4 seconds each.
+    await page.getByText('Recipe saved! Alerts scheduled. 🔔').waitFor({ timeout: 2_000 });
     // Registration leaves the bedtime to its default.
     await app.waitForLogLine('Notifications scheduled for 23:00');
     const record = await app.preference(`last_recipe_${await deviceDateKey(app)}`);
@@ -151,8 +152,6 @@ describe.each([
     expect(String(record?.value)).toMatch(/^[^:,]+:\d+\.\d+g(, [^:,]+:\d+\.\d+g)*$/);
     const reminders = await app.reminders();
     expect(reminders.map((r) => r.id).sort()).toEqual([101, 102, 103]);
-    // Behind the sync's and the recipe's messages in the queue.
-    await page.getByText('Recipe saved! Alerts scheduled. 🔔').waitFor({ timeout: 20_000 });
   }, 60_000);
 
   it('an unreachable backend gives the fallback recipe with the amber message', async () => {

@@ -1,8 +1,9 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { deDE, enUS, koKR } from '@mui/material/locale';
 import { createTheme } from '@mui/material/styles';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
+import { createMessageFloor, MessageFloorProvider } from '../ui/messageFloor';
 import { NavigatorHost, type ScreenFactory, type SystemBack } from '../ui/navigation';
 import { appTheme } from '../ui/theme';
 import { type UiChannel, UiHost } from '../ui/UiHost';
@@ -44,6 +45,7 @@ export function AppShell(props: AppShellProps) {
 function ThemedShell({ systemBack, uiChannel, initial }: AppShellProps) {
   const lang = useLang();
   const theme = useMemo(() => createTheme(appTheme, TOOLKIT_LOCALES[lang]), [lang]);
+  const [messageFloor] = useState(createMessageFloor);
 
   useEffect(() => {
     document.title = APP_TITLE;
@@ -55,8 +57,10 @@ function ThemedShell({ systemBack, uiChannel, initial }: AppShellProps) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
-      <NavigatorHost initial={initial} systemBack={systemBack} />
-      {uiChannel && <UiHost ui={uiChannel} />}
+      <MessageFloorProvider floor={messageFloor}>
+        <NavigatorHost initial={initial} systemBack={systemBack} />
+        {uiChannel && <UiHost ui={uiChannel} />}
+      </MessageFloorProvider>
     </ThemeProvider>
   );
 }

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { type PointerEvent, type ReactNode, useId, useRef, useState } from 'react';
+import { useKeepAboveMessages } from './messageFloor';
 import { useBackHandler } from './navigation';
 import { SURFACES } from './theme';
 import { useKeyboardInset } from './useKeyboardInset';
@@ -28,6 +29,7 @@ export function BottomSheet({ open, onClose, title, children }: BottomSheetProps
   const [drag, setDrag] = useState(0);
   const dragStart = useRef<number | undefined>(undefined);
   useBackHandler(open, onClose);
+  const keepAboveMessages = useKeepAboveMessages();
 
   const startDrag = (event: PointerEvent<HTMLElement>) => {
     dragStart.current = event.clientY;
@@ -52,6 +54,7 @@ export function BottomSheet({ open, onClose, title, children }: BottomSheetProps
       onClose={onClose}
       slotProps={{
         paper: {
+          ref: open ? keepAboveMessages : undefined,
           role: 'dialog',
           'aria-modal': true,
           'aria-labelledby': titleId,

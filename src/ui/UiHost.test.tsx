@@ -1,15 +1,17 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type MessageFloor, MessageFloorProvider } from './messageFloor';
 import { appTheme } from './theme';
 import { createUiPort, UiHost } from './UiHost';
 import type { ConfirmRequest } from './uiPort';
 
-function mount() {
+function mount(floor?: MessageFloor) {
   const ui = createUiPort();
+  const host = <UiHost ui={ui} />;
   render(
     <ThemeProvider theme={appTheme}>
-      <UiHost ui={ui} />
+      {floor ? <MessageFloorProvider floor={floor}>{host}</MessageFloorProvider> : host}
     </ThemeProvider>,
   );
   return ui.port;
@@ -42,24 +44,35 @@ afterEach(() => {
 });
 
 describe('message bars', () => {
-  it('show one at a time, in order, each for its own time (4 s unless told)', () => {
+  it('show the newest at once: a new one replaces the one showing, which then never returns', () => {
     const port = mount();
+    act(() => port.showMessage({ text: 'Syncing...', durationMs: 5000 }));
+    wait(1000);
+    act(() => port.showMessage({ text: 'Synced' }));
+    expect(shownText()).toBe('Synced');
     act(() => {
-      port.showMessage({ text: 'first' });
-      port.showMessage({ text: 'second', durationMs: 5000 });
-      port.showMessage({ text: 'third' });
+      port.showMessage({ text: 'Generated', durationMs: 5000 });
+      port.showMessage({ text: 'Saved' });
     });
-    expect(shownText()).toBe('first');
+    expect(shownText()).toBe('Saved');
     wait(3990);
-    expect(shownText()).toBe('first');
+    expect(shownText()).toBe('Saved');
     waitAndSettle(10);
-    expect(shownText()).toBe('second');
-    wait(4500);
-    expect(shownText()).toBe('second');
-    waitAndSettle(500);
-    expect(shownText()).toBe('third');
-    waitAndSettle(4000);
     expect(shownText()).toBeNull();
+  });
+
+  it('keep one with an action for its whole time unless a newer one replaces it', () => {
+    const port = mount();
+    const action = { label: 'Settings', run: vi.fn() };
+    act(() => port.showMessage({ text: 'failed', tone: 'error', durationMs: 6000, action }));
+    wait(5900);
+    fireEvent.click(document.body);
+    expect(shownText()).toContain('failed');
+    waitAndSettle(100);
+    expect(shownText()).toBeNull();
+    act(() => port.showMessage({ text: 'failed again', tone: 'error', action }));
+    act(() => port.showMessage({ text: 'newer' }));
+    expect(shownText()).toBe('newer');
   });
 
   it('sit at the bottom of the screen', () => {
@@ -70,17 +83,37 @@ describe('message bars', () => {
     );
   });
 
-  it('run an action, then give way to the next message', () => {
+  it('rise above a pinned control and come down when it goes', () => {
+    let pinned = 120;
+    let notify = () => {};
+    const floor: MessageFloor = {
+      register: () => () => undefined,
+      subscribe: (listener) => {
+        notify = listener;
+        return () => undefined;
+      },
+      height: () => pinned,
+    };
+    const port = mount(floor);
+    act(() => port.showMessage({ text: 'above' }));
+    const bar = () => document.querySelector('.MuiSnackbar-root');
+    // jsdom applies no media queries: the phone's 8 px gap to the edge.
+    expect(bar()).toHaveStyle({ bottom: '128px' });
+    pinned = 0;
+    act(() => notify());
+    expect(bar()).toHaveStyle({ bottom: '8px' });
+  });
+
+  it('run an action, then leave', () => {
     const port = mount();
     const run = vi.fn();
     act(() => {
       port.showMessage({ text: 'failed', tone: 'error', action: { label: 'Settings', run } });
-      port.showMessage({ text: 'next' });
     });
     fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: 'Settings' }));
     expect(run).toHaveBeenCalledOnce();
     wait(TRANSITIONS);
-    expect(shownText()).toBe('next');
+    expect(shownText()).toBeNull();
   });
 
   it('are not dismissed by a tap elsewhere', () => {

@@ -7,6 +7,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import { useId, useState, useSyncExternalStore } from 'react';
+import { type MessageFloor, useMessageFloorContext } from './messageFloor';
 import { useBackHandler } from './navigation';
 import { STATUS_COLORS, SURFACES } from './theme';
 import type { MessageTone } from './uiPort';
@@ -28,8 +29,21 @@ const TONE_COLORS: Readonly<Record<MessageTone, { readonly fill: string; readonl
     info: { fill: '#2B3A36', text: '#FFFFFF' },
   };
 
+const NO_FLOOR: MessageFloor = {
+  register: () => () => undefined,
+  subscribe: () => () => undefined,
+  height: () => 0,
+};
+
+/** Pixels the bar must keep clear at the bottom: the highest pinned control showing. */
+function useFloorHeight(): number {
+  const floor = useMessageFloorContext() ?? NO_FLOOR;
+  return useSyncExternalStore(floor.subscribe, floor.height);
+}
+
 function MessageBar({ shown, onGone }: { shown: ShownMessage; onGone: () => void }) {
   const [open, setOpen] = useState(true);
+  const floor = useFloorHeight();
   const { message } = shown;
   const colors = TONE_COLORS[message.tone ?? 'info'];
   const close = (_event: unknown, reason?: SnackbarCloseReason) => {
@@ -60,7 +74,12 @@ function MessageBar({ shown, onGone }: { shown: ShownMessage; onGone: () => void
           </Button>
         )
       }
-      sx={{ mb: 'env(safe-area-inset-bottom)' }}
+      sx={(theme) => ({
+        // The toolkit's own gaps to the bottom edge, kept above whatever is pinned there.
+        bottom: 8 + floor,
+        [theme.breakpoints.up('sm')]: { bottom: 24 + floor },
+        mb: floor > 0 ? 0 : 'env(safe-area-inset-bottom)',
+      })}
       slotProps={{
         transition: { onExited: onGone },
         content: {
@@ -126,8 +145,9 @@ function ConfirmDialog({
 }
 
 /**
- * Renders what actions ask through the `UiPort`: message bars at the bottom, one after another,
- * and confirmation dialogs, one after another. Mount it once, inside the theme.
+ * Renders what actions ask through the `UiPort`: the newest message bar at the bottom, above any
+ * pinned control registered with the `MessageFloor`, and confirmation dialogs, one after another.
+ * Mount it once, inside the theme.
  */
 export function UiHost({ ui }: { ui: UiChannel }) {
   const { message, confirmation } = useSyncExternalStore(ui.subscribe, ui.snapshot);

@@ -12,22 +12,23 @@ export interface AskedConfirmation {
   readonly request: ConfirmRequest;
 }
 
-/** What the host shows now: the oldest waiting message and the oldest waiting confirmation. */
+/** What the host shows now: the newest message and the oldest waiting confirmation. */
 export interface UiSnapshot {
   readonly message: ShownMessage | undefined;
   readonly confirmation: AskedConfirmation | undefined;
 }
 
 /**
- * The `UiPort` that actions call, and the queues behind it that `UiHost` renders. Messages show
- * one after the other in the order they came; so do confirmations.
+ * The `UiPort` that actions call, and what `UiHost` renders from it. One message shows at a time
+ * and a newer one replaces it at once, so every tap's answer is on screen while it still matters;
+ * confirmations wait for each other, since each one's answer is needed.
  */
 export interface UiChannel {
   readonly port: UiPort;
   subscribe(listener: () => void): () => void;
   /** The same object until something changes, as React's external-store hook needs. */
   snapshot(): UiSnapshot;
-  /** The message with this key has left the screen; the next one may show. */
+  /** The message with this key has left the screen (a replaced one's key is ignored). */
   messageGone(key: number): void;
   /** Answers the confirmation with this key; a second answer is ignored. */
   answer(key: number, confirmed: boolean): void;
@@ -42,13 +43,13 @@ interface WaitingConfirmation extends AskedConfirmation {
 
 export function createUiPort(): UiChannel {
   let nextKey = 1;
-  const messages: ShownMessage[] = [];
+  let message: ShownMessage | undefined;
   const confirmations: WaitingConfirmation[] = [];
   const listeners = new Set<() => void>();
   let current: UiSnapshot = { message: undefined, confirmation: undefined };
 
   const changed = (): void => {
-    current = { message: messages[0], confirmation: confirmations[0] };
+    current = { message, confirmation: confirmations[0] };
     for (const listener of listeners) listener();
   };
 
@@ -60,8 +61,8 @@ export function createUiPort(): UiChannel {
 
   return {
     port: {
-      showMessage(message) {
-        messages.push({ key: nextKey++, message });
+      showMessage(next) {
+        message = { key: nextKey++, message: next };
         changed();
       },
       confirm(request) {
@@ -84,7 +85,11 @@ export function createUiPort(): UiChannel {
       };
     },
     snapshot: () => current,
-    messageGone: (key) => dropFirst(messages, key),
+    messageGone(key) {
+      if (message?.key !== key) return;
+      message = undefined;
+      changed();
+    },
     answer(key, confirmed) {
       confirmations.find((c) => c.key === key)?.settle(confirmed);
     },

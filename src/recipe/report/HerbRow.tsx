@@ -14,14 +14,17 @@ export interface HerbRowProps {
   readonly herb: HerbPortion;
 }
 
-/** One herb on one line: icon and name at the left, dose label and a three-bar gauge at the right. */
+/**
+ * One herb: icon and name at the left, dose label and a three-bar gauge at the right. A long name
+ * (German compounds) takes a second line before it is cut.
+ */
 export function HerbRow({ herb }: HerbRowProps) {
   const lang = useLang();
   const dose = doseDisplay(herb.level, lang);
   return (
     <Box
       sx={{
-        // The name's track may shrink to nothing: it is cut, the dose stays whole.
+        // The name's track may shrink to nothing: it wraps, then is cut; the dose stays whole.
         display: 'grid',
         gridTemplateColumns: 'auto minmax(0, 1fr) auto auto',
         alignItems: 'center',
@@ -36,7 +39,18 @@ export function HerbRow({ herb }: HerbRowProps) {
       <Typography component="span" aria-hidden>
         {herb.icon}
       </Typography>
-      <Typography noWrap sx={{ fontWeight: 700 }}>
+      <Typography
+        data-herb-name
+        sx={{
+          fontWeight: 700,
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 2,
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+          hyphens: 'auto',
+        }}
+      >
         {herb.name}
       </Typography>
       <Typography noWrap sx={{ fontWeight: 700, fontSize: 13, color: dose.color }}>

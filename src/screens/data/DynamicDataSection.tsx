@@ -9,6 +9,7 @@ import { useLang, useServices } from '../../app/context';
 import { pick } from '../../app/text';
 import { syncSmartwatch } from '../../health/syncSmartwatch';
 import { sleepDataState, watchType } from '../../store/cells';
+import { TOO_NARROW_FOR_FOUR_TILES } from '../../ui/dashboardRoom';
 import { PulseHeartbeatIcon } from '../../ui/icons';
 import { SectionFrame } from '../../ui/SectionFrame';
 import { STATUS_COLORS } from '../../ui/theme';
@@ -105,6 +106,10 @@ export function DynamicDataSection({ header = true, narrow }: DynamicDataSection
           gridTemplateColumns: `repeat(${narrow ? 2 : 4}, minmax(0, 1fr))`,
           gap: 1,
           '& > *': { aspectRatio: narrow ? '2.5' : '2.2', minWidth: 0 },
+          [TOO_NARROW_FOR_FOUR_TILES]: {
+            gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+            '& > *': { aspectRatio: '2.5' },
+          },
         }}
       >
         {biometricCards(sleep, watch, lang).map((card) => (

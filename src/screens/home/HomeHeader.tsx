@@ -37,7 +37,7 @@ function WatchChips() {
     <Box
       role="radiogroup"
       aria-label={pick(lang, WATCH_CHOICE_GROUP)}
-      sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}
+      sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', minWidth: 0 }}
     >
       {WATCH_CHOICES.map((choice) => {
         const chosen = choice.value === selected;
@@ -108,7 +108,11 @@ export function HomeHeader({ wide, onOpenMenu, onManageConnections, menuOpen }: 
       sx={{
         display: 'flex',
         alignItems: 'center',
-        gap: 1.5,
+        // Where the chips, the badge and the date do not fit on one line (800 px leaves the main
+        // column about 500), the badge and what follows take a second line, never the page's edge.
+        flexWrap: 'wrap',
+        columnGap: 1.5,
+        rowGap: 1,
         px: wide ? 3 : 1.5,
         py: 1.5,
         borderBottom: '1px solid',
@@ -139,13 +143,15 @@ export function HomeHeader({ wide, onOpenMenu, onManageConnections, menuOpen }: 
         </>
       )}
       <EffortBadge wide={wide} />
-      <Box sx={{ flex: 1 }} />
-      {wide && <DateAndName />}
-      <Tooltip title={manage}>
-        <IconButton aria-label={manage} onClick={onManageConnections}>
-          <DevicesOtherIcon />
-        </IconButton>
-      </Tooltip>
+      {/* Stays at the right end, also when it wraps onto a line of its own. */}
+      <Box sx={{ ml: 'auto', display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        {wide && <DateAndName />}
+        <Tooltip title={manage}>
+          <IconButton aria-label={manage} onClick={onManageConnections}>
+            <DevicesOtherIcon />
+          </IconButton>
+        </Tooltip>
+      </Box>
     </Box>
   );
 }

@@ -9,6 +9,7 @@ import { syncSmartwatch } from '../../health/syncSmartwatch';
 import { generateTodayRecipe } from '../../recipe/generateTodayRecipe';
 import { profileLoadStarted } from '../../store/cells';
 import { loadProfile } from '../../store/profileActions';
+import { DASHBOARD_CONTAINER } from '../../ui/dashboardRoom';
 import { useBackHandler, useNavigator } from '../../ui/navigation';
 import { SURFACES } from '../../ui/theme';
 import { ChecklistEditSheet } from '../dailyCheck/ChecklistEditSheet';
@@ -119,7 +120,16 @@ export function HomeScreen() {
         <Box
           component="main"
           data-layout={wide ? 'wide' : 'narrow'}
-          sx={{ flex: 1, p: wide ? 3 : 1.5, pb: 4, width: '100%', maxWidth: 1200, mx: 'auto' }}
+          sx={{
+            flex: 1,
+            p: wide ? 3 : 1.5,
+            pb: 4,
+            width: '100%',
+            maxWidth: 1200,
+            mx: 'auto',
+            containerType: 'inline-size',
+            containerName: DASHBOARD_CONTAINER,
+          }}
         >
           {wide ? (
             <WideDashboard state={state} actions={actions} />

@@ -13,6 +13,7 @@ import { BrewingStepsSection } from '../../recipe/report/BrewingStepsSection';
 import { saveTodayRecipe } from '../../recipe/saveTodayRecipe';
 import { todayRecipe } from '../../store/cells';
 import { CrescentMoonIcon } from '../../ui/icons';
+import { useKeepAboveMessages } from '../../ui/messageFloor';
 import { STATUS_COLORS } from '../../ui/theme';
 import { SettingsPanel } from '../settings/SettingsPanel';
 import { SideLinks } from '../settings/SideLinks';
@@ -47,6 +48,7 @@ export function SidePanel({ onHistory, brandIsHeading }: SidePanelProps) {
   const lang = useLang();
   const services = useServices();
   const hasRecipe = useStore(todayRecipe) !== undefined;
+  const keepAboveMessages = useKeepAboveMessages();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <Box
@@ -77,6 +79,7 @@ export function SidePanel({ onHistory, brandIsHeading }: SidePanelProps) {
         <BrewingStepsSection hasRecipe={hasRecipe} />
       </Box>
       <Box
+        ref={keepAboveMessages}
         sx={{
           px: 2,
           pt: 1.5,

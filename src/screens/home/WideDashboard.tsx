@@ -8,6 +8,7 @@ import { GenerateRecipeButton } from '../../recipe/report/GenerateRecipeButton';
 import { MedicationSafetySection } from '../../recipe/report/MedicationSafetySection';
 import { RecipeSection } from '../../recipe/report/RecipeSection';
 import { WellnessTypeSection } from '../../recipe/report/WellnessTypeSection';
+import { TOO_NARROW_FOR_TWO_COLUMNS } from '../../ui/dashboardRoom';
 import { SectionFrame, SectionHeading } from '../../ui/SectionFrame';
 import { PreSleepChecklistCard } from '../dailyCheck/PreSleepChecklistCard';
 import { YesterdayFeedbackCard } from '../dailyCheck/YesterdayFeedbackCard';
@@ -36,6 +37,27 @@ function StepsCard({ state, actions }: DashboardProps) {
 
 const column = { display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 } as const;
 
+/**
+ * The report's two columns, 4 to 6. The recipe's column comes first in the page, so that where
+ * the main column is too narrow for both, the recipe heads the one column they become, and a
+ * screen reader meets it first either way.
+ */
+const recipeColumns = {
+  display: 'grid',
+  gridTemplateColumns: 'minmax(0, 4fr) minmax(0, 6fr)',
+  gap: 2,
+  alignItems: 'start',
+  '& > [data-testid="recipe-right-column"]': { gridColumn: 2, gridRow: 1 },
+  '& > [data-testid="recipe-left-column"]': { gridColumn: 1, gridRow: 1 },
+  [TOO_NARROW_FOR_TWO_COLUMNS]: {
+    gridTemplateColumns: 'minmax(0, 1fr)',
+    '& > [data-testid="recipe-right-column"], & > [data-testid="recipe-left-column"]': {
+      gridColumn: 1,
+      gridRow: 'auto',
+    },
+  },
+} as const;
+
 /** The tablet layout: everything framed, the report in two columns once a recipe is there. */
 export function WideDashboard({ state, actions }: DashboardProps) {
   const { flags, recipe, generating } = state;
@@ -56,14 +78,7 @@ export function WideDashboard({ state, actions }: DashboardProps) {
           onGenerate={actions.onGenerate}
         />
       ) : (
-        <Box sx={{ display: 'grid', gridTemplateColumns: '4fr 6fr', gap: 2, alignItems: 'start' }}>
-          <Box sx={column} data-testid="recipe-left-column">
-            <SleepPrepRoutineCard framed />
-            {state.showYesterdayFeedback && <YesterdayFeedbackCard framed />}
-            <PreSleepChecklistCard framed />
-            <WellnessTypeSection recipe={recipe} framed />
-            <MedicationSafetySection medications={state.medications} framed />
-          </Box>
+        <Box sx={recipeColumns}>
           <Box sx={column} data-testid="recipe-right-column">
             <RecipeSection
               recipe={recipe}
@@ -73,6 +88,13 @@ export function WideDashboard({ state, actions }: DashboardProps) {
             />
             <AnalysisReportSection recipe={recipe} framed />
             <DisclaimerSection framed />
+          </Box>
+          <Box sx={column} data-testid="recipe-left-column">
+            <SleepPrepRoutineCard framed />
+            {state.showYesterdayFeedback && <YesterdayFeedbackCard framed />}
+            <PreSleepChecklistCard framed />
+            <WellnessTypeSection recipe={recipe} framed />
+            <MedicationSafetySection medications={state.medications} framed />
           </Box>
         </Box>
       )}

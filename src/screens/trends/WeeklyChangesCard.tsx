@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { useLang } from '../../app/context';
 import { type Lang, pick } from '../../app/text';
+import { TOO_NARROW_FOR_FOUR_TILES } from '../../ui/dashboardRoom';
 import { SectionFrame } from '../../ui/SectionFrame';
 import { STATUS_COLORS } from '../../ui/theme';
 import { VISUALLY_HIDDEN } from '../../ui/visuallyHidden';
@@ -48,6 +49,7 @@ export function WeeklyChangesCard({ wide }: WeeklyChangesCardProps) {
           display: 'grid',
           gridTemplateColumns: wide ? 'repeat(4, minmax(0, 1fr))' : 'repeat(2, minmax(0, 1fr))',
           gap: 1.5,
+          [TOO_NARROW_FOR_FOUR_TILES]: { gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' },
         }}
       >
         {WEEKLY_CHANGES.map((row) => (

@@ -1,0 +1,64 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  fullShot,
+  generateRecipe,
+  openAllSections,
+  openHome,
+  registerAccount,
+  syncWatch,
+} from './dashboardDriver';
+
+/** From the widest tablet down to the smallest phone, both sides of the 800 px breakpoint. */
+const WIDTHS = [1280, 1024, 800, 799, 390, 320] as const;
+const SHOT_WIDTHS: readonly number[] = [800, 320];
+
+const LANGUAGES = [
+  ['ko', 'ko-KR', '오늘의 레시피 생성', '오늘의 레시피 다시 생성'],
+  ['en', 'en-US', "Generate Today's Recipe", "Regenerate Today's Recipe"],
+  ['de', 'de-DE', 'Heutiges Rezept erstellen', 'Heutiges Rezept neu erstellen'],
+] as const;
+
+/** How far the page reaches past the window's right edge; 0 when nothing overflows. */
+const overflow = (page: Page) =>
+  page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+
+/**
+ * Texts in the main column that are cut: an ellipsis or a line clamp that hides part of the text.
+ * The trend charts' row scrolls sideways by design and holds no cut text.
+ */
+const cutTexts = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('main *')]
+      .filter((el) => {
+        const style = getComputedStyle(el);
+        const clamps = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+        if (!clamps || el.getClientRects().length === 0) return false;
+        return el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+      })
+      .map((el) => el.textContent ?? ''),
+  );
+
+describe.each(LANGUAGES)('the dashboard in %s', (lang, locale, generate, regenerate) => {
+  it('fits every width from 1280 to 320 px with nothing cut off at the side', async () => {
+    const app = await openHome(await registerAccount('Mina'), {
+      width: 1280,
+      height: 900,
+      locale,
+    });
+    const { page } = app;
+    await syncWatch(page);
+    await generateRecipe(page, generate, regenerate);
+
+    for (const width of WIDTHS) {
+      await page.setViewportSize({ width, height: width < 800 ? 844 : 1280 });
+      const mode = width < 800 ? 'narrow' : 'wide';
+      await page.locator(`main[data-layout="${mode}"]`).waitFor();
+      if (mode === 'narrow') await openAllSections(page);
+      expect(await overflow(page), `${width} px`).toBeLessThanOrEqual(0);
+      // Long names (German compounds, Korean labels) wrap rather than lose their ends.
+      if (width >= 800) expect(await cutTexts(page), `${width} px`).toEqual([]);
+      if (SHOT_WIDTHS.includes(width)) await fullShot(app, `layout-${lang}-${width}`);
+    }
+  }, 60_000);
+});

@@ -1,0 +1,62 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openHome, registerAccount, rowButton, sidePanel } from './dashboardDriver';
+import { PHONE, seriousAxeViolations, TABLET } from './harness';
+
+const bar = (page: Page) => page.locator('.MuiSnackbarContent-root');
+
+/** Waits until the bar with this text has come to rest, then gives its box. */
+async function restingBar(page: Page, text: RegExp) {
+  const shown = bar(page).filter({ hasText: text });
+  await shown.waitFor();
+  await page.waitForFunction(
+    () =>
+      !document
+        .getAnimations()
+        .some(
+          (a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
+        ),
+  );
+  const box = await shown.boundingBox();
+  if (!box) throw new Error('the message bar has no box');
+  return box;
+}
+
+async function top(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('no box');
+  return box.y;
+}
+
+describe('message bars stay clear of what a person needs next', () => {
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const)(
+    "on a %s they sit above the side panel's save button and links",
+    async (_label, size) => {
+      const app = await openHome(await registerAccount(), size);
+      const { page } = app;
+      const panel = await sidePanel(page);
+      await panel.getByRole('button', { name: 'Sync Profile to Cloud ☁️' }).click();
+      const message = await restingBar(page, /./);
+      const save = panel.getByRole('button', { name: "Save Today's Recipe ↗" });
+      expect(message.y + message.height).toBeLessThanOrEqual(await top(save));
+      expect(await seriousAxeViolations(page)).toEqual([]);
+    },
+  );
+
+  it('a message that arrives while a sheet is open shows above the sheet', async () => {
+    const app = await openHome(await registerAccount(), PHONE);
+    const { page } = app;
+    // The sync's answer comes while the checklist sheet opens or after: either way it must
+    // end up above the sheet, whose "Save Changes" is the next tap.
+    await page.locator('[data-step="watchSync"]').click();
+    await rowButton(page, 'Step 3: Pre-sleep Checklist').click();
+    const sheet = page.getByRole('dialog', { name: 'Pre-sleep Checklist Edit' });
+    await sheet.waitFor();
+    const message = await restingBar(page, /data sync complete!$/);
+    expect(message.y + message.height).toBeLessThanOrEqual(await top(sheet));
+    await app.screenshot('message-above-sheet-en-phone');
+  });
+});
