@@ -102,6 +102,65 @@ describe('start-up in the browser', () => {
     expect(left).toEqual([]);
   });
 
+  it("a proxy's 404 page at the account check keeps everything and opens the dashboard", async () => {
+    const user = await registerUser();
+    const stored = {
+      user_id: int(user.userId),
+      user_email: text(user.email),
+      'last_recipe_2025-03-13': text('Chamomile: 1.5g'),
+    };
+    const app = await openApp({ preferences: stored });
+    await app.page.getByRole('heading', { name: 'DORMIVEL' }).waitFor();
+    const before = await app.storage();
+
+    await app.context.route('**/api/auth/login', (route) =>
+      route.fulfill({
+        status: 404,
+        contentType: 'text/html',
+        body: '<html><body><h1>404 Not Found</h1><hr>nginx</body></html>',
+      }),
+    );
+    await app.page.reload();
+    await app.page.getByRole('heading', { name: 'DORMIVEL' }).waitFor();
+    await app.waitForLogLine(
+      'Dormivel: Account check failed; keeping the stored profile: Exception: Failed to login user',
+    );
+    expect(await app.storage()).toEqual(before);
+    expect(await app.preference('user_id')).toEqual(int(user.userId));
+    expect(await app.page.getByText('Dormivel Sleep Diagnostic').count()).toBe(0);
+  });
+
+  it('a store that cannot be read shows a message with "Try again" instead of onboarding', async () => {
+    const app = await openApp({ preferences: { user_id: int(7), user_name: text('Kim') } });
+    await app.page.getByRole('heading', { name: 'DORMIVEL' }).waitFor();
+    // Plays a store the platform refuses to read (locked, damaged) until the flag is set.
+    await app.context.addInitScript(() => {
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (key: string) {
+        const readable = getItem.call(sessionStorage, 'store-readable') === 'yes';
+        if (key.startsWith('CapacitorStorage.') && !readable) {
+          throw new DOMException('The storage is not available.', 'InvalidStateError');
+        }
+        return getItem.call(this, key);
+      };
+    });
+    await app.page.reload();
+    const alert = app.page.getByRole('alert');
+    await alert.waitFor();
+    expect(await alert.innerText()).toBe(
+      'The profile stored on this device could not be read. Nothing stored has been changed; please try again.',
+    );
+    await app.waitForLogLine(/^Dormivel: Could not open the profile store: /);
+    expect(await app.page.getByText('Dormivel Sleep Diagnostic').count()).toBe(0);
+    expect(await seriousAxeViolations(app.page)).toEqual([]);
+    await app.screenshot('startup-store-unreadable-en-phone');
+
+    await app.page.evaluate(() => sessionStorage.setItem('store-readable', 'yes'));
+    await app.page.getByRole('button', { name: 'Try again' }).click();
+    await app.page.getByRole('heading', { name: 'DORMIVEL' }).waitFor();
+    expect(await app.preference('user_id')).toEqual(int(7));
+  });
+
   it("shows a spinner while the first screen's code is on the way, and says so when it never comes", async () => {
     const app = await openApp({ locale: 'de-DE' });
     await app.page.getByRole('heading', { name: 'Dormivel Schlaf-Analyse' }).waitFor();

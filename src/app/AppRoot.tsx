@@ -10,6 +10,7 @@ import { type UiChannel, UiHost } from '../ui/UiHost';
 import { ServicesProvider, useLang } from './context';
 import type { AppServices } from './createServices';
 import { LazyHomeScreen } from './lazyHomeScreen';
+import { StoreUnavailableScreen } from './StoreUnavailableScreen';
 import type { Services } from './services';
 import type { FirstScreen } from './startup';
 import type { Lang } from './text';
@@ -20,9 +21,12 @@ export const APP_TITLE = 'Dormivel';
 const TOOLKIT_LOCALES = { ko: koKR, en: enUS, de: deDE } as const satisfies Record<Lang, unknown>;
 
 /** Each loads its own code when shown, so start-up fetches only the one it chose. */
-const FIRST_SCREENS: Readonly<Record<FirstScreen, ScreenFactory>> = {
+export const FIRST_SCREENS: Readonly<Record<FirstScreen, ScreenFactory>> = {
   onboarding: () => <OnboardingScreen />,
   home: () => <LazyHomeScreen />,
+  storeUnavailable: ({ navigator }) => (
+    <StoreUnavailableScreen onOpen={(next) => navigator.replace(FIRST_SCREENS[next])} />
+  ),
 };
 
 export interface AppShellProps {

@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import {
   type ComponentType,
   type LazyExoticComponent,
@@ -11,8 +9,8 @@ import {
   useEffect,
 } from 'react';
 import { errorText } from '../backend/errors';
-import { SURFACES } from '../ui/theme';
 import { useLang, useServices } from './context';
+import { CENTRED_PAGE, PageNotice, TRY_AGAIN } from './PageNotice';
 import { pick, type Text } from './text';
 
 const LOADING: Text = { ko: '불러오는 중', en: 'Loading', de: 'Wird geladen' };
@@ -23,23 +21,11 @@ const LOAD_FAILED: Text = {
   de: 'Dieser Bildschirm konnte nicht geladen werden. Prüfen Sie die Verbindung und versuchen Sie es erneut.',
 };
 
-const TRY_AGAIN: Text = { ko: '다시 시도', en: 'Try again', de: 'Erneut versuchen' };
-
-const PAGE = {
-  minHeight: '100dvh',
-  display: 'grid',
-  placeItems: 'center',
-  alignContent: 'center',
-  gap: 2,
-  px: 3,
-  bgcolor: SURFACES.page,
-} as const;
-
 /** While a screen's code is on the way: a small spinner, centred on the page colour. */
 export function ScreenLoading() {
   const lang = useLang();
   return (
-    <Box sx={PAGE}>
+    <Box sx={CENTRED_PAGE}>
       <CircularProgress size={32} aria-label={pick(lang, LOADING)} />
     </Box>
   );
@@ -56,14 +42,11 @@ function ScreenLoadFailed({ error }: { readonly error: unknown }) {
     log.line(`Dormivel: Screen code failed to load: ${errorText(error)}`);
   }, [log, error]);
   return (
-    <Box sx={PAGE}>
-      <Typography role="alert" sx={{ textAlign: 'center', maxWidth: 360 }}>
-        {pick(lang, LOAD_FAILED)}
-      </Typography>
-      <Button variant="contained" onClick={() => window.location.reload()}>
-        {pick(lang, TRY_AGAIN)}
-      </Button>
-    </Box>
+    <PageNotice
+      message={pick(lang, LOAD_FAILED)}
+      actionLabel={pick(lang, TRY_AGAIN)}
+      onAction={() => window.location.reload()}
+    />
   );
 }
 

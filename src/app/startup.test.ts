@@ -85,6 +85,9 @@ function device(
   };
 }
 
+/** The reference backend's own answer for an e-mail it has no account for. */
+const GONE = '{"detail":"REGISTERED_USER_NOT_FOUND: no account has this e-mail address."}';
+
 const REGISTERED = {
   user_id: int(7),
   user_email: text(' Kim@Example.com '),
@@ -135,7 +138,7 @@ describe('chooseFirstScreen', () => {
   });
 
   it('clears every stored key, token and recipe records included, when the account is gone', async () => {
-    answer = { status: 404, body: '{"detail":"User not found"}' };
+    answer = { status: 404, body: GONE };
     const { services, preferences, secure, log } = device(REGISTERED, { token: 'tok' });
     await expect(chooseFirstScreen(services)).resolves.toBe('onboarding');
 
@@ -153,6 +156,18 @@ describe('chooseFirstScreen', () => {
     ['a 200 whose body is not JSON', { status: 200, body: '<html>proxy</html>' }, /./],
     ['a 200 whose body is a JSON list', { status: 200, body: '[1,2]' }, /./],
     ['no answer within the time limit', { hang: true }, /TimeoutException after 0:00:00\.150000/],
+    // A 404 that is not the backend speaking of the account: a proxy's page, a wrong base path.
+    [
+      "a proxy's 404 page",
+      { status: 404, body: '<html><h1>404 Not Found</h1></html>', type: 'text/html' },
+      /Failed to login user/,
+    ],
+    [
+      'a 404 for a path the backend does not have',
+      { status: 404, body: '{"detail":"Not found: POST /v2/api/auth/login"}' },
+      /Failed to login user/,
+    ],
+    ['a 404 with an empty JSON body', { status: 404, body: '{}' }, /Failed to login user/],
   ])('%s keeps everything stored and opens the dashboard', async (_, given, reason) => {
     answer = given;
     const { services, preferences, secure, log } = device(REGISTERED, {
@@ -184,13 +199,13 @@ describe('chooseFirstScreen', () => {
     expect(log.lines[0]).toMatch(/keeping the stored profile: SocketException/);
   });
 
-  it('a store that cannot be opened sends the user to onboarding and clears nothing', async () => {
+  it('a store that cannot be opened asks to try again, asks the backend nothing and clears nothing', async () => {
     const { services, preferences } = device(REGISTERED);
     const failing = {
       ...services,
       openStore: () => Promise.reject(new Error('disk unavailable')),
     };
-    await expect(chooseFirstScreen(failing)).resolves.toBe('onboarding');
+    await expect(chooseFirstScreen(failing)).resolves.toBe('storeUnavailable');
     expect(services.log.lines).toEqual([
       'Dormivel: Could not open the profile store: disk unavailable',
     ]);
@@ -201,7 +216,7 @@ describe('chooseFirstScreen', () => {
 
 describe('runStartup', () => {
   it('initialises reminders, logs the base URL, then decides, in that order', async () => {
-    answer = { status: 404, body: '{}' };
+    answer = { status: 404, body: GONE };
     const { services, log, scheduler } = device(REGISTERED);
     scheduler.exactAnswer = undefined;
     await expect(runStartup(services)).resolves.toBe('onboarding');

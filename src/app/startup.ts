@@ -2,7 +2,12 @@ import { BackendError, errorText } from '../backend/errors';
 import { KEYS } from '../store/keys';
 import type { Services } from './services';
 
-export type FirstScreen = 'onboarding' | 'home';
+/**
+ * `storeUnavailable`: the store could not be read, so whether someone is registered here is
+ * unknown. Onboarding would let a registered person open a second account; the dashboard would
+ * show a profile nobody could load.
+ */
+export type FirstScreen = 'onboarding' | 'home' | 'storeUnavailable';
 
 /** The login answer that means the stored account no longer exists on the backend. */
 const ACCOUNT_GONE = 'REGISTERED_USER_NOT_FOUND';
@@ -24,10 +29,9 @@ export async function chooseFirstScreen(
   try {
     store = await services.openStore();
   } catch (error) {
-    // Nothing can be known about an account without the store; nothing is cleared either, so a
-    // later start that can read it finds the account again.
+    // Nothing is cleared either, so a later try that can read the store finds the account again.
     log.line(`Dormivel: Could not open the profile store: ${errorText(error)}`);
-    return 'onboarding';
+    return 'storeUnavailable';
   }
 
   // A stored value of another type reads as absent.

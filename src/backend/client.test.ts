@@ -354,7 +354,28 @@ describe('operations that fail', () => {
   const html250 = `<html>${'x'.repeat(237)}</html>`;
   const exactly100 = 'y'.repeat(100);
   it.each<[string, Reply, string]>([
-    ['login', { status: 404, body: '{"detail":"nope"}' }, 'Exception: REGISTERED_USER_NOT_FOUND'],
+    [
+      'login',
+      { status: 404, body: '{"detail":"REGISTERED_USER_NOT_FOUND: no account has this e-mail."}' },
+      'Exception: REGISTERED_USER_NOT_FOUND',
+    ],
+    [
+      'login',
+      { status: 404, body: '{"detail":"REGISTERED_USER_NOT_FOUND"}' },
+      'Exception: REGISTERED_USER_NOT_FOUND',
+    ],
+    // A 404 that is not the backend's word on the account: a wrong path, a proxy's page.
+    ['login', { status: 404, body: '{"detail":"nope"}' }, 'Exception: Failed to login user'],
+    [
+      'login',
+      { status: 404, body: '<html>Not Found</html>', contentType: 'text/html' },
+      'Exception: Failed to login user',
+    ],
+    [
+      'login',
+      { status: 404, body: '{"detail":"Not found: POST /api/auth/login"}' },
+      'Exception: Failed to login user',
+    ],
     ['login', { status: 201, body: '{"id":7}' }, 'Exception: Failed to login user'],
     ['login', { status: 500, body: 'down' }, 'Exception: Failed to login user'],
     [
@@ -408,7 +429,17 @@ describe('operations that fail', () => {
       `Exception: Server Error (502): ${exactly100}`,
     ],
     ['fetchTodayRecipe', { status: 204 }, 'Exception: Server Error (204): '],
-    ['syncBiometrics', { status: 404, body: '{}' }, 'Exception: USER_NOT_FOUND'],
+    [
+      'syncBiometrics',
+      { status: 404, body: '{"detail":"USER_NOT_FOUND: there is no user 7."}' },
+      'Exception: USER_NOT_FOUND',
+    ],
+    ['syncBiometrics', { status: 404, body: '{}' }, 'Exception: Server Error (404): {}'],
+    [
+      'syncBiometrics',
+      { status: 404, body: '<h1>404</h1>', contentType: 'text/html' },
+      'Exception: Server Error (404): <h1>404</h1>',
+    ],
     [
       'syncBiometrics',
       { status: 500, body: `{"detail":"${'z'.repeat(150)}"}` },
@@ -423,7 +454,7 @@ describe('operations that fail', () => {
 
   it('raises a BackendError, whose text form screens append', async () => {
     const { backend } = setUp();
-    server.answer({ status: 404, body: '{}' });
+    server.answer({ status: 404, body: '{"detail":"REGISTERED_USER_NOT_FOUND"}' });
     const error = await backend.login('mina@example.com').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(BackendError);
     expect(String(error)).toBe('Exception: REGISTERED_USER_NOT_FOUND');

@@ -44,6 +44,23 @@ function detailOf(body: unknown, fallback: string): string {
   return detail === undefined || detail === null ? fallback : jsonValueText(detail);
 }
 
+/**
+ * Whether a 404 is the backend's own word that this account is unknown: its JSON `detail` begins
+ * with `code`. A 404 page of a proxy or a wrong base path is not: it says nothing about the
+ * account, so nothing stored may be dropped for it.
+ */
+function isBackendNotFound(answer: Answer, code: string): boolean {
+  if (answer.status !== 404) return false;
+  let body: unknown;
+  try {
+    body = parseJson(answer.text);
+  } catch {
+    return false;
+  }
+  const detail = isJsonObject(body) ? body.detail : undefined;
+  return typeof detail === 'string' && (detail === code || detail.startsWith(`${code}:`));
+}
+
 function excerpt(text: string): string {
   const characters = Array.from(text);
   if (characters.length <= BODY_EXCERPT_LENGTH) return text;
@@ -96,7 +113,9 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
         await keepToken(openStore, user);
         return user;
       }
-      if (answer.status === 404) throw new BackendError('REGISTERED_USER_NOT_FOUND');
+      if (isBackendNotFound(answer, 'REGISTERED_USER_NOT_FOUND')) {
+        throw new BackendError('REGISTERED_USER_NOT_FOUND');
+      }
       throw new BackendError('Failed to login user');
     },
 
@@ -167,7 +186,7 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
     async syncBiometrics(body) {
       const answer = await post('/biometrics/sync', body);
       if (answer.status === 200) return;
-      if (answer.status === 404) throw new BackendError('USER_NOT_FOUND');
+      if (isBackendNotFound(answer, 'USER_NOT_FOUND')) throw new BackendError('USER_NOT_FOUND');
       throw serverError(answer, answer.text);
     },
 
