@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Lang } from '../../app/text';
+import { LANGS, type Lang, pick } from '../../app/text';
+import { MEDICATION_NAMES } from '../../store/canonical';
 import { medicationAdvisories } from './medicationAdvisories';
+import { MEDICATION_CLASSES } from './medicationClasses';
 
 function flaggedRows(medications: string): number[] {
   return medicationAdvisories(medications, 'en').flatMap((row, index) =>
@@ -28,22 +30,37 @@ describe('medicationAdvisories', () => {
     ['Hormone patch', [4]],
     ['high blood pressure', [5]],
     ['Hypertension', [5]],
-    ['Schilddrüse', []],
-    ['Blutdrucksenker', []],
+    ['Schilddrüse', [3]],
+    ['Blutdrucksenker', [5]],
+    ['L-Thyroxin 75', [3]],
+    ['Schilddru\u0308se', [3]],
+    ['Blood-Pressure  pills', [5]],
+    ['Marevan, Euthyrox', [2, 3]],
   ])('%j flags rows %j', (medications, rows) => {
     expect(flaggedRows(medications)).toEqual(rows);
   });
 
   it('shows every row in table order with the verdicts of the language', () => {
     expect(medicationAdvisories('수면제/안정제, 혈압약', 'en')).toEqual([
-      { label: 'Sleep aids/Anxiolytics', flagged: true, verdict: '⚠️ Exclude Valerian/Hops' },
-      { label: 'Anticoagulants', flagged: false, verdict: '✓ Normal' },
-      { label: 'Thyroid meds', flagged: false, verdict: '✓ Normal' },
-      { label: 'Hormone therapy', flagged: false, verdict: '✓ Normal' },
+      {
+        label: 'Sleep aids/Anxiolytics',
+        flagged: true,
+        verdict: '⚠️ Exclude Valerian/Hops',
+        herbIds: ['valerian', 'hops'],
+      },
+      {
+        label: 'Anticoagulants',
+        flagged: false,
+        verdict: '✓ Normal',
+        herbIds: ['chamomile', 'chamomile_fallback'],
+      },
+      { label: 'Thyroid meds', flagged: false, verdict: '✓ Normal', herbIds: ['balm'] },
+      { label: 'Hormone therapy', flagged: false, verdict: '✓ Normal', herbIds: ['hops'] },
       {
         label: 'Blood pressure meds',
         flagged: true,
         verdict: '⚠️ Caution with Passionflower',
+        herbIds: ['passion'],
       },
     ]);
   });
@@ -53,7 +70,7 @@ describe('medicationAdvisories', () => {
     ['de', 'Schlafmittel/Anxiolytika', '⚠️ Valerian/Hopfen ausschließen', '✓ Normal'],
   ])('in %s labels the rows and verdicts', (lang, firstLabel, flaggedVerdict, normal) => {
     const rows = medicationAdvisories('수면제/안정제', lang);
-    expect(rows[0]).toEqual({ label: firstLabel, flagged: true, verdict: flaggedVerdict });
+    expect(rows[0]).toMatchObject({ label: firstLabel, flagged: true, verdict: flaggedVerdict });
     expect(rows.slice(1).map((row) => row.verdict)).toEqual([normal, normal, normal, normal]);
   });
 
@@ -61,4 +78,112 @@ describe('medicationAdvisories', () => {
     const verdict = medicationAdvisories('혈압약', 'de')[4]?.verdict;
     expect(verdict).toBe('\u26A0\uFE0F Vorsicht bei Passionsblume');
   });
+});
+
+describe('what people type for their medicines', () => {
+  // Each row's own label and its profile class's label, in every language, flag exactly that row,
+  // whichever language the screen is in.
+  const labels = MEDICATION_CLASSES.flatMap((row, index) => {
+    const profileClass = MEDICATION_NAMES.find((name) => name.canonical === row.canonical);
+    return [row.label, profileClass?.label]
+      .flatMap((label) => (label === undefined ? [] : LANGS.map((lang) => pick(lang, label))))
+      .map((label) => [label, index + 1] as const);
+  });
+  it.each(LANGS.flatMap((display) => labels.map(([label, row]) => [display, label, row] as const)))(
+    'in %s, %j flags row %i only',
+    (display, label, row) => {
+      const flagged = medicationAdvisories(label, display).flatMap((advisory, index) =>
+        advisory.flagged ? [index + 1] : [],
+      );
+      expect(flagged).toEqual([row]);
+    },
+  );
+
+  it.each([
+    // Anticoagulants, by generic and brand, as typed in Korea, Germany and elsewhere.
+    ...[
+      '항응고제',
+      'Gerinnungshemmer',
+      'Blutverdünner',
+      'blood thinner',
+      '와파린',
+      'Marevan',
+      '마레반',
+      'Coumadin',
+      'Marcumar',
+      'Phenprocoumon',
+      'apixaban',
+      'Eliquis',
+      '엘리퀴스',
+      'rivaroxaban',
+      'Xarelto',
+      '자렐토',
+      'dabigatran',
+      'Pradaxa',
+      'edoxaban',
+      'Lixiana',
+      'heparin',
+      'Clexane',
+      'clopidogrel',
+      'Plavix',
+    ].map((name) => [name, 2] as const),
+    // Sleep aids and anxiolytics.
+    ...[
+      '안정제',
+      '신경안정제',
+      'Schlafmittel',
+      'Schlaftabletten',
+      'Beruhigungsmittel',
+      'zolpidem',
+      '졸피뎀',
+      'Stilnox',
+      '스틸녹스',
+      'Zopiclon',
+      'alprazolam',
+      'Xanax',
+      '자낙스',
+      'lorazepam',
+      'Tavor',
+      'diazepam',
+      'Valium',
+      'Melatonin',
+    ].map((name) => [name, 1] as const),
+    // Thyroid preparations.
+    ...['Schilddrüse', 'levothyroxine', 'Euthyrox', 'Synthroid', '씬지로이드', 'Thiamazol'].map(
+      (name) => [name, 3] as const,
+    ),
+    // Sex hormones and endocrine therapy.
+    ...['estradiol', 'Östrogen', '에스트라디올', 'Progesteron', 'Tamoxifen', '피임약'].map(
+      (name) => [name, 4] as const,
+    ),
+    // Blood pressure medicines.
+    ...[
+      'amlodipine',
+      'Amlodipin',
+      '암로디핀',
+      'Norvasc',
+      'losartan',
+      '로사르탄',
+      'Cozaar',
+      'valsartan',
+      'Ramipril',
+      'bisoprolol',
+      'Betablocker',
+      'ACE-Hemmer',
+      'Hydrochlorothiazid',
+      '카나브',
+    ].map((name) => [name, 5] as const),
+  ])('%j flags row %i', (name, row) => {
+    expect(flaggedRows(name)).toContain(row);
+    expect(flaggedRows(`${name.toUpperCase()} 10 mg`)).toContain(row);
+  });
+
+  it.each(['없음', 'None', 'Keine', 'Keinen', 'kein', 'none', '로딩 중...', '', '   '])(
+    'the none word or the loading placeholder %j flags nothing in any language',
+    (text) => {
+      for (const lang of LANGS) {
+        expect(medicationAdvisories(text, lang).filter((row) => row.flagged)).toEqual([]);
+      }
+    },
+  );
 });

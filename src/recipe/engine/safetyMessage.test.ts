@@ -14,8 +14,17 @@ describe('localizeSafetyMessage', () => {
     ['✓ 모든 성분 복용 가능', 'de', '✓ Alle Inhaltsstoffe sicher zu konsumieren'],
     ['모든 성분 확인됨', 'en', ALL_SAFE_EN],
     ['Everything is SAFE', 'en', ALL_SAFE_EN],
-    // "safe" is tested before "warfarin": the note becomes the all-safe text.
-    ['Safe except warfarin interaction', 'en', ALL_SAFE_EN],
+    // A note naming a medicine rule is that rule, whatever it says about safety.
+    ['Safe except warfarin interaction', 'en', WARFARIN_EN],
+    ['Unsafe: warfarin with chamomile', 'en', WARFARIN_EN],
+    ['Not safe with warfarin', 'de', '⚠️ Antikoagulans (Warfarin): Kamille auf LOW festgelegt'],
+    ['Not safe with thyroid medication', 'en', THYROID_EN],
+    // "safe" negated is no all-clear; the note is shown as the backend wrote it.
+    ['Unsafe combination', 'en', 'Unsafe combination'],
+    ['NOT SAFE for you', 'en', 'NOT SAFE for you'],
+    ['Nicht sicher: safe-Modus aus', 'de', 'Nicht sicher: safe-Modus aus'],
+    ['⚠️ 모든 성분 확인 필요', 'en', '⚠️ 모든 성분 확인 필요'],
+    ['주의: 모든 성분 재확인', 'de', '주의: 모든 성분 재확인'],
     [
       '와파린 복용: 캐모마일 LOW 고정',
       'de',

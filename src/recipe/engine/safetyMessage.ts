@@ -6,17 +6,13 @@ interface SafetyNoteRule {
   readonly display: ForeignText;
 }
 
-// Tested in this order, first hit wins: an English note that mentions safety and warfarin at
-// once is the all-safe text, because the "safe" test comes first.
+/** Words that turn a note mentioning "safe" into a warning; compared in the lower-cased note. */
+const NEGATIONS = ['unsafe', 'not safe', 'nicht sicher', '주의', '⚠'];
+
+// Tested in this order, first hit wins. The rules that name a medicine come first, and "safe"
+// reads as all-safe only in a note that negates nothing: "Unsafe: warfarin" or "Not safe with
+// warfarin" must never show as "✓ All ingredients safe to consume".
 const SAFETY_NOTE_RULES: readonly SafetyNoteRule[] = [
-  {
-    matches: (note, lower) =>
-      note === '✓ 모든 성분 복용 가능' || lower.includes('safe') || note.includes('모든 성분'),
-    display: {
-      en: '✓ All ingredients safe to consume',
-      de: '✓ Alle Inhaltsstoffe sicher zu konsumieren',
-    },
-  },
   {
     matches: (note, lower) => note.includes('와파린') || lower.includes('warfarin'),
     display: {
@@ -37,6 +33,16 @@ const SAFETY_NOTE_RULES: readonly SafetyNoteRule[] = [
     display: {
       en: 'Safety optimization based on medications complete',
       de: 'Sicherheitsoptimierung basierend auf Medikamenten abgeschlossen',
+    },
+  },
+  {
+    matches: (note, lower) =>
+      note === '✓ 모든 성분 복용 가능' ||
+      ((lower.includes('safe') || note.includes('모든 성분')) &&
+        !NEGATIONS.some((negation) => lower.includes(negation))),
+    display: {
+      en: '✓ All ingredients safe to consume',
+      de: '✓ Alle Inhaltsstoffe sicher zu konsumieren',
     },
   },
 ];
