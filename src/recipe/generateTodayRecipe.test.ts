@@ -26,6 +26,8 @@ import { TEST_TODAY_JSON, testRecipe } from './testRecipes';
 const NOW = new Date(2025, 4, 12, 21, 15);
 const RE_REGISTER_LINE =
   'User ID might be missing on remote server. Re-registering with real identity...';
+/** The backend's own answer for an upload of a user it does not know. */
+const USER_GONE: Reply = { status: 404, body: '{"detail":"USER_NOT_FOUND: there is no user 7."}' };
 const FALLBACK_MESSAGE = '⚠️ Server connection issues. Temporary local backup recipe provided.';
 
 let server: TestServer;
@@ -167,45 +169,98 @@ describe('generateTodayRecipe', () => {
     },
   );
 
-  it.each([
-    ['404', { status: 404, body: '{"detail": "no such user"}' }],
-    ['500', { status: 500, body: 'upstream down' }],
+  it('an upload the backend answers "user not found" re-registers once, stores the new id and retries with it', async () => {
+    script({ upload: (uploads) => (uploads === 1 ? USER_GONE : { status: 200, body: '{}' }) });
+    profileState.set({
+      ...profileState.get(),
+      medications: '항응고제(와파린)',
+      conditions: '없음',
+    });
+    const { services, log, openStore } = await setup();
+
+    await generateTodayRecipe(services);
+
+    expect(paths()).toEqual([
+      'POST /api/biometrics/sync',
+      'POST /api/auth/register',
+      'POST /api/biometrics/sync',
+      'GET /api/recipe/today?user_id=42&lang=en',
+    ]);
+    expect(JSON.parse(server.seen[1]?.body ?? '{}')).toEqual({
+      email: 'mina@example.com',
+      name: '민아',
+      age: 34,
+      gender: '남성',
+      height_cm: 170,
+      weight_kg: 65,
+      conditions: '없음',
+      medications: '항응고제(와파린)',
+      target_sleep_time: '23:00',
+    });
+    expect(uploadedUserIds()).toEqual([7, 42]);
+    expect((await openStore()).getInt(KEYS.userId)).toBe(42);
+    expect(log.lines).toContain(RE_REGISTER_LINE);
+    expect(todayRecipe.get()?.blendName).toBe('깊은 밤 블렌드');
+  });
+
+  it('re-registers with the stored profile, never the placeholders shown before it has loaded', async () => {
+    script({ upload: (uploads) => (uploads === 1 ? USER_GONE : { status: 200, body: '{}' }) });
+    profileState.set(INITIAL_PROFILE);
+    const { services, openStore } = await setup();
+    const store = await openStore();
+    await store.setText(KEYS.userEmail, 'mina@example.com');
+    await store.setText(KEYS.userName, '민아');
+    await store.setText(KEYS.userMedications, '혈압약');
+
+    await generateTodayRecipe(services);
+
+    const body = JSON.parse(server.seen[1]?.body ?? '{}') as Record<string, unknown>;
+    expect(body).toMatchObject({
+      email: 'mina@example.com',
+      name: '민아',
+      age: 30,
+      medications: '혈압약',
+      conditions: '없음',
+    });
+    expect(server.seen[1]?.body).not.toContain('로딩 중');
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a 500', { status: 500, body: 'upstream down' }, 'Server Error (500): upstream down'],
+    [
+      'a refused token (401)',
+      { status: 401, body: '{"detail":"The access token is not valid."}' },
+      'Server Error (401): {"detail":"The access token is not valid."}',
+    ],
+    [
+      "a proxy's 404 page",
+      { status: 404, body: '<h1>Not Found</h1>', contentType: 'text/html' },
+      'Server Error (404): <h1>Not Found</h1>',
+    ],
   ])(
-    'an upload answered %s re-registers once, stores the new id and retries with it',
-    async (_, failure) => {
-      script({ upload: (uploads) => (uploads === 1 ? failure : { status: 200, body: '{}' }) });
-      const { services, log, openStore } = await setup();
+    'an upload answered with %s shows the failure, registers nobody and keeps the stored id',
+    async (_, failure, text) => {
+      const previous = testRecipe({ blendName: 'yesterday' });
+      todayRecipe.set(previous);
+      script({ upload: () => failure });
+      const { services, ui, log, openStore } = await setup();
 
       await generateTodayRecipe(services);
 
-      expect(paths()).toEqual([
-        'POST /api/biometrics/sync',
-        'POST /api/auth/register',
-        'POST /api/biometrics/sync',
-        'GET /api/recipe/today?user_id=42&lang=en',
+      expect(paths()).toEqual(['POST /api/biometrics/sync']);
+      expect((await openStore()).getInt(KEYS.userId)).toBe(7);
+      expect(log.lines).not.toContain(RE_REGISTER_LINE);
+      expect(todayRecipe.get()).toBe(previous);
+      expect(ui.messages).toEqual([
+        { text: `Recipe generation failed: Exception: ${text}`, tone: 'error' },
       ]);
-      expect(JSON.parse(server.seen[1]?.body ?? '{}')).toEqual({
-        email: 'mina@example.com',
-        name: '민아',
-        age: 34,
-        gender: '남성',
-        height_cm: 170,
-        weight_kg: 65,
-        conditions: '로딩 중...',
-        medications: '로딩 중...',
-        target_sleep_time: '23:00',
-      });
-      expect(uploadedUserIds()).toEqual([7, 42]);
-      expect((await openStore()).getInt(KEYS.userId)).toBe(42);
-      expect(log.lines).toContain(RE_REGISTER_LINE);
-      expect(todayRecipe.get()?.blendName).toBe('깊은 밤 블렌드');
     },
   );
 
   it('a second upload failure shows the failure and keeps the previous recipe', async () => {
     const previous = testRecipe({ blendName: 'yesterday' });
     todayRecipe.set(previous);
-    script({ upload: () => ({ status: 404, body: '' }) });
+    script({ upload: () => USER_GONE });
     const { services, ui } = await setup();
 
     await generateTodayRecipe(services);
@@ -224,7 +279,7 @@ describe('generateTodayRecipe', () => {
 
   it('a failed re-registration goes to the failure message without a retry', async () => {
     script({
-      upload: () => ({ status: 500, body: 'boom' }),
+      upload: () => USER_GONE,
       register: { status: 409, body: '{"detail": "E-mail already registered"}' },
     });
     const { services, ui, openStore } = await setup();

@@ -1,7 +1,7 @@
 import { todayDateKey } from '../app/calendar';
 import type { Services } from '../app/services';
 import { pick, type Text } from '../app/text';
-import { errorText } from '../backend/errors';
+import { BackendError, errorText } from '../backend/errors';
 import { buildBiometricsPayload, buildRegistrationBody } from '../health/sleepData';
 import {
   alcoholAmount,
@@ -18,6 +18,7 @@ import {
 } from '../store/cells';
 import type { ProfileStore } from '../store/contract';
 import { KEYS } from '../store/keys';
+import { loadedProfile } from '../store/profile';
 import type { ConfirmRequest } from '../ui/uiPort';
 import { fallbackRecipe } from './engine/fallbackRecipe';
 
@@ -66,9 +67,13 @@ const UNREACHABLE_MARKS = [
   'connection timed out',
 ];
 
-/** The backend has forgotten the user (404), or the upload failed on its side. */
-function asksForRegistration(failure: string): boolean {
-  return failure.includes('USER_NOT_FOUND') || failure.includes('Server Error');
+/**
+ * Only the backend's own word that it has no such user. Any other failure (a server error, a
+ * refused token, a proxy's page) says nothing about the account; registering then would move the
+ * person's history to a second account.
+ */
+function asksForRegistration(error: unknown): boolean {
+  return error instanceof BackendError && error.message === 'USER_NOT_FOUND';
 }
 
 function isBackendUnreachable(failure: string): boolean {
@@ -101,11 +106,12 @@ async function uploadNight(services: GenerateServices, store: ProfileStore): Pro
   try {
     await services.backend.syncBiometrics(payload);
   } catch (error) {
-    if (!asksForRegistration(errorText(error))) throw error;
+    if (!asksForRegistration(error)) throw error;
     services.log.line(
       'User ID might be missing on remote server. Re-registering with real identity...',
     );
-    const newId = await services.backend.register(buildRegistrationBody(profileState.get()));
+    const profile = loadedProfile(profileState.get(), store);
+    const newId = await services.backend.register(buildRegistrationBody(profile));
     await store.setInt(KEYS.userId, newId);
     await services.backend.syncBiometrics({ ...payload, user_id: newId });
     return newId;

@@ -44,6 +44,16 @@ export const INITIAL_PROFILE: UserProfile = {
   notificationsEnabled: true,
 };
 
+/**
+ * The profile as shown, or the stored one while the shown one still holds the placeholders of
+ * `INITIAL_PROFILE`: what goes to the backend must be the person's data, never "로딩 중...".
+ */
+export function loadedProfile(shown: UserProfile, store: ProfileStore): UserProfile {
+  return shown.medications === LOADING || shown.conditions === LOADING
+    ? storedProfile(store)
+    : shown;
+}
+
 /** The stored profile, each absent (or mistyped) key replaced by its load default. */
 export function storedProfile(store: ProfileStore): UserProfile {
   return {
