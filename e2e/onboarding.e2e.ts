@@ -1,7 +1,16 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type AppPage, int, type OpenOptions, openApp, real, TABLET, text } from './harness';
+import {
+  type AppPage,
+  int,
+  type OpenOptions,
+  openApp,
+  real,
+  seriousAxeViolations,
+  TABLET,
+  text,
+} from './harness';
 
 /** An address no earlier run has registered. */
 const freshEmail = (name: string) => `${name}.${randomUUID().slice(0, 8)}@example.com`;
@@ -125,7 +134,7 @@ describe('the native questionnaire', () => {
 });
 
 describe('registration', () => {
-  it('refuses an age of 35.5 without storing, then registers and opens the dashboard', async () => {
+  it('refuses an age of 35.5 beside the field without sending, then registers and opens the dashboard', async () => {
     const app = await openApp({ locale: 'en-US' });
     await openRegistrationFromBar(app);
     const email = freshEmail('mina');
@@ -144,7 +153,9 @@ describe('registration', () => {
     );
 
     await page.getByRole('button', { name: 'Get Started' }).click();
-    await page.getByText(/^Registration failed: Please check server connection\./).waitFor();
+    await page.getByText('Age must be a whole number between 1 and 120').waitFor();
+    expect(await page.getByLabel('Age').getAttribute('aria-invalid')).toBe('true');
+    expect(await page.getByText(/check server connection/).count()).toBe(0);
     expect(await app.preference('user_id')).toBeUndefined();
     expect(sent(app)).toEqual([]);
 
@@ -183,6 +194,30 @@ describe('registration', () => {
       user_conditions: text('고혈압, 당뇨'),
       user_medications: text('없음'),
     });
+  });
+
+  it('says a taken e-mail has an account and opens the restore dialog with it', async () => {
+    const app = await openApp({ locale: 'en-US' });
+    const email = freshEmail('taken');
+    await registerByApi(app, email);
+    await openRegistrationFromBar(app);
+    const { page } = app;
+    await page.getByLabel('Name').fill('Jonas');
+    await page.getByLabel('Email (ID)').fill(email);
+    await page.getByLabel('Age').fill('52');
+    await page.getByLabel('Height (cm)').fill('181,5');
+    await page.getByLabel('Weight (kg)').fill('80');
+    await page.getByRole('button', { name: 'Get Started' }).click();
+
+    const bar = page.getByRole('alert').filter({ hasText: 'This e-mail already has an account' });
+    await bar.waitFor();
+    expect(await page.getByText(/check server connection/).count()).toBe(0);
+    expect(await app.preference('user_id')).toBeUndefined();
+    await app.screenshot('registration-email-taken-en-phone');
+    await bar.getByRole('button', { name: 'Restore' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Restore Account' });
+    expect(await dialog.getByLabel('Email (ID)').inputValue()).toBe(email);
+    expect(await seriousAxeViolations(page)).toEqual([]);
   });
 
   it('does not go back to the diagnostic', async () => {

@@ -66,6 +66,7 @@ export function RegistrationScreen() {
   const [errors, setErrors] = useState<FieldErrors>({});
   const [busy, setBusy] = useState(false);
   const [restoring, setRestoring] = useState(false);
+  const [restoreEmail, setRestoreEmail] = useState('');
   const [selected, setSelected] = useState<Record<ListField, readonly string[]>>({
     conditions: [],
     medications: [],
@@ -95,6 +96,10 @@ export function RegistrationScreen() {
       setErrors,
       setBusy,
       openHome,
+      openRestore: (email) => {
+        setRestoreEmail(email);
+        setRestoring(true);
+      },
     });
   };
 
@@ -205,7 +210,12 @@ export function RegistrationScreen() {
           </Button>
         </Stack>
       </Container>
-      <RestoreDialog open={restoring} onClose={() => setRestoring(false)} openHome={openHome} />
+      <RestoreDialog
+        open={restoring}
+        initialEmail={restoreEmail}
+        onClose={() => setRestoring(false)}
+        openHome={openHome}
+      />
     </Box>
   );
 }

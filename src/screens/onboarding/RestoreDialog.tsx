@@ -18,18 +18,23 @@ import { restoreAccount } from './restoreAccount';
 
 export interface RestoreDialogProps {
   readonly open: boolean;
+  /** Filled in when the dialog opens (the e-mail a registration found taken); empty otherwise. */
+  readonly initialEmail?: string;
   readonly onClose: () => void;
   readonly openHome: () => void;
 }
 
 /** "Restore Account": finds an earlier registration by its e-mail. */
-export function RestoreDialog({ open, onClose, openHome }: RestoreDialogProps) {
+export function RestoreDialog({ open, initialEmail = '', onClose, openHome }: RestoreDialogProps) {
   const services = useServices();
   const lang = useLang();
   const titleId = useId();
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | undefined>();
   const [busy, setBusy] = useState(false);
+  useEffect(() => {
+    if (open && initialEmail !== '') setEmail(initialEmail);
+  }, [open, initialEmail]);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;

@@ -42,10 +42,35 @@ describe('validateRegistration', () => {
     expect(validateRegistration({ ...filled, email }, 'en').email).toBe(message);
   });
 
-  it('does not judge the numbers: "35.5" passes and fails later, when it is read', () => {
-    const form = { ...filled, age: '35.5' };
-    expect(validateRegistration(form, 'en')).toEqual({});
-    expect(() => readRegistration(form, 'en')).toThrow('Invalid integer: "35.5"');
+  const AGE = 'Age must be a whole number between 1 and 120';
+  const HEIGHT = 'Height must be a number between 50 and 250 cm';
+  const WEIGHT = 'Weight must be a number between 20 and 300 kg';
+
+  it.each<[Partial<RegistrationForm>, Record<string, string>]>([
+    [{ age: 'abc' }, { age: AGE }],
+    [{ age: '35.5' }, { age: AGE }],
+    [{ age: '0' }, { age: AGE }],
+    [{ age: '121' }, { age: AGE }],
+    [{ age: ' 120 ' }, {}],
+    [{ height: '0' }, { height: HEIGHT }],
+    [{ height: '1,62' }, { height: HEIGHT }],
+    [{ height: '162,5' }, {}],
+    [{ weight: '-5' }, { weight: WEIGHT }],
+    [{ weight: '5O' }, { weight: WEIGHT }],
+    [{ weight: '300' }, {}],
+  ])('judges the numbers beside their fields: %j', (typed, errors) => {
+    expect(validateRegistration({ ...filled, ...typed }, 'en')).toEqual(errors);
+  });
+
+  it.each<[Lang, string]>([
+    ['ko', '나이는 1에서 120 사이의 정수로 입력해 주세요'],
+    ['de', 'Das Alter muss eine ganze Zahl zwischen 1 und 120 sein'],
+  ])('says what an age must be in %s', (lang, message) => {
+    expect(validateRegistration({ ...filled, age: '35.5' }, lang).age).toBe(message);
+  });
+
+  it('reads a decimal comma as the point', () => {
+    expect(readRegistration({ ...filled, height: '162,5' }, 'de').heightCm).toBe(162.5);
   });
 });
 
@@ -80,7 +105,7 @@ describe('readRegistration', () => {
 
   it.each([
     ['height', 'abc', 'Invalid number: "abc"'],
-    ['weight', '55,5', 'Invalid number: "55,5"'],
+    ['weight', '55,5,5', 'Invalid number: "55,5,5"'],
     ['age', '4a', 'Invalid integer: "4a"'],
   ])('refuses a %s of %j', (field, text, message) => {
     expect(() => readRegistration({ ...filled, [field]: text }, 'en')).toThrow(message);

@@ -44,6 +44,7 @@ function setup(register: (body: string) => Promise<number>, lang: Lang = 'en', s
     setErrors: (next: FieldErrors) => errors.push(next),
     setBusy: (busy: boolean) => trace.push(busy ? 'busy' : 'idle'),
     openHome: () => trace.push('home'),
+    openRestore: (email: string) => trace.push(`restore ${email}`),
   };
   return { services, screen, store, ui, sent, trace, errors };
 }
@@ -71,22 +72,45 @@ describe('submitRegistration', () => {
     expect(run.ui.messages).toEqual([]);
   });
 
-  it('stops at validation without sending or going busy', async () => {
+  it.each<[string, Partial<RegistrationForm>, FieldErrors]>([
+    [
+      'an e-mail without domain',
+      { email: 'mina' },
+      { email: 'Please enter a valid email address.' },
+    ],
+    [
+      'an age that is no whole number',
+      { age: '35.5' },
+      { age: 'Age must be a whole number between 1 and 120' },
+    ],
+  ])('stops at %s without sending or going busy', async (_case, typed, shown) => {
     const run = setup(async () => 1);
-    await submitRegistration(run.services, { ...form, email: 'mina' }, run.screen);
-    expect(run.errors).toEqual([{ email: 'Please enter a valid email address.' }]);
+    await submitRegistration(run.services, { ...form, ...typed }, run.screen);
+    expect(run.errors).toEqual([shown]);
     expect(run.sent).toEqual([]);
     expect(run.trace).toEqual([]);
   });
 
+  it.each<[Lang, string]>([
+    ['en', 'This e-mail already has an account'],
+    ['de', 'Für diese E-Mail-Adresse gibt es bereits ein Konto'],
+  ])(
+    'says in %s that a taken e-mail has an account, and offers to restore it',
+    async (lang, text) => {
+      const run = setup(async () => {
+        throw new BackendError('This e-mail address is already registered.');
+      }, lang);
+      await submitRegistration(run.services, form, run.screen);
+      expect(run.store.writes).toEqual([]);
+      expect(run.errors.at(-1)).toEqual({ email: text });
+      const [message] = run.ui.messages;
+      expect(message).toMatchObject({ text, tone: 'error' });
+      message?.action?.run();
+      expect(run.trace).toEqual(['busy', 'idle', 'restore Mina.Kim@Example.COM']);
+    },
+  );
+
   it.each<[string, RegistrationForm, () => Promise<number>, Lang, string]>([
-    [
-      'an age that is no integer',
-      { ...form, age: '35.5' },
-      async () => 1,
-      'en',
-      'Registration failed: Please check server connection.\n(FormatException: Invalid integer: "35.5")',
-    ],
     [
       'a refusal',
       form,

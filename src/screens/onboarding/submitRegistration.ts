@@ -2,12 +2,14 @@ import type { Services } from '../../app/services';
 import { pick, type Text } from '../../app/text';
 import { errorText } from '../../backend/errors';
 import { buildRegistrationBody } from '../../health/requestBodies';
+import { isEmailTaken } from './emailTaken';
 import {
   type FieldErrors,
   type RegistrationForm,
   readRegistration,
   validateRegistration,
 } from './registrationForm';
+import { REGISTRATION_TEXTS } from './registrationTexts';
 import { storeAccount } from './storedAccount';
 
 /** What the registration action may do to its screen. */
@@ -17,12 +19,20 @@ export interface RegistrationScreenHandle {
   setErrors(errors: FieldErrors): void;
   setBusy(busy: boolean): void;
   openHome(): void;
+  /** Opens the restore dialog with this e-mail filled in. */
+  openRestore(email: string): void;
 }
 
 const REGISTRATION_FAILED: Text = {
   ko: '등록 실패: 서버 연결을 확인해 주세요.',
   en: 'Registration failed: Please check server connection.',
   de: 'Registrierung fehlgeschlagen: Bitte Serververbindung prüfen.',
+};
+
+export const EMAIL_HAS_ACCOUNT: Text = {
+  ko: '이미 계정이 있는 이메일입니다',
+  en: 'This e-mail already has an account',
+  de: 'Für diese E-Mail-Adresse gibt es bereits ein Konto',
 };
 
 /**
@@ -46,7 +56,21 @@ export async function submitRegistration(
     await storeAccount(store, { userId, ...registration });
     if (screen.isShown()) screen.openHome();
   } catch (error) {
-    if (screen.isShown()) {
+    if (!screen.isShown()) return;
+    if (isEmailTaken(error)) {
+      // Not a connection problem: the person registered before and can restore that account.
+      const text = pick(lang, EMAIL_HAS_ACCOUNT);
+      screen.setErrors({ email: text });
+      const email = form.email.trim();
+      services.ui.showMessage({
+        text,
+        tone: 'error',
+        action: {
+          label: pick(lang, REGISTRATION_TEXTS.restore),
+          run: () => screen.openRestore(email),
+        },
+      });
+    } else {
       services.ui.showMessage({
         text: `${pick(lang, REGISTRATION_FAILED)}\n(${errorText(error)})`,
         tone: 'error',
