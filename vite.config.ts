@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { precompressPlugin } from './scripts/precompress';
 import { checkBaseUrl } from './src/backend/baseUrl';
 
 /** Where `npm run dev` and a build without a setting find the reference backend. */
@@ -12,7 +13,7 @@ export default defineConfig(({ mode }) => {
   // Refuses plain http to anything but this machine: the token travels with every request.
   const apiBaseUrl = checkBaseUrl(setting || DEFAULT_API_BASE_URL);
   return {
-    plugins: [react()],
+    plugins: [react(), precompressPlugin()],
     define: { 'import.meta.env.VITE_API_BASE_URL': JSON.stringify(apiBaseUrl) },
     // Relative asset paths, so the same build works from a server root and inside the Android app.
     base: './',

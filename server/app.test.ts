@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { precompress } from '../scripts/precompress';
 import { biometricsBody, call, registerAccount } from './testing/api';
 import { type LiveServer, startLiveServer } from './testing/liveServer';
 
@@ -127,6 +128,68 @@ describe('the built app', () => {
       expect([api.status, api.json]).toEqual([404, { detail: 'Not found: GET /api/missing' }]);
       const missingAsset = await call(server.origin, 'GET', '/assets/missing.js');
       expect(missingAsset.status).toBe(404);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it('sends the precompressed copy the browser accepts, with cache rules by kind of file', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'dormivel-dist-'));
+    try {
+      mkdirSync(join(folder, 'assets'));
+      const page = `<!doctype html><title>Dormivel app</title>${'<p>padding</p>'.repeat(200)}`;
+      const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+      writeFileSync(join(folder, 'index.html'), page);
+      writeFileSync(join(folder, 'assets', 'index-abc123.js'), script);
+      writeFileSync(join(folder, 'favicon.svg'), '<svg/>');
+      await precompress(folder);
+      const server = await start({ appDir: folder });
+      const get = (path: string, encoding: string, accept = '*/*') =>
+        call(server.origin, 'GET', path, {
+          headers: { 'accept-encoding': encoding, accept },
+        });
+
+      for (const [encoding, sent] of [
+        ['br, gzip', 'br'],
+        ['gzip', 'gzip'],
+        ['identity', null],
+      ] as const) {
+        const asset = await get('/assets/index-abc123.js', encoding);
+        expect([asset.text, asset.headers.get('content-encoding')]).toEqual([script, sent]);
+        expect(asset.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+        expect(asset.headers.get('vary')).toMatch(/accept-encoding/i);
+      }
+      for (const path of ['/', '/index.html', '/history/2025-05-12']) {
+        const html = await get(path, 'gzip', 'text/html');
+        expect([html.status, html.text, html.headers.get('cache-control')]).toEqual([
+          200,
+          page,
+          'no-cache',
+        ]);
+      }
+      const icon = await get('/favicon.svg', 'br');
+      expect([icon.text, icon.headers.get('cache-control')]).toEqual(['<svg/>', 'no-cache']);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it("counts no file of the app against the API's rate limit", async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'dormivel-dist-'));
+    try {
+      writeFileSync(join(folder, 'index.html'), '<!doctype html><title>Dormivel app</title>');
+      const server = await start({
+        appDir: folder,
+        rateLimit: { max: 3, authMax: 3, windowMs: 60_000 },
+      });
+      for (let i = 0; i < 10; i++) {
+        expect((await call(server.origin, 'GET', '/index.html')).status).toBe(200);
+      }
+      const api = [];
+      for (const path of ['/api/admin/user/1/history', '/%61pi/admin/user/1/trends']) {
+        for (let i = 0; i < 2; i++) api.push((await call(server.origin, 'GET', path)).status);
+      }
+      expect(api).toEqual([401, 401, 401, 429]);
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }

@@ -46,6 +46,10 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
       timeWindow: settings.rateLimit.windowMs,
       // The default parses every address in full on every request; this keys the same way, cheaply.
       keyGenerator: (request) => rateLimitKey(request.ip),
+      // The app's own files are not counted: one cold start fetches dozens of them, and a few
+      // reloads would otherwise lock the address out of the API. The matched route decides, so
+      // an API path spelled with escapes is still counted.
+      allowList: (request) => !(request.routeOptions.url ?? request.url).startsWith('/api/'),
       // The limit headers go out only when a client is refused, not on every answer.
       addHeadersOnExceeding: {
         'x-ratelimit-limit': false,

@@ -1,10 +1,22 @@
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /**
- * The built app at "/", when its folder exists. Paths that name no file fall back to index.html
+ * Vite names every file under assets/ by a hash of its content, so a changed file is a new name:
+ * those are kept for a year without asking again. Everything else (index.html above all, which
+ * names the current hashed files) is revalidated on every load, so a new build is seen at once.
+ */
+export function cacheControlFor(root: string, path: string): string {
+  return relative(root, path).startsWith(`assets${sep}`)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
+/**
+ * The built app at "/", when its folder exists. The build writes brotli and gzip copies beside
+ * each file worth compressing; they are sent to browsers that accept them. Paths that name no file fall back to index.html
  * for pages of the app (any GET outside /api and /diagnostic that asks for HTML), so a reload on a
  * deep link opens the app; everything else answers a JSON 404.
  */
@@ -12,7 +24,15 @@ export async function staticAppRoutes(app: FastifyInstance, appDir: string): Pro
   const root = resolve(appDir);
   const built = existsSync(resolve(root, 'index.html'));
   if (built) {
-    await app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header('cache-control', cacheControlFor(root, path)),
+    });
   }
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0] ?? '';
