@@ -1,17 +1,11 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig } from 'vite';
+import { apiBaseUrlSetting } from './scripts/apiBaseUrl';
 import { precompressPlugin } from './scripts/precompress';
-import { checkBaseUrl } from './src/backend/baseUrl';
-
-/** Where `npm run dev` and a build without a setting find the reference backend. */
-const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/api';
 
 export default defineConfig(({ mode }) => {
-  // The environment wins over .env files, so `VITE_API_BASE_URL=... npm run build` works as written.
-  const setting =
-    process.env.VITE_API_BASE_URL ?? loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL;
-  // Refuses plain http to anything but this machine: the token travels with every request.
-  const apiBaseUrl = checkBaseUrl(setting || DEFAULT_API_BASE_URL);
+  // The Android sync writes the diagnostic page's origin from this same setting.
+  const apiBaseUrl = apiBaseUrlSetting(mode, process.cwd());
   return {
     plugins: [react(), precompressPlugin()],
     define: { 'import.meta.env.VITE_API_BASE_URL': JSON.stringify(apiBaseUrl) },

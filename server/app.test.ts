@@ -105,6 +105,26 @@ describe('cross-origin calls', () => {
     const refused = await preflight('http://evil.example');
     expect(refused.headers.get('access-control-allow-origin')).toBeNull();
   });
+
+  it.each([
+    ['http://localhost:5173', true],
+    ['http://127.0.0.1:5173', true],
+    ['https://localhost', true],
+    ['capacitor://localhost', true],
+    ['http://localhost', false],
+    ['https://localhost:8443', false],
+    ['https://localhost.evil.example', false],
+    ['capacitor://evil.example', false],
+  ])(
+    'by default answer %s: %s (the dev server and the phone app, exactly)',
+    async (origin, allowed) => {
+      const server = await start();
+      const answer = await call(server.origin, 'OPTIONS', '/api/auth/login', {
+        headers: { origin, 'access-control-request-method': 'POST' },
+      });
+      expect(answer.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+    },
+  );
 });
 
 describe('the built app', () => {

@@ -6,8 +6,9 @@ export interface ServerSettings {
   /** A file path, or ":memory:" for a database that lives only as long as the server. */
   readonly databaseFile: string;
   /**
-   * Origins allowed to call the API from another origin, such as the Vite dev server
-   * (http://localhost:5173). None by default: the app served at "/" is the same origin.
+   * Origins allowed to call the API from another origin, matched exactly. By default the Vite dev
+   * server and the Android app's web view (https://localhost; capacitor://localhost is the same
+   * shell's scheme on iOS); the app served at "/" is the same origin and needs none.
    */
   readonly corsOrigins: readonly string[];
   /** Folder of the built app served at "/"; nothing is served there when the folder is missing. */
@@ -31,7 +32,12 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   host: '127.0.0.1',
   port: 8787,
   databaseFile: './data/dormivel.sqlite',
-  corsOrigins: [],
+  corsOrigins: [
+    'http://localhost:5173',
+    'http://127.0.0.1:5173',
+    'https://localhost',
+    'capacitor://localhost',
+  ],
   appDir: './dist',
   rateLimit: { max: 600, authMax: 20, windowMs: 60_000 },
   bodyLimitBytes: 64 * 1024,

@@ -4,7 +4,8 @@
  * must be https unless the server runs on this very machine.
  */
 
-function isLoopbackHost(hostname: string): boolean {
+/** A host name of this machine, as the URL parser writes it. */
+export function isLoopbackHost(hostname: string): boolean {
   if (hostname === 'localhost' || hostname === '[::1]') return true;
   // The URL parser has already normalised IPv4 forms such as "127.1" to dotted quads.
   return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);

@@ -48,7 +48,8 @@ const STAGE_KIND: Readonly<Record<SleepState, HealthKind | undefined>> = {
   inBed: undefined,
 };
 
-function dataTypes(kinds: readonly HealthKind[]): HealthDataType[] {
+/** The plugin's data types for the kinds, each once; their read permissions are the app's. */
+export function healthDataTypes(kinds: readonly HealthKind[]): HealthDataType[] {
   const types: HealthDataType[] = [];
   for (const kind of kinds) {
     const type = DATA_TYPE[kind];
@@ -111,12 +112,12 @@ export function capacitorHealthPlatform(plugin: HealthReaderPlugin = Health): He
     },
     isAvailable: async () => (await plugin.isAvailable()).available,
     hasPermissions: async (kinds) => {
-      const types = dataTypes(kinds);
+      const types = healthDataTypes(kinds);
       const status = await plugin.checkAuthorization({ read: types });
       return everyTypeReadable(types, status.readAuthorized);
     },
     requestAuthorization: async (kinds) => {
-      const types = dataTypes(kinds);
+      const types = healthDataTypes(kinds);
       const status = await plugin.requestAuthorization({ read: types });
       return everyTypeReadable(types, status.readAuthorized);
     },
@@ -129,7 +130,7 @@ export function capacitorHealthPlatform(plugin: HealthReaderPlugin = Health): He
       }
       const wanted = new Set(kinds);
       const points: HealthPoint[] = [];
-      for (const dataType of dataTypes(kinds)) {
+      for (const dataType of healthDataTypes(kinds)) {
         // limit 0 reads every page: a night holds far more heart-rate samples than the default 100.
         const { samples } = await plugin.readSamples({
           dataType,
