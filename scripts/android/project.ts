@@ -101,3 +101,35 @@ export function className(source: JavaSource): string {
 export function sourceFiles(dir: string, suffix: string): string[] {
   return filesUnder(resolve(ROOT, dir), suffix);
 }
+
+export interface NativePlugin {
+  readonly name: string;
+  readonly source: JavaSource;
+  /** The methods the web side may call, as Capacitor announces them from the annotations. */
+  readonly methods: readonly string[];
+  /** Names of the events the plugin sends, from its string constants passed to notifyListeners. */
+  readonly events: readonly string[];
+}
+
+function stringConstant(text: string, name: string): string | undefined {
+  return new RegExp(`\\b${name}\\s*=\\s*"([^"]*)"`).exec(text)?.[1];
+}
+
+/** Every class of the app annotated as a Capacitor plugin. */
+export function nativePlugins(): NativePlugin[] {
+  return javaSources().flatMap((source) => {
+    const name = /@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"/.exec(source.text)?.[1];
+    if (name === undefined) return [];
+    const methods = Array.from(
+      source.text.matchAll(/@PluginMethod(?:\([^)]*\))?\s+public\s+void\s+(\w+)\s*\(\s*PluginCall\b/g),
+      (m) => m[1] ?? '',
+    );
+    const events = Array.from(source.text.matchAll(/notifyListeners\(\s*(\w+|"[^"]*")/g), (m) => {
+      const argument = m[1] ?? '';
+      return argument.startsWith('"')
+        ? argument.slice(1, -1)
+        : (stringConstant(source.text, argument) ?? `<unknown ${argument}>`);
+    });
+    return [{ name, source, methods, events }];
+  });
+}

@@ -13,6 +13,8 @@ import { browserPermissions, capacitorPermissions } from '../platform/permission
 import { browserPreferences, capacitorPreferences } from '../platform/preferences/contract';
 import { capacitorSamsungBridge, demoSamsungBridge } from '../platform/samsung/contract';
 import { browserSecureStorage, capacitorSecureStorage } from '../platform/secureStorage/contract';
+import { iframeWebView } from '../platform/webView/iframeWebView';
+import { capacitorPageChannel } from '../platform/webView/pageChannel';
 import { createStoreOpener } from '../store/profileStore';
 import { browserSystemBack, capacitorSystemBack, type SystemBack } from '../ui/navigation';
 import { createUiPort, type UiChannel } from '../ui/UiHost';
@@ -55,6 +57,9 @@ export function createServices(): AppServices {
         health: capacitorHealthPlatform(),
         samsung: capacitorSamsungBridge(),
         permissions: capacitorPermissions(),
+        // The framed diagnostic page is of the backend's origin; the phone's web view hands it
+        // its channel object and passes the messages on.
+        webView: iframeWebView({ pageChannel: capacitorPageChannel() }),
         systemBack: capacitorSystemBack(),
       }
     : browserPlatform(log, clock);
@@ -82,6 +87,7 @@ function browserPlatform(log: Services['log'], clock: Services['clock']) {
     health,
     samsung: demoSamsungBridge(settings, clock),
     permissions: browserPermissions({ log, onOpenSettings: () => health.allowFromSettings() }),
+    webView: iframeWebView(),
     systemBack: browserSystemBack(window),
   };
 }

@@ -6,6 +6,7 @@ import type { Log } from '../platform/log/contract';
 import type { NotificationScheduler } from '../platform/notifications/contract';
 import type { RuntimePermissions } from '../platform/permissions/contract';
 import type { SamsungHealthBridge } from '../platform/samsung/contract';
+import type { CreateWebView } from '../platform/webView/contract';
 import type { OpenStore } from '../store/contract';
 import type { UiPort } from '../ui/uiPort';
 import type { Lang } from './text';
@@ -29,4 +30,6 @@ export interface Services {
   readonly health: HealthPlatform;
   readonly samsung: SamsungHealthBridge;
   readonly permissions: RuntimePermissions;
+  /** Embeds a web page with JavaScript channels (the diagnostic page). */
+  readonly webView: CreateWebView;
 }

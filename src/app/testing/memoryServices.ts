@@ -11,6 +11,7 @@ import { type MemoryPermissions, memoryPermissions } from '../../platform/permis
 import { type MemoryPreferences, memoryPreferences } from '../../platform/preferences/memory';
 import { type MemorySamsungBridge, memorySamsungBridge } from '../../platform/samsung/memory';
 import { type MemorySecureStorage, memorySecureStorage } from '../../platform/secureStorage/memory';
+import { type ScriptedWebView, scriptedWebView } from '../../platform/webView/scripted';
 import { createStoreOpener } from '../../store/profileStore';
 import { type RecordingUi, recordingUi } from '../../ui/recordingUi';
 import { followedLocale, languageChoice } from '../languageChoice';
@@ -30,6 +31,8 @@ export interface MemoryServices extends Services {
   readonly health: MemoryHealthPlatform;
   readonly samsung: MemorySamsungBridge;
   readonly permissions: MemoryPermissions;
+  /** The web view the diagnostic page is created in; play the page's events through it. */
+  readonly webViews: ScriptedWebView;
   /** Plays the device switching its locale; components using `useLang()` render again. */
   setDeviceLocale(tag: string | undefined): void;
 }
@@ -60,6 +63,7 @@ export function memoryServices(options: MemoryServicesOptions = {}): MemoryServi
   const secureStorage = memorySecureStorage();
   const openStore = createStoreOpener(preferences, secureStorage);
   const notifications = memoryNotificationScheduler();
+  const webViews = scriptedWebView();
   return {
     log,
     clock,
@@ -81,6 +85,8 @@ export function memoryServices(options: MemoryServicesOptions = {}): MemoryServi
     health: memoryHealthPlatform(),
     samsung: memorySamsungBridge(),
     permissions: memoryPermissions(),
+    webViews,
+    webView: webViews.create,
     setDeviceLocale(tag) {
       locale = tag;
       globalThis.dispatchEvent?.(new Event('languagechange'));

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WebViewController } from './contract';
 import { iframeWebView } from './iframeWebView';
+import type { PageChannelMessage, PageChannelSource } from './pageChannel';
 
 const PAGE = 'http://backend.test/diagnostic?lang=ko';
 const PAGE_ORIGIN = 'http://backend.test';
@@ -19,7 +20,7 @@ type FetchAnswer = (url: string, init: RequestInit | undefined) => Promise<Respo
 
 const ok: FetchAnswer = async () => new Response('<html></html>', { status: 200 });
 
-function start(answer: FetchAnswer = ok, url = PAGE): Harness {
+function start(answer: FetchAnswer = ok, url = PAGE, pageChannel?: PageChannelSource): Harness {
   const events: string[] = [];
   const messages: string[] = [];
   const fetchCalls: Harness['fetchCalls'] = [];
@@ -27,6 +28,7 @@ function start(answer: FetchAnswer = ok, url = PAGE): Harness {
   document.body.append(container);
   const controller = iframeWebView({
     loadTimeoutMs: 1000,
+    ...(pageChannel === undefined ? {} : { pageChannel }),
     fetchImpl: (input, init) => {
       fetchCalls.push({ url: String(input), init });
       return answer(String(input), init);
@@ -238,3 +240,65 @@ function otherFrame(container: HTMLElement): Window | null {
   container.append(other);
   return other.contentWindow;
 }
+
+/** The phone's web view: one listener at a time, and a count of how often it was let go. */
+function phoneChannel() {
+  let listener: ((message: PageChannelMessage) => void) | undefined;
+  let stopped = 0;
+  const source: PageChannelSource = (given) => {
+    listener = given;
+    return () => {
+      stopped += 1;
+      listener = undefined;
+    };
+  };
+  return {
+    source,
+    send: (message: Partial<PageChannelMessage>) =>
+      listener?.({
+        channel: 'FlutterBridge',
+        origin: PAGE_ORIGIN,
+        message: 'register',
+        ...message,
+      }),
+    stopped: () => stopped,
+  };
+}
+
+describe('iframeWebView on a phone', () => {
+  it("delivers the injected channel's messages once the page's frame is shown", async () => {
+    const phone = phoneChannel();
+    const view = start(ok, PAGE, phone.source);
+    phone.send({ message: 'too early' });
+    await settle();
+    phone.send({});
+    phone.send({ message: '' });
+    expect(view.messages).toEqual(['register', '']);
+  });
+
+  it.each<[string, Partial<PageChannelMessage>]>([
+    ['another origin', { origin: 'http://evil.test' }],
+    ['another port', { origin: 'http://backend.test:8443' }],
+    ['an unknown channel', { channel: 'Other' }],
+    ['an inherited name', { channel: 'toString' }],
+  ])('ignores a message from %s', async (_case, message) => {
+    const phone = phoneChannel();
+    const view = start(ok, PAGE, phone.source);
+    await settle();
+    phone.send(message);
+    expect(view.messages).toEqual([]);
+  });
+
+  it('keeps the parent-message shim beside it and lets go of the channel when disposed', async () => {
+    const phone = phoneChannel();
+    const view = start(ok, PAGE, phone.source);
+    await settle();
+    post(view.frame()?.contentWindow ?? null, PAGE_ORIGIN, bridge());
+    phone.send({ message: 'from the phone' });
+    expect(view.messages).toEqual(['register', 'from the phone']);
+    view.controller.dispose();
+    phone.send({});
+    expect(phone.stopped()).toBe(1);
+    expect(view.messages).toEqual(['register', 'from the phone']);
+  });
+});

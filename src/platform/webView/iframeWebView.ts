@@ -1,10 +1,17 @@
 import type { ChannelMessage, CreateWebView, WebViewController, WebViewSettings } from './contract';
+import type { PageChannelSource } from './pageChannel';
 
 export interface IframeWebViewOptions {
   readonly window?: Window;
   readonly fetchImpl?: typeof fetch;
   /** How long the reachability check and the frame's load may take before it counts as failed. */
   readonly loadTimeoutMs?: number;
+  /**
+   * Channel messages the phone's web view delivers from framed pages (Android, where a page of
+   * another origin gets its channel objects injected). Each counts only while a page of that
+   * very origin is shown.
+   */
+  readonly pageChannel?: PageChannelSource;
 }
 
 export const DEFAULT_LOAD_TIMEOUT_MS = 15_000;
@@ -43,7 +50,9 @@ function describe(error: unknown): string {
  * first checks the address itself and gives the frame a time limit. On the app's own origin the
  * channels are provided as objects on the framed page's window and the page's parts are checked
  * after loading; across origins the page posts `{ type: <channel>, message }` to its parent, and
- * only messages whose origin is the page's and whose source is this very frame are accepted.
+ * only messages whose origin is the page's and whose source is this very frame are accepted. On
+ * a phone the web view injects the channel objects into the framed page itself and delivers
+ * their messages through `pageChannel`.
  */
 export function iframeWebView(options: IframeWebViewOptions = {}): CreateWebView {
   return (settings) => createIframeController(settings, options);
@@ -101,6 +110,10 @@ function createIframeController(
     if (isChannelMessage(event.data)) receive(event.data.type, event.data.message);
   };
   win.addEventListener('message', onMessage);
+  const stopPageChannel = options.pageChannel?.((posted) => {
+    if (frame === undefined || pageOrigin === undefined || posted.origin !== pageOrigin) return;
+    receive(posted.channel, posted.message);
+  });
 
   async function problemReaching(url: URL): Promise<string | undefined> {
     const sameOrigin = url.origin === win.location.origin;
@@ -237,6 +250,7 @@ function createIframeController(
       stopTimer();
       removeFrame();
       win.removeEventListener('message', onMessage);
+      stopPageChannel?.();
       host.remove();
     },
   };

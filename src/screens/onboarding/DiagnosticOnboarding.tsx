@@ -32,7 +32,6 @@ import {
   type DiagnosticWebPage,
 } from '../../diagnostic/diagnosticWebPage';
 import type { CreateWebView } from '../../platform/webView/contract';
-import { iframeWebView } from '../../platform/webView/iframeWebView';
 import { WebViewFrame } from '../../platform/webView/WebViewFrame';
 import { useBackHandler, useNavigator } from '../../ui/navigation';
 import { SURFACES } from '../../ui/theme';
@@ -41,12 +40,10 @@ import { RegistrationScreen } from './RegistrationScreen';
 import { StepIndicator } from './StepIndicator';
 import { WelcomeStep } from './WelcomeStep';
 
-const browserWebView = iframeWebView();
-
 const LOADING: Text = { ko: '불러오는 중', en: 'Loading', de: 'Wird geladen' };
 
 export interface OnboardingScreenProps {
-  /** How the diagnostic page is embedded; tests hand in their own. */
+  /** How the diagnostic page is embedded; the services' web view unless given. */
   readonly createWebView?: CreateWebView;
 }
 
@@ -54,8 +51,9 @@ export interface OnboardingScreenProps {
  * The diagnostic onboarding screen: the backend's diagnostic page, or the native questionnaire
  * once the page has failed to load, framed by its own language menu and the way to register.
  */
-export function DiagnosticOnboarding({ createWebView = browserWebView }: OnboardingScreenProps) {
+export function DiagnosticOnboarding(props: OnboardingScreenProps) {
   const services = useServices();
+  const createWebView = props.createWebView ?? services.webView;
   const navigator = useNavigator();
   // The screen keeps the language it was created with until its own menu changes it.
   const [lang, setLang] = useState<Lang>(() =>
