@@ -163,11 +163,23 @@ describe('generateTodayRecipe', () => {
       await generateTodayRecipe(services);
 
       expect(attempted).toEqual([`http://127.0.0.1:${port}/api/biometrics/sync`]);
-      expect(todayRecipe.get()).toEqual(fallbackRecipe(lang, NOW));
+      expect(todayRecipe.get()).toEqual(fallbackRecipe(lang, NOW, '없음'));
       expect(ui.messages).toEqual([{ text, tone: 'caution' }]);
       expect(recipeGenerating.get()).toBe(false);
     },
   );
+
+  it('offline, someone on a blood thinner gets the fallback chamomile at LOW', async () => {
+    profileState.set({ ...profileState.get(), medications: 'Xarelto 20 mg', conditions: '없음' });
+    const port = await closedPort();
+    const { services } = await setup({ baseUrl: `http://127.0.0.1:${port}/api` });
+
+    await generateTodayRecipe(services);
+
+    expect(todayRecipe.get()?.herbs).toMatchObject([
+      { id: 'chamomile_fallback', level: 'low', amountG: 1.0 },
+    ]);
+  });
 
   it('an upload the backend answers "user not found" re-registers once, stores the new id and retries with it', async () => {
     script({ upload: (uploads) => (uploads === 1 ? USER_GONE : { status: 200, body: '{}' }) });
@@ -310,7 +322,7 @@ describe('generateTodayRecipe', () => {
       'POST /api/biometrics/sync',
       'GET /api/recipe/today?user_id=7&lang=en',
     ]);
-    expect(todayRecipe.get()).toEqual(fallbackRecipe('en', NOW));
+    expect(todayRecipe.get()).toEqual(fallbackRecipe('en', NOW, '없음'));
     expect(ui.messages).toEqual([{ text: FALLBACK_MESSAGE, tone: 'caution' }]);
   });
 

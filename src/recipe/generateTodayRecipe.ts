@@ -125,11 +125,14 @@ async function produceRecipe(services: GenerateServices, store: ProfileStore): P
   todayRecipe.set(recipe);
 }
 
-function reportFailure(services: GenerateServices, error: unknown): void {
+/** `store` is absent when the failure was opening it: the shown profile is all there is then. */
+function reportFailure(services: GenerateServices, error: unknown, store?: ProfileStore): void {
   const lang = services.lang();
   const failure = errorText(error);
   if (isBackendUnreachable(failure)) {
-    todayRecipe.set(fallbackRecipe(lang, services.clock.now()));
+    const shown = profileState.get();
+    const { medications } = store === undefined ? shown : loadedProfile(shown, store);
+    todayRecipe.set(fallbackRecipe(lang, services.clock.now(), medications));
     services.ui.showMessage({ text: pick(lang, FALLBACK_PROVIDED), tone: 'caution' });
   } else {
     services.ui.showMessage({ text: pick(lang, GENERATION_FAILED) + failure, tone: 'error' });
@@ -160,7 +163,7 @@ export async function generateTodayRecipe(services: GenerateServices): Promise<v
     await produceRecipe(services, store);
     services.ui.showMessage({ text: pick(services.lang(), RECIPE_READY), tone: 'success' });
   } catch (error) {
-    reportFailure(services, error);
+    reportFailure(services, error, store);
   } finally {
     recipeGenerating.set(false);
   }

@@ -8,7 +8,7 @@ const now = new Date(2025, 4, 12, 22, 15);
 
 describe('fallbackRecipe', () => {
   it('holds the English texts, dated now', () => {
-    expect(fallbackRecipe('en', now)).toEqual({
+    expect(fallbackRecipe('en', now, '없음')).toEqual({
       date: now,
       blendName: 'Offline Standard Wellness Tea (Fallback)',
       herbs: [
@@ -48,7 +48,7 @@ describe('fallbackRecipe', () => {
       'Dormivel Heimserver verbindung getrennt.',
     ],
   ])('in %s', (lang, blendName, herbName, safety, firstParagraph) => {
-    const recipe = fallbackRecipe(lang, now);
+    const recipe = fallbackRecipe(lang, now, '없음');
     expect(recipe.blendName).toBe(blendName);
     expect(recipe.herbs.map((herb) => herb.name)).toEqual([herbName]);
     expect(recipe.safetyCheck).toEqual({ status: 'caution', message: safety });
@@ -63,16 +63,38 @@ describe('fallbackRecipe', () => {
     ['de', 'Kamillenblüten'],
     ['ko', '캐모마일 (일반)'],
   ])('after translation in %s shows the herb as %s and everything else unchanged', (lang, name) => {
-    const recipe = fallbackRecipe(lang, now);
+    const recipe = fallbackRecipe(lang, now, '없음');
     const shown = localizeRecipe(recipe, lang);
     expect(shown).toEqual({ ...recipe, herbs: [{ ...recipe.herbs[0], name }] });
   });
 
   it('shows its herb at two teaspoons with two bars', () => {
-    const herb = fallbackRecipe('en', now).herbs[0];
+    const herb = fallbackRecipe('en', now, '없음').herbs[0];
     expect(herb && doseDisplay(herb.level, 'en')).toMatchObject({
       label: '2 Teaspoons (MID)',
       filledBars: 2,
     });
   });
+
+  it.each<[string, string]>([
+    ['the anticoagulant class', '항응고제(와파린)'],
+    ['a brand typed in German', 'Marcumar 3 mg'],
+    ['a generic typed in English', 'apixaban'],
+  ])('for someone on %s serves its chamomile at LOW, never above', (_, medications) => {
+    for (const lang of ['ko', 'en', 'de'] as const) {
+      const herb = fallbackRecipe(lang, now, medications).herbs[0];
+      expect(herb).toMatchObject({ id: 'chamomile_fallback', level: 'low', amountG: 1.0 });
+      expect(herb && doseDisplay(herb.level, 'en').label).toBe('1 Teaspoon (LOW)');
+    }
+  });
+
+  it.each(['없음', '혈압약, 갑상선 약', '로딩 중...'])(
+    'keeps its MID dose for medications %j that chamomile does not concern',
+    (medications) => {
+      expect(fallbackRecipe('en', now, medications).herbs[0]).toMatchObject({
+        level: 'mid',
+        amountG: 2.0,
+      });
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { type Lang, pick, type Text } from '../../app/text';
-import type { RitualRecipe } from '../records';
+import type { HerbPortion, RitualRecipe } from '../records';
+import { medicationAdvisories } from './medicationAdvisories';
 
 const BLEND_NAME: Text = {
   ko: '오프라인 일반 웰니스 가이드 티 (Fallback)',
@@ -58,27 +59,33 @@ const HERB_JUSTIFICATION: Text = {
   de: 'Ein sicheres, beliebtes Kraut zur Beruhigung, das Sie trinken können, wenn der Server offline ist.',
 };
 
+/** The fallback's dose of a herb an advisory for the person's medicines concerns: one teaspoon. */
+const CAUTIOUS_DOSE = { amountG: 1.0, level: 'low' } as const;
+
 /**
  * The one recipe the app builds itself, shown when the backend cannot be reached. It reads
- * nothing of the profile or the night: its safety note says no interaction check was possible.
+ * nothing of the night, and its safety note says no interaction check was possible; but the
+ * on-device advisories still hold, so a herb they flag for these medications is served at LOW.
  */
-export function fallbackRecipe(lang: Lang, now: Date): RitualRecipe {
+export function fallbackRecipe(lang: Lang, now: Date, medications: string): RitualRecipe {
+  const flaggedHerbs = medicationAdvisories(medications, lang)
+    .filter((row) => row.flagged)
+    .flatMap((row) => row.herbIds);
+  const chamomile: HerbPortion = {
+    id: 'chamomile_fallback',
+    name: pick(lang, HERB_NAME),
+    icon: '🌿',
+    role: pick(lang, HERB_ROLE),
+    origin: pick(lang, HERB_ORIGIN),
+    amountG: 2.0,
+    level: 'mid',
+    justification: pick(lang, HERB_JUSTIFICATION),
+    maxG: 3.0,
+  };
   return {
     date: new Date(now.getTime()),
     blendName: pick(lang, BLEND_NAME),
-    herbs: [
-      {
-        id: 'chamomile_fallback',
-        name: pick(lang, HERB_NAME),
-        icon: '🌿',
-        role: pick(lang, HERB_ROLE),
-        origin: pick(lang, HERB_ORIGIN),
-        amountG: 2.0,
-        level: 'mid',
-        justification: pick(lang, HERB_JUSTIFICATION),
-        maxG: 3.0,
-      },
-    ],
+    herbs: [flaggedHerbs.includes(chamomile.id) ? { ...chamomile, ...CAUTIOUS_DOSE } : chamomile],
     primaryType: 'Offline Baseline',
     safetyCheck: { status: 'caution', message: pick(lang, SAFETY_MESSAGE) },
     ritualGuide: pick(lang, RITUAL_GUIDE),

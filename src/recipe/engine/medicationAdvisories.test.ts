@@ -41,7 +41,7 @@ describe('medicationAdvisories', () => {
   });
 
   it('shows every row in table order with the verdicts of the language', () => {
-    expect(medicationAdvisories('수면제/안정제, 혈압약', 'en')).toEqual([
+    expect(medicationAdvisories('수면제/안정제, 혈압약', 'en')).toMatchObject([
       {
         label: 'Sleep aids/Anxiolytics',
         flagged: true,

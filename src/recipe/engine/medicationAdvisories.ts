@@ -18,6 +18,8 @@ export interface MedicationAdvisory {
   readonly flagged: boolean;
   /** "⚠️ " and the advisory when flagged, else the normal mark. */
   readonly verdict: string;
+  /** The advisory itself, without the sign, in the display language. */
+  readonly advisory: string;
   /** The catalogue herbs the advisory concerns. */
   readonly herbIds: readonly string[];
 }
@@ -35,10 +37,12 @@ export function medicationAdvisories(
   const text = normalizeMedicationText(medications);
   return MEDICATION_CLASSES.map((row) => {
     const flagged = (KEYWORDS.get(row) ?? []).some((keyword) => text.includes(keyword));
+    const advisory = pick(lang, row.advisory);
     return {
       label: pick(lang, row.label),
       flagged,
-      verdict: flagged ? `⚠️ ${pick(lang, row.advisory)}` : pick(lang, NORMAL),
+      verdict: flagged ? `⚠️ ${advisory}` : pick(lang, NORMAL),
+      advisory,
       herbIds: row.herbIds,
     };
   });

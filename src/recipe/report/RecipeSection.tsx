@@ -9,6 +9,7 @@ import { STATUS_COLORS } from '../../ui/theme';
 import type { RitualRecipe } from '../records';
 import { GenerateRecipeButton } from './GenerateRecipeButton';
 import { HerbRow } from './HerbRow';
+import { RecipeCautionLine } from './RecipeCautionLine';
 import { ReportSection } from './ReportSection';
 
 const HEADING: Text = {
@@ -20,16 +21,20 @@ const HEADING: Text = {
 export interface RecipeSectionProps {
   /** Already translated for display. */
   readonly recipe: RitualRecipe;
+  /** The profile's medications exactly as stored, for the caution line above the herbs. */
+  readonly medications: string;
   readonly generating: boolean;
   readonly onRegenerate: () => void;
   readonly framed: boolean;
 }
 
-/** The herbs of the blend, the brewing instruction and the regenerate button. */
-export function RecipeSection({ recipe, generating, onRegenerate, framed }: RecipeSectionProps) {
+/** The caution line when one is due, the herbs, the brewing instruction and the regenerate button. */
+export function RecipeSection(props: RecipeSectionProps) {
+  const { recipe, medications, generating, onRegenerate, framed } = props;
   const lang = useLang();
   return (
     <ReportSection framed={framed} heading={pick(lang, HEADING)} icon={<TeaBlendIcon size={20} />}>
+      <RecipeCautionLine recipe={recipe} medications={medications} />
       <Box component="ul" sx={{ display: 'grid', gap: 1, m: 0, p: 0, listStyle: 'none' }}>
         {recipe.herbs.map((herb, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a blend may list one herb twice

@@ -4,6 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
 import { STATUS_COLORS } from '../../ui/theme';
+import { fallbackRecipe } from '../engine/fallbackRecipe';
+import { localizeRecipe } from '../engine/localizeRecipe';
 import type { HerbDosageLevel } from '../records';
 import { testHerb, testRecipe } from '../testRecipes';
 import { BrewingStepsSection } from './BrewingStepsSection';
@@ -94,7 +96,13 @@ describe('RecipeSection', () => {
   it('lists the herbs in order, the guide and a regenerate button that asks to generate', async () => {
     const onRegenerate = vi.fn();
     renderApp(() => (
-      <RecipeSection recipe={recipe} generating={false} onRegenerate={onRegenerate} framed />
+      <RecipeSection
+        recipe={recipe}
+        medications="없음"
+        generating={false}
+        onRegenerate={onRegenerate}
+        framed
+      />
     ));
     const section = screen.getByRole('region', {
       name: "⑥ Today's Recipe (Phase 1 Blending Ratio)",
@@ -116,6 +124,7 @@ describe('RecipeSection', () => {
     renderApp(() => (
       <RecipeSection
         recipe={{ ...recipe, herbs: [] }}
+        medications="없음"
         generating={false}
         onRegenerate={() => {}}
         framed={false}
@@ -124,6 +133,75 @@ describe('RecipeSection', () => {
     expect(screen.queryAllByRole('listitem')).toEqual([]);
     expect(screen.getByRole('note')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: "Regenerate Today's Recipe" })).toBeEnabled();
+  });
+});
+
+describe('the caution line above the herbs', () => {
+  const NOW = new Date(2025, 4, 12, 22, 15);
+  const chamomileBlend = testRecipe({
+    herbs: [
+      testHerb({ id: 'valerian', name: 'Valerian Root' }),
+      testHerb({ id: 'chamomile', name: 'Chamomile' }),
+    ],
+  });
+
+  function cautionLines(locale: string, recipe: typeof chamomileBlend, medications: string) {
+    renderApp(
+      () => (
+        <RecipeSection
+          recipe={recipe}
+          medications={medications}
+          generating={false}
+          onRegenerate={() => {}}
+          framed
+        />
+      ),
+      inLocale(locale),
+    );
+    const notes = screen.getAllByRole('note');
+    const caution = notes.find((note) => note.getAttribute('aria-labelledby') !== null);
+    if (caution === undefined) return undefined;
+    const heading = within(caution).getAllByText(/./)[0]?.textContent;
+    const items = within(caution)
+      .getAllByRole('listitem')
+      .map((item) => item.textContent);
+    return { caution, heading, items };
+  }
+
+  it('names a herb of a "safe" blend that the advisories flag for the medicines', () => {
+    const shown = cautionLines('en-US', chamomileBlend, 'Eliquis 5 mg');
+    expect(shown?.heading).toBe('Check before you drink this blend');
+    expect(shown?.items).toEqual(['Chamomile: Caution with Chamomile (Anticoagulants)']);
+    expect(shown?.caution).toHaveStyle({ color: rgb(STATUS_COLORS.caution) });
+    // It comes before the herbs.
+    const position = shown?.caution.compareDocumentPosition(screen.getByText('Valerian Root')) ?? 0;
+    expect(position & Node.DOCUMENT_POSITION_FOLLOWING).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+  });
+
+  it("shows the offline fallback's note and its chamomile to a warfarin user, in German", () => {
+    const recipe = localizeRecipe(fallbackRecipe('de', NOW, '항응고제(와파린)'), 'de');
+    const shown = cautionLines('de-DE', recipe, '항응고제(와파린)');
+    expect(shown?.heading).toBe('Vor dem Trinken dieser Mischung prüfen');
+    expect(shown?.items).toEqual([
+      'Server offline: Keine Überprüfung von Wechselwirkungen',
+      'Kamillenblüten: Vorsicht bei Kamille (Gerinnungshemmer)',
+    ]);
+    expect(screen.getByText('1 Teelöffel (LOW)')).toBeInTheDocument();
+  });
+
+  it('shows a blend whose status is not "safe" with its note alone when no herb is flagged', () => {
+    const recipe = testRecipe({
+      safetyCheck: { status: 'caution', message: '호르몬제: 홉 제외' },
+    });
+    expect(cautionLines('ko-KR', recipe, '없음')?.items).toEqual(['호르몬제: 홉 제외']);
+  });
+
+  it.each([
+    ['no medicines', '없음'],
+    ['the loading placeholder', '로딩 중...'],
+    ['a medicine whose herb is not in the blend', '혈압약'],
+  ])('stays away for a "safe" blend and %s', (_, medications) => {
+    expect(cautionLines('en-US', chamomileBlend, medications)).toBeUndefined();
   });
 });
 

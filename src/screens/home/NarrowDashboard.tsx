@@ -78,6 +78,7 @@ export function NarrowDashboard({ state, actions }: DashboardProps) {
           <CollapsibleSection icon={<TeaBlendIcon />} {...sectionProps(plans.recipe, lang)}>
             <RecipeSection
               recipe={recipe}
+              medications={state.medications}
               generating={generating}
               onRegenerate={actions.onGenerate}
               framed={false}

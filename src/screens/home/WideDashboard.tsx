@@ -82,6 +82,7 @@ export function WideDashboard({ state, actions }: DashboardProps) {
           <Box sx={column} data-testid="recipe-right-column">
             <RecipeSection
               recipe={recipe}
+              medications={state.medications}
               generating={generating}
               onRegenerate={actions.onGenerate}
               framed

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { fullShot, openHome, registerAccount, syncWatch } from './dashboardDriver';
+import { PHONE, TABLET, text } from './harness';
+
+const GENERATE = "Generate Today's Recipe";
+const REGENERATE = "Regenerate Today's Recipe";
+
+describe('a person on a blood thinner', () => {
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])(
+    'offline, on a %s, sees the fallback chamomile at LOW under a caution line, and the advisory row',
+    async (label, size) => {
+      const account = await registerAccount();
+      // A German brand name, typed as it is on the box.
+      const app = await openHome(account, {
+        ...size,
+        preferences: { user_medications: text('Marcumar 3 mg') },
+      });
+      const { page } = app;
+      await syncWatch(page);
+      await app.context.route(`${app.appUrl}/api/**`, (route) => route.abort('connectionrefused'));
+      await page.getByRole('button', { name: GENERATE, exact: true }).click();
+      await page.getByRole('button', { name: REGENERATE, exact: true }).waitFor();
+
+      const caution = page.getByRole('note', { name: 'Check before you drink this blend' });
+      expect(await caution.getByRole('listitem').allInnerTexts()).toEqual([
+        'Server Offline: No drug interaction details',
+        'Chamomile: Caution with Chamomile (Anticoagulants)',
+      ]);
+      await page.getByText('1 Teaspoon (LOW)').waitFor();
+      expect(await page.getByText('2 Teaspoons (MID)').count()).toBe(0);
+
+      // The advisory row says the same, wherever the layout puts it.
+      const rows = page.getByRole('region', { name: '⑥ Ingredient Safety & Guidelines' });
+      if (label === 'phone') {
+        await page.getByRole('button', { name: /^Ritual Guide & Constitution Analysis/ }).click();
+      }
+      await rows.getByText('⚠️ Caution with Chamomile').first().waitFor();
+      await caution.scrollIntoViewIfNeeded();
+      await fullShot(app, `safety-caution-line-en-${label}`);
+    },
+  );
+});
