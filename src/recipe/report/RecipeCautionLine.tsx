@@ -7,6 +7,7 @@ import { pick, type Text } from '../../app/text';
 import { STATUS_COLORS } from '../../ui/theme';
 import { type RecipeCaution, recipeCautions } from '../engine/recipeCautions';
 import type { RitualRecipe } from '../records';
+import { tintedNoteSx } from './tintedNote';
 
 const CAUTION_TITLE: Text = {
   ko: '이 블렌드를 마시기 전에 확인하세요',
@@ -36,17 +37,7 @@ export function RecipeCautionLine({ recipe, medications }: RecipeCautionLineProp
     <Box
       role="note"
       aria-labelledby={titleId}
-      sx={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: 1,
-        p: 1.5,
-        mb: 2,
-        borderRadius: 2,
-        border: `1px solid ${STATUS_COLORS.caution}`,
-        bgcolor: 'rgba(210, 183, 112, 0.1)',
-        color: STATUS_COLORS.caution,
-      }}
+      sx={tintedNoteSx(STATUS_COLORS.caution, 'rgba(210, 183, 112, 0.1)')}
     >
       <WarningAmberIcon fontSize="small" aria-hidden sx={{ mt: 0.25 }} />
       <Box sx={{ minWidth: 0 }}>

@@ -11,6 +11,7 @@ import { GenerateRecipeButton } from './GenerateRecipeButton';
 import { HerbRow } from './HerbRow';
 import { RecipeCautionLine } from './RecipeCautionLine';
 import { ReportSection } from './ReportSection';
+import { tintedNoteSx } from './tintedNote';
 
 const HEADING: Text = {
   ko: '⑥ 오늘의 레시피 (1단계 블렌딩 비율)',
@@ -44,20 +45,7 @@ export function RecipeSection(props: RecipeSectionProps) {
         ))}
       </Box>
       <Divider sx={{ my: 2 }} />
-      <Box
-        role="note"
-        sx={{
-          display: 'flex',
-          alignItems: 'flex-start',
-          gap: 1,
-          p: 1.5,
-          mb: 2,
-          borderRadius: 2,
-          border: `1px solid ${STATUS_COLORS.done}`,
-          bgcolor: 'rgba(60, 209, 164, 0.08)',
-          color: STATUS_COLORS.done,
-        }}
-      >
+      <Box role="note" sx={tintedNoteSx(STATUS_COLORS.done, 'rgba(60, 209, 164, 0.08)')}>
         <SpaIcon fontSize="small" aria-hidden />
         <Typography sx={{ fontSize: 14, color: 'inherit', whiteSpace: 'pre-line' }}>
           {recipe.ritualGuide}
