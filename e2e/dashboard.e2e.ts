@@ -83,8 +83,9 @@ describe.each([
       const trends = rowButton(page, '7-Day Sleep Trends & Biometrics');
       expect(await expanded(trends)).toBe(true);
       expect(await trends.textContent()).toContain('✓ Biometrics synchronized');
+      // A newcomer has no Step 2: once synced, the summary has nothing left to wait for.
       expect(await rowButton(page, "Today's Wellness Steps").textContent()).toContain(
-        'Step 2: Feedback in progress',
+        '✓ All steps completed',
       );
     }
     await page.getByText('Sleep Duration').first().waitFor();

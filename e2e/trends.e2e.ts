@@ -189,6 +189,31 @@ describe('trends', () => {
   );
 });
 
+describe('a first run', () => {
+  it('a new user sees a friendly empty state, and the first recipe fills the charts without Refresh', async () => {
+    const app = await openHome(await registerUser(), TABLET);
+    const { page } = app;
+    await syncWatch(page);
+    const card = trendsCard(page);
+    const empty = card.getByText('Your trends appear after your first synced nights');
+    await empty.first().waitFor();
+    expect(await empty.count()).toBe(3);
+    expect(await recentFigures(card)).toEqual([]);
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    await app.screenshot('trends-empty-en-tablet');
+
+    const loadsBefore = app.apiRequests().filter((r) => r.path.endsWith('/trends')).length;
+    await page.getByRole('button', { name: "Generate Today's Recipe", exact: true }).click();
+    await page.getByRole('button', { name: "Regenerate Today's Recipe", exact: true }).waitFor();
+    // The upload is a new night on the server: the card reads the trends again by itself.
+    await card.locator('[data-tile="sleep"] [data-recent]').waitFor();
+    expect(await empty.count()).toBe(0);
+    expect(app.apiRequests().filter((r) => r.path.endsWith('/trends')).length).toBe(
+      loadsBefore + 1,
+    );
+  });
+});
+
 describe('history', () => {
   const days = [
     { date: '2025-05-08', hrv: 48, stress: 35 },
@@ -251,6 +276,30 @@ describe('history', () => {
     );
     expect(await seriousAxeViolations(app.page)).toEqual([]);
     await app.screenshot('history-no-record-en-phone');
+  });
+
+  it('a network failure shows only the failure with Try again, which then lists the days', async () => {
+    const app = await openHome(user, PHONE);
+    await app.page.route('**/api/admin/user/*/history', (route) =>
+      route.abort('connectionrefused'),
+    );
+    await openHistory(app.page);
+    const main = app.page.getByRole('main');
+    await main
+      .getByRole('alert')
+      .filter({ hasText: /^Failed to load history: / })
+      .waitFor();
+    expect(await main.getByText('No recipe history generated yet.').count()).toBe(0);
+    expect(await seriousAxeViolations(app.page)).toEqual([]);
+    await app.screenshot('history-failure-en-phone');
+
+    await app.page.unroute('**/api/admin/user/*/history');
+    await main.getByRole('button', { name: 'Try again' }).click();
+    await main
+      .getByRole('list')
+      .getByRole('button', { name: /^2025-05-09/ })
+      .waitFor();
+    expect(await main.getByRole('alert').count()).toBe(0);
   });
 
   it('with no days yet shows the empty state, in Korean, and axe finds nothing serious', async () => {

@@ -9,6 +9,7 @@ import { memorySecureStorage } from '../platform/secureStorage/memory';
 import {
   biometricsSynced,
   dailyCheckDone,
+  nightsUploaded,
   profileState,
   recipeGenerating,
   refreshedScore,
@@ -122,8 +123,11 @@ describe('generateTodayRecipe', () => {
     });
     refreshedScore.set(8);
     const { services, ui } = await setup();
+    const uploadsBefore = nightsUploaded.get();
 
     await generateTodayRecipe(services);
+    // The trends read the backend again: the new night is a new point.
+    expect(nightsUploaded.get()).toBe(uploadsBefore + 1);
 
     expect(paths()).toEqual([
       'POST /api/biometrics/sync',
@@ -256,8 +260,10 @@ describe('generateTodayRecipe', () => {
       todayRecipe.set(previous);
       script({ upload: () => failure });
       const { services, ui, log, openStore } = await setup();
+      const uploadsBefore = nightsUploaded.get();
 
       await generateTodayRecipe(services);
+      expect(nightsUploaded.get()).toBe(uploadsBefore);
 
       expect(paths()).toEqual(['POST /api/biometrics/sync']);
       expect((await openStore()).getInt(KEYS.userId)).toBe(7);

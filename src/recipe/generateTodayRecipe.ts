@@ -8,6 +8,7 @@ import {
   biometricsSynced,
   caffeineTime,
   dailyCheckDone,
+  nightsUploaded,
   profileState,
   recipeGenerating,
   refreshedScore,
@@ -121,6 +122,7 @@ async function uploadNight(services: GenerateServices, store: ProfileStore): Pro
 
 async function produceRecipe(services: GenerateServices, store: ProfileStore): Promise<void> {
   const uploadedFor = await uploadNight(services, store);
+  nightsUploaded.set(nightsUploaded.get() + 1);
   const recipe = await services.backend.fetchTodayRecipe(store.getInt(KEYS.userId) ?? uploadedFor);
   todayRecipe.set(recipe);
 }

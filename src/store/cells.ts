@@ -26,6 +26,8 @@ export const dailyCheckDone = atom<boolean>(false);
 export const todayRecipe = atom<RitualRecipe | undefined>(undefined);
 /** A recipe generation is running. */
 export const recipeGenerating = atom<boolean>(false);
+/** How many nights this process has uploaded; the trends read the backend again when it grows. */
+export const nightsUploaded = atom<number>(0);
 
 /** Checklist answers, in their stored Korean form. */
 export const caffeineTime = atom<string>('오전');

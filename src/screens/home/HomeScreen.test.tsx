@@ -186,7 +186,8 @@ describe('HomeScreen sections', () => {
 
     act(() => biometricsSynced.set(true));
     expect(stepsToggle()).toHaveAttribute('aria-expanded', 'true');
-    expect(stepsToggle()).toHaveTextContent('Step 2: Feedback in progress');
+    // A newcomer is not asked about yesterday: once synced, no step is left waiting.
+    expect(stepsToggle()).toHaveTextContent('✓ All steps completed');
 
     act(() => dailyCheckDone.set(true));
     expect(stepsToggle()).toHaveAttribute('aria-expanded', 'false');

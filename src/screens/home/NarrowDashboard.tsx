@@ -35,7 +35,7 @@ function sectionProps(plan: SectionPlan, lang: Lang) {
 export function NarrowDashboard({ state, actions }: DashboardProps) {
   const lang = useLang();
   const { flags, recipe, generating } = state;
-  const plans = sectionPlans(flags, recipe !== undefined);
+  const plans = sectionPlans(flags, recipe !== undefined, state.showYesterdayFeedback);
 
   const trends = (
     <CollapsibleSection icon={<InsightsIcon />} {...sectionProps(plans.trends, lang)}>

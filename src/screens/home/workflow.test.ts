@@ -55,13 +55,19 @@ describe('workflow steps', () => {
   );
 
   it.each([
-    [false, false, 'Step 1: Watch sync pending'],
-    [false, true, 'Step 1: Watch sync pending'],
-    [true, false, 'Step 2: Feedback in progress'],
-    [true, true, '✓ All steps completed'],
-  ])('summary for synced %s, done %s reads %s', (synced, done, summary) => {
-    expect(pick('en', workflowSummary(flags(synced, done)))).toBe(summary);
-  });
+    [false, false, true, 'Step 1: Watch sync pending'],
+    [false, true, true, 'Step 1: Watch sync pending'],
+    [true, false, true, 'Step 2: Feedback in progress'],
+    [true, true, true, '✓ All steps completed'],
+    // Without the feedback row there is nothing left to wait for once synced.
+    [false, false, false, 'Step 1: Watch sync pending'],
+    [true, false, false, '✓ All steps completed'],
+  ])(
+    'summary for synced %s, done %s, feedback shown %s reads %s',
+    (synced, done, shown, summary) => {
+      expect(pick('en', workflowSummary(flags(synced, done), shown))).toBe(summary);
+    },
+  );
 });
 
 describe('section plans', () => {
@@ -76,7 +82,7 @@ describe('section plans', () => {
     [true, false, 'workflow_steps_true_false', 'daily_check_false', 'trends_biometrics_true_false'],
     [true, true, 'workflow_steps_true_true', 'daily_check_true', 'trends_biometrics_true_true'],
   ])('identities for synced %s, done %s', (synced, done, steps, check, trends) => {
-    const plans = sectionPlans(flags(synced, done), false);
+    const plans = sectionPlans(flags(synced, done), false, true);
     expect([plans.steps.identity, plans.dailyCheck.identity, plans.trends.identity]).toEqual([
       steps,
       check,
@@ -96,7 +102,7 @@ describe('section plans', () => {
   ])(
     'synced %s, done %s, recipe %s opens steps %s, daily check %s, trends %s',
     (synced, done, recipe, steps, check, trends) => {
-      const plans = sectionPlans(flags(synced, done), recipe);
+      const plans = sectionPlans(flags(synced, done), recipe, true);
       expect([
         plans.steps.initiallyExpanded,
         plans.dailyCheck.initiallyExpanded,
@@ -108,8 +114,8 @@ describe('section plans', () => {
   );
 
   it('subtitles follow the flags', () => {
-    const before = sectionPlans(flags(false, false), false);
-    const after = sectionPlans(flags(true, true), false);
+    const before = sectionPlans(flags(false, false), false, true);
+    const after = sectionPlans(flags(true, true), false, true);
     const en = (text: Parameters<typeof pick>[1] | undefined) => text && pick('en', text);
     expect([en(before.dailyCheck.subtitle), en(before.trends.subtitle)]).toEqual([
       'Feedback & checklist pending',
@@ -120,5 +126,8 @@ describe('section plans', () => {
       '✓ Biometrics synchronized',
     ]);
     expect(after.recipe.subtitle).toBeUndefined();
+    // A user not asked about yesterday has only the checklist there, and it is done.
+    const noFeedback = sectionPlans(flags(true, false), false, false);
+    expect(en(noFeedback.dailyCheck.subtitle)).toBe('✓ Checklist completed');
   });
 });

@@ -65,8 +65,11 @@ export function workflowSteps(
   return showYesterdayFeedback ? [watchSync, feedback, checklist] : [watchSync, checklist];
 }
 
-/** One line for the collapsed steps card; it does not ask whether the feedback row is shown. */
-export function workflowSummary(flags: WorkflowFlags): Text {
+/**
+ * One line for the collapsed steps card. It follows the rows that are shown: without the feedback
+ * row there is no feedback to wait for, so a synced day reads as complete.
+ */
+export function workflowSummary(flags: WorkflowFlags, feedbackShown: boolean): Text {
   if (!flags.biometricsSynced) {
     return {
       ko: '1단계: 워치 동기화 대기 중',
@@ -74,7 +77,7 @@ export function workflowSummary(flags: WorkflowFlags): Text {
       de: 'Schritt 1: Uhr-Synchronisierung ausstehend',
     };
   }
-  if (!flags.dailyCheckDone) {
+  if (feedbackShown && !flags.dailyCheckDone) {
     return {
       ko: '2단계: 피드백 진행 중',
       en: 'Step 2: Feedback in progress',
@@ -99,6 +102,30 @@ export interface SectionPlan {
 
 export type SectionId = 'steps' | 'dailyCheck' | 'recipe' | 'ritualGuide' | 'trends';
 
+const CHECK_DONE: Text = {
+  ko: '✓ 피드백 & 체크리스트 완료',
+  en: '✓ Feedback & checklist completed',
+  de: '✓ Feedback & Checkliste abgeschlossen',
+};
+
+/** The daily check of a user not asked about yesterday holds only the checklist, which is done. */
+const CHECKLIST_DONE: Text = {
+  ko: '✓ 체크리스트 완료',
+  en: '✓ Checklist completed',
+  de: '✓ Checkliste abgeschlossen',
+};
+
+const CHECK_PENDING: Text = {
+  ko: '피드백 & 체크리스트 대기 중',
+  en: 'Feedback & checklist pending',
+  de: 'Feedback & Checkliste ausstehend',
+};
+
+function dailyCheckSubtitle(flags: WorkflowFlags, feedbackShown: boolean): Text {
+  if (!feedbackShown) return CHECKLIST_DONE;
+  return flags.dailyCheckDone ? CHECK_DONE : CHECK_PENDING;
+}
+
 /**
  * The narrow layout's sections for the current flags. The identities name the flags that decide
  * whether a section starts open, so a change of either flag opens or closes it anew.
@@ -106,6 +133,7 @@ export type SectionId = 'steps' | 'dailyCheck' | 'recipe' | 'ritualGuide' | 'tre
 export function sectionPlans(
   flags: WorkflowFlags,
   hasRecipe: boolean,
+  feedbackShown: boolean,
 ): Readonly<Record<SectionId, SectionPlan>> {
   const synced = String(flags.biometricsSynced);
   const done = String(flags.dailyCheckDone);
@@ -116,7 +144,7 @@ export function sectionPlans(
         en: "Today's Wellness Steps",
         de: 'Heutige Wellness-Schritte',
       },
-      subtitle: workflowSummary(flags),
+      subtitle: workflowSummary(flags, feedbackShown),
       initiallyExpanded: !flags.dailyCheckDone,
       identity: `workflow_steps_${synced}_${done}`,
     },
@@ -126,17 +154,7 @@ export function sectionPlans(
         en: 'Daily Sleep Check & Feedback',
         de: 'Täglicher Schlafcheck & Feedback',
       },
-      subtitle: flags.dailyCheckDone
-        ? {
-            ko: '✓ 피드백 & 체크리스트 완료',
-            en: '✓ Feedback & checklist completed',
-            de: '✓ Feedback & Checkliste abgeschlossen',
-          }
-        : {
-            ko: '피드백 & 체크리스트 대기 중',
-            en: 'Feedback & checklist pending',
-            de: 'Feedback & Checkliste ausstehend',
-          },
+      subtitle: dailyCheckSubtitle(flags, feedbackShown),
       initiallyExpanded: !flags.dailyCheckDone,
       identity: `daily_check_${done}`,
     },

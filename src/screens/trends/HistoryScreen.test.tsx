@@ -75,18 +75,43 @@ describe('HistoryScreen', () => {
   });
 
   it.each([
-    ['en-US', 'No recipe history generated yet.', 'Failed to load history: SocketException'],
-    ['ko-KR', '아직 생성된 레시피 기록이 없습니다.', '기록 로드 실패: SocketException'],
+    [
+      'en-US',
+      'No recipe history generated yet.',
+      'Failed to load history: SocketException',
+      'Try again',
+    ],
+    [
+      'ko-KR',
+      '아직 생성된 레시피 기록이 없습니다.',
+      '기록 로드 실패: SocketException',
+      '다시 시도',
+    ],
   ])(
-    'without a network, in %s, shows the empty state and says why',
-    async (locale, empty, prefix) => {
+    'without a network, in %s, shows only the failure, not the empty state, and says why',
+    async (locale, empty, prefix, tryAgain) => {
       const { services } = await openHistory({ locale, online: false });
-      await screen.findByText(empty);
+      const shown = await screen.findByRole('alert');
+      expect(shown.textContent?.startsWith(prefix)).toBe(true);
+      expect(screen.getByRole('button', { name: tryAgain })).toBeVisible();
+      expect(screen.queryByText(empty)).toBeNull();
       expect(services.ui.messages).toHaveLength(1);
       expect(services.ui.messages[0]).toMatchObject({ tone: 'error', durationMs: 4000 });
       expect(services.ui.messages[0]?.text.startsWith(prefix)).toBe(true);
     },
   );
+
+  it('"Try again" reads the history again and shows the days once the backend answers', async () => {
+    server.answer({ status: 200, body: 'not json' });
+    await openHistory({ userId: 4 });
+    await screen.findByRole('alert');
+    server.answer({ status: 200, body: '["2025-05-12"]' });
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByRole('list');
+    expect(dayButtons()).toEqual(['2025-05-12Custom sleep ritual recipe generated']);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(server.requests()).toEqual(['/api/admin/user/4/history', '/api/admin/user/4/history']);
+  });
 
   it('says nothing about a failure that ends after the screen was left', async () => {
     let release = () => {};
@@ -109,7 +134,8 @@ describe('HistoryScreen', () => {
   it('a malformed answer is a failure with its message', async () => {
     server.answer({ status: 200, body: '{"dates": []}' });
     const { services } = await openHistory();
-    await screen.findByText('No recipe history generated yet.');
+    await screen.findByRole('alert');
+    expect(screen.queryByText('No recipe history generated yet.')).toBeNull();
     await waitFor(() => expect(services.ui.messages).toHaveLength(1));
     expect(services.ui.messages[0]?.text).toBe(
       'Failed to load history: Expected a JSON list, got an object',

@@ -1,8 +1,11 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import CloudOffIcon from '@mui/icons-material/CloudOff';
 import HistoryIcon from '@mui/icons-material/History';
+import RefreshIcon from '@mui/icons-material/Refresh';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -12,6 +15,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useLang } from '../../app/context';
+import { TRY_AGAIN } from '../../app/PageNotice';
 import { pick } from '../../app/text';
 import { DayReportDialog } from '../../recipe/report/DayReportDialog';
 import { TeaBlendIcon } from '../../ui/icons';
@@ -26,10 +30,22 @@ import {
 } from './historyTexts';
 import { useHistoryDates } from './useHistoryDates';
 
+const EMPTY_VIEW = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 2,
+  py: 8,
+  px: 3,
+  textAlign: 'center',
+} as const;
+
 /** The days the backend holds a recipe for; each opens that day's report. */
 export function HistoryScreen() {
   const lang = useLang();
-  const { loading, entries } = useHistoryDates();
+  const { loading, entries, failure, retry } = useHistoryDates();
   // The date stays while the dialog fades out, so its title does not change as it closes.
   const [report, setReport] = useState<{ readonly date: string; readonly open: boolean }>();
 
@@ -56,20 +72,19 @@ export function HistoryScreen() {
           <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', py: 6 }}>
             <CircularProgress aria-label={pick(lang, HISTORY_LOADING)} />
           </Box>
+        ) : failure !== undefined ? (
+          // A failed read is not an empty history: say only what went wrong, and offer a retry.
+          <Box sx={EMPTY_VIEW}>
+            <CloudOffIcon aria-hidden sx={{ fontSize: 72, color: STATUS_COLORS.danger }} />
+            <Typography role="alert" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
+              {failure}
+            </Typography>
+            <Button variant="outlined" startIcon={<RefreshIcon />} onClick={retry}>
+              {pick(lang, TRY_AGAIN)}
+            </Button>
+          </Box>
         ) : entries.length === 0 ? (
-          <Box
-            sx={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 2,
-              py: 8,
-              px: 3,
-              textAlign: 'center',
-            }}
-          >
+          <Box sx={EMPTY_VIEW}>
             <HistoryIcon aria-hidden sx={{ fontSize: 72, color: STATUS_COLORS.waiting }} />
             <Typography sx={{ color: 'text.secondary' }}>{pick(lang, HISTORY_EMPTY)}</Typography>
           </Box>

@@ -5,7 +5,7 @@ import { useLang } from '../../app/context';
 import { pick } from '../../app/text';
 import { VISUALLY_HIDDEN } from '../../ui/visuallyHidden';
 import { CHART_BOX } from './chartGeometry';
-import { RECENT, TABLE_DATE, TABLE_VALUE } from './texts';
+import { NO_TREND_YET, RECENT, TABLE_DATE, TABLE_VALUE } from './texts';
 import type { TrendSeries } from './trendSeries';
 import { recentValueText, type TrendTileSpec } from './trendTiles';
 
@@ -54,21 +54,41 @@ export function TrendTile({ spec, series }: TrendTileProps) {
         >
           {title}
         </Typography>
-        <Typography
-          data-recent
-          sx={{ flexShrink: 0, fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap' }}
-        >
-          {pick(lang, RECENT) + recentValueText(values, unit)}
-        </Typography>
+        {values.length > 0 && (
+          <Typography
+            data-recent
+            sx={{ flexShrink: 0, fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap' }}
+          >
+            {pick(lang, RECENT) + recentValueText(values, unit)}
+          </Typography>
+        )}
       </Box>
       <Typography sx={{ color: 'text.secondary', fontSize: 11, mt: 0.25, mb: 1 }}>
         {pick(lang, spec.subtitle)}
       </Typography>
-      <Box sx={{ mt: 'auto', height: CHART_BOX.height }}>
-        <Suspense fallback={null}>
-          <TrendChart kind={spec.chart} dates={series.dates} values={values} color={spec.color} />
-        </Suspense>
-      </Box>
+      {values.length === 0 ? (
+        <Typography
+          data-empty-trend
+          sx={{
+            mt: 'auto',
+            height: CHART_BOX.height,
+            display: 'grid',
+            placeItems: 'center',
+            textAlign: 'center',
+            color: 'text.secondary',
+            fontSize: 13,
+            px: 1,
+          }}
+        >
+          {pick(lang, NO_TREND_YET)}
+        </Typography>
+      ) : (
+        <Box sx={{ mt: 'auto', height: CHART_BOX.height }}>
+          <Suspense fallback={null}>
+            <TrendChart kind={spec.chart} dates={series.dates} values={values} color={spec.color} />
+          </Suspense>
+        </Box>
+      )}
       <Box component="table" sx={VISUALLY_HIDDEN}>
         <caption>{title}</caption>
         <thead>

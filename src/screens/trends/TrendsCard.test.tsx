@@ -1,9 +1,10 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
 import { loopbackServer } from '../../recipe/loopbackServer';
+import { nightsUploaded } from '../../store/cells';
 import { KEYS } from '../../store/keys';
 import { TrendsCard } from './TrendsCard';
 import { OFFLINE_SAMPLE } from './trendSeries';
@@ -110,6 +111,33 @@ describe('TrendsCard', () => {
       /fallback: SocketException/,
     );
   });
+
+  it.each([
+    ['en-US', 'Your trends appear after your first synced nights'],
+    ['de-DE', 'Ihre Trends erscheinen nach Ihren ersten synchronisierten Nächten'],
+  ])(
+    'in %s a new user without nights sees a friendly empty state, and the first upload fills it',
+    async (locale, empty) => {
+      const none = { dates: [], sleep_scores: [], hrv_values: [], stress_values: [] };
+      server.answer({ status: 200, body: JSON.stringify(none) });
+      await showCard({ locale, userId: 8 });
+      await waitFor(() => expect(screen.getAllByText(empty)).toHaveLength(3));
+      // No "Recent: 0pts" for a figure that does not exist.
+      expect(recentFigures()).toEqual([undefined, undefined, undefined]);
+
+      const first = {
+        dates: ['2026-05-02'],
+        sleep_scores: [70],
+        hrv_values: [55],
+        stress_values: [40],
+      };
+      server.answer({ status: 200, body: JSON.stringify(first) });
+      act(() => nightsUploaded.set(nightsUploaded.get() + 1));
+      await waitFor(() => expect(screen.queryAllByRole('figure')[0]?.textContent).toMatch(/70/));
+      expect(screen.queryAllByText(empty)).toHaveLength(0);
+      expect(server.requests()).toEqual(['/api/admin/user/8/trends', '/api/admin/user/8/trends']);
+    },
+  );
 
   it('refresh loads again through the progress box and replaces the sample once the backend answers', async () => {
     server.answer({ status: 503 });

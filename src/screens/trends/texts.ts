@@ -14,6 +14,13 @@ export const TRENDS_LOADING: Text = {
 
 export const REFRESH: Text = { ko: '새로고침', en: 'Refresh', de: 'Aktualisieren' };
 
+/** Shown in a chart's place while its series has no point yet (a new user's first days). */
+export const NO_TREND_YET: Text = {
+  ko: '첫 동기화한 밤이 지나면 트렌드가 표시됩니다',
+  en: 'Your trends appear after your first synced nights',
+  de: 'Ihre Trends erscheinen nach Ihren ersten synchronisierten Nächten',
+};
+
 export const RECENT: Text = { ko: '최근: ', en: 'Recent: ', de: 'Aktuell: ' };
 
 export const TRENDS_SCROLL_LABEL: Text = {
