@@ -18,6 +18,8 @@ export interface Account {
   readonly id: number;
   readonly email: string;
   readonly name: string;
+  /** The token registration gave; the device keeps it as a device that registered would. */
+  readonly accessToken: string;
 }
 
 /** The name the backend's demo data uses; its owner is always asked for yesterday's feedback. */
@@ -33,7 +35,7 @@ const PROFILE = {
 };
 
 async function register(name: string): Promise<Account> {
-  const { userId, email } = await registerUser({
+  const { userId, email, accessToken } = await registerUser({
     name,
     medications: PROFILE.medications,
     age: PROFILE.age,
@@ -42,7 +44,7 @@ async function register(name: string): Promise<Account> {
     weight_kg: PROFILE.weight,
     conditions: PROFILE.conditions,
   });
-  return { id: userId, email, name };
+  return { id: userId, email, name, accessToken };
 }
 
 /**
@@ -87,6 +89,7 @@ export async function openHome(account: Account, options: OpenOptions = {}): Pro
     timezoneId: morningZone(),
     ...options,
     preferences: { ...accountPreferences(account), ...options.preferences },
+    secrets: { access_token: account.accessToken, ...options.secrets },
   });
   // Below the flow's own time limit, so a failed wait says what it waited for.
   app.page.setDefaultTimeout(12_000);

@@ -15,6 +15,11 @@ export interface E2eContext {
   readonly wsEndpoint: string;
   /** The app's address, e.g. http://127.0.0.1:40123 (the API is below /api). */
   readonly appUrl: string;
+  /**
+   * The folder where the flows' SMTP server leaves each message it received, as one JSON file
+   * `{ to, text }` (see e2e/mail.ts).
+   */
+  readonly mailDir: string;
 }
 
 declare module 'vitest' {

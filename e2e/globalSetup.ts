@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { TestProject } from 'vitest/node';
 import { buildApp } from '../scripts/buildApp';
@@ -5,12 +8,16 @@ import { findChromium } from '../scripts/chromium';
 import { freePort } from '../scripts/net';
 import { buildServer } from '../server/app';
 import { DEFAULT_SETTINGS, type ServerSettings } from '../server/settings';
+import { bodyText, startMailbox } from '../server/testing/mailbox';
 import { E2E_BUILD_DIR, E2E_ENV } from './environment';
 
 const HOST = '127.0.0.1';
 
-/** The reference backend for the flows: a fresh in-memory database, limits no flow run reaches. */
-function flowServerSettings(appDir: string, port: number): ServerSettings {
+/**
+ * The reference backend for the flows: a fresh in-memory database, limits no flow run reaches,
+ * restore codes mailed to the flows' own SMTP server.
+ */
+function flowServerSettings(appDir: string, port: number, smtpUrl: string): ServerSettings {
   return {
     ...DEFAULT_SETTINGS,
     host: HOST,
@@ -19,6 +26,7 @@ function flowServerSettings(appDir: string, port: number): ServerSettings {
     appDir,
     // Every flow comes from one address; the real limits would throttle a parallel run.
     rateLimit: { ...DEFAULT_SETTINGS.rateLimit, max: 1_000_000, authMax: 1_000_000 },
+    mail: { smtpUrl, from: 'Dormivel <codes@flows.test>' },
   };
 }
 
@@ -36,7 +44,15 @@ export default async function setup(project: TestProject): Promise<() => Promise
     process.env[E2E_ENV.appDir] ??
     (await buildApp({ apiBaseUrl: `http://${HOST}:${port}/api`, outDir: E2E_BUILD_DIR }));
 
-  const server = await buildServer(flowServerSettings(appDir, port));
+  // Flows run in other processes: each message is left as a file for them to read.
+  const mailDir = mkdtempSync(join(tmpdir(), 'dormivel-e2e-mail-'));
+  let messages = 0;
+  const mailbox = await startMailbox((mail) => {
+    messages += 1;
+    const file = join(mailDir, `${String(messages).padStart(6, '0')}.json`);
+    writeFileSync(file, JSON.stringify({ to: mail.to, text: bodyText(mail) }));
+  });
+  const server = await buildServer(flowServerSettings(appDir, port, mailbox.url));
   await server.listen({ host: HOST, port });
   const browser = await chromium.launchServer({
     executablePath,
@@ -47,10 +63,13 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('dormivelE2e', {
     wsEndpoint: browser.wsEndpoint(),
     appUrl: `http://${HOST}:${port}`,
+    mailDir,
   });
 
   return async () => {
     await browser.close();
     await server.close();
+    await mailbox.close();
+    rmSync(mailDir, { recursive: true, force: true });
   };
 }

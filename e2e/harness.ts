@@ -98,7 +98,7 @@ export interface AppPage {
   screenshot(name: string, options?: { fullPage?: boolean }): Promise<string>;
 }
 
-function e2eContext() {
+export function e2eContext() {
   return inject('dormivelE2e');
 }
 

@@ -11,6 +11,7 @@ import {
   TABLET,
   text,
 } from './harness';
+import { mailedCode } from './mail';
 
 /** An address no earlier run has registered. */
 const freshEmail = (name: string) => `${name}.${randomUUID().slice(0, 8)}@example.com`;
@@ -233,7 +234,7 @@ describe('registration', () => {
 });
 
 describe('account restore', () => {
-  it('restores an existing account from its e-mail and opens the dashboard', async () => {
+  it('restores an existing account with the code mailed to its address', async () => {
     const app = await openApp({ locale: 'en-US' });
     const email = freshEmail('jonas');
     const userId = await registerByApi(app, email);
@@ -243,17 +244,65 @@ describe('account restore', () => {
     await dialog.getByLabel('Email (ID)').fill(`  ${email.toUpperCase()}  `);
     await dialog.getByRole('button', { name: 'Restore', exact: true }).click();
 
+    await dialog.getByText(`We sent a code to ${email}.`, { exact: false }).waitFor();
+    expect(await dialog.getByRole('button', { name: 'Send a new code (60 s)' }).isDisabled()).toBe(
+      true,
+    );
+    expect(await app.preference('user_id')).toBeUndefined();
+    await app.screenshot('restore-code-step-en-phone');
+
+    const code = await mailedCode(email);
+    const wrong = code === '000000' ? '000001' : '000000';
+    await dialog.getByLabel('Code').fill(wrong);
+    await dialog.getByRole('button', { name: 'Restore', exact: true }).click();
+    await dialog.getByText('That code is not right. Check the e-mail and try again.').waitFor();
+
+    await dialog.getByLabel('Code').fill(code);
+    await dialog.getByLabel('Code').press('Enter');
     await app.page.getByText('Successfully restored account information!').waitFor();
     await app.page.getByRole('heading', { name: 'DORMIVEL' }).waitFor();
-    expect(sent(app)[0]).toEqual({
-      method: 'POST',
-      path: '/auth/login',
-      body: `{"email":"${email}"}`,
-    });
+    expect(sent(app).slice(0, 3)).toEqual([
+      { method: 'POST', path: '/auth/login', body: `{"email":"${email}"}` },
+      { method: 'POST', path: '/auth/login', body: `{"email":"${email}","code":"${wrong}"}` },
+      { method: 'POST', path: '/auth/login', body: `{"email":"${email}","code":"${code}"}` },
+    ]);
     expect(await app.preference('user_id')).toEqual(int(userId));
     expect(await app.preference('user_age')).toEqual(int(52));
     expect(await app.preference('user_height')).toEqual(real(181.5));
     expect(await app.preference('user_medications')).toEqual(text('혈압약'));
+    // The restored device's own requests carry the token the code earned.
+    const token = (await app.storage())['dormivel.insecure-browser-secret.access_token'];
+    expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+  });
+
+  it('shows the code step in Korean and German at tablet width', async () => {
+    for (const [locale, open, link, title, lead] of [
+      [
+        'ko-KR',
+        '가입/로그인 ➔',
+        '이미 계정이 있으신가요? 복원하기',
+        '계정 복원',
+        '주소로 인증 코드를 보냈습니다',
+      ],
+      [
+        'de-DE',
+        'Registrieren/Anmelden ➔',
+        'Bereits ein Konto? Wiederherstellen',
+        'Konto wiederherstellen',
+        'Wir haben einen Code an',
+      ],
+    ] as const) {
+      const app = await openApp({ locale, ...TABLET });
+      const email = freshEmail('tablet');
+      await registerByApi(app, email);
+      await app.page.getByRole('button', { name: open }).first().click();
+      await app.page.getByRole('button', { name: link }).click();
+      const dialog = app.page.getByRole('dialog', { name: title });
+      await dialog.locator('input').fill(email);
+      await dialog.locator('input').press('Enter');
+      await dialog.getByText(lead, { exact: false }).waitFor();
+      await app.screenshot(`restore-code-step-${locale}-tablet`);
+    }
   });
 
   it('keeps the dialog open with the e-mail for an unknown address', async () => {

@@ -58,25 +58,41 @@ describe('start-up in the browser', () => {
     await tablet.screenshot('startup-home-de-tablet');
   });
 
-  it('a stored account the backend knows opens the dashboard, whose requests carry the new token', async () => {
+  it('a stored account the backend knows opens the dashboard at once, keeping its token', async () => {
+    const user = await registerUser();
+    const app = await openApp({
+      preferences: { user_id: int(user.userId), user_email: text(user.email) },
+      secrets: { access_token: user.accessToken },
+    });
+    await app.page.getByRole('heading', { name: 'DORMIVEL' }).waitFor();
+    const [login, ...later] = app.apiRequests();
+    expect(login).toMatchObject({ method: 'POST', path: '/auth/login' });
+    expect(JSON.parse(login?.body ?? '')).toEqual({ email: user.email });
+    expect(login?.headers.authorization).toBe(`Bearer ${user.accessToken}`);
+
+    const stored = (await app.storage())['dormivel.insecure-browser-secret.access_token'];
+    expect(stored).toBe(user.accessToken);
+    for (const request of later) expect(request.headers.authorization).toBe(`Bearer ${stored}`);
+    // A registered user never downloads the onboarding's code.
+    const scripts = await scriptsFetched(app.page);
+    expect(scripts).toContain('HomeScreen');
+    expect(scripts).not.toContain('DiagnosticOnboarding');
+  });
+
+  it('a device whose token no longer counts opens the dashboard with its stored profile', async () => {
     const user = await registerUser();
     const app = await openApp({
       preferences: { user_id: int(user.userId), user_email: text(user.email) },
       secrets: { access_token: 'token-from-an-earlier-run' },
     });
     await app.page.getByRole('heading', { name: 'DORMIVEL' }).waitFor();
-    const [login, ...later] = app.apiRequests();
-    expect(login).toMatchObject({ method: 'POST', path: '/auth/login' });
-    expect(JSON.parse(login?.body ?? '')).toEqual({ email: user.email });
-
+    await app.waitForLogLine(
+      'Dormivel: Account check failed; keeping the stored profile: Exception: RESTORE_CODE_REQUIRED',
+    );
+    // The e-mail alone gave this device no token and nothing of the profile.
     const stored = (await app.storage())['dormivel.insecure-browser-secret.access_token'];
-    expect(stored).toBeDefined();
-    expect(stored).not.toBe('token-from-an-earlier-run');
-    for (const request of later) expect(request.headers.authorization).toBe(`Bearer ${stored}`);
-    // A registered user never downloads the onboarding's code.
-    const scripts = await scriptsFetched(app.page);
-    expect(scripts).toContain('HomeScreen');
-    expect(scripts).not.toContain('DiagnosticOnboarding');
+    expect(stored).toBe('token-from-an-earlier-run');
+    expect(await app.preference('user_id')).toEqual(int(user.userId));
   });
 
   it('an account the backend no longer knows is cleared and onboarding opens', async () => {

@@ -57,7 +57,7 @@ async function syncNights(
   }
 }
 
-/** The device of the user, on the dashboard; start-up signs in with the stored e-mail. */
+/** The device of the user, on the dashboard; start-up checks the account with its token. */
 async function openHome(
   user: RegisteredUser,
   size: { width: number; height: number },
@@ -72,6 +72,7 @@ async function openHome(
       user_email: text(user.email),
       user_name: text('Trend Tester'),
     },
+    secrets: { access_token: user.accessToken },
   });
   app.page.setDefaultTimeout(12_000);
   await app.page.locator('main[data-layout]').waitFor();

@@ -44,6 +44,7 @@ describe('the database file', () => {
     expect(latest.herbs_json).toEqual((recipe.json as { herbs: unknown }).herbs);
     const login = await call(second.origin, 'POST', '/api/auth/login', {
       body: { email: 'keep@example.com' },
+      token: account.token,
     });
     expect((login.json as { id: number }).id).toBe(account.id);
   });
@@ -65,7 +66,7 @@ describe('the database file', () => {
     const migrations = again.inspect((db) =>
       db.prepare('select name from kysely_migration order by name').all(),
     );
-    expect(migrations).toEqual([{ name: '0001_initial' }]);
+    expect(migrations).toEqual([{ name: '0001_initial' }, { name: '0002_restore_codes' }]);
   });
 });
 

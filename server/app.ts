@@ -6,6 +6,7 @@ import { openDatabase } from './db/database';
 import { diagnosticPageRoutes } from './diagnosticPage/page';
 import { installErrorHandling, installJsonParser } from './http/errors';
 import { rateLimitKey } from './http/rateLimitKey';
+import { mailTransport } from './mail/transport';
 import { accountRoutes } from './routes/accounts';
 import { ComposedRecipes } from './routes/composedRecipes';
 import type { RouteContext } from './routes/context';
@@ -60,7 +61,13 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     const store = createStore(database);
     const composed = new ComposedRecipes();
     store.onUserChange((userId) => composed.forget(userId));
-    const context: RouteContext = { store, settings, now: () => new Date(), composed };
+    const context: RouteContext = {
+      store,
+      settings,
+      now: () => new Date(),
+      composed,
+      mail: mailTransport(settings.mail, (line) => console.log(line)),
+    };
     accountRoutes(app, context);
     userDataRoutes(app, context);
     dailyRoutes(app, context);

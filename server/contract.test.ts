@@ -19,15 +19,19 @@ import type { UserProfile } from '../src/store/profile';
 import { profileUpdateBody } from '../src/store/profileActions';
 import { createStoreOpener } from '../src/store/profileStore';
 import { type LiveServer, startLiveServer } from './testing/liveServer';
+import { codeIn, type Mailbox, startMailbox } from './testing/mailbox';
 
 /** The app's own backend client over real HTTP against the real server: the contract. */
 
 let server: LiveServer;
+let mailbox: Mailbox;
 beforeAll(async () => {
-  server = await startLiveServer();
+  mailbox = await startMailbox();
+  server = await startLiveServer({ mail: { smtpUrl: mailbox.url, from: 'codes@test' } });
 });
 afterAll(async () => {
   await server.dispose();
+  await mailbox.close();
 });
 
 interface Device {
@@ -131,10 +135,18 @@ describe('register', () => {
 });
 
 describe('login', () => {
-  it('answers the user record the restore reads, with a fresh token kept on the device', async () => {
+  it('asks another device for the mailed code, then answers the record and a token it keeps', async () => {
     const { person, id } = await registered({ heightCm: 181.5 });
     const other = device();
-    const record = await other.backend.login(`  ${person.email.toUpperCase()} `);
+    const typed = `  ${person.email.toUpperCase()} `;
+    const asked = await failure(other.backend.login(typed));
+    expect(asked.message).toBe('RESTORE_CODE_REQUIRED');
+    const code = codeIn(await mailbox.next(person.email));
+    const wrong = await failure(
+      other.backend.login(typed, code === '999999' ? '999998' : '999999'),
+    );
+    expect(wrong.message).toBe('RESTORE_CODE_INVALID');
+    const record = await other.backend.login(typed, code);
     expect(record).toMatchObject({
       id,
       name: '김도르',
@@ -148,6 +160,12 @@ describe('login', () => {
     });
     expect((await other.store()).getText(KEYS.accessToken)).toBe(record.access_token);
     expect(await other.backend.fetchHistoryDates(id)).toEqual([]);
+  });
+
+  it("answers the device's own start-up check at once, keeping its token", async () => {
+    const { phone, person, id } = await registered();
+    const token = (await phone.store()).getText(KEYS.accessToken);
+    expect(await phone.backend.login(person.email)).toMatchObject({ id, access_token: token });
   });
 
   it('fails with REGISTERED_USER_NOT_FOUND for an e-mail nobody registered', async () => {
@@ -247,10 +265,13 @@ describe("another user's data", () => {
 });
 
 describe('syncBiometrics and the re-registration it leads to', () => {
-  it('fails with USER_NOT_FOUND for a user the server does not know', async () => {
+  it('tells a user the server does not know from nobody else: both are refused alike', async () => {
     const { phone } = await registered();
-    const error = await failure(phone.backend.syncBiometrics(payload(999_999)));
-    expect(error.message).toBe('USER_NOT_FOUND');
+    const other = await registered();
+    const missing = await failure(phone.backend.syncBiometrics(payload(999_999)));
+    const foreign = await failure(phone.backend.syncBiometrics(payload(other.id)));
+    expect(missing.message).toMatch(/^Server Error \(403\): /);
+    expect(missing.message).toBe(foreign.message);
   });
 
   it('a device whose account is gone fails with "Server Error", re-registers and syncs', async () => {
@@ -277,7 +298,7 @@ describe('updateProfile', () => {
       targetSleepTime: '22:30',
     };
     await phone.backend.updateProfile(id, profileUpdateBody(id, changed));
-    const record = await device().backend.login(person.email);
+    const record = await phone.backend.login(person.email);
     expect(record).toMatchObject({
       name: '새 이름',
       medications: '갑상선 약',

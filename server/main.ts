@@ -1,4 +1,5 @@
 import { buildServer } from './app';
+import { mailSetupLine } from './mail/transport';
 import { readSettings } from './settings';
 
 /** `tsx server/main.ts`: reads the settings from the environment, listens, prints the address. */
@@ -23,6 +24,7 @@ async function main(): Promise<void> {
     `Dormivel server: http://${host}:${port}/ (API under /api, diagnostic at /diagnostic)`,
   );
   console.log(`Dormivel server: database ${settings.databaseFile}`);
+  console.log(`Dormivel server: ${mailSetupLine(settings.mail)}`);
 }
 
 main().catch((error: unknown) => {

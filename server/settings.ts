@@ -16,8 +16,16 @@ export interface ServerSettings {
   readonly rateLimit: RateLimitSettings;
   /** Largest accepted request body in bytes. */
   readonly bodyLimitBytes: number;
+  readonly mail: MailSettings;
   /** Fastify's own request log; off by default so that no token or e-mail reaches a log line. */
   readonly logRequests: boolean;
+}
+
+/** Where restore codes are mailed from; without an SMTP URL they go to the server log. */
+export interface MailSettings {
+  /** e.g. smtps://user:password@mail.example.com:465 */
+  readonly smtpUrl: string | undefined;
+  readonly from: string;
 }
 
 export interface RateLimitSettings {
@@ -41,6 +49,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   appDir: './dist',
   rateLimit: { max: 600, authMax: 20, windowMs: 60_000 },
   bodyLimitBytes: 64 * 1024,
+  mail: { smtpUrl: undefined, from: 'Dormivel <no-reply@localhost>' },
   logRequests: false,
 };
 
@@ -48,7 +57,7 @@ type Env = Readonly<Record<string, string | undefined>>;
 
 /**
  * HOST, PORT, DATABASE_FILE, CORS_ORIGINS (comma-separated), APP_DIR, RATE_LIMIT_MAX,
- * AUTH_RATE_LIMIT_MAX and LOG_REQUESTS=1; unset or empty values keep the defaults.
+ * AUTH_RATE_LIMIT_MAX, SMTP_URL, MAIL_FROM and LOG_REQUESTS=1; unset or empty values keep the defaults.
  * A value that cannot be meant (a port of "abc") stops the start with a clear text.
  */
 export function readSettings(env: Env, base: ServerSettings = DEFAULT_SETTINGS): ServerSettings {
@@ -81,6 +90,10 @@ export function readSettings(env: Env, base: ServerSettings = DEFAULT_SETTINGS):
       max: whole('RATE_LIMIT_MAX', base.rateLimit.max, 1, 10_000_000),
       authMax: whole('AUTH_RATE_LIMIT_MAX', base.rateLimit.authMax, 1, 10_000_000),
     },
+    mail: {
+      smtpUrl: checkSmtpUrl(text('SMTP_URL')) ?? base.mail.smtpUrl,
+      from: text('MAIL_FROM') ?? base.mail.from,
+    },
     logRequests: text('LOG_REQUESTS') === '1' || base.logRequests,
   };
 }
@@ -104,4 +117,19 @@ function checkOrigin(raw: string): string {
     throw new Error(`CORS_ORIGINS holds "${origin}"; write it as its origin: ${expected}`);
   }
   return origin;
+}
+
+/** A mistyped mail URL would only show at the first restore; the start says so at once. */
+function checkSmtpUrl(url: string | undefined): string | undefined {
+  if (url === undefined) return undefined;
+  let protocol: string;
+  try {
+    protocol = new URL(url).protocol;
+  } catch {
+    throw new Error('SMTP_URL is not a URL like smtp://mail.example.com:587');
+  }
+  if (protocol !== 'smtp:' && protocol !== 'smtps:') {
+    throw new Error(`SMTP_URL must begin smtp:// or smtps://, not ${protocol}//`);
+  }
+  return url;
 }

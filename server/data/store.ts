@@ -2,6 +2,7 @@ import type { OpenDatabase } from '../db/database';
 import { createDiagnostics, type Diagnostics } from './diagnostics';
 import { createNights, type Nights } from './nights';
 import { createRecipes, type Recipes } from './recipes';
+import { createRestoreCodes, type RestoreCodes } from './restoreCodes';
 import { createTokens, type Tokens } from './tokens';
 import { createUsers, type Users } from './users';
 
@@ -9,6 +10,7 @@ import { createUsers, type Users } from './users';
 export interface Store {
   readonly users: Users;
   readonly tokens: Tokens;
+  readonly restoreCodes: RestoreCodes;
   readonly nights: Nights;
   readonly recipes: Recipes;
   readonly diagnostics: Diagnostics;
@@ -47,6 +49,7 @@ export function createStore(database: OpenDatabase): Store {
       },
     },
     tokens,
+    restoreCodes: createRestoreCodes(database),
     nights: {
       ...nights,
       async save(night, now) {

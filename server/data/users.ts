@@ -113,6 +113,7 @@ export function createUsers({ db, sqlite }: OpenDatabase): Users {
   );
   const removeRows = [
     db.deleteFrom('access_tokens').where('user_id', '=', param('id')),
+    db.deleteFrom('restore_codes').where('user_id', '=', param('id')),
     db.deleteFrom('nights').where('user_id', '=', param('id')),
     db.deleteFrom('recipes').where('user_id', '=', param('id')),
   ].map((query) => prepare<{ id: number }>(sqlite, query));

@@ -4,6 +4,7 @@ import type { Generated, Insertable, Selectable } from 'kysely';
 export interface Tables {
   users: UsersTable;
   access_tokens: AccessTokensTable;
+  restore_codes: RestoreCodesTable;
   nights: NightsTable;
   recipes: RecipesTable;
   diagnostics: DiagnosticsTable;
@@ -33,6 +34,20 @@ export interface AccessTokensTable {
   token_hash: string;
   user_id: number;
   created_at: string;
+}
+
+/** The one-time code that proves a login by mail; the code itself is never stored. */
+export interface RestoreCodesTable {
+  user_id: number;
+  /** scrypt of the code with `salt`, hex: six digits are too few for a plain hash. */
+  code_hash: string;
+  /** Random, hex; new with every code. */
+  salt: string;
+  /** Codes tried against this one so far, the right one included. */
+  tries: number;
+  /** ISO time stamps. */
+  sent_at: string;
+  expires_at: string;
 }
 
 /** A night's measurements and the day's answers: every column of a night but its keys and stamp. */

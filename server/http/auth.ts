@@ -4,14 +4,20 @@ import { HttpError } from './errors';
 
 const BEARER = /^Bearer +(\S+) *$/i;
 
+/** The token of an `Authorization: Bearer` header, if the request has one. */
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  return header === undefined ? undefined : BEARER.exec(header)?.[1];
+}
+
 /**
  * The interface itself names no access check on user-scoped routes; the server requires the
- * caller's own token: 401 without a valid one, 404 when the user does not exist, 403 when the
- * token belongs to someone else.
+ * caller's own token: 401 without a valid one, 403 when the token belongs to someone else. The 403
+ * is the same whether the other id is an account or not, so a token holder cannot map which ids
+ * are live.
  */
 export function requireUser(store: Store, request: FastifyRequest, userId: number): void {
-  const header = request.headers.authorization;
-  const token = header === undefined ? undefined : BEARER.exec(header)?.[1];
+  const token = bearerToken(request);
   if (token === undefined) {
     throw new HttpError(401, 'Sign-in required: send Authorization: Bearer <access_token>.');
   }
@@ -23,7 +29,6 @@ export function requireUser(store: Store, request: FastifyRequest, userId: numbe
     );
   }
   if (owner !== userId) {
-    if (!store.users.exists(userId)) throw userNotFound(userId);
     throw new HttpError(403, "This access token does not give access to another user's data.");
   }
 }

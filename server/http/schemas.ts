@@ -63,10 +63,11 @@ export const REGISTER_BODY = {
   properties: { email: EMAIL, ...PROFILE_FIELDS, target_sleep_time: SLEEP_TIME },
 } as const;
 
+/** `code`: the restore code mailed to the address, when the caller holds no token of the account. */
 export const LOGIN_BODY = {
   type: 'object',
   required: ['email'],
-  properties: { email: text(254, 1) },
+  properties: { email: text(254, 1), code: { type: 'string', pattern: '^[0-9]{6,12}$' } },
 } as const;
 
 /** Null leaves a field as it is (the app's documented body sends null for a missing value). */

@@ -109,9 +109,11 @@ describe.each(ROUTES)('$name', (route) => {
     }
   });
 
-  it('answers 404 for a user that does not exist, to a signed-in caller', async () => {
-    const answer = await send(route, 999_999, ann.token);
-    expect(answer.status).toBe(404);
+  it("answers a missing user's id exactly as another live user's, so ids cannot be mapped", async () => {
+    const missing = await send(route, 999_999, ann.token);
+    const live = await send(route, ben.id, ann.token);
+    expect(missing.status).toBe(403);
+    expect(missing.json).toEqual(live.json);
   });
 
   it("serves each user's own data with their own token", async () => {

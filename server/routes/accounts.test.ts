@@ -1,15 +1,20 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { RESEND_PAUSE_MS } from '../data/restoreCodes';
 import { biometricsBody, call, registerAccount, registrationBody } from '../testing/api';
 import { type LiveServer, startLiveServer } from '../testing/liveServer';
+import { codeIn, type Mailbox, startMailbox } from '../testing/mailbox';
 
 let server: LiveServer;
+let mailbox: Mailbox;
 beforeAll(async () => {
-  server = await startLiveServer();
+  mailbox = await startMailbox();
+  server = await startLiveServer({ mail: { smtpUrl: mailbox.url, from: 'codes@test' } });
   await registerAccount(server.origin, 'twice@example.com');
 });
 afterAll(async () => {
   await server.dispose();
+  await mailbox.close();
 });
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
@@ -46,17 +51,17 @@ describe('registration', () => {
 });
 
 describe('login', () => {
-  it('answers the user record and a fresh token; the earlier token keeps working', async () => {
+  it("answers the device's own token with the user record and that same token", async () => {
     const account = await registerAccount(server.origin, 'login@example.com', {
       medications: '혈압약',
       height_cm: 181.5,
     });
     const answer = await call(server.origin, 'POST', '/api/auth/login', {
       body: { email: 'Login@Example.com' },
+      token: account.token,
     });
     expect(answer.status).toBe(200);
-    const record = answer.json as Record<string, unknown>;
-    expect(record).toEqual({
+    expect(answer.json).toEqual({
       id: account.id,
       name: '김도르',
       email: 'login@example.com',
@@ -68,15 +73,8 @@ describe('login', () => {
       medications: '혈압약',
       target_sleep_time: '23:00',
       is_notification_enabled: true,
-      access_token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
+      access_token: account.token,
     });
-    expect(record.access_token).not.toBe(account.token);
-    for (const token of [account.token, record.access_token as string]) {
-      const history = await call(server.origin, 'GET', `/api/admin/user/${account.id}/history`, {
-        token,
-      });
-      expect(history.status).toBe(200);
-    }
   });
 
   it('answers 404 with a detail for an unknown e-mail', async () => {
@@ -88,27 +86,37 @@ describe('login', () => {
   });
 
   it('keeps the ten newest tokens of a user; older ones are refused, even once used', async () => {
-    const first = await registerAccount(server.origin, 'many@example.com');
-    const used = await call(server.origin, 'GET', `/api/admin/user/${first.id}/history`, {
-      token: first.token,
-    });
-    expect(used.status).toBe(200);
-    const tokens = [first.token];
-    for (let i = 0; i < 10; i++) {
-      const answer = await call(server.origin, 'POST', '/api/auth/login', {
-        body: { email: 'many@example.com' },
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const first = await registerAccount(server.origin, 'many@example.com');
+      const used = await call(server.origin, 'GET', `/api/admin/user/${first.id}/history`, {
+        token: first.token,
       });
-      tokens.push((answer.json as { access_token: string }).access_token);
-    }
-    const statuses = await Promise.all(
-      tokens.map(async (token) => {
-        const answer = await call(server.origin, 'GET', `/api/admin/user/${first.id}/history`, {
-          token,
+      expect(used.status).toBe(200);
+      const tokens = [first.token];
+      for (let i = 0; i < 10; i++) {
+        vi.setSystemTime(Date.now() + RESEND_PAUSE_MS);
+        await call(server.origin, 'POST', '/api/auth/login', {
+          body: { email: 'many@example.com' },
         });
-        return answer.status;
-      }),
-    );
-    expect(statuses).toEqual([401, ...Array(10).fill(200)]);
+        const code = codeIn(await mailbox.next('many@example.com'));
+        const answer = await call(server.origin, 'POST', '/api/auth/login', {
+          body: { email: 'many@example.com', code },
+        });
+        tokens.push((answer.json as { access_token: string }).access_token);
+      }
+      const statuses = await Promise.all(
+        tokens.map(async (token) => {
+          const answer = await call(server.origin, 'GET', `/api/admin/user/${first.id}/history`, {
+            token,
+          });
+          return answer.status;
+        }),
+      );
+      expect(statuses).toEqual([401, ...Array(10).fill(200)]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,16 +1,31 @@
 import type { FastifyInstance } from 'fastify';
+import { CODE_LIFETIME_MS } from '../data/restoreCodes';
 import { EmailTakenError, type Profile, userRecord } from '../data/users';
-import { requireUser } from '../http/auth';
+import { bearerToken, requireUser } from '../http/auth';
 import { HttpError } from '../http/errors';
 import { idFrom, LOGIN_BODY, REGISTER_BODY, USER_ID_PARAMS } from '../http/schemas';
+import { mailLang, restoreCodeMail } from '../mail/restoreCodeMail';
 import type { RouteContext } from './context';
+
+/**
+ * The login refusals the app tells apart by the word that begins their `detail`: a code is needed
+ * (and was mailed), the code was wrong, the code can no longer be used.
+ */
+export const LOGIN_REFUSALS = {
+  codeRequired: 'RESTORE_CODE_REQUIRED',
+  codeWrong: 'RESTORE_CODE_INVALID',
+  codeSpent: 'RESTORE_CODE_EXPIRED',
+} as const;
 
 type RegisterBody = Omit<Profile, 'target_sleep_time' | 'is_notification_enabled'> & {
   readonly target_sleep_time?: string;
 };
 
 /** Registration, login and withdrawal: /api/auth/*, all under the tight rate limit. */
-export function accountRoutes(app: FastifyInstance, { store, settings, now }: RouteContext): void {
+export function accountRoutes(
+  app: FastifyInstance,
+  { store, settings, now, mail }: RouteContext,
+): void {
   // One budget for all auth routes together (a per-route limit would give each its own), in place
   // of the general limit.
   const authLimit = app.rateLimit({
@@ -50,16 +65,52 @@ export function accountRoutes(app: FastifyInstance, { store, settings, now }: Ro
     },
   );
 
-  // The e-mail alone signs in: the app has no password to send (see server/README.md).
-  app.post<{ Body: { email: string } }>(
+  // The e-mail says which account; a token of that account or a code mailed to it proves it is
+  // the caller's. Without proof the answer holds nothing of the profile and issues no token.
+  app.post<{ Body: { email: string; code?: string } }>(
     '/api/auth/login',
     { schema: { body: LOGIN_BODY }, ...limited },
-    async (request) => {
+    async (request, reply) => {
       const user = store.users.findByEmail(request.body.email);
       if (user === undefined) {
         throw new HttpError(404, 'REGISTERED_USER_NOT_FOUND: no account has this e-mail address.');
       }
-      return { ...userRecord(user), access_token: store.tokens.issue(user.id, now()) };
+      const token = bearerToken(request);
+      if (token !== undefined && store.tokens.ownerOf(token) === user.id) {
+        // The device's own check: it keeps its token, and no other device's token is pushed out.
+        return { ...userRecord(user), access_token: token };
+      }
+      const { code } = request.body;
+      if (code !== undefined) {
+        const redeemed = await store.restoreCodes.redeem(user.id, code, now());
+        if (redeemed === 'valid') {
+          return { ...userRecord(user), access_token: store.tokens.issue(user.id, now()) };
+        }
+        throw redeemed === 'wrong'
+          ? new HttpError(401, `${LOGIN_REFUSALS.codeWrong}: this is not the code that was sent.`)
+          : new HttpError(
+              401,
+              `${LOGIN_REFUSALS.codeSpent}: the code has expired, was used or was tried too often; ask for a new one.`,
+            );
+      }
+      const fresh = await store.restoreCodes.issue(user.id, now());
+      if (fresh !== undefined) {
+        const minutes = CODE_LIFETIME_MS / 60_000;
+        const lang = mailLang(request.headers['accept-language']);
+        try {
+          await mail.send(restoreCodeMail(user.email, fresh, minutes, lang));
+        } catch (error) {
+          // A code nobody received must not block the next request for one.
+          store.restoreCodes.drop(user.id);
+          request.log.error({ err: error }, 'restore code not sent');
+          return reply
+            .code(503)
+            .send({ detail: 'The restore code could not be sent: mail is unavailable.' });
+        }
+      }
+      return reply.code(401).send({
+        detail: `${LOGIN_REFUSALS.codeRequired}: a restore code was sent to this e-mail address.`,
+      });
     },
   );
 

@@ -1,4 +1,5 @@
 import type { Store } from '../data/store';
+import type { MailTransport } from '../mail/transport';
 import type { ServerSettings } from '../settings';
 import type { ComposedRecipes } from './composedRecipes';
 
@@ -9,4 +10,6 @@ export interface RouteContext {
   /** Read for every time stamp. */
   readonly now: () => Date;
   readonly composed: ComposedRecipes;
+  /** Carries restore codes. */
+  readonly mail: MailTransport;
 }

@@ -206,6 +206,7 @@ describe('profile update', () => {
     });
     const login = await call(server.origin, 'POST', '/api/auth/login', {
       body: { email: 'renamed@example.com' },
+      token: account.token,
     });
     expect(login.status).toBe(200);
   });

@@ -126,6 +126,7 @@ const registration = {
 /** Every operation, called the way its callers do. */
 const calls: Record<string, (backend: BackendClient) => Promise<unknown>> = {
   login: (b) => b.login('  mina@example.com '),
+  'login with a code': (b) => b.login('mina@example.com', '042917'),
   register: (b) => b.register(registration),
   withdraw: (b) => b.withdraw(7),
   updateProfile: (b) => b.updateProfile(7, { id: 7, email: 'mina@example.com' }),
@@ -235,6 +236,14 @@ describe('operations that succeed', () => {
       'POST',
       '/api/auth/login',
       '{"email":"mina@example.com"}',
+    ],
+    [
+      'login with a code',
+      { status: 200, body: '{"id":7}' },
+      { id: 7 },
+      'POST',
+      '/api/auth/login',
+      '{"email":"mina@example.com","code":"042917"}',
     ],
     [
       'register',
@@ -378,6 +387,33 @@ describe('operations that fail', () => {
     ],
     ['login', { status: 201, body: '{"id":7}' }, 'Exception: Failed to login user'],
     ['login', { status: 500, body: 'down' }, 'Exception: Failed to login user'],
+    [
+      'login',
+      { status: 401, body: '{"detail":"RESTORE_CODE_REQUIRED: a restore code was sent."}' },
+      'Exception: RESTORE_CODE_REQUIRED',
+    ],
+    [
+      'login with a code',
+      { status: 401, body: '{"detail":"RESTORE_CODE_INVALID: not the code that was sent."}' },
+      'Exception: RESTORE_CODE_INVALID',
+    ],
+    [
+      'login with a code',
+      { status: 401, body: '{"detail":"RESTORE_CODE_EXPIRED: ask for a new one."}' },
+      'Exception: RESTORE_CODE_EXPIRED',
+    ],
+    // Only a 401 asks for a code; the word elsewhere, or another 401, is a plain failure.
+    [
+      'login',
+      { status: 400, body: '{"detail":"RESTORE_CODE_REQUIRED"}' },
+      'Exception: Failed to login user',
+    ],
+    [
+      'login',
+      { status: 401, body: '{"detail":"Sign-in required"}' },
+      'Exception: Failed to login user',
+    ],
+    ['login', { status: 401, body: 'not json' }, 'Exception: Failed to login user'],
     [
       'register',
       { status: 400, body: '{"detail":"Email already registered"}' },

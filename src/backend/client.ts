@@ -3,7 +3,7 @@ import { readDayStatusRecipe, readTodayRecipe } from '../recipe/readers';
 import type { OpenStore } from '../store/contract';
 import { KEYS } from '../store/keys';
 import { checkBaseUrl, siteOrigin } from './baseUrl';
-import type { BackendClient, JsonObject } from './contract';
+import { type BackendClient, type JsonObject, RESTORE_CODE } from './contract';
 import { isJsonObject, parseJson, parseJsonArray, parseJsonObject } from './decodeJson';
 import { BackendError } from './errors';
 import type { JsonBody } from './json';
@@ -44,6 +44,18 @@ function detailOf(body: unknown, fallback: string): string {
   return detail === undefined || detail === null ? fallback : jsonValueText(detail);
 }
 
+/** The text of a JSON answer's `detail`, when the body is JSON and `detail` is a text. */
+function answerDetail(answer: Answer): string | undefined {
+  let body: unknown;
+  try {
+    body = parseJson(answer.text);
+  } catch {
+    return undefined;
+  }
+  const detail = isJsonObject(body) ? body.detail : undefined;
+  return typeof detail === 'string' ? detail : undefined;
+}
+
 /**
  * Whether a 404 is the backend's own word that this account is unknown: its JSON `detail` begins
  * with `code`. A 404 page of a proxy or a wrong base path is not: it says nothing about the
@@ -51,14 +63,15 @@ function detailOf(body: unknown, fallback: string): string {
  */
 function isBackendNotFound(answer: Answer, code: string): boolean {
   if (answer.status !== 404) return false;
-  let body: unknown;
-  try {
-    body = parseJson(answer.text);
-  } catch {
-    return false;
-  }
-  const detail = isJsonObject(body) ? body.detail : undefined;
-  return typeof detail === 'string' && (detail === code || detail.startsWith(`${code}:`));
+  const detail = answerDetail(answer);
+  return detail !== undefined && (detail === code || detail.startsWith(`${code}:`));
+}
+
+/** The restore-code word a 401 login answer begins its `detail` with, if any. */
+function restoreCodeRefusal(answer: Answer): string | undefined {
+  if (answer.status !== 401) return undefined;
+  const detail = answerDetail(answer);
+  return Object.values(RESTORE_CODE).find((word) => detail?.startsWith(word));
 }
 
 function excerpt(text: string): string {
@@ -106,8 +119,12 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
     baseUrl,
     commonHeaders,
 
-    async login(email) {
-      const answer = await post('/auth/login', { email: email.trim() });
+    async login(email, code) {
+      const trimmed = email.trim();
+      const answer = await post(
+        '/auth/login',
+        code === undefined ? { email: trimmed } : { email: trimmed, code },
+      );
       if (answer.status === 200) {
         const user = parseJsonObject(answer.text);
         await keepToken(openStore, user);
@@ -116,7 +133,7 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
       if (isBackendNotFound(answer, 'REGISTERED_USER_NOT_FOUND')) {
         throw new BackendError('REGISTERED_USER_NOT_FOUND');
       }
-      throw new BackendError('Failed to login user');
+      throw new BackendError(restoreCodeRefusal(answer) ?? 'Failed to login user');
     },
 
     async register(body) {

@@ -9,7 +9,11 @@ export interface BackendClient {
   /** Absolute, ends in "/api", no trailing slash. */
   readonly baseUrl: string;
   commonHeaders(): Promise<Record<string, string>>;
-  login(email: string): Promise<JsonObject>;
+  /**
+   * `code`: a restore code the backend mailed to the address. A backend that wants one answers
+   * with a `BackendError` whose message is one of `RESTORE_CODE`'s words.
+   */
+  login(email: string, code?: string): Promise<JsonObject>;
   register(body: JsonBody): Promise<number>;
   withdraw(userId: number): Promise<void>;
   updateProfile(userId: number, body: JsonBody): Promise<void>;
@@ -21,3 +25,14 @@ export interface BackendClient {
   submitDiagnostic(body: JsonBody): Promise<JsonObject | undefined>;
   diagnosticPageUrl(lang: string): string;
 }
+
+/**
+ * The login refusals that ask for proof of the account, by the word that begins the answer's
+ * `detail`: a code was mailed and is needed, the code given was wrong, or it can no longer be used
+ * (expired, used, tried too often).
+ */
+export const RESTORE_CODE = {
+  required: 'RESTORE_CODE_REQUIRED',
+  wrong: 'RESTORE_CODE_INVALID',
+  spent: 'RESTORE_CODE_EXPIRED',
+} as const;

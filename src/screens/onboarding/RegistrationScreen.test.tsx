@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
 import type { BackendClient, JsonObject } from '../../backend/contract';
@@ -114,4 +114,55 @@ describe('the restore dialog', () => {
     await screen.findByRole('heading', { name: 'DORMIVEL' }, { timeout: 15_000 });
     expect(screen.queryByRole('heading', { name: /Welcome to/ })).toBeNull();
   }, 20_000);
+
+  describe('with a backend that asks for the mailed code', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('asks for the code, lets a new one be sent only after the pause, and restores', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const asked: string[] = [];
+      const login = async (_email: string, code?: string): Promise<JsonObject> => {
+        asked.push(code ?? '-');
+        if (code === '604211') return { id: 3 };
+        throw new BackendError(
+          code === undefined ? 'RESTORE_CODE_REQUIRED' : 'RESTORE_CODE_INVALID',
+        );
+      };
+      const { services } = setup({ login });
+      await userEvent.click(
+        screen.getByRole('button', { name: 'Already have an account? Restore' }),
+      );
+      const dialog = screen.getByRole('dialog', { name: 'Restore Account' });
+      await userEvent.type(within(dialog).getByLabelText('Email (ID)'), 'Mina@Example.com{Enter}');
+      expect(
+        await within(dialog).findByText(/^We sent a code to mina@example\.com\./),
+      ).toBeInTheDocument();
+      const resend = within(dialog).getByRole('button', { name: 'Send a new code (60 s)' });
+      expect(resend).toBeDisabled();
+
+      await userEvent.type(within(dialog).getByLabelText('Code'), '111111{Enter}');
+      expect(
+        await within(dialog).findByText('That code is not right. Check the e-mail and try again.'),
+      ).toBeInTheDocument();
+
+      for (let second = 0; second < 60; second++) {
+        await act(async () => {
+          vi.advanceTimersByTime(1000);
+        });
+      }
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Send a new code' }));
+      expect(
+        await within(dialog).findByRole('button', { name: 'Send a new code (60 s)' }),
+      ).toBeDisabled();
+      expect(services.ui.messages).toEqual([
+        { text: 'A new code was sent.', tone: 'accent', durationMs: 4000 },
+      ]);
+
+      await userEvent.type(within(dialog).getByLabelText('Code'), '604 211{Enter}');
+      await screen.findByRole('heading', { name: 'DORMIVEL' }, { timeout: 15_000 });
+      expect(asked).toEqual(['-', '111111', '-', '604211']);
+    }, 20_000);
+  });
 });

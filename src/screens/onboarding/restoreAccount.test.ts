@@ -5,18 +5,25 @@ import { BackendError, SocketException } from '../../backend/errors';
 import { testBackend } from '../../diagnostic/testBackend';
 import { recordingUi } from '../../ui/recordingUi';
 import { recordingStore } from './recordingStore';
-import { readRestoredAccount, restoreAccount, validateRestoreEmail } from './restoreAccount';
+import {
+  readRestoredAccount,
+  resendRestoreCode,
+  restoreAccount,
+  restoreWithCode,
+  validateRestoreCode,
+  validateRestoreEmail,
+} from './restoreAccount';
 
-function setup(login: (email: string) => Promise<JsonObject>, lang: Lang = 'en') {
+function setup(login: (email: string, code?: string) => Promise<JsonObject>, lang: Lang = 'en') {
   const store = recordingStore();
   const ui = recordingUi();
   const asked: string[] = [];
   const trace: string[] = [];
   const services = {
     backend: testBackend({
-      login: (email) => {
-        asked.push(email);
-        return login(email);
+      login: (email, code) => {
+        asked.push(code === undefined ? email : `${email} ${code}`);
+        return login(email, code);
       },
     }),
     openStore: async () => store,
@@ -29,6 +36,8 @@ function setup(login: (email: string) => Promise<JsonObject>, lang: Lang = 'en')
     setBusy: (busy: boolean) => trace.push(busy ? 'busy' : 'idle'),
     close: () => trace.push('close'),
     openHome: () => trace.push('home'),
+    askForCode: (email: string) => trace.push(`code for ${email}`),
+    setCodeError: (message: string | undefined) => trace.push(`code error ${message ?? '-'}`),
   };
   return { services, dialog, store, ui, asked, trace };
 }
@@ -132,6 +141,75 @@ describe('restoreAccount', () => {
     expect(run.store.writes).toEqual([]);
     expect(run.ui.messages).toEqual([{ text: message, tone: 'error', durationMs: 4000 }]);
     expect(run.trace).toEqual(['error -', 'busy', 'idle']);
+  });
+});
+
+const refused = (word: string) => async (): Promise<JsonObject> => {
+  throw new BackendError(word);
+};
+
+describe('the code step', () => {
+  it('opens when the backend mailed a code, storing nothing and showing no failure', async () => {
+    const run = setup(refused('RESTORE_CODE_REQUIRED'));
+    await restoreAccount(run.services, ' Mina@Example.com', run.dialog);
+    expect(run.trace).toEqual(['error -', 'busy', 'code for mina@example.com', 'idle']);
+    expect(run.store.writes).toEqual([]);
+    expect(run.ui.messages).toEqual([]);
+  });
+
+  it('restores with the code, sent without the blanks it was typed with', async () => {
+    const run = setup(async () => fullAnswer);
+    await restoreWithCode(run.services, 'mina@example.com', ' 042 917 ', run.dialog);
+    expect(run.asked).toEqual(['mina@example.com 042917']);
+    expect(run.store.writes[0]).toEqual(['int', 'user_id', 4]);
+    expect(run.trace).toEqual(['code error -', 'busy', 'close', 'home', 'idle']);
+  });
+
+  it.each<[string, string, Lang, string]>([
+    [
+      'a wrong code',
+      'RESTORE_CODE_INVALID',
+      'en',
+      'That code is not right. Check the e-mail and try again.',
+    ],
+    [
+      'a spent code',
+      'RESTORE_CODE_EXPIRED',
+      'de',
+      'Dieser Code ist abgelaufen oder wurde zu oft versucht. Bitte fordern Sie einen neuen Code an.',
+    ],
+    [
+      'a wrong code in Korean',
+      'RESTORE_CODE_INVALID',
+      'ko',
+      '코드가 맞지 않습니다. 메일을 확인하고 다시 입력해 주세요.',
+    ],
+  ])('names %s under the code and keeps the step open', async (_case, word, lang, message) => {
+    const run = setup(refused(word), lang);
+    await restoreWithCode(run.services, 'mina@example.com', '123456', run.dialog);
+    expect(run.trace).toEqual(['code error -', 'busy', `code error ${message}`, 'idle']);
+    expect(run.store.writes).toEqual([]);
+    expect(run.ui.messages).toEqual([]);
+  });
+
+  it.each<[string, Lang, string | undefined]>([
+    ['', 'en', 'Please enter the code from the e-mail'],
+    ['12345', 'en', 'The code is six or more digits.'],
+    ['12a456', 'de', 'Der Code besteht aus mindestens sechs Ziffern.'],
+    ['123-456', 'en', undefined],
+    ['12345678', 'ko', undefined],
+  ])('checks the code %j before asking the backend', async (text, lang, message) => {
+    expect(validateRestoreCode(text, lang)).toBe(message);
+  });
+
+  it('sends a new code on request and says so', async () => {
+    const run = setup(refused('RESTORE_CODE_REQUIRED'), 'en');
+    await resendRestoreCode(run.services, 'mina@example.com', run.dialog);
+    expect(run.asked).toEqual(['mina@example.com']);
+    expect(run.trace).toEqual(['code error -', 'busy', 'code for mina@example.com', 'idle']);
+    expect(run.ui.messages).toEqual([
+      { text: 'A new code was sent.', tone: 'accent', durationMs: 4000 },
+    ]);
   });
 });
 

@@ -1,10 +1,11 @@
 import type { Services } from '../../app/services';
 import { type Lang, pick, type Text } from '../../app/text';
-import type { JsonObject } from '../../backend/contract';
-import { errorText } from '../../backend/errors';
+import { type JsonObject, RESTORE_CODE } from '../../backend/contract';
+import { BackendError, errorText } from '../../backend/errors';
 import { MALE, NONE } from '../../store/canonical';
 import { isValidEmail } from './emailPattern';
 import { accountEmail, INVALID_EMAIL } from './registrationForm';
+import { RESTORE_CODE_TEXTS as C } from './restoreCodeTexts';
 import { type StoredAccount, storeAccount } from './storedAccount';
 
 /** What the restore action may do to its dialog and the registration screen under it. */
@@ -13,6 +14,9 @@ export interface RestoreDialogHandle {
   isShown(): boolean;
   setError(message: string | undefined): void;
   setBusy(busy: boolean): void;
+  /** The backend mailed a code to this address: show (or keep) the code step, pause restarted. */
+  askForCode(email: string): void;
+  setCodeError(message: string | undefined): void;
   close(): void;
   openHome(): void;
 }
@@ -85,19 +89,40 @@ export function readRestoredAccount(answer: JsonObject): StoredAccount {
   };
 }
 
-/** "Restore": finds the account by e-mail, stores its profile and opens the dashboard. */
-export async function restoreAccount(
-  services: Pick<Services, 'backend' | 'openStore' | 'ui' | 'lang'>,
-  emailText: string,
+/** The message for the code input, or undefined when it may be sent. */
+export function validateRestoreCode(text: string, lang: Lang): string | undefined {
+  const code = restoreCode(text);
+  if (code === '') return pick(lang, C.enterCode);
+  if (!/^\d{6,12}$/.test(code)) return pick(lang, C.codeDigits);
+  return undefined;
+}
+
+/** The code as it is sent: people copy it with blanks or break it in groups. */
+export function restoreCode(text: string): string {
+  return text.replace(/[\s-]/g, '');
+}
+
+type RestoreServices = Pick<Services, 'backend' | 'openStore' | 'ui' | 'lang'>;
+
+function refusal(error: unknown): string | undefined {
+  return error instanceof BackendError ? error.message : undefined;
+}
+
+/**
+ * One login for the dialog: with the e-mail alone, or with the mailed code. A backend that knows
+ * the device answers at once; one that wants proof mails a code and the dialog asks for it.
+ */
+async function attemptRestore(
+  services: RestoreServices,
+  email: string,
+  code: string | undefined,
   dialog: RestoreDialogHandle,
+  onCodeSent: () => void,
 ): Promise<void> {
   const lang = services.lang();
-  const invalid = validateRestoreEmail(emailText, lang);
-  dialog.setError(invalid);
-  if (invalid !== undefined) return;
   dialog.setBusy(true);
   try {
-    const answer = await services.backend.login(accountEmail(emailText));
+    const answer = await services.backend.login(email, code);
     const account = readRestoredAccount(answer);
     await storeAccount(await services.openStore(), account);
     if (dialog.isShown()) {
@@ -106,7 +131,16 @@ export async function restoreAccount(
       dialog.openHome();
     }
   } catch (error) {
-    if (dialog.isShown()) {
+    if (!dialog.isShown()) return;
+    const word = refusal(error);
+    if (word === RESTORE_CODE.required) {
+      dialog.askForCode(email);
+      onCodeSent();
+    } else if (word === RESTORE_CODE.wrong) {
+      dialog.setCodeError(pick(lang, C.wrongCode));
+    } else if (word === RESTORE_CODE.spent) {
+      dialog.setCodeError(pick(lang, C.spentCode));
+    } else {
       const notFound = errorText(error).includes('REGISTERED_USER_NOT_FOUND');
       services.ui.showMessage({
         text: pick(lang, notFound ? NOT_REGISTERED : RESTORE_FAILED),
@@ -117,4 +151,45 @@ export async function restoreAccount(
   } finally {
     dialog.setBusy(false);
   }
+}
+
+/** "Restore" in the e-mail step: finds the account by e-mail, stores it and opens the dashboard. */
+export async function restoreAccount(
+  services: RestoreServices,
+  emailText: string,
+  dialog: RestoreDialogHandle,
+): Promise<void> {
+  const invalid = validateRestoreEmail(emailText, services.lang());
+  dialog.setError(invalid);
+  if (invalid !== undefined) return;
+  await attemptRestore(services, accountEmail(emailText), undefined, dialog, () => undefined);
+}
+
+/** "Restore" in the code step: the same login with the mailed code. */
+export async function restoreWithCode(
+  services: RestoreServices,
+  email: string,
+  codeText: string,
+  dialog: RestoreDialogHandle,
+): Promise<void> {
+  const invalid = validateRestoreCode(codeText, services.lang());
+  dialog.setCodeError(invalid);
+  if (invalid !== undefined) return;
+  await attemptRestore(services, email, restoreCode(codeText), dialog, () => undefined);
+}
+
+/** "Send a new code": asks again; the backend mails a fresh code that replaces the last one. */
+export async function resendRestoreCode(
+  services: RestoreServices,
+  email: string,
+  dialog: RestoreDialogHandle,
+): Promise<void> {
+  dialog.setCodeError(undefined);
+  await attemptRestore(services, email, undefined, dialog, () =>
+    services.ui.showMessage({
+      text: pick(services.lang(), C.newCodeSent),
+      tone: 'accent',
+      durationMs: 4000,
+    }),
+  );
 }
