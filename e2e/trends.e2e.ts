@@ -243,7 +243,7 @@ describe('history', () => {
     await app.screenshot(`history-list-en-${label}`);
 
     await list.getByRole('button', { name: /^2025-05-08/ }).click();
-    const dialog = app.page.getByRole('dialog', { name: '2025-05-08 Report' });
+    const dialog = app.page.getByRole('dialog', { name: 'Report for 05/08/2025' });
     await dialog.getByText('🌿 Key Ingredients').waitFor();
     expect(await dialog.getByText('🌙 Blending Name').isVisible()).toBe(true);
     expect(await dialog.getByText(/\(\d+\.\dg\)/).count()).toBe(1);
@@ -271,7 +271,7 @@ describe('history', () => {
     );
     await openHistory(app.page);
     await app.page.getByRole('button', { name: /^2025-04-01/ }).click();
-    const dialog = app.page.getByRole('dialog', { name: '2025-04-01 Report' });
+    const dialog = app.page.getByRole('dialog', { name: 'Report for 04/01/2025' });
     expect(await dialog.getByRole('alert').innerText()).toBe(
       'Failed to load data: Exception: 해당 날짜의 기록이 없습니다.',
     );

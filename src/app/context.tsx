@@ -1,4 +1,5 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
+import { type Formats, formatsFor } from './formatting';
 import { onLanguageChange } from './languageChoice';
 import type { Services } from './services';
 import type { Lang } from './text';
@@ -26,4 +27,12 @@ export function useServices(): Services {
 export function useLang(): Lang {
   const { lang } = useServices();
   return useSyncExternalStore(onLanguageChange, lang);
+}
+
+/** Numbers, dates and times in the display language, as this device writes them. */
+export function useFormats(): Formats {
+  const lang = useLang();
+  const { deviceLocale } = useServices();
+  const locale = deviceLocale();
+  return useMemo(() => formatsFor(lang, locale), [lang, locale]);
 }

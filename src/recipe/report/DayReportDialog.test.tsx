@@ -56,7 +56,7 @@ describe('DayReportDialog', () => {
     });
     await openDay('en-GB', 4);
 
-    const dialog = screen.getByRole('dialog', { name: '2025-05-10 Report' });
+    const dialog = screen.getByRole('dialog', { name: 'Report for 10/05/2025' });
     expect(within(dialog).getByRole('progressbar')).toBeInTheDocument();
 
     await within(dialog).findByText('🌙 Blending Name');
@@ -95,7 +95,7 @@ describe('DayReportDialog', () => {
   it('closes with its button and reads the day again on the next opening', async () => {
     server.answer({ status: 200, body: JSON.stringify({ latest_recipe: latestRecipe }) });
     await openDay('ko-KR', 9);
-    const dialog = screen.getByRole('dialog', { name: '2025-05-10 리포트' });
+    const dialog = screen.getByRole('dialog', { name: '2025. 05. 10. 리포트' });
     await within(dialog).findByText('🌿 주요 성분');
     expect(within(dialog).getByText('캐모마일(2.0g), 레몬밤(1.5g)')).toBeInTheDocument();
 
@@ -113,8 +113,13 @@ describe('DayReportDialog', () => {
   it('closes on the back gesture', async () => {
     server.answer({ status: 200, body: JSON.stringify({ latest_recipe: latestRecipe }) });
     const { back } = await openDay('de-AT');
-    expect(screen.getByRole('dialog', { name: '2025-05-10-Bericht' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Bericht vom 10.05.2025' })).toBeInTheDocument();
     await screen.findByText('🌙 Mischungsname');
+    // The thin space before a unit is kept: the matcher must not fold it into a plain blank.
+    const exact = { normalizer: (text: string) => text };
+    expect(
+      screen.getByText('Kamillenblüten(2,0\u202Fg), Melissenblätter(1,5\u202Fg)', exact),
+    ).toBeInTheDocument();
 
     act(() => back.press());
 

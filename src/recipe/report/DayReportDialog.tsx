@@ -7,10 +7,10 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState } from 'react';
-import { useLang, useServices } from '../../app/context';
-import { type Lang, pick, type Text } from '../../app/text';
+import { useFormats, useLang, useServices } from '../../app/context';
+import type { Formats } from '../../app/formatting';
+import { pick, type Text } from '../../app/text';
 import { errorText } from '../../backend/errors';
-import { realText } from '../../backend/json';
 import { useBackHandler } from '../../ui/navigation';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 import { localizeRecipe } from '../engine/localizeRecipe';
@@ -32,13 +32,27 @@ const BLOCK_LABELS = {
   insight: { ko: '💡 웰니스 인사이트', en: '💡 Wellness Insight', de: '💡 Wellness-Einblick' },
 } as const satisfies Record<string, Text>;
 
-export function dayReportTitle(date: string, lang: Lang): string {
-  return pick(lang, { ko: `${date} 리포트`, en: `${date} Report`, de: `${date}-Bericht` });
+/** A date key ("2025-05-10") as the language writes a date; anything else as it came. */
+function shownDate(dateKey: string, formats: Formats): string {
+  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dateKey);
+  if (!parts) return dateKey;
+  return formats.date(new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])));
+}
+
+export function dayReportTitle(dateKey: string, formats: Formats): string {
+  const date = shownDate(dateKey, formats);
+  return pick(formats.lang, {
+    ko: `${date} 리포트`,
+    en: `Report for ${date}`,
+    de: `Bericht vom ${date}`,
+  });
 }
 
 /** "Chamomile(2.0g), Lemon Balm(1.5g)": every herb with its grams written as a decimal. */
-export function keyIngredientsText(recipe: RitualRecipe): string {
-  return recipe.herbs.map((herb) => `${herb.name}(${realText(herb.amountG)}g)`).join(', ');
+export function keyIngredientsText(recipe: RitualRecipe, formats: Formats): string {
+  return recipe.herbs
+    .map((herb) => `${herb.name}(${formats.withUnit(formats.decimal(herb.amountG), 'g')})`)
+    .join(', ');
 }
 
 type DayReportState =
@@ -91,11 +105,12 @@ export interface DayReportBodyProps {
 /** The day's report without a dialog around it: spinner, failure, or the four blocks. */
 export function DayReportBody({ date }: DayReportBodyProps) {
   const lang = useLang();
+  const formats = useFormats();
   const state = useDayRecipe(date);
   if (state.kind === 'loading') {
     return (
       <Box sx={{ height: 100, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label={dayReportTitle(date, lang)} />
+        <CircularProgress aria-label={dayReportTitle(date, formats)} />
       </Box>
     );
   }
@@ -124,7 +139,7 @@ export function DayReportBody({ date }: DayReportBodyProps) {
       <ReportBlock label={pick(lang, BLOCK_LABELS.sleepPattern)} value={recipe.primaryType} />
       <ReportBlock
         label={pick(lang, BLOCK_LABELS.ingredients)}
-        value={keyIngredientsText(recipe)}
+        value={keyIngredientsText(recipe, formats)}
       />
       <ReportBlock label={pick(lang, BLOCK_LABELS.insight)} value={recipe.logicReport} />
     </Box>
@@ -141,11 +156,12 @@ export interface DayReportDialogProps {
 /** A past day's report. Each opening reads the day anew; closing drops what was read. */
 export function DayReportDialog({ date, open, onClose }: DayReportDialogProps) {
   const lang = useLang();
+  const formats = useFormats();
   const titleId = useId();
   useBackHandler(open, onClose);
   return (
     <Dialog open={open} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm">
-      <DialogTitle id={titleId}>{dayReportTitle(date, lang)}</DialogTitle>
+      <DialogTitle id={titleId}>{dayReportTitle(date, formats)}</DialogTitle>
       <DialogContent dividers>{open && <DayReportBody key={date} date={date} />}</DialogContent>
       <DialogActions>
         <Button onClick={onClose}>{pick(lang, CLOSE)}</Button>

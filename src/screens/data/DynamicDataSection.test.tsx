@@ -138,6 +138,23 @@ describe('DynamicDataSection', () => {
     expect(screen.queryAllByRole('button', { name: /: / })).toEqual([]);
   });
 
+  it('writes the values as German does: a decimal comma and a thin space before the unit', () => {
+    show(goodNight, { locale: 'de-DE' });
+    const t = '\u202F';
+    const expected = [
+      ['Schlafzeit', `7,5${t}h`],
+      ['Tiefschlaf', `20,0${t}%`],
+      ['REM-Schlaf', `22,2${t}%`],
+      ['HRV', `48${t}ms`],
+      ['Stress', '68/100'],
+      ['Atemfrequenz', '14,5/min'],
+      ['Sauerstoffsättigung', `96,5${t}%`],
+    ];
+    for (const [label, value] of expected) {
+      expect(valueTile(label ?? '').textContent).toBe(value);
+    }
+  });
+
   it('treats a Xiaomi band as measuring no HRV', async () => {
     show(goodNight, { watch: 'xiaomi' });
     expect(screen.getByRole('note')).toHaveTextContent(

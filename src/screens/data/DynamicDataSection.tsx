@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useStore } from '@nanostores/react';
 import { useId, useState } from 'react';
-import { useLang, useServices } from '../../app/context';
+import { useFormats, useLang, useServices } from '../../app/context';
 import { pick } from '../../app/text';
 import { syncSmartwatch } from '../../health/syncSmartwatch';
 import { sleepDataState, watchType } from '../../store/cells';
@@ -38,6 +38,7 @@ interface OpenCorrection {
 /** Last night's metrics as ten tiles, with the watch sync and the correction notice. */
 export function DynamicDataSection({ header = true, narrow }: DynamicDataSectionProps) {
   const lang = useLang();
+  const formats = useFormats();
   const services = useServices();
   const sleep = useStore(sleepDataState);
   const watch = useStore(watchType);
@@ -112,7 +113,7 @@ export function DynamicDataSection({ header = true, narrow }: DynamicDataSection
           },
         }}
       >
-        {biometricCards(sleep, watch, lang).map((card) => (
+        {biometricCards(sleep, watch, formats).map((card) => (
           <Box key={card.key} data-card={card.key}>
             <BiometricCard
               label={card.label}

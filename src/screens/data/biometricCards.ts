@@ -1,5 +1,5 @@
-import { type Lang, pick } from '../../app/text';
-import { realText } from '../../backend/json';
+import type { Formats } from '../../app/formatting';
+import { pick } from '../../app/text';
 import { NOT_SYNCED_SOURCE, type SleepData } from '../../health/sleepData';
 import { CARD_LABELS, PENDING } from './dataTexts';
 
@@ -23,10 +23,11 @@ export function needsCorrection(sleep: SleepData, watchType: string): boolean {
   return !sleep.hasHrv || watchType === 'xiaomi' || sleep.hrvMs === 0 || sleep.stressScore === 0;
 }
 
-const oneDecimal = (x: number) => x.toFixed(1);
-
 /** The ten tiles for a night, in their order. */
-export function biometricCards(sleep: SleepData, watchType: string, lang: Lang): CardView[] {
+export function biometricCards(sleep: SleepData, watchType: string, formats: Formats): CardView[] {
+  const { lang, decimal, withUnit } = formats;
+  const oneDecimal = (value: number, unit: string) => withUnit(decimal(value, 1), unit);
+  const whole = (value: number, unit: string) => withUnit(String(value), unit);
   const pendingText = pick(lang, PENDING);
   const pending = sleep.durationHrs === 0;
   const correction = needsCorrection(sleep, watchType);
@@ -49,22 +50,33 @@ export function biometricCards(sleep: SleepData, watchType: string, lang: Lang):
     card(
       'duration',
       pending,
-      `${oneDecimal(sleep.durationHrs)}h`,
+      oneDecimal(sleep.durationHrs, 'h'),
       pending || sleep.durationHrs < 6,
       pending,
     ),
     card(
       'deep',
       pending,
-      `${oneDecimal(sleep.deepSleepPct)}%`,
+      oneDecimal(sleep.deepSleepPct, '%'),
       pending || sleep.deepSleepPct < 15,
       pending,
     ),
-    card('rem', pending, `${oneDecimal(sleep.remSleepPct)}%`, pending, pending),
-    card('latency', pending, `${sleep.latencyMin}m`, pending || sleep.latencyMin > 30, pending),
-    card('hrv', correction, `${sleep.hrvMs}ms`, correction, correction),
-    card('rhr', sleep.rhrBpm === 0, `${sleep.rhrBpm}bpm`, sleep.rhrBpm === 0 || sleep.rhrBpm > 90),
-    card('stress', correction, `${sleep.stressScore}/100`, correction, correction),
+    card('rem', pending, oneDecimal(sleep.remSleepPct, '%'), pending, pending),
+    card(
+      'latency',
+      pending,
+      whole(sleep.latencyMin, 'm'),
+      pending || sleep.latencyMin > 30,
+      pending,
+    ),
+    card('hrv', correction, whole(sleep.hrvMs, 'ms'), correction, correction),
+    card(
+      'rhr',
+      sleep.rhrBpm === 0,
+      whole(sleep.rhrBpm, 'bpm'),
+      sleep.rhrBpm === 0 || sleep.rhrBpm > 90,
+    ),
+    card('stress', correction, whole(sleep.stressScore, '/100'), correction, correction),
     card(
       'steps',
       sleep.stepCount === 0 && notSynced,
@@ -74,9 +86,9 @@ export function biometricCards(sleep: SleepData, watchType: string, lang: Lang):
     card(
       'respiratory',
       breathing === 0,
-      `${realText(breathing)}/min`,
+      withUnit(decimal(breathing), '/min'),
       breathing > 0 && breathing <= 11,
     ),
-    card('oxygen', oxygen === 0, `${realText(oxygen)}%`, oxygen > 0 && oxygen <= 92),
+    card('oxygen', oxygen === 0, withUnit(decimal(oxygen), '%'), oxygen > 0 && oxygen <= 92),
   ];
 }

@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useStore } from '@nanostores/react';
-import { useLang } from '../../app/context';
+import { useFormats, useLang } from '../../app/context';
 import { pick } from '../../app/text';
 import { effortScore, profileState, watchType } from '../../store/cells';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
@@ -85,7 +85,7 @@ function EffortBadge({ wide }: { readonly wide: boolean }) {
 }
 
 function DateAndName() {
-  const lang = useLang();
+  const formats = useFormats();
   const { name } = useStore(profileState);
   const today = useToday();
   return (
@@ -93,7 +93,7 @@ function DateAndName() {
       sx={{ color: 'text.secondary', fontSize: 14, whiteSpace: 'nowrap' }}
       data-testid="header-date"
     >
-      {dateAndName(lang, today, name)}
+      {dateAndName(formats, today, name)}
     </Typography>
   );
 }

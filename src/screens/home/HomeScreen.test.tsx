@@ -151,9 +151,10 @@ describe('HomeScreen header', () => {
   });
 
   it.each([
-    ['en-US', '2025.03.14 · Mina'],
-    ['de-DE', '2025.03.14 · Mina'],
-    ['ko-KR', '2025.03.14님 · Mina'],
+    ['en-US', '03/14/2025 · Mina'],
+    ['en-GB', '14/03/2025 · Mina'],
+    ['de-DE', '14.03.2025 · Mina'],
+    ['ko-KR', '2025. 03. 14. · Mina님'],
   ])('in %s the wide header shows today and the name as %s', (locale, expected) => {
     setWidth(1280);
     profileState.set({ ...INITIAL_PROFILE, name: 'Mina' });

@@ -1,3 +1,4 @@
+import type { Formats } from '../../app/formatting';
 import { type Lang, pick, type Text } from '../../app/text';
 
 /** The watches the header offers; the values are what `watchType` holds. */
@@ -22,12 +23,9 @@ export function effortBadgeText(lang: Lang, score: number, wide: boolean): strin
   return `${pick(lang, prefix)}${score}`;
 }
 
-/** The header's date and name; Korean addresses the user with 님 before the separator. */
-export function dateAndName(lang: Lang, date: Date, name: string): string {
-  const y = String(date.getFullYear()).padStart(4, '0');
-  const m = String(date.getMonth() + 1).padStart(2, '0');
-  const d = String(date.getDate()).padStart(2, '0');
-  return `${y}.${m}.${d}${lang === 'ko' ? '님 · ' : ' · '}${name}`;
+/** The header's date and name; Korean addresses the user with 님 after the name. */
+export function dateAndName(formats: Formats, date: Date, name: string): string {
+  return `${formats.date(date)} · ${name}${formats.lang === 'ko' ? '님' : ''}`;
 }
 
 export const OPEN_MENU: Text = { ko: '메뉴 열기', en: 'Open menu', de: 'Menü öffnen' };

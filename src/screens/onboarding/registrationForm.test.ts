@@ -23,15 +23,39 @@ describe('validateRegistration', () => {
     expect(validateRegistration(filled, 'en')).toEqual({});
   });
 
-  it.each<[Lang, string, string]>([
-    ['en', 'Please enter Name', 'Please enter Weight (kg)'],
-    ['ko', '이름을 입력해 주세요', '몸무게 (kg)을 입력해 주세요'],
-    ['de', 'Bitte geben Sie Name ein', 'Bitte geben Sie Gewicht (kg) ein'],
-  ])('names every empty required field in %s', (lang, nameMessage, weightMessage) => {
-    const errors = validateRegistration(EMPTY_REGISTRATION_FORM, lang);
-    expect(Object.keys(errors)).toEqual(['name', 'email', 'age', 'height', 'weight']);
-    expect(errors.name).toBe(nameMessage);
-    expect(errors.weight).toBe(weightMessage);
+  it.each<[Lang, Record<string, string>]>([
+    [
+      'en',
+      {
+        name: 'Please enter Name',
+        email: 'Please enter Email (ID)',
+        age: 'Please enter Age',
+        height: 'Please enter Height (cm)',
+        weight: 'Please enter Weight (kg)',
+      },
+    ],
+    [
+      'ko',
+      {
+        name: '이름을 입력해 주세요',
+        email: '이메일 (ID)을 입력해 주세요',
+        age: '나이를 입력해 주세요',
+        height: '키 (cm)를 입력해 주세요',
+        weight: '몸무게 (kg)를 입력해 주세요',
+      },
+    ],
+    [
+      'de',
+      {
+        name: 'Bitte geben Sie Ihren Namen ein',
+        email: 'Bitte geben Sie Ihre E-Mail-Adresse ein',
+        age: 'Bitte geben Sie Ihr Alter ein',
+        height: 'Bitte geben Sie Ihre Größe ein',
+        weight: 'Bitte geben Sie Ihr Gewicht ein',
+      },
+    ],
+  ])('asks for every empty required field in %s', (lang, messages) => {
+    expect(validateRegistration(EMPTY_REGISTRATION_FORM, lang)).toEqual(messages);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { withParticle } from '../../app/koreanParticles';
 import { type Lang, pick, type Text } from '../../app/text';
 import { FormatException } from '../../backend/errors';
 import { parseInteger, readInteger, readReal } from '../../diagnostic/numberText';
@@ -47,12 +48,24 @@ export const INVALID_EMAIL: Text = {
   de: 'Bitte geben Sie eine gültige E-Mail-Adresse ein.',
 };
 
-/** "Please enter <label>" in the three languages' own word order. */
-export function pleaseEnter(lang: Lang, label: string): string {
+/**
+ * German asks for each field in a sentence of its own: the article goes with the noun and the
+ * unit is left out.
+ */
+const GERMAN_PLEASE_ENTER: Readonly<Record<RequiredField, string>> = {
+  name: 'Bitte geben Sie Ihren Namen ein',
+  email: 'Bitte geben Sie Ihre E-Mail-Adresse ein',
+  age: 'Bitte geben Sie Ihr Alter ein',
+  height: 'Bitte geben Sie Ihre Größe ein',
+  weight: 'Bitte geben Sie Ihr Gewicht ein',
+};
+
+/** What an empty required field says: English names the label, Korean fits its particle to it. */
+export function pleaseEnter(lang: Lang, field: RequiredField): string {
   return pick(lang, {
-    ko: `${label}을 입력해 주세요`,
-    en: `Please enter ${label}`,
-    de: `Bitte geben Sie ${label} ein`,
+    ko: `${withParticle(FIELD_LABELS[field].ko, '을/를')} 입력해 주세요`,
+    en: `Please enter ${FIELD_LABELS[field].en}`,
+    de: GERMAN_PLEASE_ENTER[field],
   });
 }
 
@@ -123,7 +136,7 @@ function parseDecimal(text: string): number {
 export function validateRegistration(form: RegistrationForm, lang: Lang): FieldErrors {
   const errors: Partial<Record<RequiredField, string>> = {};
   for (const field of REQUIRED_FIELDS) {
-    if (form[field] === '') errors[field] = pleaseEnter(lang, pick(lang, FIELD_LABELS[field]));
+    if (form[field] === '') errors[field] = pleaseEnter(lang, field);
   }
   if (errors.email === undefined && !isValidEmail(form.email)) {
     errors.email = pick(lang, INVALID_EMAIL);

@@ -7,6 +7,7 @@ import 'dayjs/locale/de';
 import 'dayjs/locale/ko';
 import { useState } from 'react';
 import type { ClockTime } from '../../app/calendar';
+import type { ClockStyle } from '../../app/formatting';
 import type { Lang } from '../../app/text';
 
 const PICKER_TEXTS = {
@@ -19,6 +20,8 @@ export interface BedtimeDialPickerProps {
   readonly open: boolean;
   readonly bedtime: ClockTime;
   readonly lang: Lang;
+  /** The dial shows the same clock as the times around it. */
+  readonly clockStyle: ClockStyle;
   /** The person confirmed a time. */
   readonly onPick: (time: ClockTime) => void;
   /** The dial closed, picked or not. */
@@ -42,6 +45,7 @@ export default function BedtimeDialPicker({
   open,
   bedtime,
   lang,
+  clockStyle,
   onPick,
   onClose,
 }: BedtimeDialPickerProps) {
@@ -68,6 +72,7 @@ export default function BedtimeDialPicker({
         }}
         views={['hours', 'minutes']}
         openTo="hours"
+        ampm={clockStyle === 'h12'}
         slots={{ field: NoField }}
       />
     </LocalizationProvider>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { useLang } from '../../app/context';
+import { useFormats, useLang } from '../../app/context';
 import { pick } from '../../app/text';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 import { type BmiCategory, bmiReading } from './bmi';
@@ -22,6 +22,7 @@ export interface BmiCardProps {
 /** The body-mass index of the profile as it stands, with its category badge. */
 export function BmiCard({ weightKg, heightCm }: BmiCardProps) {
   const lang = useLang();
+  const formats = useFormats();
   const labelId = useId();
   const reading = bmiReading(weightKg, heightCm);
   const color = reading ? CATEGORY_COLORS[reading.category] : STATUS_COLORS.waiting;
@@ -43,7 +44,7 @@ export function BmiCard({ weightKg, heightCm }: BmiCardProps) {
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 22, lineHeight: 1.3, color }}>
-          {reading?.text ?? '–'}
+          {reading ? formats.decimal(reading.value, 1) : '–'}
         </Typography>
         {reading && (
           <Box

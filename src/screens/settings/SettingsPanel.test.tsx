@@ -184,6 +184,7 @@ describe('the language setting', () => {
     await user.click(screen.getByRole('option', { name: 'Deutsch' }));
 
     expect(screen.getByRole('textbox', { name: 'Größe (cm)' })).toBeInTheDocument();
+    expect(bmiCard()).toHaveTextContent('22,5Normal');
     expect(screen.getByRole('combobox', { name: 'Sprache' })).toHaveTextContent('Deutsch');
     await waitFor(async () =>
       expect((await services.openStore()).getText('app_language')).toBe('de'),

@@ -17,11 +17,15 @@ const rowTexts = () =>
     .getAllByRole('listitem')
     .map((row) => row.textContent);
 
+async function openDial() {
+  const user = userEvent.setup();
+  await user.click(screen.getByRole('button', { name: /bedtime|Schlafenszeit|취침 시간 변경/ }));
+  return { user, dialog: await screen.findByRole('dialog') };
+}
+
 /** Opens the dial and turns it: hours first (Enter moves on to the minutes), then minutes. */
 async function turnDial(hourSteps: number, minuteSteps: number) {
-  const user = userEvent.setup();
-  await user.click(screen.getByRole('button', { name: /bedtime|Schlafenszeit/ }));
-  const dialog = await screen.findByRole('dialog');
+  const { user, dialog } = await openDial();
   await user.keyboard('{ArrowUp}'.repeat(hourSteps));
   await user.keyboard('{Enter}');
   await within(dialog).findByRole('listbox', { name: /minutes|Minuten/ });
@@ -35,7 +39,7 @@ beforeAll(() => import('./BedtimeDialPicker'));
 
 describe('SleepPrepRoutineCard', () => {
   it('starts at 23:00 with the eight rows of the evening', () => {
-    renderCard();
+    renderCard('en-GB');
     expect(screen.getByRole('region', { name: '🌙 Sleep Prep Routine' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /bedtime/ })).toHaveTextContent('Sleep 23:00');
     expect(rowTexts()).toEqual([
@@ -71,12 +75,33 @@ describe('SleepPrepRoutineCard', () => {
   });
 
   it('cancelling the dial keeps the bedtime', async () => {
-    renderCard();
+    renderCard('en-GB');
     const { user, dialog } = await turnDial(2, 3);
     await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByRole('button', { name: /bedtime/ })).toHaveTextContent('Sleep 23:00');
     expect(rowTexts()[0]).toMatch(/^19:00/);
+  });
+
+  it('on a 12-hour English phone the chip, the rows and the dial all read the 12-hour clock', async () => {
+    renderCard('en-US');
+    const plain = (text: string | null) => text?.replace(/\s/gu, ' ');
+    expect(plain(screen.getByRole('button', { name: /bedtime/ }).textContent)).toBe(
+      'Sleep 11:00 PM',
+    );
+    const rows = rowTexts().map(plain);
+    expect(rows[0]).toMatch(/^7:00 PMDinner Cutoff/);
+    expect(rows[7]).toMatch(/^11:00 PMLights Out/);
+    const { dialog } = await openDial();
+    expect(within(dialog).getByRole('button', { name: 'PM' })).toBeInTheDocument();
+  });
+
+  it.each(['ko-KR', 'de-DE', 'en-GB'])('on %s the dial has no day period', async (locale) => {
+    renderCard(locale);
+    const { dialog } = await openDial();
+    expect(
+      within(dialog).queryByRole('button', { name: /^(PM|AM|오후|오전|nachm\.|vorm\.)$/ }),
+    ).toBeNull();
   });
 
   it.each([

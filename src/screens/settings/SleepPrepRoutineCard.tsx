@@ -3,9 +3,10 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useId, useState } from 'react';
-import { type ClockTime, clockTimeText } from '../../app/calendar';
-import { useLang } from '../../app/context';
-import { type Lang, pick, type Text } from '../../app/text';
+import type { ClockTime } from '../../app/calendar';
+import { useFormats, useLang } from '../../app/context';
+import type { Formats } from '../../app/formatting';
+import { pick, type Text } from '../../app/text';
 import { SectionFrame } from '../../ui/SectionFrame';
 import { STATUS_COLORS } from '../../ui/theme';
 import {
@@ -46,13 +47,14 @@ export interface SleepPrepRoutineCardProps {
  */
 export function SleepPrepRoutineCard({ framed }: SleepPrepRoutineCardProps) {
   const lang = useLang();
+  const formats = useFormats();
   const headingId = useId();
   const [bedtime, setBedtime] = useState<ClockTime>(INITIAL_ROUTINE_BEDTIME);
   const [pickerOpen, setPickerOpen] = useState(false);
   // The picker's code is fetched on the first tap and kept afterwards, so it can animate closed.
   const [pickerWanted, setPickerWanted] = useState(false);
   const rows = routineRows(bedtime);
-  const bedtimeText = clockTimeText(bedtime);
+  const bedtimeText = formats.time(bedtime);
 
   return (
     <SectionFrame framed={framed} labelledBy={headingId}>
@@ -92,7 +94,7 @@ export function SleepPrepRoutineCard({ framed }: SleepPrepRoutineCardProps) {
           <TimelineRow
             key={row.offsetMinutes}
             row={row}
-            lang={lang}
+            formats={formats}
             last={index === rows.length - 1}
           />
         ))}
@@ -103,6 +105,7 @@ export function SleepPrepRoutineCard({ framed }: SleepPrepRoutineCardProps) {
             open={pickerOpen}
             bedtime={bedtime}
             lang={lang}
+            clockStyle={formats.clockStyle}
             onPick={setBedtime}
             onClose={() => setPickerOpen(false)}
           />
@@ -114,24 +117,30 @@ export function SleepPrepRoutineCard({ framed }: SleepPrepRoutineCardProps) {
 
 interface TimelineRowProps {
   readonly row: RoutineRow;
-  readonly lang: Lang;
+  readonly formats: Formats;
   readonly last: boolean;
 }
 
-function TimelineRow({ row, lang, last }: TimelineRowProps) {
+function TimelineRow({ row, formats, last }: TimelineRowProps) {
+  const { lang } = formats;
   const color = ACCENT_COLORS[row.accent];
   const highlighted = row.accent === 'ritual';
   return (
     <Box
       component="li"
       data-accent={row.accent}
-      sx={{ display: 'grid', gridTemplateColumns: '52px 20px 1fr', columnGap: 1 }}
+      sx={{
+        display: 'grid',
+        // A 12-hour time with its day period needs the wider column.
+        gridTemplateColumns: `${formats.clockStyle === 'h12' ? 72 : 52}px 20px 1fr`,
+        columnGap: 1,
+      }}
     >
       <Typography
         component="time"
         sx={{ fontWeight: 700, fontSize: 14, color, pt: '9px', fontVariantNumeric: 'tabular-nums' }}
       >
-        {row.time}
+        {formats.time(row.clock)}
       </Typography>
       <Box aria-hidden sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box

@@ -3,19 +3,19 @@ import { bmiReading } from './bmi';
 
 describe('bmiReading', () => {
   it.each([
-    [65, 170, '22.5', 'normal'],
-    [72, 170, '24.9', 'overweight'],
-    [50, 170, '17.3', 'underweight'],
-    [90, 170, '31.1', 'obese'],
+    [65, 170, 22.5, 'normal'],
+    [72, 170, 24.9, 'overweight'],
+    [50, 170, 17.3, 'underweight'],
+    [90, 170, 31.1, 'obese'],
     // The boundaries belong to the upper category.
-    [53.465, 170, '18.5', 'normal'],
-    [66.47, 170, '23.0', 'overweight'],
-    [72.25, 170, '25.0', 'obese'],
+    [53.465, 170, 18.5, 'normal'],
+    [66.47, 170, 23.0, 'overweight'],
+    [72.25, 170, 25.0, 'obese'],
     // 24.96 shows as 25.0 and is therefore classed by what it shows.
-    [72.134, 170, '25.0', 'obese'],
-    [70, 180.5, '21.5', 'normal'],
-  ])('%s kg at %s cm reads %s (%s)', (weight, height, text, category) => {
-    expect(bmiReading(weight, height)).toMatchObject({ text, category });
+    [72.134, 170, 25.0, 'obese'],
+    [70, 180.5, 21.5, 'normal'],
+  ])('%s kg at %s cm reads %s (%s)', (weight, height, value, category) => {
+    expect(bmiReading(weight, height)).toEqual({ value, category });
   });
 
   it.each([

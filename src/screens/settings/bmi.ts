@@ -1,10 +1,8 @@
 export type BmiCategory = 'underweight' | 'normal' | 'overweight' | 'obese';
 
 export interface BmiReading {
-  /** Rounded to one decimal. */
+  /** Rounded to one decimal; shown with exactly one ("22.5", "25.0"). */
   readonly value: number;
-  /** The value with exactly one decimal, e.g. "22.5", "25.0". */
-  readonly text: string;
   readonly category: BmiCategory;
 }
 
@@ -25,5 +23,5 @@ export function bmiReading(weightKg: number, heightCm: number): BmiReading | und
   const bmi = weightKg / (metres * metres);
   if (!(heightCm > 0) || !Number.isFinite(bmi) || bmi < 0) return undefined;
   const value = Math.round(bmi * 10) / 10;
-  return { value, text: value.toFixed(1), category: categoryOf(value) };
+  return { value, category: categoryOf(value) };
 }

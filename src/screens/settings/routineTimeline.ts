@@ -15,6 +15,8 @@ export interface RoutineStep {
 export interface RoutineRow extends RoutineStep {
   /** "HH:MM" on the 24-hour dial. */
   readonly time: string;
+  /** The same time, to be written on the reader's clock. */
+  readonly clock: ClockTime;
 }
 
 export const INITIAL_ROUTINE_BEDTIME: ClockTime = { hour: 23, minute: 0 };
@@ -108,8 +110,8 @@ export const ROUTINE_STEPS: readonly RoutineStep[] = [
 
 /** The evening before `bedtime`, row by row; times before midnight wrap to the evening before. */
 export function routineRows(bedtime: ClockTime): readonly RoutineRow[] {
-  return ROUTINE_STEPS.map((step) => ({
-    ...step,
-    time: clockTimeText(addMinutesToClockTime(bedtime, -step.offsetMinutes)),
-  }));
+  return ROUTINE_STEPS.map((step) => {
+    const clock = addMinutesToClockTime(bedtime, -step.offsetMinutes);
+    return { ...step, time: clockTimeText(clock), clock };
+  });
 }

@@ -149,7 +149,7 @@ describe('HistoryScreen', () => {
     server.answer({ status: 200, body: '{"latest_recipe": null}' });
     await userEvent.click(screen.getByRole('button', { name: /^2025-05-09/ }));
 
-    const dialog = screen.getByRole('dialog', { name: '2025-05-09 Report' });
+    const dialog = screen.getByRole('dialog', { name: 'Report for 05/09/2025' });
     expect(await within(dialog).findByRole('alert')).toHaveTextContent(
       'Failed to load data: Exception: 해당 날짜의 기록이 없습니다.',
     );
