@@ -64,7 +64,7 @@ describe('the settings panel in the browser', () => {
     const { app, page } = await dashboard({ locale: 'de-DE', ...TABLET });
     const panel = page.getByRole('complementary');
     await commit(panel, 'Größe (cm)', '180');
-    await expect.poll(() => bmiCard(panel).textContent(), WAIT).toContain('17.9Untergewicht');
+    await expect.poll(() => bmiCard(panel).textContent(), WAIT).toContain('17,9Untergewicht');
     expect(await panel.getByText('Mit Enter bestätigen').count()).toBeGreaterThan(0);
     await app.screenshot('settings-panel-de-tablet');
   });
