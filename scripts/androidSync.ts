@@ -5,8 +5,8 @@
  * The Capacitor 8 CLI needs Node 22; under an older Node it runs from the npm package of Node 22.
  */
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { apiBaseUrlSetting, PAGE_ORIGIN_RESOURCE, pageOriginResource } from './apiBaseUrl';
 import { buildApp } from './buildApp';
 import { ROOT } from './paths';
@@ -23,10 +23,23 @@ function capacitorCommand(args: readonly string[]): [string, string[]] {
   ];
 }
 
+/**
+ * The build's .br and .gz copies are for a web server's answers; the app reads its files from the
+ * APK, which compresses them itself, so the copies would only double the download.
+ */
+function dropCompressedCopies(dir: string): void {
+  const entries = readdirSync(dir, { withFileTypes: true, recursive: true });
+  for (const entry of entries) {
+    const path = join(entry.parentPath, entry.name);
+    const original = path.replace(/\.(?:br|gz)$/, '');
+    if (entry.isFile() && original !== path && existsSync(original)) rmSync(path);
+  }
+}
+
 async function main(): Promise<void> {
   const apiBaseUrl = apiBaseUrlSetting('production', ROOT);
   console.log(`Building the app for ${apiBaseUrl} ...`);
-  await buildApp({ apiBaseUrl, outDir: 'dist' });
+  dropCompressedCopies(await buildApp({ apiBaseUrl, outDir: 'dist' }));
   writeFileSync(resolve(ROOT, PAGE_ORIGIN_RESOURCE), pageOriginResource(apiBaseUrl));
   const [command, args] = capacitorCommand(['sync', 'android']);
   const run = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit' });
