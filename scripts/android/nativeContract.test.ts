@@ -6,7 +6,10 @@ import {
   type HealthSyncServices,
   PERMISSION_MESSAGE,
 } from '../../src/health/healthSyncService';
+import { syncSmartwatch } from '../../src/health/syncSmartwatch';
+import { PERMISSION_REFUSED } from '../../src/health/syncTexts';
 import { fixedClock } from '../../src/platform/clock/contract';
+import { capacitorHealthPlatform, type HealthReaderPlugin } from '../../src/platform/health/capacitor';
 import { memoryHealthPlatform } from '../../src/platform/health/memory';
 import { memoryLog } from '../../src/platform/log/memory';
 import { capacitorPermissions } from '../../src/platform/permissions/capacitor';
@@ -14,6 +17,7 @@ import { PERMISSION_ANSWERS } from '../../src/platform/permissions/contract';
 import { memoryPermissions } from '../../src/platform/permissions/memory';
 import { capacitorSamsungBridge } from '../../src/platform/samsung/capacitor';
 import { memorySamsungBridge } from '../../src/platform/samsung/memory';
+import { recordingUi } from '../../src/ui/recordingUi';
 import { capacitorPageChannel, PAGE_CHANNEL_EVENT } from '../../src/platform/webView/pageChannel';
 import { ROOT } from '../paths';
 import { javaSources } from './project';
@@ -159,5 +163,40 @@ describe('PageChannel through its registerPlugin wrapper', () => {
     native.emit('PageChannel', PAGE_CHANNEL_EVENT, message);
     expect(received).toEqual([message]);
     await expect.poll(() => native.listenerCount('PageChannel', PAGE_CHANNEL_EVENT)).toBe(0);
+  });
+});
+
+describe('a phone without Health Connect (Android 13 and older, not installed)', () => {
+  it('tells the user that health access is missing and offers the settings page, without a crash', async () => {
+    const native = installScriptedNative({
+      'DormivelPermissions.requestActivityRecognition': () => ({ answer: 'granted' }),
+      'DormivelPermissions.openAppSettings': () => undefined,
+    });
+    const unavailable = (): never => {
+      throw new Error('Health Connect is unavailable on this device.');
+    };
+    // The health plugin's own answers when Health Connect is missing.
+    const healthConnect: HealthReaderPlugin = {
+      getPluginVersion: async () => ({ version: '8.11.4' }),
+      isAvailable: async () => ({
+        available: false,
+        platform: 'android',
+        reason: 'Health Connect is unavailable on this device.',
+      }),
+      checkAuthorization: unavailable,
+      requestAuthorization: unavailable,
+      readSamples: unavailable,
+    };
+    const ui = recordingUi();
+    const { services, log } = syncServices({
+      health: capacitorHealthPlatform(healthConnect),
+      permissions: capacitorPermissions(),
+    });
+    await syncSmartwatch({ ...services, ui, lang: () => 'en' });
+    expect(log.lines).toContain('Health Connect is not available on this device');
+    const [, failure] = ui.messages;
+    expect(failure).toMatchObject({ text: PERMISSION_REFUSED.en, tone: 'error' });
+    await failure?.action?.run();
+    expect(native.calls).toContain('DormivelPermissions.openAppSettings');
   });
 });
