@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { ROUTE_EVENT } from '../src/app/routes';
 import { openHome, registerAccount, sidePanel, syncWatch } from './dashboardDriver';
 import {
   type AppPage,
@@ -94,12 +95,41 @@ describe('the settings panel in the browser', () => {
     await expect.poll(() => app.reminders(), WAIT).toEqual(armed);
   });
 
-  it('"Privacy Policy" shows where it leads', async () => {
-    const { page } = await dashboard();
+  it('"Privacy Policy" opens the privacy screen from the drawer, and back returns', async () => {
+    const { app, page } = await dashboard();
     const panel = await sidePanel(page);
     await panel.getByRole('button', { name: 'Privacy Policy' }).click();
-    await page.getByText('Navigating to Privacy Policy page.').waitFor();
+    await page.getByRole('heading', { level: 1, name: 'Privacy Policy' }).waitFor();
+    for (const heading of ['On this phone', 'On the server', 'How deletion works']) {
+      await page.getByRole('heading', { level: 2, name: heading }).waitFor();
+    }
+    // The drawer closed on the way: nothing covers the screen.
+    expect(await page.getByRole('dialog', { name: 'Side menu' }).count()).toBe(0);
+    expect(await seriousAxeViolations(page)).toEqual([]);
+    await app.screenshot('privacy-en-phone', { fullPage: true });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.locator('main[data-layout="narrow"]').waitFor();
   });
+
+  it.each([
+    ['ko-KR', 800, '개인정보 처리방침', '서버에 저장되는 것'],
+    ['de-DE', 1280, 'Datenschutzerklärung', 'Auf dem Server'],
+  ])(
+    'in %s at %d px the privacy route opens over the dashboard when asked from outside',
+    async (locale, width, title, server) => {
+      const { app, page } = await dashboard({ locale, width, height: 800 });
+      // As the phone's Health Connect privacy link asks for it.
+      await page.evaluate((name) => {
+        window.dispatchEvent(new CustomEvent(name, { detail: 'privacy' }));
+      }, ROUTE_EVENT);
+      await page.getByRole('heading', { level: 1, name: title }).waitFor();
+      await page.getByRole('heading', { level: 2, name: server }).waitFor();
+      expect(await seriousAxeViolations(page)).toEqual([]);
+      await app.screenshot(`privacy-${locale}-${width}`);
+      await page.keyboard.press('Escape');
+      await page.locator('main[data-layout="wide"]').waitFor();
+    },
+  );
 });
 
 describe('account deletion in the browser', () => {

@@ -4,12 +4,18 @@ import { createTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { createMessageFloor, MessageFloorProvider } from '../ui/messageFloor';
-import { NavigatorHost, type ScreenFactory, type SystemBack } from '../ui/navigation';
+import {
+  type Navigator,
+  NavigatorHost,
+  type ScreenFactory,
+  type SystemBack,
+} from '../ui/navigation';
 import { appTheme } from '../ui/theme';
 import { type UiChannel, UiHost } from '../ui/UiHost';
 import { ServicesProvider, useLang } from './context';
 import type { AppServices } from './createServices';
 import { LazyHomeScreen } from './lazyHomeScreen';
+import { followRouteLinks } from './routes';
 import { StoreUnavailableScreen } from './StoreUnavailableScreen';
 import type { Services } from './services';
 import type { FirstScreen } from './startup';
@@ -35,6 +41,8 @@ export interface AppShellProps {
   /** The queue behind `services.ui`; absent where the ui port only records (component tests). */
   readonly uiChannel?: UiChannel;
   readonly initial: ScreenFactory;
+  /** Given the screen stack once it exists: links into the app open their screens through it. */
+  readonly attach?: (navigator: Navigator) => () => void;
 }
 
 /** Everything around the screens: services, one dark theme, the message host, the screen stack. */
@@ -46,7 +54,7 @@ export function AppShell(props: AppShellProps) {
   );
 }
 
-function ThemedShell({ systemBack, uiChannel, initial }: AppShellProps) {
+function ThemedShell({ systemBack, uiChannel, initial, attach }: AppShellProps) {
   const lang = useLang();
   const theme = useMemo(() => createTheme(appTheme, TOOLKIT_LOCALES[lang]), [lang]);
   const [messageFloor] = useState(createMessageFloor);
@@ -62,7 +70,7 @@ function ThemedShell({ systemBack, uiChannel, initial }: AppShellProps) {
     <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
       <MessageFloorProvider floor={messageFloor}>
-        <NavigatorHost initial={initial} systemBack={systemBack} />
+        <NavigatorHost initial={initial} systemBack={systemBack} attach={attach} />
         {uiChannel && <UiHost ui={uiChannel} />}
       </MessageFloorProvider>
     </ThemeProvider>
@@ -82,6 +90,7 @@ export function AppRoot({ services, firstScreen }: AppRootProps) {
       systemBack={services.systemBack}
       uiChannel={services.uiChannel}
       initial={FIRST_SCREENS[firstScreen]}
+      attach={followRouteLinks}
     />
   );
 }

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLang, useServices } from '../../app/context';
+import { ROUTES } from '../../app/routes';
 import type { Services } from '../../app/services';
 import { pick } from '../../app/text';
 import { errorText } from '../../backend/errors';
@@ -10,7 +11,7 @@ import { generateTodayRecipe } from '../../recipe/generateTodayRecipe';
 import { profileLoadStarted } from '../../store/cells';
 import { loadProfile } from '../../store/profileActions';
 import { DASHBOARD_CONTAINER } from '../../ui/dashboardRoom';
-import { useBackHandler, useNavigator } from '../../ui/navigation';
+import { type ScreenFactory, useBackHandler, useNavigator } from '../../ui/navigation';
 import { SURFACES } from '../../ui/theme';
 import { ChecklistEditSheet } from '../dailyCheck/ChecklistEditSheet';
 import { FeedbackSheet } from '../dailyCheck/FeedbackSheet';
@@ -67,12 +68,19 @@ export function HomeScreen() {
     },
     onGenerate: () => void generateTodayRecipe(services),
   };
-  const openHistory = () => {
+  // The drawer is a layer above every screen: it closes before another screen comes on top.
+  const openOver = (screen: ScreenFactory) => () => {
     setDrawerOpen(false);
-    navigator.push(() => <HistoryScreen />);
+    navigator.push(screen);
   };
 
-  const sidePanel = <SidePanel onHistory={openHistory} brandIsHeading={wide} />;
+  const sidePanel = (
+    <SidePanel
+      onHistory={openOver(() => <HistoryScreen />)}
+      onPrivacy={openOver(ROUTES.privacy)}
+      brandIsHeading={wide}
+    />
+  );
   const sidePanelLabel = pick(lang, SIDE_PANEL);
 
   return (

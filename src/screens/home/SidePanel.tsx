@@ -22,6 +22,8 @@ import { HISTORY, SAVE_TODAYS_RECIPE } from './homeTexts';
 export interface SidePanelProps {
   /** Closes the drawer (if it is one) and shows the history. */
   readonly onHistory: () => void;
+  /** Closes the drawer (if it is one) and shows the privacy screen. */
+  readonly onPrivacy: () => void;
   /** The fixed column carries the screen's main heading; the drawer comes and goes. */
   readonly brandIsHeading: boolean;
 }
@@ -44,7 +46,7 @@ function BrandRow({ heading }: { readonly heading: boolean }) {
  * The side panel's content, the same as drawer and as column: a scrolling part and, pinned under
  * it, the save button with the account links.
  */
-export function SidePanel({ onHistory, brandIsHeading }: SidePanelProps) {
+export function SidePanel({ onHistory, onPrivacy, brandIsHeading }: SidePanelProps) {
   const lang = useLang();
   const services = useServices();
   const hasRecipe = useStore(todayRecipe) !== undefined;
@@ -100,7 +102,7 @@ export function SidePanel({ onHistory, brandIsHeading }: SidePanelProps) {
         >
           {pick(lang, SAVE_TODAYS_RECIPE)}
         </Button>
-        <SideLinks />
+        <SideLinks onPrivacy={onPrivacy} />
       </Box>
     </Box>
   );

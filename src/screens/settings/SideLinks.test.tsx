@@ -1,10 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ROUTES } from '../../app/routes';
 import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
 import { startTestServer, type TestServer } from '../../backend/testServer';
-import type { ManualSystemBack } from '../../ui/navigation';
+import { type ManualSystemBack, useNavigator } from '../../ui/navigation';
 import { SideLinks } from './SideLinks';
 
 let server: TestServer | undefined;
@@ -23,25 +24,33 @@ function pressBack(back: ManualSystemBack): boolean {
 }
 
 function Dashboard() {
+  const navigator = useNavigator();
   return (
     <main>
       <h1>Dashboard</h1>
-      <SideLinks />
+      <SideLinks onPrivacy={() => navigator.push(ROUTES.privacy)} />
     </main>
   );
 }
 
 describe('SideLinks', () => {
   it.each([
-    ['en-US', 'Privacy Policy', 'Navigating to Privacy Policy page.'],
-    ['ko-KR', '개인정보 처리방침', '개인정보 처리방침 페이지로 이동합니다.'],
-    ['de-DE', 'Datenschutzerklärung', 'Weiterleitung zur Datenschutzerklärung.'],
-  ])('in %s the privacy link shows its message for 4 seconds', async (locale, link, message) => {
-    const services = memoryServices({ locale });
-    renderApp(() => <Dashboard />, services);
-    await userEvent.click(screen.getByRole('button', { name: link }));
-    expect(services.ui.messages).toEqual([{ text: message, durationMs: 4000 }]);
-  });
+    ['en-US', 'Privacy Policy', 'How deletion works', 'Back'],
+    ['ko-KR', '개인정보 처리방침', '삭제 방법', '뒤로'],
+    ['de-DE', 'Datenschutzerklärung', 'So funktioniert das Löschen', 'Zurück'],
+  ])(
+    'in %s the privacy link opens the privacy screen, and back returns',
+    async (locale, link, deletion, back) => {
+      const services = memoryServices({ locale });
+      renderApp(() => <Dashboard />, services);
+      await userEvent.click(screen.getByRole('button', { name: link }));
+      expect(await screen.findByRole('heading', { level: 1, name: link })).toBeVisible();
+      expect(screen.getByRole('heading', { level: 2, name: deletion })).toBeVisible();
+      expect(services.ui.messages).toEqual([]);
+      await userEvent.click(screen.getByRole('button', { name: back }));
+      expect(screen.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    },
+  );
 
   it('deleting shows progress while the server answers, then onboarding is all that is left', async () => {
     server = await startTestServer();

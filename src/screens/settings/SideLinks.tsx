@@ -9,12 +9,17 @@ import { pick } from '../../app/text';
 import { useBackHandler, useNavigator } from '../../ui/navigation';
 import { deleteAccount } from './deleteAccount';
 import { DELETING } from './deleteTexts';
-import { ACCOUNT_LINKS, DELETE_ACCOUNT, PRIVACY_NAVIGATING, PRIVACY_POLICY } from './settingsTexts';
+import { ACCOUNT_LINKS, DELETE_ACCOUNT, PRIVACY_POLICY } from './settingsTexts';
 
 const linkStyle = { fontSize: 13, color: 'text.secondary', verticalAlign: 'baseline' } as const;
 
+export interface SideLinksProps {
+  /** Opens the privacy screen (closing the drawer first, where the panel is one). */
+  readonly onPrivacy: () => void;
+}
+
 /** "Privacy Policy" | "Delete Account", small, under the side panel's save button. */
-export function SideLinks() {
+export function SideLinks({ onPrivacy }: SideLinksProps) {
   const services = useServices();
   const lang = useLang();
   const navigator = useNavigator();
@@ -29,8 +34,6 @@ export function SideLinks() {
   // While the account is being deleted, back must neither close the panel nor leave the screen.
   useBackHandler(deleting, () => undefined);
 
-  const showPrivacy = () =>
-    services.ui.showMessage({ text: pick(lang, PRIVACY_NAVIGATING), durationMs: 4000 });
   const startDeletion = () => {
     if (deleting) return;
     void deleteAccount(services, navigator, {
@@ -47,7 +50,7 @@ export function SideLinks() {
       aria-label={pick(lang, ACCOUNT_LINKS)}
       sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1 }}
     >
-      <Link component="button" type="button" underline="hover" sx={linkStyle} onClick={showPrivacy}>
+      <Link component="button" type="button" underline="hover" sx={linkStyle} onClick={onPrivacy}>
         {pick(lang, PRIVACY_POLICY)}
       </Link>
       <Typography aria-hidden component="span" sx={{ fontSize: 13, color: 'text.disabled' }}>

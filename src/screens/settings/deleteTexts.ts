@@ -13,9 +13,9 @@ export const DELETE_QUESTION: Text = {
 };
 
 export const DELETE_CONSEQUENCES: Text = {
-  ko: '탈퇴 시 7일간의 생체 데이터, 블렌딩 기록 및 프로필 설정이 서버와 이 기기에서 영구 삭제(Option A)되며, 복구할 수 없습니다.',
-  en: 'Upon deletion, your 7-day biometric data, blending history, and profile settings will be permanently deleted (Option A) from the server and this device, and cannot be recovered.',
-  de: 'Beim Löschen werden Ihre biometrischen Daten der letzten 7 Tage, Ihr Mischverlauf und Ihre Profileinstellungen dauerhaft vom Server und von diesem Gerät gelöscht (Option A) und können nicht wiederhergestellt werden.',
+  ko: '탈퇴 시 7일간의 생체 데이터, 블렌딩 기록 및 프로필 설정이 서버와 이 기기에서 영구 삭제되며, 복구할 수 없습니다.',
+  en: 'Upon deletion, your 7-day biometric data, blending history, and profile settings will be permanently deleted from the server and this device, and cannot be recovered.',
+  de: 'Beim Löschen werden Ihre biometrischen Daten der letzten 7 Tage, Ihr Mischverlauf und Ihre Profileinstellungen dauerhaft vom Server und von diesem Gerät gelöscht und können nicht wiederhergestellt werden.',
 };
 
 export const CANCEL: Text = { ko: '취소', en: 'Cancel', de: 'Abbrechen' };

@@ -72,10 +72,4 @@ export const PRIVACY_POLICY: Text = {
 
 export const DELETE_ACCOUNT: Text = { ko: '회원 탈퇴', en: 'Delete Account', de: 'Konto löschen' };
 
-export const PRIVACY_NAVIGATING: Text = {
-  ko: '개인정보 처리방침 페이지로 이동합니다.',
-  en: 'Navigating to Privacy Policy page.',
-  de: 'Weiterleitung zur Datenschutzerklärung.',
-};
-
 export const ACCOUNT_LINKS: Text = { ko: '계정', en: 'Account', de: 'Konto' };

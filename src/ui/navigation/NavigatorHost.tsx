@@ -17,17 +17,20 @@ export interface NavigatorHostProps {
   /** The first screen; later changes come from the screens through `useNavigator()`. */
   readonly initial: ScreenFactory;
   readonly systemBack: SystemBack;
+  /** Runs once with the stack when the host mounts (links into the app); returns its cleanup. */
+  readonly attach?: (navigator: Navigator) => () => void;
 }
 
 /**
  * Renders the screen stack. Screens below the top stay mounted (hidden and inert) so they keep
  * their state, as on Android when a screen is pushed over another.
  */
-export function NavigatorHost({ initial, systemBack }: NavigatorHostProps) {
+export function NavigatorHost({ initial, systemBack, attach }: NavigatorHostProps) {
   const [stack] = useState(() => createNavigator(initial));
   const entries = useSyncExternalStore(stack.subscribe, stack.entries);
 
   useEffect(() => systemBack.listen(() => handleBack(stack) !== 'root'), [systemBack, stack]);
+  useEffect(() => attach?.(stack), [attach, stack]);
 
   return (
     <NavigatorContext.Provider value={stack}>
