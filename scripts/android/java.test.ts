@@ -23,6 +23,14 @@ public class OriginProbe {
     }
   }
 }`,
+  'com/dormivel/app/webchannel/NavigationProbe.java': `package com.dormivel.app.webchannel;
+public class NavigationProbe {
+  public static void main(String[] args) {
+    for (int i = 1; i < args.length; i++) {
+      System.out.println(ChannelOrigin.isPageAddress(args[0], args[i]));
+    }
+  }
+}`,
   'com/dormivel/app/permissions/AnswerProbe.java': `package com.dormivel.app.permissions;
 import com.getcapacitor.PermissionState;
 public class AnswerProbe {
@@ -89,6 +97,20 @@ describe.skipIf(!hasJdk)('the native rules, run on the JDK', () => {
   ])('takes the origin the sync writes for %s as it is (%s build)', (baseUrl, build) => {
     const origin = siteOrigin(baseUrl);
     expect(run('com.dormivel.app.webchannel.OriginProbe', [origin, build])).toEqual([origin]);
+  });
+
+  it.each([
+    ['https://sleep.example.org/diagnostic?lang=de', 'true'],
+    ['https://SLEEP.example.org/other', 'true'],
+    ['https://sleep.example.org:8443/diagnostic', 'false'],
+    ['http://sleep.example.org/diagnostic', 'false'],
+    ['https://evil.example/diagnostic', 'false'],
+    ['https://localhost/', 'false'],
+    ['mailto:help@sleep.example.org', 'false'],
+  ])('keeps the navigation to %s in the web view: %s', (address, stays) => {
+    expect(
+      run('com.dormivel.app.webchannel.NavigationProbe', ['https://sleep.example.org', address]),
+    ).toEqual([stays]);
   });
 
   it.each([

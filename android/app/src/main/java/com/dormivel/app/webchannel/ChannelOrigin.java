@@ -29,7 +29,7 @@ final class ChannelOrigin {
         if (uri.getUserInfo() != null || !emptyOrNull(uri.getPath()) || uri.getQuery() != null || uri.getFragment() != null) {
             return null;
         }
-        String origin = scheme.toLowerCase(Locale.ROOT) + "://" + host.toLowerCase(Locale.ROOT) + (uri.getPort() == -1 ? "" : ":" + uri.getPort());
+        String origin = originOf(uri);
         if (scheme.equalsIgnoreCase("https")) return origin;
         if (debugBuild && scheme.equalsIgnoreCase("http") && isLoopback(host)) return origin;
         return null;
@@ -38,6 +38,26 @@ final class ChannelOrigin {
     /** Whether a message's source origin is exactly the allowed one (ports included). */
     static boolean matches(String allowed, String sourceOrigin) {
         return allowed != null && allowed.equals(sourceOrigin);
+    }
+
+    /**
+     * Whether a navigation to the address belongs to the page of the allowed origin (its frame's
+     * first load, or a link inside it), which must stay in the web view.
+     */
+    static boolean isPageAddress(String allowed, String address) {
+        if (allowed == null || address == null) return false;
+        try {
+            URI uri = new URI(address);
+            return uri.getScheme() != null && uri.getHost() != null && allowed.equals(originOf(uri));
+        } catch (URISyntaxException e) {
+            return false;
+        }
+    }
+
+    private static String originOf(URI uri) {
+        String scheme = uri.getScheme().toLowerCase(Locale.ROOT);
+        String host = uri.getHost().toLowerCase(Locale.ROOT);
+        return scheme + "://" + host + (uri.getPort() == -1 ? "" : ":" + uri.getPort());
     }
 
     private static boolean emptyOrNull(String path) {

@@ -55,6 +55,16 @@ public class PageChannelPlugin extends Plugin {
         );
     }
 
+    /**
+     * Capacitor hands every navigation away from the app's own origin to the browser. The framed
+     * diagnostic page, and links inside it, stay in the web view; everything else keeps
+     * Capacitor's rule.
+     */
+    @Override
+    public Boolean shouldOverrideLoad(Uri url) {
+        return ChannelOrigin.isPageAddress(allowedOrigin, url.toString()) ? Boolean.FALSE : null;
+    }
+
     private void onPostMessage(
         WebView view,
         WebMessageCompat message,
@@ -64,6 +74,11 @@ public class PageChannelPlugin extends Plugin {
     ) {
         if (isMainFrame || !ChannelOrigin.matches(allowedOrigin, sourceOrigin.toString())) {
             Log.w(TAG, "Page channel: dropped a message from " + sourceOrigin + (isMainFrame ? " (main frame)" : ""));
+            return;
+        }
+        // getData() throws for a binary payload; the channel carries text only.
+        if (message.getType() != WebMessageCompat.TYPE_STRING) {
+            Log.w(TAG, "Page channel: dropped a message that is not text from " + sourceOrigin);
             return;
         }
         String text = message.getData();
