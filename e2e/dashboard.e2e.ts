@@ -143,9 +143,9 @@ describe.each([
     const panel = await sidePanel(page);
     await panel.getByText('Boil 500ml water over medium heat.').waitFor();
     await panel.getByRole('button', { name: "Save Today's Recipe ↗" }).click();
-    // The newest message replaces the sync's and the recipe's at once: the tap is answered now,
-    // not after theirs have run their 4 seconds each.
-    await page.getByText('Recipe saved! Alerts scheduled. 🔔').waitFor({ timeout: 2_000 });
+    // That the newest message replaces the one showing at once is checked on a fake clock in the
+    // message host's tests; a wall-clock bound here would only measure how busy the machine is.
+    await page.getByText('Recipe saved! Alerts scheduled. 🔔').waitFor();
     // Registration leaves the bedtime to its default.
     await app.waitForLogLine('Notifications scheduled for 23:00');
     const record = await app.preference(`last_recipe_${await deviceDateKey(app)}`);
