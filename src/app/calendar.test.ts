@@ -5,6 +5,7 @@ import {
   addMinutesToClockTime,
   BedtimeFormatError,
   type BedtimeReading,
+  bedtimeText,
   type ClockTime,
   clockTimeText,
   dateKey,
@@ -95,7 +96,9 @@ describe('parseBedtime', () => {
     ['7:5', { kind: 'time', time: clock(7, 5) }],
     ['0:0', { kind: 'time', time: clock(0, 0) }],
     [' 22 : 30 ', { kind: 'time', time: clock(22, 30) }],
-    ['25:00', { kind: 'time', time: clock(25, 0) }],
+    ['25:00', { kind: 'outOfRange', time: clock(25, 0) }],
+    ['23:60', { kind: 'outOfRange', time: clock(23, 60) }],
+    ['23:59', { kind: 'time', time: clock(23, 59) }],
     ['2300', { kind: 'wrongParts', parts: 1 }],
     ['', { kind: 'wrongParts', parts: 1 }],
     ['23:00:00', { kind: 'wrongParts', parts: 3 }],
@@ -103,17 +106,31 @@ describe('parseBedtime', () => {
     ['23:', { kind: 'notANumber', part: '' }],
     ['23:3o', { kind: 'notANumber', part: '3o' }],
     ['1.5:00', { kind: 'notANumber', part: '1.5' }],
-    ['1234567:00', { kind: 'notANumber', part: '1234567' }],
+    ['123:00', { kind: 'notANumber', part: '123' }],
+    ['-1:00', { kind: 'notANumber', part: '-1' }],
   ])('%j reads as %o', (text, reading) => {
     expect(parseBedtime(text)).toEqual(reading);
   });
 
-  it('gives no bedtime for a wrong number of colons and throws a format error for a non-number', () => {
-    expect(readBedtime('2300')).toBeUndefined();
-    expect(readBedtime('23:00:00')).toBeUndefined();
-    expect(readBedtime('7:5')).toEqual(clock(7, 5));
-    expect(() => readBedtime('ab:00')).toThrow(BedtimeFormatError);
-    expect(() => readBedtime('ab:00')).toThrow('Invalid bedtime "ab:00": "ab" is not a number');
+  it.each(['2300', '23:00:00', '25:00', 'ab:00', ''])(
+    'refuses %j as a bedtime with a format error',
+    (text) => {
+      expect(() => readBedtime(text)).toThrow(BedtimeFormatError);
+      expect(() => readBedtime(text)).toThrow(
+        `Invalid bedtime "${text}": not a time of day (HH:MM)`,
+      );
+    },
+  );
+
+  it.each([
+    ['7:5', '07:05'],
+    [' 22 : 30 ', '22:30'],
+    ['0:00', '00:00'],
+    ['2300', undefined],
+    ['25:00', undefined],
+    ['23:5x', undefined],
+  ])('stores the typed bedtime %j as %j', (typed, stored) => {
+    expect(bedtimeText(typed)).toBe(stored);
   });
 });
 

@@ -45,17 +45,15 @@ export function nightWindow(now: Date): TimeWindow {
 /** How a stored bedtime text reads. */
 export type BedtimeReading =
   | { readonly kind: 'time'; readonly time: ClockTime }
-  /** Not exactly one colon: no reminders can be set for it. */
+  /** Not exactly one colon. */
   | { readonly kind: 'wrongParts'; readonly parts: number }
-  /** One side of the colon is not a whole number. */
-  | { readonly kind: 'notANumber'; readonly part: string };
+  /** One side of the colon is not one or two digits. */
+  | { readonly kind: 'notANumber'; readonly part: string }
+  /** Numbers, but no time of day: an hour past 23 or a minute past 59. */
+  | { readonly kind: 'outOfRange'; readonly time: ClockTime };
 
-/**
- * Up to six digits per side, sign allowed, blanks around ignored. Single digits are fine ("7:5" is
- * 07:05). Values beyond a day roll over like the calendar does ("25:00" is 01:00 the next day);
- * a side too long to be a clock value reads as not a number.
- */
-const CLOCK_NUMBER = /^[+-]?\d{1,6}$/;
+/** One or two digits per side, blanks around ignored; single digits are fine ("7:5" is 07:05). */
+const CLOCK_NUMBER = /^\d{1,2}$/;
 
 export function parseBedtime(text: string): BedtimeReading {
   const parts = text.split(':');
@@ -66,32 +64,30 @@ export function parseBedtime(text: string): BedtimeReading {
   for (const part of [hourText, minuteText]) {
     if (!CLOCK_NUMBER.test(part.trim())) return { kind: 'notANumber', part };
   }
-  return {
-    kind: 'time',
-    time: { hour: Number(hourText.trim()), minute: Number(minuteText.trim()) },
-  };
+  const time = { hour: Number(hourText.trim()), minute: Number(minuteText.trim()) };
+  if (time.hour > 23 || time.minute > 59) return { kind: 'outOfRange', time };
+  return { kind: 'time', time };
 }
 
-/** A bedtime side that is not a number; its text says what was wrong, for failure messages. */
+/** A bedtime that is no time of day; no reminder can be set for it. */
 export class BedtimeFormatError extends Error {
-  constructor(
-    readonly bedtime: string,
-    readonly part: string,
-  ) {
-    super(`Invalid bedtime "${bedtime}": "${part}" is not a number`);
+  constructor(readonly bedtime: string) {
+    super(`Invalid bedtime "${bedtime}": not a time of day (HH:MM)`);
     this.name = 'FormatException';
   }
 }
 
-/**
- * The bedtime the reminders are set for: undefined when the text has not exactly one colon (no
- * reminders then); throws `BedtimeFormatError` when a side is not a number.
- */
-export function readBedtime(text: string): ClockTime | undefined {
+/** The bedtime the reminders are set for; throws `BedtimeFormatError` for anything else. */
+export function readBedtime(text: string): ClockTime {
   const reading = parseBedtime(text);
-  if (reading.kind === 'wrongParts') return undefined;
-  if (reading.kind === 'notANumber') throw new BedtimeFormatError(text, reading.part);
+  if (reading.kind !== 'time') throw new BedtimeFormatError(text);
   return reading.time;
+}
+
+/** A typed bedtime as it is stored ("7:5" → "07:05"), or undefined when it is no time of day. */
+export function bedtimeText(text: string): string | undefined {
+  const reading = parseBedtime(text);
+  return reading.kind === 'time' ? clockTimeText(reading.time) : undefined;
 }
 
 /**

@@ -219,17 +219,7 @@ describe('scheduleRoutine', () => {
     expect(scheduler.pendingNow).toHaveLength(3);
   });
 
-  it.each(['2300', '23:00:00', ''])(
-    'leaves nothing pending for %j and raises nothing',
-    async (bedtime) => {
-      const { notifier, scheduler } = setup(local(2026, 5, 12, 12, 0));
-      await notifier.scheduleRoutine('23:00');
-      await notifier.scheduleRoutine(bedtime);
-      expect(scheduler.pendingNow).toEqual([]);
-    },
-  );
-
-  it.each(['ab:30', '23:xx', '23:'])(
+  it.each(['2300', '23:00:00', '', '25:00', '23:60', 'ab:30', '23:xx', '23:'])(
     'cancels the night, then raises a format error for %j',
     async (bedtime) => {
       const { notifier, scheduler } = setup(local(2026, 5, 12, 12, 0));
@@ -238,6 +228,27 @@ describe('scheduleRoutine', () => {
       expect(scheduler.pendingNow).toEqual([]);
     },
   );
+
+  it('reads back what the platform holds, not what it was asked for', async () => {
+    const { notifier, scheduler } = setup(local(2026, 5, 12, 21, 30));
+    expect(await notifier.scheduleRoutine('23:00')).toEqual({
+      permitted: true,
+      planned: [102, 103],
+      pending: [
+        { id: 102, at: local(2026, 5, 12, 22, 0) },
+        { id: 103, at: local(2026, 5, 12, 23, 0) },
+      ],
+    });
+
+    // Android without the notification permission: accepted, and nothing kept.
+    scheduler.permissionAnswer = false;
+    scheduler.holdsReminders = false;
+    expect(await notifier.scheduleRoutine('23:00')).toEqual({
+      permitted: false,
+      planned: [102, 103],
+      pending: [],
+    });
+  });
 
   it.each([
     ['requestPermission', ['requestPermission']],

@@ -8,17 +8,36 @@ import type {
   ScheduleMode,
 } from '../platform/notifications/contract';
 
+/** What a re-arming left behind, read back from the platform rather than assumed. */
+export interface RoutineOutcome {
+  /** The platform lets the app post notifications. */
+  readonly permitted: boolean;
+  /** The reminders of the night still ahead, which were asked for. */
+  readonly planned: readonly number[];
+  /** Of those, the ones the platform holds once scheduling is done, with their instants. */
+  readonly pending: readonly { readonly id: number; readonly at: Date }[];
+}
+
+/** Every reminder asked for is held, and the person will be shown them. */
+export function allArmed(outcome: RoutineOutcome): boolean {
+  return (
+    outcome.permitted &&
+    outcome.planned.length > 0 &&
+    outcome.planned.every((id) => outcome.pending.some((held) => held.id === id))
+  );
+}
+
 /** The three nightly reminders around a target bedtime. */
 export interface RoutineNotifier {
   /** Sets the scheduler up with the app icon and the tap handler, and logs the exact-alarm answer. */
   initialize(): Promise<void>;
   /**
-   * Re-arms the night's reminders for a bedtime "HH:mm". Throws `BedtimeFormatError` (from
-   * app/calendar) when a part is not a whole number (after cancelling), and whatever the
-   * permission request, the cancelling or the exact-alarm question throw; a failure of one
-   * reminder is only logged.
+   * Re-arms the night's reminders for a bedtime "HH:mm" and reads back what the platform holds.
+   * Throws `BedtimeFormatError` (from app/calendar) when the bedtime is no time of day (after
+   * cancelling), and whatever the permission request, the cancelling, the exact-alarm question
+   * or the read-back throw; a failure of one reminder is only logged.
    */
-  scheduleRoutine(bedtime: string): Promise<void>;
+  scheduleRoutine(bedtime: string): Promise<RoutineOutcome>;
   cancelAllReminders(): Promise<void>;
   /** False also when the platform has no exact-alarm question. */
   canScheduleExact(): Promise<boolean>;
@@ -125,8 +144,8 @@ export function createRoutineNotifier({
     reminder: RoutineReminder,
     at: Date,
     language: Lang,
-  ): Promise<void> => {
-    if (isPast(at, clock.now())) return;
+  ): Promise<boolean> => {
+    if (isPast(at, clock.now())) return false;
     let mode: ScheduleMode = 'exactAllowWhileIdle';
     if (!(await canScheduleExact())) {
       log.line('Exact alarms not permitted. Using inexact alarms.');
@@ -145,6 +164,7 @@ export function createRoutineNotifier({
     } catch (error) {
       log.line(`Alarm scheduling failed (mode: ${mode}): ${String(error)}`);
     }
+    return true;
   };
 
   return {
@@ -158,16 +178,21 @@ export function createRoutineNotifier({
     },
 
     async scheduleRoutine(bedtime) {
-      await scheduler.requestPermission();
+      const permitted = await scheduler.requestPermission();
       await scheduler.cancelAll();
       const time = readBedtime(bedtime);
-      if (time === undefined) return;
       // One night's reminders share one language even if it changes while they are scheduled.
       const language = lang();
+      const planned: number[] = [];
       // Each reminder is checked against the moment it is scheduled, not against the start.
       for (const { slot, at } of routineInstants(clock.now(), time)) {
-        await scheduleOne(ROUTINE_REMINDERS[slot], at, language);
+        const reminder = ROUTINE_REMINDERS[slot];
+        if (await scheduleOne(reminder, at, language)) planned.push(reminder.id);
       }
+      // A platform may accept a reminder and keep nothing (Android without the notification
+      // permission), so only what it holds counts as scheduled.
+      const held = (await scheduler.pending()).filter((reminder) => planned.includes(reminder.id));
+      return { permitted, planned, pending: held.map(({ id, at }) => ({ id, at })) };
     },
 
     cancelAllReminders: () => scheduler.cancelAll(),

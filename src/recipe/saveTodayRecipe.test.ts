@@ -53,10 +53,10 @@ async function records(openStore: OpenStore): Promise<Record<string, string | un
 
 describe('saveTodayRecipe', () => {
   it.each<[Lang, string]>([
-    ['en', 'Generating recipe...'],
-    ['ko', '레시피 생성 중...'],
-    ['de', 'Rezept wird erstellt...'],
-  ])('before any recipe says it is still coming (%s) and writes nothing', async (lang, text) => {
+    ['en', "Generate today's recipe first"],
+    ['ko', '먼저 오늘의 레시피를 생성해 주세요'],
+    ['de', 'Erstellen Sie zuerst das heutige Rezept'],
+  ])('before any recipe asks for one first (%s) and writes nothing', async (lang, text) => {
     todayRecipe.set(undefined);
     const { services, ui, scheduler } = setup({ lang });
 
@@ -120,27 +120,69 @@ describe('saveTodayRecipe', () => {
     });
   });
 
-  it('reports a malformed bedtime with a way to the settings and keeps the record', async () => {
-    profileState.set({ ...profileState.get(), targetSleepTime: '7:xx' });
-    const { services, ui, log, permissions, scheduler } = setup();
+  it.each(['2300', '25:00', '7:xx'])(
+    'reports the stored bedtime %j as unreadable, schedules nothing and keeps the record',
+    async (bedtime) => {
+      profileState.set({ ...profileState.get(), targetSleepTime: bedtime });
+      const { services, ui, log, scheduler } = setup();
+      await saveTodayRecipe(services);
+
+      expect(Object.keys(await records(services.openStore))).toEqual(['last_recipe_2025-03-07']);
+      expect(scheduler.pendingNow).toEqual([]);
+      expect(log.lines).toContain(
+        `Notification error: Invalid bedtime "${bedtime}": not a time of day (HH:MM)`,
+      );
+      expect(log.lines.some((line) => line.startsWith('Notifications scheduled'))).toBe(false);
+      expect(ui.messages).toEqual([
+        {
+          text: `Recipe saved, but no reminders are set: the stored bedtime is not a time of day (HH:MM): ${bedtime}`,
+          tone: 'error',
+        },
+      ]);
+    },
+  );
+
+  it.each<[string, { permissionAnswer: boolean; holdsReminders: boolean }]>([
+    ['refused and nothing kept (Android)', { permissionAnswer: false, holdsReminders: false }],
+    [
+      'refused but kept (they would never be shown)',
+      { permissionAnswer: false, holdsReminders: true },
+    ],
+    ['allowed but nothing kept', { permissionAnswer: true, holdsReminders: false }],
+  ])(
+    'with notifications %s says the recipe is saved but reminders are off, with the way to the settings',
+    async (_, platform) => {
+      const { services, ui, log, scheduler, permissions } = setup();
+      Object.assign(scheduler, platform);
+
+      await saveTodayRecipe(services);
+
+      expect(log.lines.some((line) => line.startsWith('Notifications scheduled'))).toBe(false);
+      const [message] = ui.messages;
+      expect(message).toMatchObject({
+        text: "Recipe saved, but reminders are off: this device does not let Dormivel show notifications. Allow them in the app's settings.",
+        tone: 'caution',
+        action: { label: 'Settings' },
+      });
+      message?.action?.run();
+      expect(permissions.settingsOpened).toBe(1);
+      expect(Object.keys(await records(services.openStore))).toEqual(['last_recipe_2025-03-07']);
+    },
+  );
+
+  it('names the reminders that are held when only some are', async () => {
+    const { services, ui, scheduler } = setup({ lang: 'de' });
+    scheduler.failures.schedule = (request) =>
+      request.id === 102 ? new Error('alarm refused') : undefined;
 
     await saveTodayRecipe(services);
 
-    const failure = 'Invalid bedtime "7:xx": "xx" is not a number';
-    expect(await records(services.openStore)).toEqual({
-      'last_recipe_2025-03-07': 'Lemon Balm:1.5g, Chamomile:1.0g',
-    });
-    expect(scheduler.pendingNow).toEqual([]);
-    expect(log.lines).toContain(`Notification error: ${failure}`);
-    expect(log.lines.some((line) => line.startsWith('Notifications scheduled'))).toBe(false);
-    const [message] = ui.messages;
-    expect(message).toMatchObject({
-      text: `Notification setup error: ${failure}`,
-      tone: 'error',
-      action: { label: 'Settings' },
-    });
-    message?.action?.run();
-    expect(permissions.settingsOpened).toBe(1);
+    expect(ui.messages).toEqual([
+      {
+        text: 'Rezept gespeichert, aber nur ein Teil der heutigen Erinnerungen ist geplant: 23:00',
+        tone: 'caution',
+      },
+    ]);
   });
 
   it.each<[Lang, string, string]>([

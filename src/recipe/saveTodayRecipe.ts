@@ -1,12 +1,20 @@
-import { todayDateKey } from '../app/calendar';
+import { BedtimeFormatError, clockTimeText, todayDateKey } from '../app/calendar';
 import type { Services } from '../app/services';
 import { pick, type Text } from '../app/text';
 import { errorText } from '../backend/errors';
+import { allArmed, type RoutineOutcome } from '../notify/routineNotifier';
 import { profileState, todayRecipe } from '../store/cells';
 import { LAST_RECIPE_PREFIX } from '../store/keys';
+import type { MessageAction } from '../ui/uiPort';
 import { localizeRecipe } from './engine/localizeRecipe';
 import { lastRecipeRecord } from './lastRecipeRecord';
-import { GENERATING_RECIPE } from './texts';
+
+/** Nothing is generating at that moment; the person has to make the recipe first. */
+const NO_RECIPE_YET: Text = {
+  ko: '먼저 오늘의 레시피를 생성해 주세요',
+  en: "Generate today's recipe first",
+  de: 'Erstellen Sie zuerst das heutige Rezept',
+};
 
 const SAVED_WITH_ALERTS: Text = {
   ko: '레시피가 저장되었습니다! 알림이 예약되었습니다. 🔔',
@@ -18,6 +26,24 @@ const SAVED_WITHOUT_ALERTS: Text = {
   ko: '레시피가 저장되었습니다! (알림 꺼짐)',
   en: 'Recipe saved! (Notifications disabled)',
   de: 'Rezept gespeichert! (Benachrichtigungen deaktiviert)',
+};
+
+const SAVED_REMINDERS_OFF: Text = {
+  ko: '레시피가 저장되었지만 알림이 꺼져 있습니다. 이 기기에서 Dormivel의 알림이 허용되지 않았습니다. 설정에서 알림을 허용해 주세요.',
+  en: "Recipe saved, but reminders are off: this device does not let Dormivel show notifications. Allow them in the app's settings.",
+  de: 'Rezept gespeichert, aber die Erinnerungen sind aus: Dieses Gerät erlaubt Dormivel keine Benachrichtigungen. Erlauben Sie sie in den App-Einstellungen.',
+};
+
+const SAVED_SOME_REMINDERS: Text = {
+  ko: '레시피가 저장되었지만 오늘 밤 알림 중 일부만 예약되었습니다: ',
+  en: "Recipe saved, but only some of tonight's reminders are set: ",
+  de: 'Rezept gespeichert, aber nur ein Teil der heutigen Erinnerungen ist geplant: ',
+};
+
+const SAVED_BEDTIME_UNREADABLE: Text = {
+  ko: '레시피가 저장되었지만 알림이 예약되지 않았습니다. 저장된 취침 시간이 올바른 시각(HH:MM)이 아닙니다: ',
+  en: 'Recipe saved, but no reminders are set: the stored bedtime is not a time of day (HH:MM): ',
+  de: 'Rezept gespeichert, aber keine Erinnerungen geplant: Die gespeicherte Schlafenszeit ist keine Uhrzeit (HH:MM): ',
 };
 
 const SAVE_FAILED: Text = {
@@ -49,7 +75,7 @@ export async function saveTodayRecipe(services: SaveServices): Promise<void> {
   const lang = services.lang();
   const recipe = todayRecipe.get();
   if (recipe === undefined) {
-    ui.showMessage({ text: pick(lang, GENERATING_RECIPE) });
+    ui.showMessage({ text: pick(lang, NO_RECIPE_YET) });
     return;
   }
   try {
@@ -61,11 +87,18 @@ export async function saveTodayRecipe(services: SaveServices): Promise<void> {
     return;
   }
   const { notificationsEnabled, targetSleepTime } = profileState.get();
+  const openSettings: MessageAction = {
+    label: pick(lang, SETTINGS),
+    run: () => {
+      services.permissions.openAppSettings().catch((failure: unknown) => {
+        log.line(`App settings could not be opened: ${errorText(failure)}`);
+      });
+    },
+  };
   try {
     if (notificationsEnabled) {
-      await services.notifier.scheduleRoutine(targetSleepTime);
-      log.line(`Notifications scheduled for ${targetSleepTime}`);
-      ui.showMessage({ text: pick(lang, SAVED_WITH_ALERTS), tone: 'success' });
+      const outcome = await services.notifier.scheduleRoutine(targetSleepTime);
+      reportReminders(services, outcome, targetSleepTime, openSettings);
     } else {
       await services.notifier.cancelAllReminders();
       ui.showMessage({ text: pick(lang, SAVED_WITHOUT_ALERTS) });
@@ -73,17 +106,46 @@ export async function saveTodayRecipe(services: SaveServices): Promise<void> {
   } catch (error) {
     const text = errorText(error);
     log.line(`Notification error: ${text}`);
+    if (error instanceof BedtimeFormatError) {
+      ui.showMessage({ text: pick(lang, SAVED_BEDTIME_UNREADABLE) + error.bedtime, tone: 'error' });
+      return;
+    }
     ui.showMessage({
       text: pick(lang, NOTIFICATION_SETUP_ERROR) + text,
       tone: 'error',
-      action: {
-        label: pick(lang, SETTINGS),
-        run: () => {
-          services.permissions.openAppSettings().catch((failure: unknown) => {
-            log.line(`App settings could not be opened: ${errorText(failure)}`);
-          });
-        },
-      },
+      action: openSettings,
     });
   }
+}
+
+/** Says "scheduled" only for what the platform holds and will show. */
+function reportReminders(
+  { ui, log, lang }: SaveServices,
+  outcome: RoutineOutcome,
+  bedtime: string,
+  openSettings: MessageAction,
+): void {
+  const language = lang();
+  if (allArmed(outcome)) {
+    log.line(`Notifications scheduled for ${bedtime}`);
+    ui.showMessage({ text: pick(language, SAVED_WITH_ALERTS), tone: 'success' });
+    return;
+  }
+  log.line(
+    `Notifications not all pending: permitted = ${outcome.permitted}, asked ${outcome.planned.join(',')}, held ${outcome.pending.map((held) => held.id).join(',')}`,
+  );
+  if (outcome.permitted && outcome.pending.length > 0) {
+    const held = outcome.pending
+      .map((reminder) =>
+        clockTimeText({ hour: reminder.at.getHours(), minute: reminder.at.getMinutes() }),
+      )
+      .join(', ');
+    ui.showMessage({ text: pick(language, SAVED_SOME_REMINDERS) + held, tone: 'caution' });
+    return;
+  }
+  ui.showMessage({
+    text: pick(language, SAVED_REMINDERS_OFF),
+    tone: 'caution',
+    action: openSettings,
+  });
 }

@@ -1,6 +1,6 @@
 import type { Text } from '../app/text';
 
-/** The generate button's label while a generation runs, and the save action's answer before any recipe. */
+/** The generate button's label while a generation runs. */
 export const GENERATING_RECIPE: Text = {
   ko: '레시피 생성 중...',
   en: 'Generating recipe...',

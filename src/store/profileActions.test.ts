@@ -41,7 +41,10 @@ function recordingNotifier(failure?: Error): RoutineNotifier & { readonly calls:
     calls,
     initialize: async () => undefined,
     canScheduleExact: async () => true,
-    scheduleRoutine: (bedtime) => record(`schedule ${bedtime}`),
+    scheduleRoutine: async (bedtime) => {
+      await record(`schedule ${bedtime}`);
+      return { permitted: true, planned: [], pending: [] };
+    },
     cancelAllReminders: () => record('cancel'),
   };
 }

@@ -60,7 +60,7 @@ async function change(
 }
 
 /** Reminder changes from the editor are not reported to the user either; they are logged. */
-async function rearm(services: ReminderServices, action: () => Promise<void>): Promise<void> {
+async function rearm(services: ReminderServices, action: () => Promise<unknown>): Promise<void> {
   try {
     await action();
   } catch (error) {

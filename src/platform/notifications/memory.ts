@@ -22,6 +22,8 @@ export interface MemoryNotificationScheduler extends NotificationScheduler {
   /** The exact-alarm answer; undefined plays a platform that has no such question. */
   exactAnswer: boolean | undefined;
   permissionAnswer: boolean;
+  /** False plays a platform that accepts reminders and keeps none (Android without permission). */
+  holdsReminders: boolean;
   readonly failures: MemorySchedulerFailures;
   /** Each operation in call order, e.g. "requestPermission", "cancelAll", "schedule 101". */
   readonly calls: readonly string[];
@@ -49,6 +51,7 @@ export function memoryNotificationScheduler(): MemoryNotificationScheduler {
   const scheduler: MemoryNotificationScheduler = {
     exactAnswer: true,
     permissionAnswer: true,
+    holdsReminders: true,
     failures,
     calls,
     channels,
@@ -73,6 +76,7 @@ export function memoryNotificationScheduler(): MemoryNotificationScheduler {
     async schedule(request) {
       step(`schedule ${request.id}`, failures.schedule?.(request));
       if (!channels.some((c) => c.id === request.channel.id)) channels.push(request.channel);
+      if (!scheduler.holdsReminders) return;
       pending = [...pending.filter((p) => p.id !== request.id), toPending(request)];
     },
     async cancelAll() {

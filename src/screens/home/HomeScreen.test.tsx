@@ -298,12 +298,12 @@ describe('HomeScreen actions', () => {
     await waitFor(() => expect(loadProfile).toHaveBeenCalledTimes(2));
   });
 
-  it('saving before any recipe only says a recipe is being generated', async () => {
+  it('saving before any recipe only asks for the recipe first', async () => {
     setWidth(1280);
     const { services } = renderHome();
     fireEvent.click(screen.getByRole('button', { name: "Save Today's Recipe ↗" }));
     await waitFor(() =>
-      expect(services.ui.messages.map((m) => m.text)).toContain('Generating recipe...'),
+      expect(services.ui.messages.map((m) => m.text)).toContain("Generate today's recipe first"),
     );
     expect(services.preferences.raw.size).toBe(0);
   });
