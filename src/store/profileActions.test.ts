@@ -263,11 +263,11 @@ describe('profile edits', () => {
       text('항응고제(와파린), 수면제/안정제'),
     ],
     [
-      'bedtime as typed',
+      'bedtime, written as HH:mm',
       (s) => editTargetSleepTime(s, '7:5'),
-      { targetSleepTime: '7:5' },
+      { targetSleepTime: '07:05' },
       KEYS.userTargetSleepTime,
-      text('7:5'),
+      text('07:05'),
     ],
   ])('%s: changes that one field and writes one key', async (_, edit, change, key, written) => {
     const { preferences, services } = await setup({ stored: { [KEYS.userId]: int(2) } });
@@ -285,14 +285,59 @@ describe('profile edits', () => {
     await editing;
   });
 
-  it('keeps the new value on screen and logs when the write fails', async () => {
-    const { preferences, services } = await setup({ stored: { [KEYS.userName]: text('Kim') } });
+  it.each<[string, (s: Awaited<ReturnType<typeof setup>>['services']) => Promise<void>]>([
+    ['name', (s) => editName(s, 'Lee')],
+    ['age', (s) => editAge(s, '52')],
+    ['medications', (s) => editMedications(s, 'Warfarin')],
+    ['bedtime', (s) => editTargetSleepTime(s, '21:30')],
+  ])(
+    'a %s edit whose write fails puts the old value back on screen and says so',
+    async (_, edit) => {
+      const { preferences, services } = await setup({ stored: { [KEYS.userId]: int(2) } });
+      profileState.set(LOADED);
+      vi.spyOn(preferences, 'set').mockRejectedValueOnce(new Error('disk full'));
+      await edit(services);
+      expect(profileState.get()).toEqual(LOADED);
+      expect(services.log.lines).toEqual([
+        expect.stringMatching(/^Profile save error \(user_\w+\): disk full$/),
+      ]);
+      expect(services.ui.messages).toEqual([
+        {
+          text: 'Your change could not be saved, so the previous value is back: disk full',
+          tone: 'error',
+        },
+      ]);
+      // A bedtime that was not stored does not move the reminders either.
+      expect(services.notifier.calls).toEqual([]);
+    },
+  );
+
+  it('a failed write leaves a later edit of the same field on screen', async () => {
+    const { preferences, services } = await setup();
+    profileState.set(LOADED);
+    let fail: (error: Error) => void = () => {};
+    vi.spyOn(preferences, 'set').mockImplementationOnce(
+      () =>
+        new Promise<void>((_, reject) => {
+          fail = reject;
+        }),
+    );
+    const first = editName(services, 'Lee');
+    await editName(services, 'Park');
+    fail(new Error('disk full'));
+    await first;
+    expect(profileState.get().name).toBe('Park');
+    expect(await preferences.get(KEYS.userName)).toEqual(text('Park'));
+  });
+
+  it('the reminder switch whose write fails flips back and leaves the reminders alone', async () => {
+    const { preferences, services } = await setup();
+    profileState.set({ ...LOADED, notificationsEnabled: true });
     vi.spyOn(preferences, 'set').mockRejectedValueOnce(new Error('disk full'));
-    await editName(services, 'Lee');
-    expect(profileState.get().name).toBe('Lee');
-    expect(await preferences.get(KEYS.userName)).toEqual(text('Kim'));
-    expect(services.log.lines).toEqual(['Profile save error (user_name): disk full']);
-    expect(services.ui.messages).toEqual([]);
+    await setNotificationsEnabled(services, false);
+    expect(profileState.get().notificationsEnabled).toBe(true);
+    expect(services.notifier.calls).toEqual([]);
+    expect(services.ui.messages).toHaveLength(1);
   });
 
   it.each<[boolean, string[]]>([
@@ -320,15 +365,33 @@ describe('profile edits', () => {
     expect(services.notifier.calls).toEqual(calls);
   });
 
-  it('does not report a bedtime the reminders cannot use, but stores it', async () => {
+  it.each(['2300', '25:00', 'ab:cd', '23:60', ''])(
+    'refuses the bedtime %j with a message, stores nothing and leaves the reminders alone',
+    async (typed) => {
+      const { preferences, services } = await setup({ lang: 'de' });
+      profileState.set({ ...LOADED, targetSleepTime: '22:30' });
+      await editTargetSleepTime(services, typed);
+      expect(profileState.get().targetSleepTime).toBe('22:30');
+      expect(await preferences.get(KEYS.userTargetSleepTime)).toBeUndefined();
+      expect(services.notifier.calls).toEqual([]);
+      expect(services.ui.messages).toEqual([
+        {
+          text: 'Geben Sie die Schlafenszeit als Uhrzeit im Format HH:MM ein, zum Beispiel 23:00.',
+          tone: 'error',
+        },
+      ]);
+    },
+  );
+
+  it('does not report a reminder failure after a stored bedtime, but logs it', async () => {
     const { preferences, services } = await setup({
-      reminderFailure: new Error('Invalid bedtime'),
+      reminderFailure: new Error('scheduler gone'),
     });
     profileState.set(LOADED);
-    await editTargetSleepTime(services, 'ab:cd');
-    expect(await preferences.get(KEYS.userTargetSleepTime)).toEqual(text('ab:cd'));
+    await editTargetSleepTime(services, '22:00');
+    expect(await preferences.get(KEYS.userTargetSleepTime)).toEqual(text('22:00'));
     expect(services.ui.messages).toEqual([]);
-    expect(services.log.lines).toEqual(['Reminder update error: Invalid bedtime']);
+    expect(services.log.lines).toEqual(['Reminder update error: scheduler gone']);
   });
 });
 

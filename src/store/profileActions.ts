@@ -1,4 +1,4 @@
-import { todayDateKey } from '../app/calendar';
+import { bedtimeText, todayDateKey } from '../app/calendar';
 import type { Services } from '../app/services';
 import { pick, type Text } from '../app/text';
 import { errorText } from '../backend/errors';
@@ -38,24 +38,50 @@ export async function loadProfile(
   }
 }
 
-type EditServices = Pick<Services, 'openStore' | 'log'>;
+type EditServices = Pick<Services, 'openStore' | 'log' | 'ui' | 'lang'>;
 type ReminderServices = EditServices & Pick<Services, 'notifier'>;
 
+const EDIT_NOT_SAVED: Text = {
+  ko: '변경 내용을 저장하지 못해 이전 값으로 되돌렸습니다: ',
+  en: 'Your change could not be saved, so the previous value is back: ',
+  de: 'Ihre Änderung konnte nicht gespeichert werden, der vorherige Wert gilt wieder: ',
+};
+
+const BEDTIME_NOT_A_TIME: Text = {
+  ko: '취침 시간은 23:00처럼 HH:MM 형식의 시각으로 입력해 주세요.',
+  en: 'Enter the bedtime as a time of day in HH:MM, such as 23:00.',
+  de: 'Geben Sie die Schlafenszeit als Uhrzeit im Format HH:MM ein, zum Beispiel 23:00.',
+};
+
 /**
- * Shows the changed profile at once, then stores the one key. A failed write is not the user's
- * business (the view keeps the new value); it is logged.
+ * Shows the changed profile at once, then stores the one key. When the write fails the edit's
+ * fields get their old values back on screen (unless a later edit has replaced them meanwhile)
+ * and the person is told: a value that only lived on screen would be gone after a restart.
+ * True when the change is stored.
  */
 async function change(
   services: EditServices,
   patch: Partial<UserProfile>,
   key: string,
   write: (store: ProfileStore) => Promise<void>,
-): Promise<void> {
-  profileState.set({ ...profileState.get(), ...patch });
+): Promise<boolean> {
+  const before = profileState.get();
+  profileState.set({ ...before, ...patch });
   try {
     await write(await services.openStore());
+    return true;
   } catch (error) {
     services.log.line(`Profile save error (${key}): ${errorText(error)}`);
+    const shown = profileState.get();
+    const fields = Object.keys(patch) as (keyof UserProfile)[];
+    const stillShown = fields.filter((field) => shown[field] === patch[field]);
+    const restored = Object.fromEntries(stillShown.map((field) => [field, before[field]]));
+    profileState.set({ ...shown, ...restored });
+    services.ui.showMessage({
+      text: pick(services.lang(), EDIT_NOT_SAVED) + errorText(error),
+      tone: 'error',
+    });
+    return false;
   }
 }
 
@@ -77,55 +103,64 @@ function changeText(
   return change(services, { [field]: value }, key, (store) => store.setText(key, value));
 }
 
-export function editName(services: EditServices, text: string): Promise<void> {
-  return changeText(services, 'name', KEYS.userName, text);
+export async function editName(services: EditServices, text: string): Promise<void> {
+  await changeText(services, 'name', KEYS.userName, text);
 }
 
-export function editEmail(services: EditServices, text: string): Promise<void> {
-  return changeText(services, 'email', KEYS.userEmail, text);
+export async function editEmail(services: EditServices, text: string): Promise<void> {
+  await changeText(services, 'email', KEYS.userEmail, text);
 }
 
 /** Text that is not a whole number keeps the current age, and that age is written again. */
-export function editAge(services: EditServices, text: string): Promise<void> {
+export async function editAge(services: EditServices, text: string): Promise<void> {
   const age = readInteger(text) ?? profileState.get().age;
-  return change(services, { age }, KEYS.userAge, (store) => store.setInt(KEYS.userAge, age));
+  await change(services, { age }, KEYS.userAge, (store) => store.setInt(KEYS.userAge, age));
 }
 
-export function editGender(services: EditServices & Pick<Services, 'lang'>, text: string) {
-  return changeText(services, 'gender', KEYS.userGender, normalizeGender(text, services.lang()));
+export async function editGender(services: EditServices, text: string): Promise<void> {
+  await changeText(services, 'gender', KEYS.userGender, normalizeGender(text, services.lang()));
 }
 
 /** Text that is not a number keeps the current height, and that height is written again. */
-export function editHeight(services: EditServices, text: string): Promise<void> {
+export async function editHeight(services: EditServices, text: string): Promise<void> {
   const heightCm = readReal(text) ?? profileState.get().heightCm;
-  return change(services, { heightCm }, KEYS.userHeight, (store) =>
+  await change(services, { heightCm }, KEYS.userHeight, (store) =>
     store.setReal(KEYS.userHeight, heightCm),
   );
 }
 
 /** Text that is not a number keeps the current weight, and that weight is written again. */
-export function editWeight(services: EditServices, text: string): Promise<void> {
+export async function editWeight(services: EditServices, text: string): Promise<void> {
   const weightKg = readReal(text) ?? profileState.get().weightKg;
-  return change(services, { weightKg }, KEYS.userWeight, (store) =>
+  await change(services, { weightKg }, KEYS.userWeight, (store) =>
     store.setReal(KEYS.userWeight, weightKg),
   );
 }
 
-export function editConditions(services: EditServices & Pick<Services, 'lang'>, text: string) {
+export async function editConditions(services: EditServices, text: string): Promise<void> {
   const conditions = normalizeConditions(text, services.lang());
-  return changeText(services, 'conditions', KEYS.userConditions, conditions);
+  await changeText(services, 'conditions', KEYS.userConditions, conditions);
 }
 
-export function editMedications(services: EditServices & Pick<Services, 'lang'>, text: string) {
+export async function editMedications(services: EditServices, text: string): Promise<void> {
   const medications = normalizeMedications(text, services.lang());
-  return changeText(services, 'medications', KEYS.userMedications, medications);
+  await changeText(services, 'medications', KEYS.userMedications, medications);
 }
 
-/** Stored as typed; the reminders follow it when they are on. */
+/**
+ * A time of day only, stored as "HH:mm" ("7:5" becomes "07:05"); anything else is refused with a
+ * message and nothing changes, as no reminder could be set for it. The reminders follow a stored
+ * bedtime when they are on.
+ */
 export async function editTargetSleepTime(services: ReminderServices, text: string): Promise<void> {
-  await changeText(services, 'targetSleepTime', KEYS.userTargetSleepTime, text);
+  const bedtime = bedtimeText(text);
+  if (bedtime === undefined) {
+    services.ui.showMessage({ text: pick(services.lang(), BEDTIME_NOT_A_TIME), tone: 'error' });
+    return;
+  }
+  if (!(await changeText(services, 'targetSleepTime', KEYS.userTargetSleepTime, bedtime))) return;
   if (profileState.get().notificationsEnabled) {
-    await rearm(services, () => services.notifier.scheduleRoutine(text));
+    await rearm(services, () => services.notifier.scheduleRoutine(bedtime));
   }
 }
 
@@ -134,12 +169,13 @@ export async function setNotificationsEnabled(
   services: ReminderServices,
   enabled: boolean,
 ): Promise<void> {
-  await change(
+  const stored = await change(
     services,
     { notificationsEnabled: enabled },
     KEYS.userNotificationsEnabled,
     (store) => store.setBool(KEYS.userNotificationsEnabled, enabled),
   );
+  if (!stored) return;
   await rearm(services, () =>
     enabled
       ? services.notifier.scheduleRoutine(profileState.get().targetSleepTime)
