@@ -63,6 +63,8 @@ export interface OpenOptions {
   readonly query?: string;
   /** Waits for the first screen to render before returning; true when absent. */
   readonly waitForFirstScreen?: boolean;
+  /** The person's answer to the notification permission; allowed when absent. */
+  readonly notifications?: 'allowed' | 'refused';
   /** Lets uncaught page errors pass (a flow that provokes one reads them with `pageErrors()`). */
   readonly allowPageErrors?: boolean;
 }
@@ -200,6 +202,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     timezoneId: options.timezoneId,
     viewport: { width: options.width ?? PHONE.width, height: options.height ?? PHONE.height },
     serviceWorkers: 'block',
+    permissions: options.notifications === 'refused' ? [] : ['notifications'],
     storageState: {
       cookies: [],
       origins: [

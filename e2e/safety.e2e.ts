@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { fullShot, openHome, registerAccount, syncWatch } from './dashboardDriver';
+import {
+  fullShot,
+  generateRecipe,
+  openHome,
+  registerAccount,
+  sidePanel,
+  syncWatch,
+} from './dashboardDriver';
 import { PHONE, TABLET, text } from './harness';
 
 const GENERATE = "Generate Today's Recipe";
@@ -42,4 +49,29 @@ describe('a person on a blood thinner', () => {
       await fullShot(app, `safety-caution-line-en-${label}`);
     },
   );
+});
+
+describe('saving when the phone refuses notifications', () => {
+  it('says the recipe is saved but reminders are off, with the way to the settings', async () => {
+    const account = await registerAccount();
+    const app = await openHome(account, { notifications: 'refused' });
+    const { page } = app;
+    await syncWatch(page);
+    await generateRecipe(page, GENERATE, REGENERATE);
+
+    const panel = await sidePanel(page);
+    await panel.getByRole('button', { name: "Save Today's Recipe ↗" }).click();
+    const bar = page.locator('.MuiSnackbarContent-root', {
+      hasText: 'Recipe saved, but reminders are off',
+    });
+    await bar.waitFor();
+    expect(await bar.innerText()).toContain(
+      "Recipe saved, but reminders are off: this device does not let Dormivel show notifications. Allow them in the app's settings.",
+    );
+    // On a phone the side panel is an open drawer, which hides the rest from the role tree.
+    await bar.locator('button', { hasText: 'Settings' }).waitFor();
+    expect(await page.getByText('Recipe saved! Alerts scheduled. 🔔').count()).toBe(0);
+    expect(app.logLines().some((line) => line.startsWith('Notifications scheduled'))).toBe(false);
+    await app.screenshot('safety-reminders-off-en-phone');
+  });
 });
