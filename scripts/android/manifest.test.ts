@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { HealthDataType } from '@capgo/capacitor-health';
 import { describe, expect, it } from 'vitest';
+import { ROUTE_EVENT, ROUTE_QUERY, routeNamed } from '../../src/app/routes';
 import { isLoopbackHost } from '../../src/backend/baseUrl';
 import { NIGHT_KINDS } from '../../src/health/healthSyncService';
 import { healthDataTypes } from '../../src/platform/health/capacitor';
@@ -176,6 +177,15 @@ describe("Health Connect's privacy link", () => {
         androidAttr(element, 'name')?.replace(/^\./, 'app.capgo.plugin.health.'),
       );
     }
+  });
+
+  it('opens the web app on its privacy route, by the names the web app follows', () => {
+    const main = javaSources().find((file) => file.path.endsWith('/MainActivity.java'));
+    const constant = (name: string) =>
+      new RegExp(`${name} = "([^"]*)"`).exec(main?.text ?? '')?.[1];
+    expect(constant('ROUTE_EVENT')).toBe(ROUTE_EVENT);
+    expect(constant('ROUTE_QUERY')).toBe(ROUTE_QUERY);
+    expect(routeNamed(constant('PRIVACY_ROUTE'))).toBe('privacy');
   });
 
   it('may look for Health Connect where it is an app', () => {

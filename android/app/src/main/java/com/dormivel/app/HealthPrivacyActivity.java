@@ -7,8 +7,8 @@ import android.os.Bundle;
 
 /**
  * Where Health Connect's "privacy policy" link lands. It shows nothing itself: it opens the app
- * on its privacy screen, through the same view intent a link into the app would be, which the
- * web side receives as an opened URL ("com.dormivel.app://privacy").
+ * on its privacy screen: MainActivity receives the view intent "com.dormivel.app://privacy" and
+ * has the web app open its privacy route.
  */
 public class HealthPrivacyActivity extends Activity {
 
