@@ -10,7 +10,7 @@ import {
   registerAccount,
   syncWatch,
 } from './dashboardDriver';
-import { type AppPage, AXE_SCRIPT, PHONE, seriousAxeViolations, TABLET } from './harness';
+import { type AppPage, injectAxe, PHONE, seriousAxeViolations, TABLET } from './harness';
 
 const LOCALES: Readonly<Record<Lang, string>> = { ko: 'ko-KR', en: 'en-US', de: 'de-DE' };
 const GENERATE: Readonly<Record<Lang, string>> = {
@@ -252,7 +252,7 @@ describe.each(LAYOUTS)('accessibility on a %s', (label, size) => {
   it('every tappable element is reached by Tab and has a name', async () => {
     const app = await openHome(account, size);
     const { page } = app;
-    await page.addScriptTag({ path: AXE_SCRIPT });
+    await injectAxe(page);
     await fullDay(app, 'en');
     expect(await unreachable(page, '#root'), `${label} dashboard`).toEqual([]);
     if (await openDrawer(page, 'en')) {

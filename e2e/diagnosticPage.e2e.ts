@@ -8,7 +8,9 @@ import { openApp } from './harness';
  */
 describe('the diagnostic page framed by another origin', () => {
   it("posts { type, message } to the parent's origin; the app ignores a foreign frame", async () => {
-    const app = await openApp({ locale: 'en-US' });
+    // The server's policies let neither page frame the other across origins; behind them, the
+    // app must still ignore a foreign frame's message.
+    const app = await openApp({ locale: 'en-US', bypassContentPolicy: true });
     const { page } = app;
     // The same server under another name is another origin.
     const foreign = app.appUrl.replace('127.0.0.1', 'localhost');

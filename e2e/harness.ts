@@ -17,7 +17,7 @@
  * the test that opened it.
  */
 import { randomUUID } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, afterEach, inject } from 'vitest';
@@ -49,6 +49,11 @@ export interface OpenOptions {
   readonly height?: number;
   /** The browser's locale, which the app takes as the device locale; "en-US" when absent. */
   readonly locale?: string;
+  /**
+   * Ignore the server's content policies, for a flow that checks what the app itself does with
+   * something those policies already keep out (a foreign frame).
+   */
+  readonly bypassContentPolicy?: boolean;
   /** An IANA zone such as "Europe/Vienna"; the machine's own when absent. */
   readonly timezoneId?: string;
   /** The profile store's preferences as a previous run left them, e.g. `{ user_id: int(7) }`. */
@@ -203,6 +208,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     viewport: { width: options.width ?? PHONE.width, height: options.height ?? PHONE.height },
     serviceWorkers: 'block',
     permissions: options.notifications === 'refused' ? [] : ['notifications'],
+    bypassCSP: options.bypassContentPolicy ?? false,
     storageState: {
       cookies: [],
       origins: [
@@ -326,13 +332,22 @@ async function animationsSettled(page: Page): Promise<void> {
 }
 
 /**
+ * Puts axe-core on the page once. Evaluated through the browser's own debugging channel: the app's
+ * content policy refuses inline scripts, which a script tag with the file's text would be.
+ */
+export async function injectAxe(page: Page): Promise<void> {
+  if (await page.evaluate(() => 'axe' in window)) return;
+  await page.evaluate(readFileSync(AXE_SCRIPT, 'utf8'));
+}
+
+/**
  * What axe-core finds serious or critical on the page as it is now, one line per rule with the
  * elements it names; empty when nothing is. `within` (a CSS selector) limits the check to one
  * view, such as an open sheet. Injects axe-core once per page.
  */
 export async function seriousAxeViolations(page: Page, within?: string): Promise<string[]> {
   await animationsSettled(page);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  await injectAxe(page);
   const violations = await page.evaluate(async (selector) => {
     const axe = (
       window as unknown as {

@@ -89,6 +89,26 @@ describe('rate limits', () => {
   });
 });
 
+describe('account deletion', () => {
+  it("is counted apart from the login budget, so others' failed logins cannot block it", async () => {
+    const server = await start({ rateLimit: { max: 50, authMax: 3, windowMs: 60_000 } });
+    const account = await registerAccount(server.origin, 'leaving@example.com');
+    for (let i = 0; i < 3; i++) {
+      await call(server.origin, 'POST', '/api/auth/login', {
+        body: { email: 'leaving@example.com' },
+      });
+    }
+    const blocked = await call(server.origin, 'POST', '/api/auth/login', {
+      body: { email: 'leaving@example.com' },
+    });
+    expect(blocked.status).toBe(429);
+    const withdrawal = await call(server.origin, 'DELETE', `/api/auth/withdraw/${account.id}`, {
+      token: account.token,
+    });
+    expect(withdrawal.status).toBe(200);
+  });
+});
+
 describe('cross-origin calls', () => {
   it('are allowed for the configured origins only', async () => {
     const server = await start({ corsOrigins: ['http://localhost:5173'] });

@@ -1,11 +1,18 @@
 import fastifyCors from '@fastify/cors';
 import fastifyRateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, LogController } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  LogController,
+} from 'fastify';
 import { createStore } from './data/store';
-import { openDatabase } from './db/database';
+import { type OpenDatabase, openDatabase } from './db/database';
 import { diagnosticPageRoutes } from './diagnosticPage/page';
 import { installErrorHandling, installJsonParser } from './http/errors';
 import { rateLimitKey } from './http/rateLimitKey';
+import { installSecurityHeaders } from './http/securityHeaders';
 import { mailTransport } from './mail/transport';
 import { accountRoutes } from './routes/accounts';
 import { ComposedRecipes } from './routes/composedRecipes';
@@ -20,20 +27,38 @@ import type { ServerSettings } from './settings';
  * The reference backend: opens and migrates the database, registers every route, and closes the
  * database when the server closes. Listening is the caller's (`main.ts`, tests on port 0).
  */
-export async function buildServer(settings: ServerSettings): Promise<FastifyInstance> {
-  const database = await openDatabase(settings.databaseFile);
+export async function buildServer(
+  settings: ServerSettings,
+  // Tests hand in a database they have opened, to make its storage fail under the server.
+  database?: OpenDatabase,
+): Promise<FastifyInstance> {
+  const opened = database ?? (await openDatabase(settings.databaseFile));
+  const { timeouts } = settings;
   const app = Fastify({
     logger: { level: settings.logRequests ? 'info' : 'warn' },
     logController: new LogController({ disableRequestLogging: !settings.logRequests }),
     bodyLimit: settings.bodyLimitBytes,
+    connectionTimeout: timeouts.idleMs,
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: Math.min(5_000, timeouts.idleMs),
+    http: {
+      headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
+      // How often the two limits above are checked; Node's default of 30 s lets them overrun.
+      connectionsCheckingInterval: Math.max(50, Math.min(1_000, timeouts.headersMs / 4)),
+    },
+    // A path Fastify cannot decode answers like every other refusal.
+    frameworkErrors: (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
+      reply.code(400).send({ detail: `The request's URL cannot be read: ${error.message}` });
+    },
     // A "35" is no age: bodies are taken as sent; ids in paths and queries are read from digits.
     ajv: { customOptions: { coerceTypes: false } },
     forceCloseConnections: true,
   });
-  app.addHook('onClose', async () => database.close());
+  app.addHook('onClose', async () => opened.close());
   try {
     installErrorHandling(app);
-    installJsonParser(app);
+    installJsonParser(app, settings.jsonDepthLimit);
+    await installSecurityHeaders(app);
     // Without configured origins nothing cross-origin is allowed, and no request pays for the check.
     if (settings.corsOrigins.length > 0) {
       await app.register(fastifyCors, {
@@ -58,7 +83,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
         'x-ratelimit-reset': false,
       },
     });
-    const store = createStore(database);
+    const store = createStore(opened);
     const composed = new ComposedRecipes();
     store.onUserChange((userId) => composed.forget(userId));
     const context: RouteContext = {
@@ -72,7 +97,7 @@ export async function buildServer(settings: ServerSettings): Promise<FastifyInst
     userDataRoutes(app, context);
     dailyRoutes(app, context);
     diagnosticRoutes(app, context);
-    diagnosticPageRoutes(app);
+    diagnosticPageRoutes(app, settings.corsOrigins);
     await staticAppRoutes(app, settings.appDir);
     await app.ready();
   } catch (error) {

@@ -16,6 +16,9 @@ export interface ServerSettings {
   readonly rateLimit: RateLimitSettings;
   /** Largest accepted request body in bytes. */
   readonly bodyLimitBytes: number;
+  /** Deepest nesting of arrays and objects accepted in a JSON body. */
+  readonly jsonDepthLimit: number;
+  readonly timeouts: TimeoutSettings;
   readonly mail: MailSettings;
   /** Fastify's own request log; off by default so that no token or e-mail reaches a log line. */
   readonly logRequests: boolean;
@@ -26,6 +29,16 @@ export interface MailSettings {
   /** e.g. smtps://user:password@mail.example.com:465 */
   readonly smtpUrl: string | undefined;
   readonly from: string;
+}
+
+/** How long a client may take, so that slow or stalled ones do not hold connections open. */
+export interface TimeoutSettings {
+  /** From the connection's first byte to the end of the request's body. */
+  readonly requestMs: number;
+  /** For the request line and headers. */
+  readonly headersMs: number;
+  /** A connection with no traffic either way, between requests or within one. */
+  readonly idleMs: number;
 }
 
 export interface RateLimitSettings {
@@ -48,7 +61,11 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   ],
   appDir: './dist',
   rateLimit: { max: 600, authMax: 20, windowMs: 60_000 },
-  bodyLimitBytes: 64 * 1024,
+  // The largest real body (a profile with its longest texts, every character escaped) is ~15 KiB.
+  bodyLimitBytes: 16 * 1024,
+  // The app's bodies nest two levels deep.
+  jsonDepthLimit: 8,
+  timeouts: { requestMs: 20_000, headersMs: 10_000, idleMs: 30_000 },
   mail: { smtpUrl: undefined, from: 'Dormivel <no-reply@localhost>' },
   logRequests: false,
 };

@@ -9,16 +9,23 @@ type PageLang = (typeof PAGE_LANGS)[number];
 const SCRIPT = readFileSync(new URL('./diagnostic.js', import.meta.url), 'utf8');
 const STYLE = readFileSync(new URL('./diagnostic.css', import.meta.url), 'utf8');
 
-/** The page talks only to its own origin; the bridge object is injected by the web view, not loaded. */
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'none'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "connect-src 'self'",
-  "img-src 'self' data:",
-  "base-uri 'none'",
-  "form-action 'none'",
-].join('; ');
+/**
+ * The page talks only to its own origin; the bridge object is injected by the web view, not
+ * loaded. Only the app may frame it: this origin (the app served at "/") and the app's other
+ * origins (the native shell, the dev server), the same ones allowed to call the API.
+ */
+function contentSecurityPolicy(appOrigins: readonly string[]): string {
+  return [
+    "default-src 'none'",
+    "script-src 'self'",
+    "style-src 'self'",
+    "connect-src 'self'",
+    "img-src 'self' data:",
+    "base-uri 'none'",
+    "form-action 'none'",
+    ["frame-ancestors 'self'", ...appOrigins].join(' '),
+  ].join('; ');
+}
 
 /** Any other language code shows the English page rather than an error: it is a page, not an API. */
 export function pageLang(code: string | undefined): PageLang {
@@ -43,13 +50,16 @@ export function pageHtml(lang: PageLang): string {
 }
 
 /** The diagnostic page at /diagnostic?lang=ko|en|de and its two files. */
-export function diagnosticPageRoutes(app: FastifyInstance): void {
+export function diagnosticPageRoutes(app: FastifyInstance, appOrigins: readonly string[]): void {
+  const policy = contentSecurityPolicy(appOrigins);
   app.get<{ Querystring: { lang?: string } }>(
     '/diagnostic',
     { schema: { querystring: DIAGNOSTIC_PAGE_QUERY } },
     async (request, reply) =>
       reply
-        .header('content-security-policy', CONTENT_SECURITY_POLICY)
+        .header('content-security-policy', policy)
+        // Older browsers' framing rule knows one origin at most; the policy above decides.
+        .removeHeader('x-frame-options')
         .type('text/html; charset=utf-8')
         .send(pageHtml(pageLang(request.query.lang))),
   );

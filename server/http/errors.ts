@@ -17,9 +17,26 @@ function validationDetail(error: FastifyError): string {
 }
 
 /**
+ * What an SQLite failure that is no fault of the request says: the disk is full, the file cannot
+ * be written or read, or the database is damaged. Undefined for any other error.
+ */
+export function storageFailure(error: unknown): string | undefined {
+  const code = (error as { code?: unknown } | undefined)?.code;
+  if (typeof code !== 'string') return undefined;
+  if (code === 'SQLITE_FULL') return 'Storage is unavailable: the disk is full.';
+  if (code.startsWith('SQLITE_READONLY')) {
+    return 'Storage is unavailable: the database cannot be written (read-only).';
+  }
+  if (/^SQLITE_(IOERR|CANTOPEN|CORRUPT|NOTADB|BUSY|LOCKED|PROTOCOL)/.test(code)) {
+    return 'Storage is unavailable: the database cannot be read or written.';
+  }
+  return undefined;
+}
+
+/**
  * Every refusal answers `{ "detail": text }`. Input faults keep their 4xx status (validation, JSON
- * syntax, media type, body size, rate limit); anything else is the server's own fault and answers
- * 500 without leaking its text.
+ * syntax, media type, body size, rate limit); storage that fails answers 503 and says so; anything
+ * else is the server's own fault and answers 500 without leaking its text.
  */
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -30,25 +47,93 @@ export function installErrorHandling(app: FastifyInstance): void {
     if (status !== undefined && status >= 400 && status < 500) {
       return reply.code(status).send({ detail: error.message });
     }
+    const storage = storageFailure(error);
+    if (storage !== undefined) {
+      // One line: a full disk fails every write, and each would log a whole stack.
+      request.log.error({ code: error.code, message: error.message }, 'storage failed');
+      return reply.code(503).send({ detail: storage });
+    }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ detail: 'Internal server error' });
   });
 }
 
+/** The deepest nesting of arrays and objects in JSON text, counted without parsing it. */
+export function jsonDepth(text: string, stopAbove: number): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // a backslash escapes the next character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      depth++;
+      if (depth > deepest) deepest = depth;
+      if (deepest > stopAbove) return deepest;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return deepest;
+}
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** Whether any text in the value (keys included) holds half of a surrogate pair. */
+function holdsLoneSurrogate(value: unknown): boolean {
+  if (typeof value === 'string') return LONE_SURROGATE.test(value);
+  if (Array.isArray(value)) return value.some(holdsLoneSurrogate);
+  if (value !== null && typeof value === 'object') {
+    return Object.entries(value).some(
+      ([key, inner]) => LONE_SURROGATE.test(key) || holdsLoneSurrogate(inner),
+    );
+  }
+  return false;
+}
+
+function badBody(detail: string): FastifyError {
+  return Object.assign(new Error(detail), { statusCode: 400 }) as FastifyError;
+}
+
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+
 /**
  * JSON is the only body type (others answer 415). Bodies are read as Fastify reads them, with its
  * prototype-poisoning guard, but an empty body on a DELETE or GET is no body at all: the app's
- * client sends its JSON content type on every request.
+ * client sends its JSON content type on every request. Before parsing, a body must be UTF-8 and
+ * nest no deeper than `depthLimit` (parsing and validating a deep one costs every other request
+ * its time); after, no text may hold half a surrogate pair, which could not be stored as UTF-8.
  */
-export function installJsonParser(app: FastifyInstance): void {
+export function installJsonParser(app: FastifyInstance, depthLimit: number): void {
   const strict = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser(['application/json', 'text/plain']);
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    let text: string;
+    try {
+      text = typeof body === 'string' ? body : UTF8.decode(body);
+    } catch {
+      done(badBody('The body is not valid UTF-8.'), undefined);
+      return;
+    }
     if (text === '' && request.method !== 'POST') {
       done(null, undefined);
       return;
     }
-    strict(request, text, done);
+    if (jsonDepth(text, depthLimit) > depthLimit) {
+      done(badBody(`The JSON body nests deeper than ${depthLimit} levels.`), undefined);
+      return;
+    }
+    strict(request, text, (error, value) => {
+      if (error === null && holdsLoneSurrogate(value)) {
+        done(badBody('The body holds text that is not valid Unicode (a lone surrogate).'));
+        return;
+      }
+      done(error, value);
+    });
   });
 }

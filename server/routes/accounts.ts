@@ -21,7 +21,7 @@ type RegisterBody = Omit<Profile, 'target_sleep_time' | 'is_notification_enabled
   readonly target_sleep_time?: string;
 };
 
-/** Registration, login and withdrawal: /api/auth/*, all under the tight rate limit. */
+/** Registration, login and withdrawal: /api/auth/*, all under tight rate limits. */
 export function accountRoutes(
   app: FastifyInstance,
   { store, settings, now, mail }: RouteContext,
@@ -33,6 +33,12 @@ export function accountRoutes(
     timeWindow: settings.rateLimit.windowMs,
   });
   const limited = { config: { rateLimit: false }, onRequest: authLimit } as const;
+  // Withdrawal has a budget of its own: someone else's failed logins from the same address must
+  // not stop a person from deleting their account.
+  const withdrawLimit = app.rateLimit({
+    max: settings.rateLimit.authMax,
+    timeWindow: settings.rateLimit.windowMs,
+  });
 
   app.post<{ Body: RegisterBody }>(
     '/api/auth/register',
@@ -116,7 +122,7 @@ export function accountRoutes(
 
   app.delete<{ Params: { id: string } }>(
     '/api/auth/withdraw/:id',
-    { schema: { params: USER_ID_PARAMS }, ...limited },
+    { schema: { params: USER_ID_PARAMS }, config: { rateLimit: false }, onRequest: withdrawLimit },
     async (request) => {
       const id = idFrom(request.params.id);
       requireUser(store, request, id);
