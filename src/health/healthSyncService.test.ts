@@ -253,7 +253,7 @@ describe('fetchSleepData on a Samsung phone', () => {
       'Dormivel: Querying Health Connect for [RESPIRATORY_RATE, BLOOD_OXYGEN, HEART_RATE_VARIABILITY_RMSSD] from 2024-06-12 08:00:00.000 to 2024-06-15 08:00:00.000',
       'Dormivel: Health Connect query returned 6 data points.',
       'Dormivel: Parsed respRates: 2 points, o2Sats: 2 points',
-      'Dormivel: Calculated averages -> Respiratory Rate: 14.5, SpO2: 96.5',
+      'Dormivel: Calculated averages -> Respiratory Rate: calculated, SpO2: calculated',
     ]);
   });
 
@@ -349,12 +349,22 @@ describe('fetchSleepData on a Samsung phone', () => {
       null,
       'not implemented',
     ],
-    ['the reply is not JSON', {}, 'Samsung Health service unavailable', 'Unexpected token'],
-    ['the reply is a list', {}, '[1,2]', 'not a JSON object'],
-    ['the reply is a bare text', {}, '"SUCCESS"', 'not a JSON object'],
-    ['the status is not a text', {}, '{"status":1}', '"status" holds 1'],
-    ['hrvMs is not a number', {}, reply({ hrvMs: '52' }), '"hrvMs" holds "52"'],
-    ['durationHrs is not a number', {}, reply({ durationHrs: '7' }), '"durationHrs" holds "7"'],
+    [
+      'the reply is not JSON',
+      {},
+      'Samsung Health service unavailable',
+      'the reply is not JSON (34 characters)',
+    ],
+    ['the reply is a list', {}, '[1,2]', 'not a JSON object but a list'],
+    ['the reply is a bare text', {}, '"SUCCESS"', 'not a JSON object but string'],
+    ['the status is not a text', {}, '{"status":1}', '"status" holds a number, not a text'],
+    ['hrvMs is not a number', {}, reply({ hrvMs: '52.5' }), '"hrvMs" holds a text, not a number'],
+    [
+      'durationHrs is not a number',
+      {},
+      reply({ durationHrs: '7.25' }),
+      '"durationHrs" holds a text, not a number',
+    ],
   ])('falls back with one bridge log line when %s', async (_case, failures, text, error) => {
     const s = setup({ samsung: true, reply: text });
     Object.assign(s.samsung.failures, failures);
@@ -366,6 +376,8 @@ describe('fetchSleepData on a Samsung phone', () => {
       /^Samsung Health SDK Bridge Exception: .+\. Falling back to Health Connect\.$/,
     );
     expect(bridgeLines[0]).toContain(error);
+    // What the reply held stays out of the log: its words and its measurements.
+    for (const held of ['unavailable', '52.5', '7.25']) expect(bridgeLines[0]).not.toContain(held);
     expect(s.log.lines.at(-2)).toBe(NIGHT_QUERY_LINE);
   });
 });

@@ -1,7 +1,6 @@
 import { nightWindow } from '../app/calendar';
 import type { Services } from '../app/services';
 import { BackendError, errorText } from '../backend/errors';
-import { realText } from '../backend/json';
 import type { HealthKind, HealthPlatform } from '../platform/health/contract';
 import { kindsText, localDateTimeText } from './logText';
 import {
@@ -96,10 +95,21 @@ export async function ensureHealthPermissions(
   }
 }
 
+/**
+ * The bridge's reply as an object. Its failures say what was wrong with the reply, never what it
+ * held: the reply carries the night's measurements, and the failure's text reaches the log.
+ */
 function decodeReply(text: string): SamsungReply {
-  const value: unknown = JSON.parse(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new TypeError(`the reply is not JSON (${text.length} characters)`);
+  }
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError(`the reply is not a JSON object: ${text}`);
+    throw new TypeError(
+      `the reply is not a JSON object but ${Array.isArray(value) ? 'a list' : String(value === null ? 'null' : typeof value)}`,
+    );
   }
   return value as SamsungReply;
 }
@@ -144,8 +154,10 @@ async function supplementWatchNight(
     log.line(
       `Dormivel: Parsed respRates: ${summary.respiratoryPoints} points, o2Sats: ${summary.oxygenPoints} points`,
     );
+    // Whether each average could be formed, not its value: the log is no place for health data.
+    const formed = (average: number) => (average > 0 ? 'calculated' : 'none');
     log.line(
-      `Dormivel: Calculated averages -> Respiratory Rate: ${realText(summary.respiratoryRate)}, SpO2: ${realText(summary.oxygenSaturation)}`,
+      `Dormivel: Calculated averages -> Respiratory Rate: ${formed(summary.respiratoryRate)}, SpO2: ${formed(summary.oxygenSaturation)}`,
     );
     return summary;
   } catch (error) {

@@ -254,12 +254,22 @@ export function summariseSupplement(
 /** The decoded JSON object the watch bridge answers with. */
 export type SamsungReply = Readonly<Record<string, unknown>>;
 
+/**
+ * What a reply value is, for a failure's text: its kind, never the value, which may be a
+ * measurement and reaches the log.
+ */
+function kindOf(value: unknown): string {
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'object') return 'an object';
+  return typeof value === 'string' ? 'a text' : `a ${typeof value}`;
+}
+
 /** A number of the reply; absent or null is 0, any other type fails the whole watch night. */
 export function replyNumber(reply: SamsungReply, key: string): number {
   const value = reply[key];
   if (value === undefined || value === null) return 0;
   if (typeof value !== 'number') {
-    throw new TypeError(`"${key}" holds ${JSON.stringify(value)}, not a number`);
+    throw new TypeError(`"${key}" holds ${kindOf(value)}, not a number`);
   }
   return value;
 }
@@ -269,7 +279,7 @@ export function replyText(reply: SamsungReply, key: string): string | undefined 
   const value = reply[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') {
-    throw new TypeError(`"${key}" holds ${JSON.stringify(value)}, not a text`);
+    throw new TypeError(`"${key}" holds ${kindOf(value)}, not a text`);
   }
   return value;
 }

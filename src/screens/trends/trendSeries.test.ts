@@ -50,7 +50,7 @@ describe('readTrends', () => {
     ['a null date', { dates: ['2026-05-01', null] }, /dates holds null/],
     ['a date too short', { dates: ['05-1'] }, /"05-1" has no year/],
     ['no sleep scores', { sleep_scores: undefined }, /sleep_scores is not a list/],
-    ['a score as text', { sleep_scores: ['61', 70] }, /sleep_scores holds "61"/],
+    ['a score as text', { sleep_scores: ['61', 70] }, /sleep_scores holds a string, not a number$/],
     ['a null HRV', { hrv_values: [48, null] }, /hrv_values holds null/],
     ['stress as an object', { stress_values: { a: 1 } }, /stress_values is not a list/],
   ])('refuses %s', (_case, changes, message) => {

@@ -46,7 +46,9 @@ function dateText(value: unknown, key: string): string {
 function numbersAt(body: JsonObject, key: string): number[] {
   return listAt(body, key).map((value) => {
     if (typeof value !== 'number') {
-      throw new FormatException(`trends: ${key} holds ${JSON.stringify(value)}, not a number`);
+      // The kind, not the value: a score or HRV is health data, and this text is logged.
+      const kind = value === null ? 'null' : `a ${typeof value}`;
+      throw new FormatException(`trends: ${key} holds ${kind}, not a number`);
     }
     return value;
   });
