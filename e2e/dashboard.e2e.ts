@@ -213,6 +213,32 @@ describe('the day for a user asked about yesterday', () => {
   });
 });
 
+describe('a new recipe', () => {
+  it.each([
+    ['phone', PHONE],
+    ['800 px', { width: 800, height: 1280 }],
+  ] as const)(
+    'on a %s comes into view with its blend name, and saves from beside it',
+    async (label, size) => {
+      const app = await openHome(await registerAccount(), size);
+      const { page } = app;
+      await syncWatch(page);
+      await generateRecipe(page, GENERATE, REGENERATE);
+      const blend = page.locator('[data-blend-name]');
+      expect(await blend.innerText()).toMatch(/^🌙 \S/);
+      // Scrolled to, not left below the sections that came with it.
+      await page.waitForFunction(() => {
+        const box = document.querySelector('[data-blend-name]')?.getBoundingClientRect();
+        return box !== undefined && box.top >= 0 && box.bottom <= window.innerHeight;
+      });
+      await app.screenshot(`dashboard-new-recipe-en-${label}`);
+      const section = page.locator('section').filter({ has: blend }).last();
+      await section.getByRole('button', { name: "Save Today's Recipe ↗" }).click();
+      await page.getByText('Recipe saved! Alerts scheduled. 🔔').waitFor({ timeout: 2_000 });
+    },
+  );
+});
+
 describe('the layout breakpoint', () => {
   it('799 px is narrow with the drawer, 800 px wide with the fixed column, both ways', async () => {
     const account = await registerAccount();

@@ -1,12 +1,15 @@
 import SpaIcon from '@mui/icons-material/Spa';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useLang } from '../../app/context';
+import { useLang, useServices } from '../../app/context';
 import { pick, type Text } from '../../app/text';
 import { TeaBlendIcon } from '../../ui/icons';
 import { STATUS_COLORS } from '../../ui/theme';
 import type { RitualRecipe } from '../records';
+import { saveTodayRecipe } from '../saveTodayRecipe';
+import { SAVE_TODAYS_RECIPE } from '../texts';
 import { GenerateRecipeButton } from './GenerateRecipeButton';
 import { HerbRow } from './HerbRow';
 import { RecipeCautionLine } from './RecipeCautionLine';
@@ -29,12 +32,22 @@ export interface RecipeSectionProps {
   readonly framed: boolean;
 }
 
-/** The caution line when one is due, the herbs, the brewing instruction and the regenerate button. */
+/**
+ * Tonight's blend by name, the caution line when one is due, the herbs, the brewing instruction,
+ * then the two things to do with it: save it (as the side panel's button does) or regenerate it.
+ */
 export function RecipeSection(props: RecipeSectionProps) {
   const { recipe, medications, generating, onRegenerate, framed } = props;
   const lang = useLang();
+  const services = useServices();
   return (
     <ReportSection framed={framed} heading={pick(lang, HEADING)} icon={<TeaBlendIcon size={20} />}>
+      <Typography
+        data-blend-name
+        sx={{ fontWeight: 700, fontSize: '1.0625rem', color: STATUS_COLORS.accent, mb: 1.5 }}
+      >
+        {`🌙 ${recipe.blendName}`}
+      </Typography>
       <RecipeCautionLine recipe={recipe} medications={medications} />
       <Box component="ul" sx={{ display: 'grid', gap: 1, m: 0, p: 0, listStyle: 'none' }}>
         {recipe.herbs.map((herb, index) => (
@@ -51,7 +64,18 @@ export function RecipeSection(props: RecipeSectionProps) {
           {recipe.ritualGuide}
         </Typography>
       </Box>
-      <GenerateRecipeButton hasRecipe generating={generating} onGenerate={onRegenerate} />
+      <Box sx={{ display: 'grid', gap: 1.5, mt: 2 }}>
+        <Button
+          fullWidth
+          variant="outlined"
+          size="large"
+          onClick={() => void saveTodayRecipe(services)}
+          sx={{ fontWeight: 700 }}
+        >
+          {pick(lang, SAVE_TODAYS_RECIPE)}
+        </Button>
+        <GenerateRecipeButton hasRecipe generating={generating} onGenerate={onRegenerate} />
+      </Box>
     </ReportSection>
   );
 }

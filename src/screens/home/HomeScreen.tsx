@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from '@nanostores/react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { useLang, useServices } from '../../app/context';
 import { ROUTES } from '../../app/routes';
 import type { Services } from '../../app/services';
@@ -8,7 +9,7 @@ import { pick } from '../../app/text';
 import { errorText } from '../../backend/errors';
 import { syncSmartwatch } from '../../health/syncSmartwatch';
 import { generateTodayRecipe } from '../../recipe/generateTodayRecipe';
-import { profileLoadStarted } from '../../store/cells';
+import { profileLoadStarted, todayRecipe } from '../../store/cells';
 import { loadProfile } from '../../store/profileActions';
 import { DASHBOARD_CONTAINER } from '../../ui/dashboardRoom';
 import { type ScreenFactory, useBackHandler, useNavigator } from '../../ui/navigation';
@@ -39,6 +40,29 @@ function useProfileLoadOnce(services: Services): void {
   }, [services]);
 }
 
+/**
+ * Brings a new or regenerated recipe into view: it lands below the fold, under sections that
+ * appear with it, and nothing else would show that the tap worked. Not on the first display.
+ */
+function useScrollToNewRecipe(screen: RefObject<HTMLElement | null>): void {
+  const recipe = useStore(todayRecipe);
+  const shown = useRef(recipe);
+  useEffect(() => {
+    const arrived = recipe !== undefined && recipe !== shown.current;
+    shown.current = recipe;
+    if (!arrived) return;
+    const root = screen.current;
+    const target = root?.querySelector('[data-blend-name]')?.closest('section');
+    if (!root || !target) return;
+    const header = root.querySelector('header')?.getBoundingClientRect().height ?? 0;
+    const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+    window.scrollTo({
+      top: target.getBoundingClientRect().top + window.scrollY - header - 12,
+      behavior: still ? 'auto' : 'smooth',
+    });
+  }, [recipe, screen]);
+}
+
 type OpenSheet = 'none' | 'feedback' | 'checklist';
 
 /** The one main screen: header, side panel and the day's workflow, narrow or wide. */
@@ -52,6 +76,7 @@ export function HomeScreen() {
   const [sheet, setSheet] = useState<OpenSheet>('none');
   const state = useDashboardState();
   useProfileLoadOnce(services);
+  useScrollToNewRecipe(screen);
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const drawerShown = drawerOpen && !wide;

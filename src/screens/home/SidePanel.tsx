@@ -11,13 +11,14 @@ import { useLang, useServices } from '../../app/context';
 import { pick } from '../../app/text';
 import { BrewingStepsSection } from '../../recipe/report/BrewingStepsSection';
 import { saveTodayRecipe } from '../../recipe/saveTodayRecipe';
+import { SAVE_TODAYS_RECIPE } from '../../recipe/texts';
 import { todayRecipe } from '../../store/cells';
 import { CrescentMoonIcon } from '../../ui/icons';
 import { useKeepAboveMessages } from '../../ui/messageFloor';
 import { STATUS_COLORS } from '../../ui/theme';
 import { SettingsPanel } from '../settings/SettingsPanel';
 import { SideLinks } from '../settings/SideLinks';
-import { HISTORY, SAVE_TODAYS_RECIPE } from './homeTexts';
+import { HISTORY } from './homeTexts';
 
 export interface SidePanelProps {
   /** Closes the drawer (if it is one) and shows the history. */

@@ -42,9 +42,4 @@ export const WIDE_STEPS_HEADING: Text = {
 };
 
 export const HISTORY: Text = { ko: '히스토리', en: 'History', de: 'Verlauf' };
-export const SAVE_TODAYS_RECIPE: Text = {
-  ko: '오늘의 레시피 저장 ↗',
-  en: "Save Today's Recipe ↗",
-  de: 'Heutiges Rezept speichern ↗',
-};
 export const SIDE_PANEL: Text = { ko: '사이드 메뉴', en: 'Side menu', de: 'Seitenmenü' };
