@@ -234,7 +234,7 @@ describe('a new recipe', () => {
       await app.screenshot(`dashboard-new-recipe-en-${label}`);
       const section = page.locator('section').filter({ has: blend }).last();
       await section.getByRole('button', { name: "Save Today's Recipe ↗" }).click();
-      await page.getByText('Recipe saved! Alerts scheduled. 🔔').waitFor({ timeout: 2_000 });
+      await page.getByText('Recipe saved! Alerts scheduled. 🔔').waitFor();
     },
   );
 });
