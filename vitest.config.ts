@@ -9,6 +9,7 @@ export default defineConfig({
     // test with many clicks can take several seconds and still be right.
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    reporters: ['default', './scripts/postgresSummary.ts'],
     projects: [
       {
         extends: true,

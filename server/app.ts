@@ -7,8 +7,10 @@ import Fastify, {
   type FastifyRequest,
   LogController,
 } from 'fastify';
+import { Redis } from 'ioredis';
 import { createStore } from './data/store';
-import { type OpenDatabase, openDatabase } from './db/database';
+import { openDatabase } from './db/database';
+import type { Engine } from './db/engine';
 import { diagnosticPageRoutes } from './diagnosticPage/page';
 import { installErrorHandling, installJsonParser } from './http/errors';
 import { rateLimitKey } from './http/rateLimitKey';
@@ -23,6 +25,9 @@ import { staticAppRoutes } from './routes/staticApp';
 import { userDataRoutes } from './routes/userData';
 import type { ServerSettings } from './settings';
 
+/** What the rate limit's counters in Redis are named by. */
+export const RATE_LIMIT_KEYS = 'dormivel-rate-limit:';
+
 /**
  * The reference backend: opens and migrates the database, registers every route, and closes the
  * database when the server closes. Listening is the caller's (`main.ts`, tests on port 0).
@@ -30,9 +35,9 @@ import type { ServerSettings } from './settings';
 export async function buildServer(
   settings: ServerSettings,
   // Tests hand in a database they have opened, to make its storage fail under the server.
-  database?: OpenDatabase,
+  database?: Engine,
 ): Promise<FastifyInstance> {
-  const opened = database ?? (await openDatabase(settings.databaseFile));
+  const opened = database ?? (await openDatabase(settings));
   const { timeouts } = settings;
   const app = Fastify({
     logger: { level: settings.logRequests ? 'info' : 'warn' },
@@ -55,6 +60,12 @@ export async function buildServer(
     forceCloseConnections: true,
   });
   app.addHook('onClose', async () => opened.close());
+  // Counted in Redis, a limit holds for the address across every process that serves the API.
+  const redis =
+    settings.redisUrl === undefined
+      ? undefined
+      : new Redis(settings.redisUrl, { lazyConnect: true, maxRetriesPerRequest: 1 });
+  if (redis !== undefined) app.addHook('onClose', async () => void redis.disconnect());
   try {
     installErrorHandling(app);
     installJsonParser(app, settings.jsonDepthLimit);
@@ -67,7 +78,9 @@ export async function buildServer(
         allowedHeaders: ['Content-Type', 'Authorization', 'Accept-Language'],
       });
     }
+    if (redis !== undefined) await redis.connect();
     await app.register(fastifyRateLimit, {
+      ...(redis === undefined ? {} : { redis, nameSpace: RATE_LIMIT_KEYS }),
       max: settings.rateLimit.max,
       timeWindow: settings.rateLimit.windowMs,
       // The default parses every address in full on every request; this keys the same way, cheaply.
@@ -84,8 +97,9 @@ export async function buildServer(
       },
     });
     const store = createStore(opened);
-    const composed = new ComposedRecipes();
-    store.onUserChange((userId) => composed.forget(userId));
+    // Answers are kept only where this process sees every change to what they are made of.
+    const composed = opened.soleWriter ? new ComposedRecipes() : undefined;
+    if (composed !== undefined) store.onUserChange((userId) => composed.forget(userId));
     const context: RouteContext = {
       store,
       settings,

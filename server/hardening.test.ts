@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
-import { openDatabase } from './db/database';
+import { openSqlite } from './db/sqliteEngine';
 import { DEFAULT_SETTINGS } from './settings';
 import { call, registerAccount, registrationBody } from './testing/api';
 import { type LiveServer, startLiveServer } from './testing/liveServer';
@@ -198,7 +198,7 @@ describe('storage', () => {
     ],
   ])('that %s under a running server answers 503 and says so', async (_case, fail, detail) => {
     const file = join(folder(), 'db.sqlite');
-    const database = await openDatabase(file);
+    const database = await openSqlite(file);
     const app = await buildServer(
       { ...DEFAULT_SETTINGS, databaseFile: file, appDir: folder() },
       database,
@@ -229,8 +229,8 @@ describe('storage', () => {
     [
       'a file this process may only read',
       async (file: string) => {
-        (await openDatabase(file)).close();
-        return openDatabase(file, { readonly: true });
+        (await openSqlite(file)).close();
+        return openSqlite(file, { readonly: true });
       },
       'cannot be written',
     ],
@@ -238,14 +238,14 @@ describe('storage', () => {
       'a file that is no database',
       async (file: string) => {
         writeFileSync(file, 'not a database, only some text. '.repeat(200));
-        return openDatabase(file);
+        return openSqlite(file);
       },
       'is damaged or not a database',
     ],
     [
       'a damaged database',
       async (file: string) => {
-        const first = await openDatabase(file);
+        const first = await openSqlite(file);
         await first.close();
         const raw = new BetterSqlite3(file);
         raw.pragma('journal_mode = DELETE');
@@ -255,7 +255,7 @@ describe('storage', () => {
         const handle = openSync(file, 'r+');
         writeSync(handle, Buffer.alloc(4096, 0x5a), 0, 4096, 4096);
         closeSync(handle);
-        return openDatabase(file);
+        return openSqlite(file);
       },
       'cannot be used',
     ],

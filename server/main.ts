@@ -1,10 +1,19 @@
+import cluster from 'node:cluster';
 import { buildServer } from './app';
+import { databaseLine } from './db/database';
 import { mailSetupLine } from './mail/transport';
-import { readSettings } from './settings';
+import { readSettings, type ServerSettings } from './settings';
 
-/** `tsx server/main.ts`: reads the settings from the environment, listens, prints the address. */
+/**
+ * `tsx server/main.ts`: reads the settings from the environment, listens, prints the address.
+ * With WORKERS above 1 this process only starts that many API processes, which share the port.
+ */
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
+  if (settings.workers > 1 && cluster.isPrimary) {
+    superviseWorkers(settings);
+    return;
+  }
   const app = await buildServer(settings);
   let stopping = false;
   const stop = async (signal: string) => {
@@ -17,14 +26,52 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => void stop('SIGINT'));
   process.on('SIGTERM', () => void stop('SIGTERM'));
   await app.listen({ host: settings.host, port: settings.port });
+  // The workers would each say the same.
+  if (!cluster.isPrimary && cluster.worker?.id !== 1) return;
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : settings.port;
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   console.log(
     `Dormivel server: http://${host}:${port}/ (API under /api, diagnostic at /diagnostic)`,
   );
-  console.log(`Dormivel server: database ${settings.databaseFile}`);
+  console.log(`Dormivel server: ${databaseLine(settings)}`);
   console.log(`Dormivel server: ${mailSetupLine(settings.mail)}`);
+}
+
+/** Starts the workers, starts a new one for each that dies, and stops them all on a signal. */
+function superviseWorkers(settings: ServerSettings): void {
+  console.log(
+    `Dormivel server: ${settings.workers} API processes on port ${settings.port}; rate limits ${
+      settings.redisUrl === undefined ? 'counted by each process alone (set REDIS_URL)' : 'in Redis'
+    }`,
+  );
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals) => {
+    stopping = true;
+    for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill(signal);
+  };
+  const listening = new Set<number>();
+  for (let i = 0; i < settings.workers; i += 1) cluster.fork();
+  cluster.on('listening', (worker) => listening.add(worker.id));
+  cluster.on('exit', (worker, code) => {
+    if (stopping) {
+      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0);
+      return;
+    }
+    // One that could not start would fail again: the settings or the database are at fault.
+    if (!listening.has(worker.id)) {
+      console.error('Dormivel server: an API process failed to start; stopping.');
+      stop('SIGTERM');
+      process.exitCode = 1;
+      return;
+    }
+    console.error(
+      `Dormivel server: API process ${worker.process.pid} ended (${code}); starting another.`,
+    );
+    cluster.fork();
+  });
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
 }
 
 main().catch((error: unknown) => {

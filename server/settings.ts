@@ -5,6 +5,12 @@ export interface ServerSettings {
   readonly port: number;
   /** A file path, or ":memory:" for a database that lives only as long as the server. */
   readonly databaseFile: string;
+  /** postgres://… : the data on that PostgreSQL server instead of the SQLite file. */
+  readonly databaseUrl: string | undefined;
+  /** redis://… : rate limits counted there, shared by every process; in memory without one. */
+  readonly redisUrl: string | undefined;
+  /** API processes `main.ts` starts on the one port; above 1 only with PostgreSQL. */
+  readonly workers: number;
   /**
    * Origins allowed to call the API from another origin, matched exactly. By default the Vite dev
    * server and the Android app's web view (https://localhost; capacitor://localhost is the same
@@ -53,6 +59,9 @@ export const DEFAULT_SETTINGS: ServerSettings = {
   host: '127.0.0.1',
   port: 8787,
   databaseFile: './data/dormivel.sqlite',
+  databaseUrl: undefined,
+  redisUrl: undefined,
+  workers: 1,
   corsOrigins: [
     'http://localhost:5173',
     'http://127.0.0.1:5173',
@@ -73,8 +82,9 @@ export const DEFAULT_SETTINGS: ServerSettings = {
 type Env = Readonly<Record<string, string | undefined>>;
 
 /**
- * HOST, PORT, DATABASE_FILE, CORS_ORIGINS (comma-separated), APP_DIR, RATE_LIMIT_MAX,
- * AUTH_RATE_LIMIT_MAX, SMTP_URL, MAIL_FROM and LOG_REQUESTS=1; unset or empty values keep the defaults.
+ * HOST, PORT, DATABASE_FILE, DATABASE_URL, REDIS_URL, WORKERS, CORS_ORIGINS (comma-separated),
+ * APP_DIR, RATE_LIMIT_MAX, AUTH_RATE_LIMIT_MAX, SMTP_URL, MAIL_FROM and LOG_REQUESTS=1; unset or
+ * empty values keep the defaults.
  * A value that cannot be meant (a port of "abc") stops the start with a clear text.
  */
 export function readSettings(env: Env, base: ServerSettings = DEFAULT_SETTINGS): ServerSettings {
@@ -92,11 +102,32 @@ export function readSettings(env: Env, base: ServerSettings = DEFAULT_SETTINGS):
     return n;
   };
   const origins = text('CORS_ORIGINS');
+  const databaseUrl = serviceUrl(
+    'DATABASE_URL',
+    text('DATABASE_URL'),
+    ['postgres:', 'postgresql:'],
+    'postgres://user:password@db.example.com:5432/dormivel',
+  );
+  const workers = whole('WORKERS', base.workers, 1, 256);
+  if (workers > 1 && (databaseUrl ?? base.databaseUrl) === undefined) {
+    throw new Error(
+      'WORKERS above 1 needs DATABASE_URL=postgres://…: a SQLite file has one writing process',
+    );
+  }
   return {
     ...base,
     host: text('HOST') ?? base.host,
     port: whole('PORT', base.port, 0, 65_535),
     databaseFile: text('DATABASE_FILE') ?? base.databaseFile,
+    databaseUrl: databaseUrl ?? base.databaseUrl,
+    redisUrl:
+      serviceUrl(
+        'REDIS_URL',
+        text('REDIS_URL'),
+        ['redis:', 'rediss:'],
+        'redis://cache.example.com:6379',
+      ) ?? base.redisUrl,
+    workers,
     corsOrigins:
       origins === undefined
         ? base.corsOrigins
@@ -108,7 +139,13 @@ export function readSettings(env: Env, base: ServerSettings = DEFAULT_SETTINGS):
       authMax: whole('AUTH_RATE_LIMIT_MAX', base.rateLimit.authMax, 1, 10_000_000),
     },
     mail: {
-      smtpUrl: checkSmtpUrl(text('SMTP_URL')) ?? base.mail.smtpUrl,
+      smtpUrl:
+        serviceUrl(
+          'SMTP_URL',
+          text('SMTP_URL'),
+          ['smtp:', 'smtps:'],
+          'smtp://mail.example.com:587',
+        ) ?? base.mail.smtpUrl,
       from: text('MAIL_FROM') ?? base.mail.from,
     },
     logRequests: text('LOG_REQUESTS') === '1' || base.logRequests,
@@ -136,17 +173,22 @@ function checkOrigin(raw: string): string {
   return origin;
 }
 
-/** A mistyped mail URL would only show at the first restore; the start says so at once. */
-function checkSmtpUrl(url: string | undefined): string | undefined {
+/** A mistyped URL of a service would only show at its first use; the start says so at once. */
+function serviceUrl(
+  name: string,
+  url: string | undefined,
+  protocols: readonly string[],
+  example: string,
+): string | undefined {
   if (url === undefined) return undefined;
   let protocol: string;
   try {
     protocol = new URL(url).protocol;
   } catch {
-    throw new Error('SMTP_URL is not a URL like smtp://mail.example.com:587');
+    throw new Error(`${name} is not a URL like ${example}`);
   }
-  if (protocol !== 'smtp:' && protocol !== 'smtps:') {
-    throw new Error(`SMTP_URL must begin smtp:// or smtps://, not ${protocol}//`);
+  if (!protocols.includes(protocol)) {
+    throw new Error(`${name} must begin ${protocols.join('// or ')}//, not ${protocol}//`);
   }
   return url;
 }

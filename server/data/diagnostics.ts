@@ -1,4 +1,4 @@
-import type { OpenDatabase } from '../db/database';
+import type { Engine } from '../db/engine';
 import { param, prepare } from '../db/prepared';
 import type { DiagnosticsTable } from '../db/tables';
 
@@ -6,13 +6,13 @@ export type DiagnosticRecord = Omit<DiagnosticsTable, 'id' | 'created_at'>;
 
 export interface Diagnostics {
   /** Stored without any link to a person: no user, no address, no token. */
-  save(record: DiagnosticRecord, now: Date): void;
+  save(record: DiagnosticRecord, now: Date): Promise<void>;
 }
 
-export function createDiagnostics({ db, sqlite }: OpenDatabase): Diagnostics {
+export function createDiagnostics(engine: Engine): Diagnostics {
   const insert = prepare<DiagnosticRecord & { now: string }>(
-    sqlite,
-    db.insertInto('diagnostics').values({
+    engine,
+    engine.db.insertInto('diagnostics').values({
       gender: param('gender'),
       age: param('age'),
       bmi: param('bmi'),
@@ -23,8 +23,8 @@ export function createDiagnostics({ db, sqlite }: OpenDatabase): Diagnostics {
     }),
   );
   return {
-    save(record, now) {
-      insert.run({
+    async save(record, now) {
+      await insert.run({
         gender: record.gender,
         age: record.age,
         bmi: record.bmi,

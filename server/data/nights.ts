@@ -1,6 +1,5 @@
 import { sql } from 'kysely';
-import type { OpenDatabase } from '../db/database';
-import { groupCommit } from '../db/groupCommit';
+import type { Engine } from '../db/engine';
 import { param, prepare } from '../db/prepared';
 import { NIGHT_VALUE_COLUMNS, type NightRow } from '../db/tables';
 
@@ -13,24 +12,34 @@ export const RECENT_NIGHTS = 7;
 /** Users whose last night is remembered at most; past that the memory starts afresh. */
 const REMEMBERED_USERS = 10_000;
 
+/** The night's user has no account (any more): it was withdrawn, perhaps while the night waited. */
+export class UnknownUserError extends Error {
+  constructor(readonly userId: number) {
+    super(`There is no user ${userId}.`);
+  }
+}
+
 export interface Nights {
   /**
    * A re-sent night (same user, same date) replaces the stored one; settles once committed.
-   * Gives false, and writes nothing, when it equals the night this user last sent.
+   * Gives false, and writes nothing, when it equals the stored night of that date. Throws
+   * `UnknownUserError` when the user does not exist.
    */
   save(night: Night, now: Date): Promise<boolean>;
   /** Drops what is remembered of the user's last night: their rows have changed. */
   forget(userId: number): void;
   /** The night with the latest date: the one today's recipe is composed from. */
-  latest(userId: number): NightRow | undefined;
+  latest(userId: number): Promise<NightRow | undefined>;
   /** The last `RECENT_NIGHTS` stored nights, oldest first (the order a chart plots them in). */
-  recent(userId: number): NightRow[];
+  recent(userId: number): Promise<NightRow[]>;
 }
 
-export function createNights({ db, sqlite }: OpenDatabase): Nights {
-  const commit = groupCommit(sqlite);
+export function createNights(engine: Engine): Nights {
+  const { db, dialect } = engine;
+  // One night per user and date is the primary key's to keep, so that two uploads of the same
+  // day, from whichever process, leave one row. A night equal to the stored one changes nothing.
   const upsert = prepare<Record<string, string | number>>(
-    sqlite,
+    engine,
     db
       .insertInto('nights')
       .values({
@@ -51,18 +60,27 @@ export function createNights({ db, sqlite }: OpenDatabase): Nights {
         updated_at: param('now'),
       })
       .onConflict((c) =>
-        c.columns(['user_id', 'date']).doUpdateSet((eb) => ({
-          ...Object.fromEntries(
-            NIGHT_VALUE_COLUMNS.map((column) => [column, eb.ref(`excluded.${column}`)]),
+        c
+          .columns(['user_id', 'date'])
+          .doUpdateSet((eb) => ({
+            ...Object.fromEntries(
+              NIGHT_VALUE_COLUMNS.map((column) => [column, eb.ref(`excluded.${column}`)]),
+            ),
+            updated_at: eb.ref('excluded.updated_at'),
+          }))
+          .where((eb) =>
+            eb.or(
+              NIGHT_VALUE_COLUMNS.map((column) =>
+                eb(`nights.${column}`, '<>', eb.ref(`excluded.${column}`)),
+              ),
+            ),
           ),
-          updated_at: eb.ref('excluded.updated_at'),
-        })),
       ),
   );
   // Literal limits: SQLite stops at the first rows of the index for those, not for a bound one.
   const newestFirst = (count: number) =>
     prepare<{ user_id: number }, NightRow>(
-      sqlite,
+      engine,
       db
         .selectFrom('nights')
         .selectAll()
@@ -75,8 +93,10 @@ export function createNights({ db, sqlite }: OpenDatabase): Nights {
 
   // The night each user last sent, as written. The app syncs again before every recipe request,
   // so the same night usually comes again; it is then neither written nor announced as a change.
+  // Kept only by the database's sole writer: another process may have changed the row since.
   const lastSent = new Map<number, Night>();
   const sameAsLast = (night: Night) => {
+    if (!engine.soleWriter) return false;
     const last = lastSent.get(night.user_id);
     return last?.date === night.date && NIGHT_VALUE_COLUMNS.every((c) => last[c] === night[c]);
   };
@@ -91,15 +111,23 @@ export function createNights({ db, sqlite }: OpenDatabase): Nights {
         now: now.toISOString(),
       };
       for (const column of NIGHT_VALUE_COLUMNS) values[column] = night[column];
-      await commit(() => upsert.run(values));
-      if (lastSent.size >= REMEMBERED_USERS) lastSent.clear();
-      lastSent.set(night.user_id, { ...night });
-      return true;
+      let changed: number;
+      try {
+        changed = await engine.grouped(upsert.step(values));
+      } catch (error) {
+        if (dialect.isForeignKeyViolation(error)) throw new UnknownUserError(night.user_id);
+        throw error;
+      }
+      if (engine.soleWriter) {
+        if (lastSent.size >= REMEMBERED_USERS) lastSent.clear();
+        lastSent.set(night.user_id, { ...night });
+      }
+      return changed > 0;
     },
     forget(userId) {
       lastSent.delete(userId);
     },
     latest: (userId) => newest.get({ user_id: userId }),
-    recent: (userId) => lastNights.all({ user_id: userId }).reverse(),
+    recent: async (userId) => (await lastNights.all({ user_id: userId })).reverse(),
   };
 }

@@ -1,14 +1,14 @@
 import type { BlendHerb, ComposedRecipe, SafetyStatus } from '../blend/recipe';
-import type { OpenDatabase } from '../db/database';
-import { param, prepare } from '../db/prepared';
+import type { Engine } from '../db/engine';
+import { param, prepare, prepareColumn } from '../db/prepared';
 import type { RecipeRow } from '../db/tables';
 
 export interface Recipes {
   /** Recomposing a day replaces that day's recipe. */
-  save(userId: number, lang: string, recipe: ComposedRecipe, now: Date): void;
-  forDate(userId: number, date: string): ComposedRecipe | undefined;
+  save(userId: number, lang: string, recipe: ComposedRecipe, now: Date): Promise<void>;
+  forDate(userId: number, date: string): Promise<ComposedRecipe | undefined>;
   /** The days that have a recipe, newest first. */
-  dates(userId: number): string[];
+  dates(userId: number): Promise<string[]>;
 }
 
 function recipeFromRow(row: RecipeRow): ComposedRecipe {
@@ -23,9 +23,10 @@ function recipeFromRow(row: RecipeRow): ComposedRecipe {
   };
 }
 
-export function createRecipes({ db, sqlite }: OpenDatabase): Recipes {
+export function createRecipes(engine: Engine): Recipes {
+  const { db } = engine;
   const upsert = prepare<Record<string, string | number>>(
-    sqlite,
+    engine,
     db
       .insertInto('recipes')
       .values({
@@ -56,15 +57,16 @@ export function createRecipes({ db, sqlite }: OpenDatabase): Recipes {
       ),
   );
   const byDate = prepare<{ user_id: number; date: string }, RecipeRow>(
-    sqlite,
+    engine,
     db
       .selectFrom('recipes')
       .selectAll()
       .where('user_id', '=', param('user_id'))
       .where('date', '=', param('date')),
   );
-  const dates = prepare<{ user_id: number }, { date: string }>(
-    sqlite,
+  // The dates straight from the rows, without an object built for each.
+  const dates = prepareColumn<{ user_id: number }, string>(
+    engine,
     db
       .selectFrom('recipes')
       .select('date')
@@ -73,8 +75,8 @@ export function createRecipes({ db, sqlite }: OpenDatabase): Recipes {
   );
 
   return {
-    save(userId, lang, recipe, now) {
-      upsert.run({
+    async save(userId, lang, recipe, now) {
+      await upsert.run({
         user_id: userId,
         date: recipe.date,
         lang,
@@ -88,10 +90,10 @@ export function createRecipes({ db, sqlite }: OpenDatabase): Recipes {
         now: now.toISOString(),
       });
     },
-    forDate(userId, date) {
-      const row = byDate.get({ user_id: userId, date });
+    async forDate(userId, date) {
+      const row = await byDate.get({ user_id: userId, date });
       return row === undefined ? undefined : recipeFromRow(row);
     },
-    dates: (userId) => dates.all({ user_id: userId }).map((r) => r.date),
+    dates: (userId) => dates.all({ user_id: userId }),
   };
 }

@@ -1,6 +1,6 @@
 import { randomBytes, randomInt, type ScryptOptions, scrypt, timingSafeEqual } from 'node:crypto';
 import { sql } from 'kysely';
-import type { OpenDatabase } from '../db/database';
+import type { Engine } from '../db/engine';
 import { param, prepare } from '../db/prepared';
 import type { RestoreCodesTable } from '../db/tables';
 
@@ -39,28 +39,40 @@ export interface RestoreCodes {
   /** "spent" covers no code, an expired one, a used one and one whose tries are used up. */
   redeem(userId: number, code: string, now: Date): Promise<Redeemed>;
   /** Drops the user's code, e.g. when it could not be sent. */
-  drop(userId: number): void;
+  drop(userId: number): Promise<void>;
 }
 
-export function createRestoreCodes({ db, sqlite }: OpenDatabase): RestoreCodes {
+export function createRestoreCodes(engine: Engine): RestoreCodes {
+  const { db } = engine;
   const current = prepare<{ user_id: number }, RestoreCodesTable>(
-    sqlite,
+    engine,
     db.selectFrom('restore_codes').selectAll().where('user_id', '=', param('user_id')),
   );
   // A mapped copy: prepared bindings want an index signature, which an interface does not have.
   const replace = prepare<{ [K in keyof RestoreCodesTable]: RestoreCodesTable[K] }>(
-    sqlite,
-    db.replaceInto('restore_codes').values({
-      user_id: param('user_id'),
-      code_hash: param('code_hash'),
-      salt: param('salt'),
-      tries: param('tries'),
-      sent_at: param('sent_at'),
-      expires_at: param('expires_at'),
-    }),
+    engine,
+    db
+      .insertInto('restore_codes')
+      .values({
+        user_id: param('user_id'),
+        code_hash: param('code_hash'),
+        salt: param('salt'),
+        tries: param('tries'),
+        sent_at: param('sent_at'),
+        expires_at: param('expires_at'),
+      })
+      .onConflict((c) =>
+        c.column('user_id').doUpdateSet((eb) => ({
+          code_hash: eb.ref('excluded.code_hash'),
+          salt: eb.ref('excluded.salt'),
+          tries: eb.ref('excluded.tries'),
+          sent_at: eb.ref('excluded.sent_at'),
+          expires_at: eb.ref('excluded.expires_at'),
+        })),
+      ),
   );
   const countTry = prepare<{ user_id: number; code_hash: string }>(
-    sqlite,
+    engine,
     db
       .updateTable('restore_codes')
       .set({ tries: sql<number>`tries + 1` })
@@ -68,11 +80,11 @@ export function createRestoreCodes({ db, sqlite }: OpenDatabase): RestoreCodes {
       .where('code_hash', '=', param('code_hash')),
   );
   const remove = prepare<{ user_id: number }>(
-    sqlite,
+    engine,
     db.deleteFrom('restore_codes').where('user_id', '=', param('user_id')),
   );
   const removeThis = prepare<{ user_id: number; code_hash: string }>(
-    sqlite,
+    engine,
     db
       .deleteFrom('restore_codes')
       .where('user_id', '=', param('user_id'))
@@ -81,14 +93,14 @@ export function createRestoreCodes({ db, sqlite }: OpenDatabase): RestoreCodes {
 
   return {
     async issue(userId, now) {
-      const last = current.get({ user_id: userId });
+      const last = await current.get({ user_id: userId });
       if (last !== undefined && now.getTime() - Date.parse(last.sent_at) < RESEND_PAUSE_MS) {
         return undefined;
       }
       const code = String(randomInt(0, 10 ** CODE_DIGITS)).padStart(CODE_DIGITS, '0');
       const salt = randomBytes(16).toString('hex');
       const codeHash = (await hashCode(code, salt)).toString('hex');
-      replace.run({
+      await replace.run({
         user_id: userId,
         code_hash: codeHash,
         salt,
@@ -100,22 +112,22 @@ export function createRestoreCodes({ db, sqlite }: OpenDatabase): RestoreCodes {
     },
 
     async redeem(userId, code, now) {
-      const row = current.get({ user_id: userId });
+      const row = await current.get({ user_id: userId });
       if (row === undefined) return 'spent';
       if (row.tries >= TRIES_PER_CODE || now.getTime() >= Date.parse(row.expires_at)) {
         return 'spent';
       }
       // The try is counted before the slow comparison, so parallel guesses cannot share one try.
-      countTry.run({ user_id: userId, code_hash: row.code_hash });
+      await countTry.run({ user_id: userId, code_hash: row.code_hash });
       const tried = await hashCode(code, row.salt);
       if (!timingSafeEqual(tried, Buffer.from(row.code_hash, 'hex'))) return 'wrong';
       // Single use: only the request that removes the row gets in.
-      const removed = removeThis.run({ user_id: userId, code_hash: row.code_hash }).changes;
+      const removed = await removeThis.run({ user_id: userId, code_hash: row.code_hash });
       return removed > 0 ? 'valid' : 'spent';
     },
 
-    drop(userId) {
-      remove.run({ user_id: userId });
+    async drop(userId) {
+      await remove.run({ user_id: userId });
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { OpenDatabase } from '../db/database';
+import type { Engine } from '../db/engine';
 import { createDiagnostics, type Diagnostics } from './diagnostics';
 import { createNights, type Nights } from './nights';
 import { createRecipes, type Recipes } from './recipes';
@@ -22,10 +22,11 @@ export interface Store {
 }
 
 /**
- * The one place the writes go through, so that a change always tells the listeners. This process
- * is the database's only writer: memory kept about a user is right as long as it is told here.
+ * The one place the writes go through, so that a change always tells the listeners. Memory kept
+ * about a user is right as long as it is told here, which holds only while this process is the
+ * database's sole writer (the engine says): otherwise nothing is to be kept.
  */
-export function createStore(database: OpenDatabase): Store {
+export function createStore(database: Engine): Store {
   const users = createUsers(database);
   const tokens = createTokens(database);
   const nights = createNights(database);
@@ -36,12 +37,12 @@ export function createStore(database: OpenDatabase): Store {
   return {
     users: {
       ...users,
-      update(id, patch, now) {
-        users.update(id, patch, now);
+      async update(id, patch, now) {
+        await users.update(id, patch, now);
         changed(id);
       },
-      remove(id) {
-        const removed = users.remove(id);
+      async remove(id) {
+        const removed = await users.remove(id);
         tokens.forget(id);
         nights.forget(id);
         changed(id);

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { sql } from 'kysely';
-import type { OpenDatabase } from '../db/database';
+import type { Engine } from '../db/engine';
 import { param, prepare } from '../db/prepared';
 
 /** Logins on other devices keep working until this many newer tokens have been issued. */
@@ -16,15 +16,16 @@ const CACHE_LIMIT = 10_000;
 
 export interface Tokens {
   /** A fresh random token; only its hash is stored, the token itself goes to the caller once. */
-  issue(userId: number, now: Date): string;
-  ownerOf(token: string): number | undefined;
+  issue(userId: number, now: Date): Promise<string>;
+  ownerOf(token: string): Promise<number | undefined>;
   /** Drops what is remembered of a user's tokens: their rows have changed. */
   forget(userId: number): void;
 }
 
-export function createTokens({ db, sqlite }: OpenDatabase): Tokens {
+export function createTokens(engine: Engine): Tokens {
+  const { db } = engine;
   const insert = prepare<{ token_hash: string; user_id: number; now: string }>(
-    sqlite,
+    engine,
     db.insertInto('access_tokens').values({
       token_hash: param('token_hash'),
       user_id: param('user_id'),
@@ -40,20 +41,16 @@ export function createTokens({ db, sqlite }: OpenDatabase): Tokens {
     .orderBy(sql`rowid`, 'desc')
     .limit(sql.lit(TOKENS_KEPT_PER_USER));
   const prune = prepare<{ user_id: number }>(
-    sqlite,
+    engine,
     db
       .deleteFrom('access_tokens')
       .where('user_id', '=', param('user_id'))
       .where('token_hash', 'not in', newest),
   );
   const owner = prepare<{ token_hash: string }, { user_id: number }>(
-    sqlite,
+    engine,
     db.selectFrom('access_tokens').select('user_id').where('token_hash', '=', param('token_hash')),
   );
-  const issueAndPrune = sqlite.transaction((tokenHash: string, userId: number, now: string) => {
-    insert.run({ token_hash: tokenHash, user_id: userId, now });
-    prune.run({ user_id: userId });
-  });
 
   // Tokens found valid, so a request with one pays neither the hash nor the query. The table stays
   // the authority: whatever removes a user's token rows (pruning here, withdrawal through
@@ -65,6 +62,7 @@ export function createTokens({ db, sqlite }: OpenDatabase): Tokens {
     byUser.delete(userId);
   };
   const remember = (token: string, userId: number) => {
+    if (!engine.soleWriter) return;
     if (valid.size >= CACHE_LIMIT) {
       valid.clear();
       byUser.clear();
@@ -76,16 +74,19 @@ export function createTokens({ db, sqlite }: OpenDatabase): Tokens {
   };
 
   return {
-    issue(userId, now) {
+    async issue(userId, now) {
       const token = randomBytes(32).toString('base64url');
-      issueAndPrune(hashToken(token), userId, now.toISOString());
+      await engine.transaction([
+        insert.step({ token_hash: hashToken(token), user_id: userId, now: now.toISOString() }),
+        prune.step({ user_id: userId }),
+      ]);
       forget(userId);
       return token;
     },
-    ownerOf(token) {
+    async ownerOf(token) {
       const known = valid.get(token);
       if (known !== undefined) return known;
-      const userId = owner.get({ token_hash: hashToken(token) })?.user_id;
+      const userId = (await owner.get({ token_hash: hashToken(token) }))?.user_id;
       if (userId !== undefined) remember(token, userId);
       return userId;
     },

@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { OpenDatabase } from '../db/database';
+import type { Engine } from '../db/engine';
 import { param, prepare } from '../db/prepared';
 import type { UserRow } from '../db/tables';
 
@@ -30,12 +30,6 @@ export class EmailTakenError extends Error {
   }
 }
 
-function isUniqueViolation(error: unknown): boolean {
-  return (
-    error instanceof Error && (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE'
-  );
-}
-
 const PROFILE_COLUMNS = [
   'name',
   'age',
@@ -49,19 +43,20 @@ const PROFILE_COLUMNS = [
 
 export interface Users {
   /** Throws `EmailTakenError` when the e-mail belongs to an account already. */
-  create(profile: Profile, now: Date): number;
-  findById(id: number): UserRow | undefined;
-  findByEmail(email: string): UserRow | undefined;
-  exists(id: number): boolean;
+  create(profile: Profile, now: Date): Promise<number>;
+  findById(id: number): Promise<UserRow | undefined>;
+  findByEmail(email: string): Promise<UserRow | undefined>;
+  exists(id: number): Promise<boolean>;
   /** Changes only the fields the patch holds; throws `EmailTakenError` like `create`. */
-  update(id: number, patch: ProfilePatch, now: Date): void;
+  update(id: number, patch: ProfilePatch, now: Date): Promise<void>;
   /** The user and every row of theirs, in one transaction. Gives false when there was none. */
-  remove(id: number): boolean;
+  remove(id: number): Promise<boolean>;
 }
 
-export function createUsers({ db, sqlite }: OpenDatabase): Users {
+export function createUsers(engine: Engine): Users {
+  const { db, dialect } = engine;
   const insert = prepare<Record<string, string | number>, { id: number }>(
-    sqlite,
+    engine,
     db
       .insertInto('users')
       .values({
@@ -82,17 +77,17 @@ export function createUsers({ db, sqlite }: OpenDatabase): Users {
       .returning('id'),
   );
   const byId = prepare<{ id: number }, UserRow>(
-    sqlite,
+    engine,
     db.selectFrom('users').selectAll().where('id', '=', param('id')),
   );
   const byEmail = prepare<{ email_key: string }, UserRow>(
-    sqlite,
+    engine,
     db.selectFrom('users').selectAll().where('email_key', '=', param('email_key')),
   );
   // A null parameter leaves its column as it is.
   const keep = (column: string) => sql<never>`coalesce(${param(column)}, ${sql.ref(column)})`;
   const patch = prepare<Record<string, string | number | null>>(
-    sqlite,
+    engine,
     db
       .updateTable('users')
       .set({
@@ -116,27 +111,24 @@ export function createUsers({ db, sqlite }: OpenDatabase): Users {
     db.deleteFrom('restore_codes').where('user_id', '=', param('id')),
     db.deleteFrom('nights').where('user_id', '=', param('id')),
     db.deleteFrom('recipes').where('user_id', '=', param('id')),
-  ].map((query) => prepare<{ id: number }>(sqlite, query));
+  ].map((query) => prepare<{ id: number }>(engine, query));
   const removeUser = prepare<{ id: number }>(
-    sqlite,
+    engine,
     db.deleteFrom('users').where('id', '=', param('id')),
   );
-  const removeAll = sqlite.transaction((id: number) => {
-    for (const statement of removeRows) statement.run({ id });
-    return removeUser.run({ id }).changes > 0;
-  });
 
-  const uniqueEmail = <T>(write: () => T): T => {
+  // The unique e-mail key decides between two registrations at once, in whichever process.
+  const uniqueEmail = async <T>(write: () => Promise<T>): Promise<T> => {
     try {
-      return write();
+      return await write();
     } catch (error) {
-      if (isUniqueViolation(error)) throw new EmailTakenError();
+      if (dialect.isUniqueViolation(error)) throw new EmailTakenError();
       throw error;
     }
   };
 
   return {
-    create(profile, now) {
+    async create(profile, now) {
       const values: Record<string, string | number> = {
         email: profile.email.trim(),
         email_key: emailKey(profile.email),
@@ -144,12 +136,12 @@ export function createUsers({ db, sqlite }: OpenDatabase): Users {
         now: now.toISOString(),
       };
       for (const column of PROFILE_COLUMNS) values[column] = profile[column];
-      return uniqueEmail(() => insert.get(values)?.id ?? Number.NaN);
+      return uniqueEmail(async () => (await insert.get(values))?.id ?? Number.NaN);
     },
     findById: (id) => byId.get({ id }),
     findByEmail: (email) => byEmail.get({ email_key: emailKey(email) }),
-    exists: (id) => byId.get({ id }) !== undefined,
-    update(id, changes, now) {
+    exists: async (id) => (await byId.get({ id })) !== undefined,
+    async update(id, changes, now) {
       const values: Record<string, string | number | null> = {
         id,
         email: changes.email?.trim() ?? null,
@@ -163,9 +155,13 @@ export function createUsers({ db, sqlite }: OpenDatabase): Users {
         now: now.toISOString(),
       };
       for (const column of PROFILE_COLUMNS) values[column] = changes[column] ?? null;
-      uniqueEmail(() => patch.run(values));
+      await uniqueEmail(() => patch.run(values));
     },
-    remove: (id) => removeAll(id),
+    async remove(id) {
+      const steps = [...removeRows, removeUser].map((statement) => statement.step({ id }));
+      const changed = await engine.transaction(steps);
+      return (changed.at(-1) ?? 0) > 0;
+    },
   };
 }
 

@@ -1,120 +1,123 @@
 import { type Kysely, type Migration, Migrator } from 'kysely';
+import type { Dialect } from './dialect';
 
 /**
  * Versioned schema changes, applied in name order at every start. A released migration is never
- * edited: a change to the schema is a new entry with the next number.
+ * edited: a change to the schema is a new entry with the next number. The same list serves both
+ * engines; what differs between them comes from the dialect.
  */
-export const MIGRATIONS: Readonly<Record<string, Migration>> = {
-  '0001_initial': {
-    async up(db: Kysely<unknown>) {
-      await db.schema
-        .createTable('users')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
-        .addColumn('email', 'text', (c) => c.notNull())
-        .addColumn('email_key', 'text', (c) => c.notNull().unique())
-        .addColumn('name', 'text', (c) => c.notNull())
-        .addColumn('age', 'integer', (c) => c.notNull())
-        .addColumn('gender', 'text', (c) => c.notNull())
-        .addColumn('height_cm', 'real', (c) => c.notNull())
-        .addColumn('weight_kg', 'real', (c) => c.notNull())
-        .addColumn('conditions', 'text', (c) => c.notNull())
-        .addColumn('medications', 'text', (c) => c.notNull())
-        .addColumn('target_sleep_time', 'text', (c) => c.notNull())
-        .addColumn('is_notification_enabled', 'integer', (c) => c.notNull())
-        .addColumn('created_at', 'text', (c) => c.notNull())
-        .addColumn('updated_at', 'text', (c) => c.notNull())
-        .execute();
+export function migrations(dialect: Dialect): Readonly<Record<string, Migration>> {
+  const { float } = dialect;
+  return {
+    '0001_initial': {
+      async up(db: Kysely<unknown>) {
+        await dialect
+          .addId(db.schema.createTable('users'), 'id')
+          .addColumn('email', 'text', (c) => c.notNull())
+          .addColumn('email_key', 'text', (c) => c.notNull().unique())
+          .addColumn('name', 'text', (c) => c.notNull())
+          .addColumn('age', 'integer', (c) => c.notNull())
+          .addColumn('gender', 'text', (c) => c.notNull())
+          .addColumn('height_cm', float, (c) => c.notNull())
+          .addColumn('weight_kg', float, (c) => c.notNull())
+          .addColumn('conditions', 'text', (c) => c.notNull())
+          .addColumn('medications', 'text', (c) => c.notNull())
+          .addColumn('target_sleep_time', 'text', (c) => c.notNull())
+          .addColumn('is_notification_enabled', 'integer', (c) => c.notNull())
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .addColumn('updated_at', 'text', (c) => c.notNull())
+          .execute();
 
-      await db.schema
-        .createTable('access_tokens')
-        .addColumn('token_hash', 'text', (c) => c.primaryKey())
-        .addColumn('user_id', 'integer', (c) =>
-          c.notNull().references('users.id').onDelete('cascade'),
-        )
-        .addColumn('created_at', 'text', (c) => c.notNull())
-        .execute();
-      await db.schema
-        .createIndex('access_tokens_by_user')
-        .on('access_tokens')
-        .columns(['user_id', 'created_at'])
-        .execute();
+        await dialect
+          .addRowid(db.schema.createTable('access_tokens'))
+          .addColumn('token_hash', 'text', (c) => c.primaryKey())
+          .addColumn('user_id', 'integer', (c) =>
+            c.notNull().references('users.id').onDelete('cascade'),
+          )
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('access_tokens_by_user')
+          .on('access_tokens')
+          .columns(['user_id', 'created_at'])
+          .execute();
 
-      await db.schema
-        .createTable('nights')
-        .addColumn('user_id', 'integer', (c) =>
-          c.notNull().references('users.id').onDelete('cascade'),
-        )
-        .addColumn('date', 'text', (c) => c.notNull())
-        .addColumn('duration_hrs', 'real', (c) => c.notNull())
-        .addColumn('deep_sleep_pct', 'real', (c) => c.notNull())
-        .addColumn('rem_sleep_pct', 'real', (c) => c.notNull())
-        .addColumn('onset_latency_min', 'integer', (c) => c.notNull())
-        .addColumn('hrv_ms', 'real', (c) => c.notNull())
-        .addColumn('stress_score', 'integer', (c) => c.notNull())
-        .addColumn('respiratory_rate', 'real', (c) => c.notNull())
-        .addColumn('oxygen_saturation', 'real', (c) => c.notNull())
-        .addColumn('feedback_score', 'integer', (c) => c.notNull())
-        .addColumn('caffeine_intake', 'text', (c) => c.notNull())
-        .addColumn('alcohol_intake', 'text', (c) => c.notNull())
-        .addColumn('subjective_stress', 'integer', (c) => c.notNull())
-        .addColumn('updated_at', 'text', (c) => c.notNull())
-        .addPrimaryKeyConstraint('nights_pk', ['user_id', 'date'])
-        .execute();
+        await db.schema
+          .createTable('nights')
+          .addColumn('user_id', 'integer', (c) =>
+            c.notNull().references('users.id').onDelete('cascade'),
+          )
+          .addColumn('date', 'text', (c) => c.notNull())
+          .addColumn('duration_hrs', float, (c) => c.notNull())
+          .addColumn('deep_sleep_pct', float, (c) => c.notNull())
+          .addColumn('rem_sleep_pct', float, (c) => c.notNull())
+          .addColumn('onset_latency_min', 'integer', (c) => c.notNull())
+          .addColumn('hrv_ms', float, (c) => c.notNull())
+          .addColumn('stress_score', 'integer', (c) => c.notNull())
+          .addColumn('respiratory_rate', float, (c) => c.notNull())
+          .addColumn('oxygen_saturation', float, (c) => c.notNull())
+          .addColumn('feedback_score', 'integer', (c) => c.notNull())
+          .addColumn('caffeine_intake', 'text', (c) => c.notNull())
+          .addColumn('alcohol_intake', 'text', (c) => c.notNull())
+          .addColumn('subjective_stress', 'integer', (c) => c.notNull())
+          .addColumn('updated_at', 'text', (c) => c.notNull())
+          .addPrimaryKeyConstraint('nights_pk', ['user_id', 'date'])
+          .execute();
 
-      await db.schema
-        .createTable('recipes')
-        .addColumn('user_id', 'integer', (c) =>
-          c.notNull().references('users.id').onDelete('cascade'),
-        )
-        .addColumn('date', 'text', (c) => c.notNull())
-        .addColumn('lang', 'text', (c) => c.notNull())
-        .addColumn('blend_name', 'text', (c) => c.notNull())
-        .addColumn('herbs_json', 'text', (c) => c.notNull())
-        .addColumn('primary_type', 'text', (c) => c.notNull())
-        .addColumn('safety_status', 'text', (c) => c.notNull())
-        .addColumn('safety_message', 'text', (c) => c.notNull())
-        .addColumn('ritual_guide', 'text', (c) => c.notNull())
-        .addColumn('logic_report', 'text', (c) => c.notNull())
-        .addColumn('created_at', 'text', (c) => c.notNull())
-        .addPrimaryKeyConstraint('recipes_pk', ['user_id', 'date'])
-        .execute();
+        await db.schema
+          .createTable('recipes')
+          .addColumn('user_id', 'integer', (c) =>
+            c.notNull().references('users.id').onDelete('cascade'),
+          )
+          .addColumn('date', 'text', (c) => c.notNull())
+          .addColumn('lang', 'text', (c) => c.notNull())
+          .addColumn('blend_name', 'text', (c) => c.notNull())
+          .addColumn('herbs_json', 'text', (c) => c.notNull())
+          .addColumn('primary_type', 'text', (c) => c.notNull())
+          .addColumn('safety_status', 'text', (c) => c.notNull())
+          .addColumn('safety_message', 'text', (c) => c.notNull())
+          .addColumn('ritual_guide', 'text', (c) => c.notNull())
+          .addColumn('logic_report', 'text', (c) => c.notNull())
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .addPrimaryKeyConstraint('recipes_pk', ['user_id', 'date'])
+          .execute();
 
-      await db.schema
-        .createTable('diagnostics')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
-        .addColumn('gender', 'text', (c) => c.notNull())
-        .addColumn('age', 'integer', (c) => c.notNull())
-        .addColumn('bmi', 'real', (c) => c.notNull())
-        .addColumn('scores_json', 'text', (c) => c.notNull())
-        .addColumn('primary_cause', 'text', (c) => c.notNull())
-        .addColumn('answers_json', 'text', (c) => c.notNull())
-        .addColumn('created_at', 'text', (c) => c.notNull())
-        .execute();
+        await dialect
+          .addId(db.schema.createTable('diagnostics'), 'id')
+          .addColumn('gender', 'text', (c) => c.notNull())
+          .addColumn('age', 'integer', (c) => c.notNull())
+          .addColumn('bmi', float, (c) => c.notNull())
+          .addColumn('scores_json', 'text', (c) => c.notNull())
+          .addColumn('primary_cause', 'text', (c) => c.notNull())
+          .addColumn('answers_json', 'text', (c) => c.notNull())
+          .addColumn('created_at', 'text', (c) => c.notNull())
+          .execute();
+      },
     },
-  },
-  '0002_restore_codes': {
-    async up(db: Kysely<unknown>) {
-      // One live code per user: a new one replaces the old, withdrawal takes it along.
-      await db.schema
-        .createTable('restore_codes')
-        .addColumn('user_id', 'integer', (c) =>
-          c.primaryKey().references('users.id').onDelete('cascade'),
-        )
-        .addColumn('code_hash', 'text', (c) => c.notNull())
-        .addColumn('salt', 'text', (c) => c.notNull())
-        .addColumn('tries', 'integer', (c) => c.notNull())
-        .addColumn('sent_at', 'text', (c) => c.notNull())
-        .addColumn('expires_at', 'text', (c) => c.notNull())
-        .execute();
+    '0002_restore_codes': {
+      async up(db: Kysely<unknown>) {
+        // One live code per user: a new one replaces the old, withdrawal takes it along.
+        await db.schema
+          .createTable('restore_codes')
+          .addColumn('user_id', 'integer', (c) =>
+            c.primaryKey().references('users.id').onDelete('cascade'),
+          )
+          .addColumn('code_hash', 'text', (c) => c.notNull())
+          .addColumn('salt', 'text', (c) => c.notNull())
+          .addColumn('tries', 'integer', (c) => c.notNull())
+          .addColumn('sent_at', 'text', (c) => c.notNull())
+          .addColumn('expires_at', 'text', (c) => c.notNull())
+          .execute();
+      },
     },
-  },
-};
+  };
+}
 
 /** Brings the schema to the newest version; throws with the failing migration's name. */
-export async function migrateToLatest(db: Kysely<unknown>): Promise<void> {
+export async function migrateToLatest(db: Kysely<unknown>, dialect: Dialect): Promise<void> {
   const migrator = new Migrator({
     db,
-    provider: { getMigrations: async () => ({ ...MIGRATIONS }) },
+    provider: { getMigrations: async () => ({ ...migrations(dialect) }) },
   });
   const { error, results } = await migrator.migrateToLatest();
   if (error !== undefined) {

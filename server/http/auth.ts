@@ -16,12 +16,16 @@ export function bearerToken(request: FastifyRequest): string | undefined {
  * is the same whether the other id is an account or not, so a token holder cannot map which ids
  * are live.
  */
-export function requireUser(store: Store, request: FastifyRequest, userId: number): void {
+export async function requireUser(
+  store: Store,
+  request: FastifyRequest,
+  userId: number,
+): Promise<void> {
   const token = bearerToken(request);
   if (token === undefined) {
     throw new HttpError(401, 'Sign-in required: send Authorization: Bearer <access_token>.');
   }
-  const owner = store.tokens.ownerOf(token);
+  const owner = await store.tokens.ownerOf(token);
   if (owner === undefined) {
     throw new HttpError(
       401,

@@ -17,17 +17,24 @@ function validationDetail(error: FastifyError): string {
 }
 
 /**
- * What an SQLite failure that is no fault of the request says: the disk is full, the file cannot
- * be written or read, or the database is damaged. Undefined for any other error.
+ * What a storage failure that is no fault of the request says: the disk is full, the database
+ * cannot be written or read, or it is damaged or out of reach (SQLite's codes, PostgreSQL's
+ * SQLSTATE classes and the socket errors of a server that is gone). Undefined for any other error.
  */
 export function storageFailure(error: unknown): string | undefined {
   const code = (error as { code?: unknown } | undefined)?.code;
   if (typeof code !== 'string') return undefined;
-  if (code === 'SQLITE_FULL') return 'Storage is unavailable: the disk is full.';
-  if (code.startsWith('SQLITE_READONLY')) {
+  if (code === 'SQLITE_FULL' || code === '53100')
+    return 'Storage is unavailable: the disk is full.';
+  if (code.startsWith('SQLITE_READONLY') || code === '25006') {
     return 'Storage is unavailable: the database cannot be written (read-only).';
   }
-  if (/^SQLITE_(IOERR|CANTOPEN|CORRUPT|NOTADB|BUSY|LOCKED|PROTOCOL)/.test(code)) {
+  if (
+    /^SQLITE_(IOERR|CANTOPEN|CORRUPT|NOTADB|BUSY|LOCKED|PROTOCOL)/.test(code) ||
+    /^(08|53|57P|58)/.test(code) ||
+    code === 'ECONNREFUSED' ||
+    code === 'ECONNRESET'
+  ) {
     return 'Storage is unavailable: the database cannot be read or written.';
   }
   return undefined;

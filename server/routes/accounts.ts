@@ -3,6 +3,7 @@ import { CODE_LIFETIME_MS } from '../data/restoreCodes';
 import { EmailTakenError, type Profile, userRecord } from '../data/users';
 import { bearerToken, requireUser } from '../http/auth';
 import { HttpError } from '../http/errors';
+import { rateLimitKey } from '../http/rateLimitKey';
 import { idFrom, LOGIN_BODY, REGISTER_BODY, USER_ID_PARAMS } from '../http/schemas';
 import { mailLang, restoreCodeMail } from '../mail/restoreCodeMail';
 import type { RouteContext } from './context';
@@ -28,17 +29,18 @@ export function accountRoutes(
 ): void {
   // One budget for all auth routes together (a per-route limit would give each its own), in place
   // of the general limit.
-  const authLimit = app.rateLimit({
-    max: settings.rateLimit.authMax,
-    timeWindow: settings.rateLimit.windowMs,
-  });
+  // Each budget counts under a name of its own: in Redis, limits made this way share one key space.
+  const budget = (name: string) =>
+    app.rateLimit({
+      max: settings.rateLimit.authMax,
+      timeWindow: settings.rateLimit.windowMs,
+      keyGenerator: (request) => `${name}:${rateLimitKey(request.ip)}`,
+    });
+  const authLimit = budget('auth');
   const limited = { config: { rateLimit: false }, onRequest: authLimit } as const;
   // Withdrawal has a budget of its own: someone else's failed logins from the same address must
   // not stop a person from deleting their account.
-  const withdrawLimit = app.rateLimit({
-    max: settings.rateLimit.authMax,
-    timeWindow: settings.rateLimit.windowMs,
-  });
+  const withdrawLimit = budget('withdraw');
 
   app.post<{ Body: RegisterBody }>(
     '/api/auth/register',
@@ -61,8 +63,8 @@ export function accountRoutes(
         is_notification_enabled: true,
       };
       try {
-        const id = store.users.create(profile, now());
-        const token = store.tokens.issue(id, now());
+        const id = await store.users.create(profile, now());
+        const token = await store.tokens.issue(id, now());
         return reply.code(201).send({ user_id: id, access_token: token });
       } catch (error) {
         if (error instanceof EmailTakenError) throw new HttpError(400, error.message);
@@ -77,12 +79,12 @@ export function accountRoutes(
     '/api/auth/login',
     { schema: { body: LOGIN_BODY }, ...limited },
     async (request, reply) => {
-      const user = store.users.findByEmail(request.body.email);
+      const user = await store.users.findByEmail(request.body.email);
       if (user === undefined) {
         throw new HttpError(404, 'REGISTERED_USER_NOT_FOUND: no account has this e-mail address.');
       }
       const token = bearerToken(request);
-      if (token !== undefined && store.tokens.ownerOf(token) === user.id) {
+      if (token !== undefined && (await store.tokens.ownerOf(token)) === user.id) {
         // The device's own check: it keeps its token, and no other device's token is pushed out.
         return { ...userRecord(user), access_token: token };
       }
@@ -90,7 +92,7 @@ export function accountRoutes(
       if (code !== undefined) {
         const redeemed = await store.restoreCodes.redeem(user.id, code, now());
         if (redeemed === 'valid') {
-          return { ...userRecord(user), access_token: store.tokens.issue(user.id, now()) };
+          return { ...userRecord(user), access_token: await store.tokens.issue(user.id, now()) };
         }
         throw redeemed === 'wrong'
           ? new HttpError(401, `${LOGIN_REFUSALS.codeWrong}: this is not the code that was sent.`)
@@ -107,7 +109,7 @@ export function accountRoutes(
           await mail.send(restoreCodeMail(user.email, fresh, minutes, lang));
         } catch (error) {
           // A code nobody received must not block the next request for one.
-          store.restoreCodes.drop(user.id);
+          await store.restoreCodes.drop(user.id);
           request.log.error({ err: error }, 'restore code not sent');
           return reply
             .code(503)
@@ -125,8 +127,8 @@ export function accountRoutes(
     { schema: { params: USER_ID_PARAMS }, config: { rateLimit: false }, onRequest: withdrawLimit },
     async (request) => {
       const id = idFrom(request.params.id);
-      requireUser(store, request, id);
-      store.users.remove(id);
+      await requireUser(store, request, id);
+      await store.users.remove(id);
       return { user_id: id, detail: 'The account and all of its data were deleted.' };
     },
   );

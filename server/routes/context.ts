@@ -9,7 +9,8 @@ export interface RouteContext {
   readonly settings: ServerSettings;
   /** Read for every time stamp. */
   readonly now: () => Date;
-  readonly composed: ComposedRecipes;
+  /** Only where this process is the database's sole writer. */
+  readonly composed: ComposedRecipes | undefined;
   /** Carries restore codes. */
   readonly mail: MailTransport;
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Lang } from '../../src/app/text';
 import { composeRecipe } from '../blend/compose';
 import { todayForm } from '../blend/recipe';
-import type { Night } from '../data/nights';
+import { type Night, UnknownUserError } from '../data/nights';
 import { requireUser, userNotFound } from '../http/auth';
 import { requireCalendarDate } from '../http/calendarDate';
 import { HttpError } from '../http/errors';
@@ -27,15 +27,13 @@ export function dailyRoutes(app: FastifyInstance, { store, now, composed }: Rout
     { schema: { body: BIOMETRICS_BODY, response: SYNC_ANSWER } },
     async (request) => {
       const night = request.body;
-      requireUser(store, request, night.user_id);
+      await requireUser(store, request, night.user_id);
       requireCalendarDate(night.date, 'date');
       try {
         await store.nights.save(night, now());
       } catch (error) {
         // The account was withdrawn while its night waited for the commit.
-        if ((error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_FOREIGNKEY') {
-          throw userNotFound(night.user_id);
-        }
+        if (error instanceof UnknownUserError) throw userNotFound(night.user_id);
         throw error;
       }
       return { user_id: night.user_id, date: night.date, detail: 'The night was saved.' };
@@ -47,13 +45,13 @@ export function dailyRoutes(app: FastifyInstance, { store, now, composed }: Rout
     { schema: { querystring: TODAY_QUERY } },
     async (request, reply) => {
       const userId = idFrom(request.query.user_id);
-      requireUser(store, request, userId);
+      await requireUser(store, request, userId);
       const lang = request.query.lang ?? 'ko';
-      let body = composed.get(userId, lang);
+      let body = composed?.get(userId, lang);
       if (body === undefined) {
-        const user = store.users.findById(userId);
+        const user = await store.users.findById(userId);
         if (user === undefined) throw userNotFound(userId);
-        const night = store.nights.latest(userId);
+        const night = await store.nights.latest(userId);
         if (night === undefined) {
           throw new HttpError(
             404,
@@ -66,9 +64,9 @@ export function dailyRoutes(app: FastifyInstance, { store, now, composed }: Rout
           medications: user.medications,
           night,
         });
-        store.recipes.save(userId, lang, recipe, now());
+        await store.recipes.save(userId, lang, recipe, now());
         body = Buffer.from(JSON.stringify(todayForm(recipe)), 'utf8');
-        composed.set(userId, lang, body);
+        composed?.set(userId, lang, body);
       }
       return reply.type('application/json; charset=utf-8').send(body);
     },

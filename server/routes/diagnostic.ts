@@ -48,7 +48,7 @@ export function diagnosticRoutes(app: FastifyInstance, { store, now }: RouteCont
       const body = request.body;
       const answers = readAnswers(body.answers_json);
       const { PHYS, COG, CIVIL, NARR } = body.scores;
-      store.diagnostics.save(
+      await store.diagnostics.save(
         {
           gender: body.gender,
           age: body.age,

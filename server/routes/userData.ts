@@ -28,7 +28,7 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
     { schema: { params: USER_ID_PARAMS, body: PROFILE_BODY } },
     async (request) => {
       const id = idFrom(request.params.id);
-      requireUser(store, request, id);
+      await requireUser(store, request, id);
       if (request.body.id !== id) {
         throw new HttpError(
           400,
@@ -40,12 +40,12 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
         throw new HttpError(400, 'email must not be blank.');
       }
       try {
-        store.users.update(id, patch, now());
+        await store.users.update(id, patch, now());
       } catch (error) {
         if (error instanceof EmailTakenError) throw new HttpError(400, error.message);
         throw error;
       }
-      const user = store.users.findById(id);
+      const user = await store.users.findById(id);
       if (user === undefined) throw userNotFound(id);
       return userRecord(user);
     },
@@ -56,7 +56,7 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
     { schema: { params: USER_ID_PARAMS } },
     async (request) => {
       const id = idFrom(request.params.id);
-      requireUser(store, request, id);
+      await requireUser(store, request, id);
       return store.recipes.dates(id);
     },
   );
@@ -66,8 +66,8 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
     { schema: { params: USER_ID_PARAMS } },
     async (request) => {
       const id = idFrom(request.params.id);
-      requireUser(store, request, id);
-      const nights = store.nights.recent(id);
+      await requireUser(store, request, id);
+      const nights = await store.nights.recent(id);
       return {
         dates: nights.map((n) => n.date),
         sleep_scores: nights.map(sleepScore),
@@ -82,9 +82,9 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
     { schema: { params: USER_ID_PARAMS, querystring: STATUS_QUERY } },
     async (request) => {
       const id = idFrom(request.params.id);
-      requireUser(store, request, id);
+      await requireUser(store, request, id);
       const date = requireCalendarDate(request.query.date, 'date');
-      const recipe = store.recipes.forDate(id, date);
+      const recipe = await store.recipes.forDate(id, date);
       return {
         user_id: id,
         date,

@@ -1,0 +1,296 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ComposedRecipe } from '../blend/recipe';
+import type { Engine } from '../db/engine';
+import { TEST_ENGINES, type TestDatabase } from '../testing/engines';
+import { night } from '../testing/nights';
+import { UnknownUserError } from './nights';
+import { createStore, type Store } from './store';
+import { EmailTakenError, type Profile } from './users';
+
+const NOW = new Date('2025-06-01T08:00:00.000Z');
+
+function profile(email: string, changes: Partial<Profile> = {}): Profile {
+  return {
+    email,
+    name: 'Kim',
+    age: 34,
+    gender: '여성',
+    height_cm: 162.123456789,
+    weight_kg: 55.5,
+    conditions: '없음',
+    medications: '없음',
+    target_sleep_time: '23:00',
+    is_notification_enabled: true,
+    ...changes,
+  };
+}
+
+function recipeOn(date: string, blendName = 'Calm'): ComposedRecipe {
+  return {
+    date,
+    blendName,
+    herbs: [
+      {
+        id: 'chamomile',
+        name: '캐모마일',
+        icon: '🌼',
+        role: 'base',
+        origin: 'Egypt',
+        amountG: 2,
+        maxG: 4,
+        level: 'LOW',
+        justification: 'calm',
+      },
+    ],
+    primaryType: '안정형',
+    safetyCheck: { status: 'safe', message: '' },
+    ritualGuide: 'guide',
+    logicReport: 'report',
+  };
+}
+
+/** Rows of a table for one user, read past the store. */
+async function rowsOf(engine: Engine, table: 'nights' | 'recipes' | 'access_tokens', id: number) {
+  return engine.db.selectFrom(table).selectAll().where('user_id', '=', id).execute();
+}
+
+describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
+  let database: TestDatabase;
+  let store: Store;
+  beforeEach(async () => {
+    database = await open();
+    store = createStore(database.engine);
+  });
+  afterEach(async () => {
+    await database.dispose();
+  });
+
+  describe('users', () => {
+    it('finds an account by id and by its e-mail in any case and blanks, numbers kept exactly', async () => {
+      const id = await store.users.create(profile(' Kim@Example.com '), NOW);
+      const row = await store.users.findByEmail('kim@example.COM');
+      expect(row).toMatchObject({
+        id,
+        email: 'Kim@Example.com',
+        height_cm: 162.123456789,
+        is_notification_enabled: 1,
+        created_at: NOW.toISOString(),
+      });
+      expect(await store.users.findById(id)).toEqual(row);
+      expect(await store.users.exists(id)).toBe(true);
+      expect(await store.users.exists(id + 1)).toBe(false);
+      expect(await store.users.findByEmail('nobody@example.com')).toBeUndefined();
+    });
+
+    it('gives an e-mail to one account only, also when registrations race', async () => {
+      await store.users.create(profile('taken@example.com'), NOW);
+      await expect(store.users.create(profile('TAKEN@example.com'), NOW)).rejects.toBeInstanceOf(
+        EmailTakenError,
+      );
+      const racing = await Promise.allSettled(
+        Array.from({ length: 8 }, () => store.users.create(profile('race@example.com'), NOW)),
+      );
+      expect(racing.filter((r) => r.status === 'fulfilled')).toHaveLength(1);
+      for (const refused of racing.filter((r) => r.status === 'rejected')) {
+        expect(refused.reason).toBeInstanceOf(EmailTakenError);
+      }
+    });
+
+    it('changes only the patched fields, and refuses an e-mail another account has', async () => {
+      const id = await store.users.create(profile('a@example.com'), NOW);
+      await store.users.create(profile('b@example.com'), NOW);
+      const later = new Date(NOW.getTime() + 60_000);
+      await store.users.update(id, { age: 35, is_notification_enabled: false }, later);
+      expect(await store.users.findById(id)).toMatchObject({
+        age: 35,
+        is_notification_enabled: 0,
+        name: 'Kim',
+        email: 'a@example.com',
+        updated_at: later.toISOString(),
+      });
+      await expect(store.users.update(id, { email: 'B@example.com' }, NOW)).rejects.toBeInstanceOf(
+        EmailTakenError,
+      );
+      expect((await store.users.findById(id))?.email).toBe('a@example.com');
+    });
+
+    it('removes the account with every row of its own and no one else’s', async () => {
+      const id = await store.users.create(profile('gone@example.com'), NOW);
+      const other = await store.users.create(profile('stays@example.com'), NOW);
+      for (const user of [id, other]) {
+        await store.tokens.issue(user, NOW);
+        await store.nights.save({ user_id: user, date: '2025-05-31', ...night() }, NOW);
+        await store.recipes.save(user, 'en', recipeOn('2025-05-31'), NOW);
+        await store.restoreCodes.issue(user, NOW);
+      }
+      expect(await store.users.remove(id)).toBe(true);
+      expect(await store.users.remove(id)).toBe(false);
+      for (const table of ['nights', 'recipes', 'access_tokens'] as const) {
+        expect(await rowsOf(database.engine, table, id)).toEqual([]);
+        expect(await rowsOf(database.engine, table, other)).toHaveLength(1);
+      }
+      expect(await store.restoreCodes.redeem(id, '000000', NOW)).toBe('spent');
+    });
+  });
+
+  describe('tokens', () => {
+    it('knows the owner of an issued token and nobody for another', async () => {
+      const id = await store.users.create(profile('t@example.com'), NOW);
+      const token = await store.tokens.issue(id, NOW);
+      expect(await store.tokens.ownerOf(token)).toBe(id);
+      expect(await store.tokens.ownerOf(`${token}x`)).toBeUndefined();
+      expect(await rowsOf(database.engine, 'access_tokens', id)).not.toContainEqual(
+        expect.objectContaining({ token_hash: token }),
+      );
+    });
+
+    it('keeps the ten newest tokens in issue order, within one millisecond too', async () => {
+      const id = await store.users.create(profile('many@example.com'), NOW);
+      const tokens: string[] = [];
+      for (let i = 0; i < 12; i += 1) tokens.push(await store.tokens.issue(id, NOW));
+      const owners = await Promise.all(tokens.map((t) => store.tokens.ownerOf(t)));
+      expect(owners).toEqual([undefined, undefined, ...Array(10).fill(id)]);
+      expect(await rowsOf(database.engine, 'access_tokens', id)).toHaveLength(10);
+    });
+
+    it('refuses a token, once used, after its account is removed', async () => {
+      const id = await store.users.create(profile('used@example.com'), NOW);
+      const token = await store.tokens.issue(id, NOW);
+      expect(await store.tokens.ownerOf(token)).toBe(id);
+      await store.users.remove(id);
+      expect(await store.tokens.ownerOf(token)).toBeUndefined();
+    });
+  });
+
+  describe('nights', () => {
+    it('keeps one night per user and date; a re-sent night replaces it, an equal one writes nothing', async () => {
+      const id = await store.users.create(profile('n@example.com'), NOW);
+      const first = { user_id: id, date: '2025-05-30', ...night() };
+      expect(await store.nights.save(first, NOW)).toBe(true);
+      expect(await store.nights.save({ ...first, hrv_ms: 61.25 }, NOW)).toBe(true);
+      const later = new Date(NOW.getTime() + 1000);
+      expect(await store.nights.save({ ...first, hrv_ms: 61.25 }, later)).toBe(false);
+      const rows = await rowsOf(database.engine, 'nights', id);
+      expect(rows).toEqual([
+        expect.objectContaining({
+          date: '2025-05-30',
+          hrv_ms: 61.25,
+          updated_at: NOW.toISOString(),
+        }),
+      ]);
+    });
+
+    it('answers the latest night and the last seven oldest first', async () => {
+      const id = await store.users.create(profile('w@example.com'), NOW);
+      const days = Array.from(
+        { length: 9 },
+        (_, i) => `2025-05-${String(20 + i).padStart(2, '0')}`,
+      );
+      for (const date of [...days].reverse()) {
+        await store.nights.save(
+          { user_id: id, date, ...night({ stress_score: Number(date.slice(-2)) }) },
+          NOW,
+        );
+      }
+      expect((await store.nights.latest(id))?.date).toBe('2025-05-28');
+      const recent = await store.nights.recent(id);
+      expect(recent.map((n) => n.date)).toEqual(days.slice(2));
+      expect(recent.map((n) => n.stress_score)).toEqual([22, 23, 24, 25, 26, 27, 28]);
+      expect(await store.nights.latest(id + 1)).toBeUndefined();
+    });
+
+    it('leaves one whole night when writers race on one user’s day', async () => {
+      const id = await store.users.create(profile('race@example.com'), NOW);
+      const sent = Array.from({ length: 12 }, (_, i) => ({
+        user_id: id,
+        date: '2025-05-31',
+        ...night({ hrv_ms: 40 + i, stress_score: 10 + i }),
+      }));
+      await Promise.all(sent.map((n) => store.nights.save(n, NOW)));
+      const rows = await rowsOf(database.engine, 'nights', id);
+      expect(rows).toHaveLength(1);
+      const kept = rows[0];
+      // The kept night is one of those sent, not a mix of two.
+      expect(
+        sent.some((n) => n.hrv_ms === kept?.hrv_ms && n.stress_score === kept.stress_score),
+      ).toBe(true);
+    });
+
+    it('refuses a night of nobody, and leaves none behind when the account is removed during a sync', async () => {
+      await expect(
+        store.nights.save({ user_id: 999, date: '2025-05-31', ...night() }, NOW),
+      ).rejects.toEqual(new UnknownUserError(999));
+      const id = await store.users.create(profile('leaving@example.com'), NOW);
+      const syncs = Array.from({ length: 6 }, (_, i) =>
+        store.nights.save({ user_id: id, date: `2025-05-2${i}`, ...night() }, NOW),
+      );
+      const [removed, ...saved] = await Promise.allSettled([store.users.remove(id), ...syncs]);
+      expect(removed).toEqual({ status: 'fulfilled', value: true });
+      for (const result of saved) {
+        if (result.status === 'rejected') expect(result.reason).toEqual(new UnknownUserError(id));
+      }
+      expect(await rowsOf(database.engine, 'nights', id)).toEqual([]);
+    });
+  });
+
+  describe('recipes', () => {
+    it('keeps one recipe per day, the newest composition, and lists the days newest first', async () => {
+      const id = await store.users.create(profile('r@example.com'), NOW);
+      for (const date of ['2025-05-02', '2025-05-03', '2025-05-01']) {
+        await store.recipes.save(id, 'en', recipeOn(date), NOW);
+      }
+      await store.recipes.save(id, 'de', recipeOn('2025-05-02', 'Ruhe'), NOW);
+      expect(await store.recipes.forDate(id, '2025-05-02')).toEqual(recipeOn('2025-05-02', 'Ruhe'));
+      expect(await store.recipes.forDate(id, '2025-05-04')).toBeUndefined();
+      expect(await store.recipes.dates(id)).toEqual(['2025-05-03', '2025-05-02', '2025-05-01']);
+      expect(await store.recipes.dates(id + 1)).toEqual([]);
+    });
+  });
+
+  describe('restore codes', () => {
+    it('takes a mailed code once, counts wrong tries, and keeps the first code during the pause', async () => {
+      const id = await store.users.create(profile('c@example.com'), NOW);
+      const code = await store.restoreCodes.issue(id, NOW);
+      expect(code).toMatch(/^\d{6}$/);
+      expect(await store.restoreCodes.issue(id, new Date(NOW.getTime() + 1000))).toBeUndefined();
+      const wrong = code === '000000' ? '000001' : '000000';
+      expect(await store.restoreCodes.redeem(id, wrong, NOW)).toBe('wrong');
+      expect(await store.restoreCodes.redeem(id, code ?? '', NOW)).toBe('valid');
+      expect(await store.restoreCodes.redeem(id, code ?? '', NOW)).toBe('spent');
+      const again = await store.restoreCodes.issue(id, new Date(NOW.getTime() + 61_000));
+      expect(again).toMatch(/^\d{6}$/);
+      await store.restoreCodes.drop(id);
+      expect(await store.restoreCodes.redeem(id, again ?? '', NOW)).toBe('spent');
+    });
+  });
+
+  describe('diagnostics and changes', () => {
+    it('stores a diagnostic without a person, and tells of every change to a user', async () => {
+      await store.diagnostics.save(
+        {
+          gender: '남성',
+          age: 40,
+          bmi: 23.456789,
+          scores_json: '{}',
+          primary_cause: 'stress',
+          answers_json: '[]',
+        },
+        NOW,
+      );
+      const stored = await database.engine.db.selectFrom('diagnostics').selectAll().execute();
+      expect(stored).toEqual([
+        expect.objectContaining({ bmi: 23.456789, primary_cause: 'stress' }),
+      ]);
+
+      const told: number[] = [];
+      store.onUserChange((userId) => told.push(userId));
+      const id = await store.users.create(profile('d@example.com'), NOW);
+      const sent = { user_id: id, date: '2025-05-31', ...night() };
+      await store.nights.save(sent, NOW);
+      await store.nights.save(sent, NOW);
+      await store.users.update(id, { age: 41 }, NOW);
+      await store.users.remove(id);
+      expect(told).toEqual([id, id, id]);
+    });
+  });
+});
