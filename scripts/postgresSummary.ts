@@ -1,8 +1,8 @@
 import type { Reporter } from 'vitest/reporters';
 import { ON_POSTGRES, TEST_DATABASE_URL } from '../server/testing/engines';
 
-/** The suite whose presence in a run makes the line worth printing. */
-const STORE_SUITE = 'server/data/store.test.ts';
+/** The suites whose presence in a run makes the line worth printing. */
+const POSTGRES_SUITES = ['server/data/store.test.ts', 'server/twoProcesses.test.ts'];
 
 /**
  * One line at the end of a run: how many tests ran against the PostgreSQL server, or that they
@@ -10,7 +10,7 @@ const STORE_SUITE = 'server/data/store.test.ts';
  */
 export default class PostgresSummary implements Reporter {
   onTestRunEnd: Reporter['onTestRunEnd'] = (modules) => {
-    if (!modules.some((m) => m.moduleId.endsWith(STORE_SUITE))) return;
+    if (!modules.some((m) => POSTGRES_SUITES.some((suite) => m.moduleId.endsWith(suite)))) return;
     if (TEST_DATABASE_URL === undefined) {
       console.log(
         'PostgreSQL suite skipped: set TEST_DATABASE_URL=postgres://user@host:port/database (and TEST_REDIS_URL=redis://host:port for the two-process test), or run bash .ci/run, which starts throw-away servers',

@@ -1,0 +1,132 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { createInterface } from 'node:readline';
+import { Redis } from 'ioredis';
+import pg from 'pg';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { RATE_LIMIT_KEYS } from './app';
+import { biometricsBody, call, registerAccount } from './testing/api';
+import { ON_POSTGRES, TEST_DATABASE_URL } from './testing/engines';
+
+const TEST_REDIS_URL = process.env.TEST_REDIS_URL?.trim() || undefined;
+const RATE_LIMIT_MAX = 40;
+
+interface ApiProcess {
+  readonly origin: string;
+  stop(): Promise<void>;
+}
+
+/** `server/main.ts` in a process of its own, answered once it says where it listens. */
+function startApiProcess(env: Record<string, string>): Promise<ApiProcess> {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', APP_DIR: '/nonexistent', ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const stop = async () => {
+    if (child.exitCode === null) child.kill('SIGTERM');
+    await exited;
+  };
+  return new Promise((resolve, reject) => {
+    if (child.stdout === null) throw new Error('no output to read');
+    const lines = createInterface({ input: child.stdout });
+    lines.on('line', (line) => {
+      const origin = /^Dormivel server: (http:\/\/127\.0\.0\.1:\d+)\//.exec(line)?.[1];
+      if (origin !== undefined) resolve({ origin, stop });
+    });
+    void exited.then(() => reject(new Error('the API process ended before it listened')));
+  });
+}
+
+async function onAdmin<T>(url: string, work: (client: pg.Client) => Promise<T>): Promise<T> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    return await work(client);
+  } finally {
+    await client.end();
+  }
+}
+
+describe.skipIf(TEST_DATABASE_URL === undefined || TEST_REDIS_URL === undefined)(
+  `two API processes ${ON_POSTGRES} and Redis`,
+  () => {
+    const database = `two_processes_${randomBytes(6).toString('hex')}`;
+    const adminUrl = TEST_DATABASE_URL ?? '';
+    const redis = new Redis(TEST_REDIS_URL ?? '', { lazyConnect: true });
+    let a: ApiProcess;
+    let b: ApiProcess;
+
+    beforeAll(async () => {
+      await onAdmin(adminUrl, (client) => client.query(`create database ${database}`));
+      const url = new URL(adminUrl);
+      url.pathname = `/${database}`;
+      const env = {
+        DATABASE_URL: url.toString(),
+        REDIS_URL: TEST_REDIS_URL ?? '',
+        RATE_LIMIT_MAX: String(RATE_LIMIT_MAX),
+        AUTH_RATE_LIMIT_MAX: '1000',
+      };
+      // One after the other: the second finds the schema migrated.
+      a = await startApiProcess(env);
+      b = await startApiProcess(env);
+      await redis.connect();
+    });
+
+    afterAll(async () => {
+      await Promise.all([a?.stop(), b?.stop()]);
+      redis.disconnect();
+      await onAdmin(adminUrl, (client) => client.query(`drop database if exists ${database}`));
+    });
+
+    it('reads through one process at once the night written through the other', async () => {
+      const account = await registerAccount(a.origin, `night-${database}@example.com`);
+      const sent = await call(a.origin, 'POST', '/api/biometrics/sync', {
+        token: account.token,
+        body: biometricsBody(account.id, '2025-05-31', { hrv_ms: 47.5 }),
+      });
+      expect(sent.status).toBe(200);
+      const trends = await call(b.origin, 'GET', `/api/admin/user/${account.id}/trends`, {
+        token: account.token,
+      });
+      expect(trends.json).toMatchObject({ dates: ['2025-05-31'], hrv_values: [47.5] });
+
+      // The recipe follows the night changed through the other process.
+      const today = `/api/recipe/today?user_id=${account.id}&lang=en`;
+      const first = await call(a.origin, 'GET', today, { token: account.token });
+      await call(b.origin, 'POST', '/api/biometrics/sync', {
+        token: account.token,
+        body: biometricsBody(account.id, '2025-06-01', { stress_score: 90 }),
+      });
+      const second = await call(a.origin, 'GET', today, { token: account.token });
+      expect([first.status, second.status]).toEqual([200, 200]);
+      expect((first.json as { date: string }).date).toBe('2025-05-31');
+      expect((second.json as { date: string }).date).toBe('2025-06-01');
+    });
+
+    it('refuses through one process a token revoked through the other', async () => {
+      const account = await registerAccount(b.origin, `revoked-${database}@example.com`);
+      const history = `/api/admin/user/${account.id}/history`;
+      expect((await call(a.origin, 'GET', history, { token: account.token })).status).toBe(200);
+      const withdrawn = await call(b.origin, 'DELETE', `/api/auth/withdraw/${account.id}`, {
+        token: account.token,
+      });
+      expect(withdrawn.status).toBe(200);
+      expect((await call(a.origin, 'GET', history, { token: account.token })).status).toBe(401);
+    });
+
+    it('counts the requests made through both processes against one rate limit', async () => {
+      const counters = await redis.keys(`${RATE_LIMIT_KEYS}*`);
+      if (counters.length > 0) await redis.del(...counters);
+      const statuses: number[] = [];
+      for (let i = 0; i < RATE_LIMIT_MAX; i += 1) {
+        const through = i % 2 === 0 ? a : b;
+        statuses.push((await call(through.origin, 'GET', '/api/admin/user/1/history')).status);
+      }
+      // Each process alone has seen half the limit; together they have used it up.
+      expect(statuses.every((status) => status === 401)).toBe(true);
+      expect((await call(a.origin, 'GET', '/api/admin/user/1/history')).status).toBe(429);
+      expect((await call(b.origin, 'GET', '/api/admin/user/1/history')).status).toBe(429);
+    });
+  },
+);
