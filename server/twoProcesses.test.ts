@@ -56,6 +56,11 @@ describe.skipIf(TEST_DATABASE_URL === undefined || TEST_REDIS_URL === undefined)
     const redis = new Redis(TEST_REDIS_URL ?? '', { lazyConnect: true });
     let a: ApiProcess;
     let b: ApiProcess;
+    // Counters of an earlier run on the same Redis would still be in their minute.
+    const resetRateLimits = async () => {
+      const counters = await redis.keys(`${RATE_LIMIT_KEYS}*`);
+      if (counters.length > 0) await redis.del(...counters);
+    };
 
     beforeAll(async () => {
       await onAdmin(adminUrl, (client) => client.query(`create database ${database}`));
@@ -71,10 +76,12 @@ describe.skipIf(TEST_DATABASE_URL === undefined || TEST_REDIS_URL === undefined)
       a = await startApiProcess(env);
       b = await startApiProcess(env);
       await redis.connect();
+      await resetRateLimits();
     });
 
     afterAll(async () => {
       await Promise.all([a?.stop(), b?.stop()]);
+      await resetRateLimits();
       redis.disconnect();
       await onAdmin(adminUrl, (client) => client.query(`drop database if exists ${database}`));
     });
@@ -116,8 +123,7 @@ describe.skipIf(TEST_DATABASE_URL === undefined || TEST_REDIS_URL === undefined)
     });
 
     it('counts the requests made through both processes against one rate limit', async () => {
-      const counters = await redis.keys(`${RATE_LIMIT_KEYS}*`);
-      if (counters.length > 0) await redis.del(...counters);
+      await resetRateLimits();
       const statuses: number[] = [];
       for (let i = 0; i < RATE_LIMIT_MAX; i += 1) {
         const through = i % 2 === 0 ? a : b;
