@@ -71,3 +71,18 @@ describe("the app's own plugins", () => {
     },
   );
 });
+
+describe('the page channel', () => {
+  const sources = javaSources();
+
+  it('is never an object every frame and origin can reach', () => {
+    expect(sources.filter((file) => file.text.includes('addJavascriptInterface'))).toEqual([]);
+    const listeners = sources.flatMap((file) =>
+      Array.from(file.text.matchAll(/addWebMessageListener\(([^;]*)\);/g), (m) => m[1] ?? ''),
+    );
+    expect(listeners).toHaveLength(1);
+    // One rule: the configured origin, checked before; never the "*" that matches all.
+    expect(listeners[0]).toContain('Collections.singleton(allowedOrigin)');
+    expect(sources.some((file) => /Collections\.singleton\("\*"\)|"\*"/.test(file.text))).toBe(false);
+  });
+});
