@@ -22,8 +22,9 @@ export class UnknownUserError extends Error {
 export interface Nights {
   /**
    * A re-sent night (same user, same date) replaces the stored one; settles once committed.
-   * Gives false, and writes nothing, when it equals the stored night of that date. Throws
-   * `UnknownUserError` when the user does not exist.
+   * Gives false, and writes nothing, when it equals the stored night of that date; a repeat of
+   * the newest write still on its way settles once that write is committed. Either way, what
+   * settles is what a read returns. Throws `UnknownUserError` when the user does not exist.
    */
   save(night: Night, now: Date): Promise<boolean>;
   /** Drops what is remembered of the user's last night: their rows have changed. */
@@ -91,41 +92,59 @@ export function createNights(engine: Engine): Nights {
   const newest = newestFirst(1);
   const lastNights = newestFirst(RECENT_NIGHTS);
 
-  // The night each user last sent, as written. The app syncs again before every recipe request,
-  // so the same night usually comes again; it is then neither written nor announced as a change.
-  // Kept only by the database's sole writer: another process may have changed the row since.
-  const lastSent = new Map<number, Night>();
-  const sameAsLast = (night: Night) => {
-    if (!engine.soleWriter) return false;
-    const last = lastSent.get(night.user_id);
-    return last?.date === night.date && NIGHT_VALUE_COLUMNS.every((c) => last[c] === night[c]);
+  // The newest write of each user, as queued, with its commit. The app syncs again before every
+  // recipe request, so the same night usually comes again; it is then neither written nor
+  // announced as a change. It is compared with the newest write queued, not with the last one
+  // committed: with night A stored, B then A sent back to back must leave A, so the second A may
+  // only be skipped when no other write of this user is queued after the first. Kept only by the
+  // database's sole writer: another process may have changed the row since.
+  const lastQueued = new Map<
+    number,
+    { readonly night: Night; readonly committed: Promise<number> }
+  >();
+  const sameNight = (a: Night, b: Night) =>
+    a.date === b.date && NIGHT_VALUE_COLUMNS.every((c) => a[c] === b[c]);
+
+  const write = async (night: Night, now: Date): Promise<number> => {
+    // Only the columns of a night: whatever else the body carried never reaches the statement.
+    const values: Record<string, string | number> = {
+      user_id: night.user_id,
+      date: night.date,
+      now: now.toISOString(),
+    };
+    for (const column of NIGHT_VALUE_COLUMNS) values[column] = night[column];
+    try {
+      return await engine.grouped(upsert.step(values));
+    } catch (error) {
+      if (dialect.isForeignKeyViolation(error)) throw new UnknownUserError(night.user_id);
+      throw error;
+    }
   };
 
   return {
     async save(night, now) {
-      if (sameAsLast(night)) return false;
-      // Only the columns of a night: whatever else the body carried never reaches the statement.
-      const values: Record<string, string | number> = {
-        user_id: night.user_id,
-        date: night.date,
-        now: now.toISOString(),
-      };
-      for (const column of NIGHT_VALUE_COLUMNS) values[column] = night[column];
-      let changed: number;
+      if (!engine.soleWriter) return (await write(night, now)) > 0;
+      const last = lastQueued.get(night.user_id);
+      if (last !== undefined && sameNight(last.night, night)) {
+        // Answered only once that write is in, so a read right after sees this night.
+        await last.committed;
+        return false;
+      }
+      const entry = { night: { ...night }, committed: write(night, now) };
+      if (lastQueued.size >= REMEMBERED_USERS && !lastQueued.has(night.user_id)) {
+        lastQueued.clear();
+      }
+      lastQueued.set(night.user_id, entry);
       try {
-        changed = await engine.grouped(upsert.step(values));
+        return (await entry.committed) > 0;
       } catch (error) {
-        if (dialect.isForeignKeyViolation(error)) throw new UnknownUserError(night.user_id);
+        // Not stored: a later copy of this night must be written, not skipped.
+        if (lastQueued.get(night.user_id) === entry) lastQueued.delete(night.user_id);
         throw error;
       }
-      if (engine.soleWriter) {
-        if (lastSent.size >= REMEMBERED_USERS) lastSent.clear();
-        lastSent.set(night.user_id, { ...night });
-      }
-      return changed > 0;
     },
     forget(userId) {
-      lastSent.delete(userId);
+      lastQueued.delete(userId);
     },
     latest: (userId) => newest.get({ user_id: userId }),
     recent: async (userId) => (await lastNights.all({ user_id: userId })).reverse(),

@@ -4,7 +4,7 @@ import { composeRecipe } from '../blend/compose';
 import { todayForm } from '../blend/recipe';
 import { type Night, UnknownUserError } from '../data/nights';
 import { requireUser, userNotFound } from '../http/auth';
-import { requireCalendarDate } from '../http/calendarDate';
+import { requireNightDate } from '../http/calendarDate';
 import { HttpError } from '../http/errors';
 import { BIOMETRICS_BODY, idFrom, TODAY_QUERY } from '../http/schemas';
 import type { RouteContext } from './context';
@@ -28,7 +28,7 @@ export function dailyRoutes(app: FastifyInstance, { store, now, composed }: Rout
     async (request) => {
       const night = request.body;
       await requireUser(store, request, night.user_id);
-      requireCalendarDate(night.date, 'date');
+      requireNightDate(night.date, 'date', now());
       try {
         await store.nights.save(night, now());
       } catch (error) {

@@ -42,6 +42,29 @@ describe('biometrics sync', () => {
   });
 });
 
+describe('the dates a night may carry', () => {
+  it('refuses a night dated far ahead, which would otherwise be "today" for good', async () => {
+    const account = await freshAccount();
+    expect((await sync(account, '2025-05-12', { onset_latency_min: 10 })).status).toBe(200);
+    const ahead = await sync(account, '9999-12-31', { onset_latency_min: 55 });
+    expect(ahead.status).toBe(400);
+    expect((ahead.json as { detail: string }).detail).toMatch(
+      /^date 9999-12-31 is outside the nights accepted \(\d{4}-\d{2}-\d{2} to \d{4}-\d{2}-\d{2}\)\.$/,
+    );
+    expect((await get(account, '/trends')).json).toMatchObject({ dates: ['2025-05-12'] });
+  });
+
+  it.each(['0000-02-29', '0050-06-15', '0099-12-31'])(
+    'reads the day status of %s as the calendar date it is',
+    async (date) => {
+      const account = await freshAccount();
+      const answer = await get(account, `/status?date=${date}`);
+      expect(answer.status).toBe(200);
+      expect(answer.json).toEqual({ user_id: account.id, date, latest_recipe: null });
+    },
+  );
+});
+
 describe('biometrics sync of the same night again', () => {
   it('writes nothing when nothing changed, and the next change is written', async () => {
     const account = await freshAccount();
