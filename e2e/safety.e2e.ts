@@ -11,6 +11,7 @@ import { PHONE, TABLET, text } from './harness';
 
 const GENERATE = "Generate Today's Recipe";
 const REGENERATE = "Regenerate Today's Recipe";
+const BEDTIME_DE = 'Ziel-Schlafenszeit';
 
 describe('a person on a blood thinner', () => {
   it.each([
@@ -73,5 +74,33 @@ describe('saving when the phone refuses notifications', () => {
     expect(await page.getByText('Recipe saved! Alerts scheduled. 🔔').count()).toBe(0);
     expect(app.logLines().some((line) => line.startsWith('Notifications scheduled'))).toBe(false);
     await app.screenshot('safety-reminders-off-en-phone');
+  });
+});
+
+describe('the bedtime field', () => {
+  it('refuses a bedtime that is no time of day and keeps the stored one and its reminders', async () => {
+    const account = await registerAccount();
+    const app = await openHome(account, { locale: 'de-DE' });
+    const { page } = app;
+    const menu = page.getByRole('button', { name: 'Menü öffnen' });
+    if ((await menu.count()) > 0) await menu.click();
+    const field = page.getByRole('textbox', { name: BEDTIME_DE });
+    for (const typed of ['2300', '25:00']) {
+      await field.fill(typed);
+      await field.press('Enter');
+      await page
+        .getByText(
+          'Geben Sie die Schlafenszeit als Uhrzeit im Format HH:MM ein, zum Beispiel 23:00.',
+        )
+        .first()
+        .waitFor();
+      expect(await field.inputValue()).toBe('23:00');
+    }
+    expect(await app.preference('user_target_sleep_time')).toBeUndefined();
+
+    await field.fill('7:5');
+    await field.press('Enter');
+    await expect.poll(() => app.preference('user_target_sleep_time')).toEqual(text('07:05'));
+    expect(await field.inputValue()).toBe('07:05');
   });
 });

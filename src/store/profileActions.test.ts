@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BedtimeFormatError } from '../app/calendar';
 import type { Lang } from '../app/text';
 import { BackendError } from '../backend/errors';
 import { type JsonBody, writeJson } from '../backend/json';
@@ -382,6 +383,20 @@ describe('profile edits', () => {
       ]);
     },
   );
+
+  it('switching reminders on with a stored bedtime that is no time says so', async () => {
+    const { services } = await setup({
+      reminderFailure: new BedtimeFormatError('2300'),
+    });
+    profileState.set({ ...LOADED, targetSleepTime: '2300', notificationsEnabled: false });
+    await setNotificationsEnabled(services, true);
+    expect(services.ui.messages).toEqual([
+      {
+        text: 'No reminders are set: the stored bedtime is not a time of day (HH:MM). Enter your bedtime again: 2300',
+        tone: 'error',
+      },
+    ]);
+  });
 
   it('does not report a reminder failure after a stored bedtime, but logs it', async () => {
     const { preferences, services } = await setup({

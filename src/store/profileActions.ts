@@ -1,4 +1,4 @@
-import { bedtimeText, todayDateKey } from '../app/calendar';
+import { BedtimeFormatError, bedtimeText, todayDateKey } from '../app/calendar';
 import type { Services } from '../app/services';
 import { pick, type Text } from '../app/text';
 import { errorText } from '../backend/errors';
@@ -86,11 +86,27 @@ async function change(
 }
 
 /** Reminder changes from the editor are not reported to the user either; they are logged. */
+const STORED_BEDTIME_UNREADABLE: Text = {
+  ko: '알림을 예약하지 못했습니다. 저장된 취침 시간이 올바른 시각(HH:MM)이 아닙니다. 취침 시간을 다시 입력해 주세요: ',
+  en: 'No reminders are set: the stored bedtime is not a time of day (HH:MM). Enter your bedtime again: ',
+  de: 'Keine Erinnerungen geplant: Die gespeicherte Schlafenszeit ist keine Uhrzeit (HH:MM). Geben Sie Ihre Schlafenszeit erneut ein: ',
+};
+
+/**
+ * Reminder changes from the editor are logged, not reported, except a stored bedtime that is no
+ * time of day: the person must learn that no reminder will come, and why.
+ */
 async function rearm(services: ReminderServices, action: () => Promise<unknown>): Promise<void> {
   try {
     await action();
   } catch (error) {
     services.log.line(`Reminder update error: ${errorText(error)}`);
+    if (error instanceof BedtimeFormatError) {
+      services.ui.showMessage({
+        text: pick(services.lang(), STORED_BEDTIME_UNREADABLE) + error.bedtime,
+        tone: 'error',
+      });
+    }
   }
 }
 
