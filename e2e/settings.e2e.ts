@@ -10,6 +10,7 @@ import {
   real,
   seriousAxeViolations,
   TABLET,
+  text,
 } from './harness';
 
 async function dashboard(options: { locale?: string; width?: number; height?: number } = {}) {
@@ -189,7 +190,7 @@ describe('account deletion in the browser', () => {
 });
 
 describe('the sleep-prep routine card in the browser', () => {
-  it('fetches its dial only when tapped; a picked time moves the rows, not the bedtime', async () => {
+  it('fetches its dial only when tapped; a confirmed time is the one bedtime everywhere', async () => {
     const { app, page } = await dashboard({ locale: 'de-DE', ...TABLET });
     const scripts: string[] = [];
     page.on('request', (request) => {
@@ -219,13 +220,26 @@ describe('the sleep-prep routine card in the browser', () => {
     for (let step = 0; step < 30; step += 1) await page.keyboard.press('ArrowUp');
     await dial.getByRole('button', { name: 'OK' }).click();
 
+    // Asked first: the bedtime is the profile's, with its reminders.
+    const confirm = page.getByRole('dialog', { name: 'Schlafenszeit ändern?' });
+    await confirm.getByText(/Ziel-Schlafenszeit wird 00:30/).waitFor();
+    expect(await seriousAxeViolations(page, '[role="dialog"]')).toEqual([]);
+    await app.screenshot('settings-routine-confirm-de-tablet');
+    await confirm.getByRole('button', { name: 'Ändern' }).click();
+
     await expect
       .poll(() => card.getByRole('button').first().textContent(), WAIT)
       .toBe('Schlaf 00:30');
     expect(await rows.nth(0).textContent()).toMatch(/^20:30/);
     expect(await rows.nth(3).textContent()).toMatch(/^23:00/);
     expect(await rows.nth(7).textContent()).toMatch(/^00:30/);
-    expect(await app.preference('user_target_sleep_time')).toBeUndefined();
-    expect(await app.reminders()).toEqual(reminders);
+    await expect.poll(() => app.preference('user_target_sleep_time'), WAIT).toEqual(text('00:30'));
+    const panel = page.getByRole('complementary', { name: 'Seitenmenü' });
+    expect(await panel.getByRole('textbox', { name: 'Ziel-Schlafenszeit' }).inputValue()).toBe(
+      '00:30',
+    );
+    await expect.poll(() => app.reminders(), WAIT).not.toEqual(reminders);
+    const lightsOut = (await app.reminders()).find((reminder) => reminder.id === 103);
+    expect(lightsOut?.at).toMatch(/T\d\d:30/);
   });
 });

@@ -1,9 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
 import { profileState } from '../../store/cells';
+import { INITIAL_PROFILE } from '../../store/profile';
 import { SleepPrepRoutineCard } from './SleepPrepRoutineCard';
 
 function renderCard(locale = 'en-US') {
@@ -37,6 +38,11 @@ async function turnDial(hourSteps: number, minuteSteps: number) {
 // on a busy machine, and then a test would fail on the machine's load rather than on the app.
 beforeAll(() => import('./BedtimeDialPicker'));
 
+// The card shows the profile's bedtime, which a confirmed pick changes for the whole process.
+beforeEach(() => {
+  profileState.set(INITIAL_PROFILE);
+});
+
 describe('SleepPrepRoutineCard', () => {
   it('starts at 23:00 with the eight rows of the evening', () => {
     renderCard('en-GB');
@@ -54,10 +60,9 @@ describe('SleepPrepRoutineCard', () => {
     ]);
   });
 
-  it('a time picked on the 24-hour dial recomputes the rows across midnight, and nothing else', async () => {
+  it('a time picked on the 24-hour dial and confirmed is the one bedtime: rows, profile, store and reminders', async () => {
     const services = renderCard('de-DE');
-    await services.notifier.scheduleRoutine('23:00');
-    const before = services.notifications.pendingNow;
+    services.ui.answers.push(true);
     const { user, dialog } = await turnDial(1, 30);
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
 
@@ -66,10 +71,32 @@ describe('SleepPrepRoutineCard', () => {
         'Schlaf 00:30',
       ),
     );
+    expect(services.ui.confirmations).toEqual([
+      {
+        title: 'Schlafenszeit ändern?',
+        body: 'Ihre Ziel-Schlafenszeit wird 00:30. Die Einstellungen und die Erinnerungen für heute Abend folgen ihr.',
+        confirmLabel: 'Ändern',
+        cancelLabel: 'Abbrechen',
+      },
+    ]);
     const rows = rowTexts();
     expect(rows[0]).toMatch(/^20:30Abendessen beenden/);
     expect(rows[3]).toMatch(/^23:00Licht dimmen/);
     expect(rows[7]).toMatch(/^00:30Licht aus/);
+    expect(profileState.get().targetSleepTime).toBe('00:30');
+    expect((await services.openStore()).getText('user_target_sleep_time')).toBe('00:30');
+    await waitFor(() => expect(services.notifications.pendingNow).toHaveLength(3));
+  });
+
+  it('a picked time that is not confirmed changes nothing', async () => {
+    const services = renderCard('en-GB');
+    await services.notifier.scheduleRoutine('23:00');
+    const before = services.notifications.pendingNow;
+    const { user, dialog } = await turnDial(1, 30);
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(services.ui.confirmations).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('button', { name: /bedtime/ })).toHaveTextContent('Sleep 23:00');
     expect(profileState.get().targetSleepTime).toBe('23:00');
     expect(services.notifications.pendingNow).toEqual(before);
   });

@@ -2,11 +2,14 @@ import BedtimeRoundedIcon from '@mui/icons-material/BedtimeRounded';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
+import { useStore } from '@nanostores/react';
 import { lazy, Suspense, useId, useState } from 'react';
-import type { ClockTime } from '../../app/calendar';
-import { useFormats, useLang } from '../../app/context';
+import { type ClockTime, clockTimeText, parseBedtime } from '../../app/calendar';
+import { useFormats, useLang, useServices } from '../../app/context';
 import type { Formats } from '../../app/formatting';
 import { pick, type Text } from '../../app/text';
+import { profileState } from '../../store/cells';
+import { editTargetSleepTime } from '../../store/profileActions';
 import { SectionFrame } from '../../ui/SectionFrame';
 import { STATUS_COLORS } from '../../ui/theme';
 import {
@@ -30,6 +33,23 @@ const CHANGE_BEDTIME: Text = {
   de: 'Schlafenszeit ändern',
 };
 
+const CONFIRM_TITLE: Text = {
+  ko: '취침 시간을 바꿀까요?',
+  en: 'Change your bedtime?',
+  de: 'Schlafenszeit ändern?',
+};
+const CANCEL: Text = { ko: '취소', en: 'Cancel', de: 'Abbrechen' };
+const CONFIRM_CHANGE: Text = { ko: '변경', en: 'Change', de: 'Ändern' };
+
+/** The confirmation's body: the one bedtime changes everywhere it is used. */
+function confirmBody(time: string): Text {
+  return {
+    ko: `목표 취침 시간이 ${time}(으)로 바뀌고, 설정과 오늘 밤 알림도 이 시간을 따릅니다.`,
+    en: `Your target bedtime becomes ${time}. The settings and tonight’s reminders follow it.`,
+    de: `Ihre Ziel-Schlafenszeit wird ${time}. Die Einstellungen und die Erinnerungen für heute Abend folgen ihr.`,
+  };
+}
+
 const ACCENT_COLORS: Readonly<Record<RoutineAccent, string>> = {
   stop: STATUS_COLORS.caution,
   do: STATUS_COLORS.accent,
@@ -42,14 +62,26 @@ export interface SleepPrepRoutineCardProps {
 }
 
 /**
- * The evening before a chosen bedtime as a timeline. The bedtime here is only for looking ahead:
- * it starts at 23:00 with every new card and never touches the stored bedtime or the reminders.
+ * The evening before the profile's bedtime as a timeline. There is one bedtime: a time picked
+ * here, once confirmed, is the same edit as the settings field (stored, reminders re-armed, the
+ * field updated), so the screen never shows two.
  */
 export function SleepPrepRoutineCard({ framed }: SleepPrepRoutineCardProps) {
   const lang = useLang();
   const formats = useFormats();
+  const services = useServices();
   const headingId = useId();
-  const [bedtime, setBedtime] = useState<ClockTime>(INITIAL_ROUTINE_BEDTIME);
+  const stored = parseBedtime(useStore(profileState).targetSleepTime);
+  const bedtime = stored.kind === 'time' ? stored.time : INITIAL_ROUTINE_BEDTIME;
+  const changeBedtime = async (time: ClockTime) => {
+    const confirmed = await services.ui.confirm({
+      title: pick(lang, CONFIRM_TITLE),
+      body: pick(lang, confirmBody(formats.time(time))),
+      confirmLabel: pick(lang, CONFIRM_CHANGE),
+      cancelLabel: pick(lang, CANCEL),
+    });
+    if (confirmed) await editTargetSleepTime(services, clockTimeText(time));
+  };
   const [pickerOpen, setPickerOpen] = useState(false);
   // The picker's code is fetched on the first tap and kept afterwards, so it can animate closed.
   const [pickerWanted, setPickerWanted] = useState(false);
@@ -106,7 +138,7 @@ export function SleepPrepRoutineCard({ framed }: SleepPrepRoutineCardProps) {
             bedtime={bedtime}
             lang={lang}
             clockStyle={formats.clockStyle}
-            onPick={setBedtime}
+            onPick={(time) => void changeBedtime(time)}
             onClose={() => setPickerOpen(false)}
           />
         </Suspense>
