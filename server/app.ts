@@ -97,9 +97,8 @@ export async function buildServer(
       },
     });
     const store = createStore(opened);
-    // Answers are kept only where this process sees every change to what they are made of.
-    const composed = opened.soleWriter ? new ComposedRecipes() : undefined;
-    if (composed !== undefined) store.onUserChange((userId) => composed.forget(userId));
+    const composed = new ComposedRecipes();
+    store.onUserChange((userId) => composed.forget(userId));
     const context: RouteContext = {
       store,
       settings,

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RATE_LIMIT_KEYS } from './app';
 import { biometricsBody, call, registerAccount } from './testing/api';
 import { ON_POSTGRES, TEST_DATABASE_URL } from './testing/engines';
+import { night } from './testing/nights';
 
 const TEST_REDIS_URL = process.env.TEST_REDIS_URL?.trim() || undefined;
 const RATE_LIMIT_MAX = 40;
@@ -103,12 +104,22 @@ describe.skipIf(TEST_DATABASE_URL === undefined || TEST_REDIS_URL === undefined)
       const first = await call(a.origin, 'GET', today, { token: account.token });
       await call(b.origin, 'POST', '/api/biometrics/sync', {
         token: account.token,
-        body: biometricsBody(account.id, '2025-06-01', { stress_score: 90 }),
+        body: biometricsBody(account.id, '2025-06-01', { ...night() }),
       });
       const second = await call(a.origin, 'GET', today, { token: account.token });
       expect([first.status, second.status]).toEqual([200, 200]);
       expect((first.json as { date: string }).date).toBe('2025-05-31');
       expect((second.json as { date: string }).date).toBe('2025-06-01');
+
+      // So does a medication entered through the other process.
+      const edited = await call(b.origin, 'POST', `/api/admin/user/${account.id}/profile`, {
+        token: account.token,
+        body: { id: account.id, medications: '항응고제(와파린)' },
+      });
+      expect(edited.status).toBe(200);
+      const third = await call(a.origin, 'GET', today, { token: account.token });
+      expect(third.json).toMatchObject({ safetyCheck: { status: 'caution' } });
+      expect(second.json).toMatchObject({ safetyCheck: { status: 'safe' } });
     });
 
     it('refuses through one process a token revoked through the other', async () => {

@@ -14,6 +14,8 @@ export interface Store {
   readonly nights: Nights;
   readonly recipes: Recipes;
   readonly diagnostics: Diagnostics;
+  /** Whether this process is the database's only writer (see `Engine.soleWriter`). */
+  readonly soleWriter: boolean;
   /**
    * Called with the user's id after every change to what a recipe is composed from (profile,
    * nights) and after withdrawal, so that what is kept in memory about the user can be dropped.
@@ -61,6 +63,7 @@ export function createStore(database: Engine): Store {
     },
     recipes: createRecipes(database),
     diagnostics: createDiagnostics(database),
+    soleWriter: database.soleWriter,
     onUserChange: (listener) => {
       listeners.push(listener);
     },

@@ -9,8 +9,7 @@ export interface RouteContext {
   readonly settings: ServerSettings;
   /** Read for every time stamp. */
   readonly now: () => Date;
-  /** Only where this process is the database's sole writer. */
-  readonly composed: ComposedRecipes | undefined;
+  readonly composed: ComposedRecipes;
   /** Carries restore codes. */
   readonly mail: MailTransport;
 }

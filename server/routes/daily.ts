@@ -7,6 +7,7 @@ import { requireUser, userNotFound } from '../http/auth';
 import { requireNightDate } from '../http/calendarDate';
 import { HttpError } from '../http/errors';
 import { BIOMETRICS_BODY, idFrom, TODAY_QUERY } from '../http/schemas';
+import { composedFrom } from './composedRecipes';
 import type { RouteContext } from './context';
 
 const SYNC_ANSWER = {
@@ -47,7 +48,8 @@ export function dailyRoutes(app: FastifyInstance, { store, now, composed }: Rout
       const userId = idFrom(request.query.user_id);
       await requireUser(store, request, userId);
       const lang = request.query.lang ?? 'ko';
-      let body = composed?.get(userId, lang);
+      // The sole writer trusts what it keeps until told of a change; otherwise the source is read.
+      let body = store.soleWriter ? composed.get(userId, lang) : undefined;
       if (body === undefined) {
         const user = await store.users.findById(userId);
         if (user === undefined) throw userNotFound(userId);
@@ -58,15 +60,19 @@ export function dailyRoutes(app: FastifyInstance, { store, now, composed }: Rout
             'Nothing to compose from yet: send a night to /api/biometrics/sync first.',
           );
         }
-        const recipe = composeRecipe({
-          date: night.date,
-          lang,
-          medications: user.medications,
-          night,
-        });
-        await store.recipes.save(userId, lang, recipe, now());
-        body = Buffer.from(JSON.stringify(todayForm(recipe)), 'utf8');
-        composed?.set(userId, lang, body);
+        const source = store.soleWriter ? undefined : composedFrom(user.medications, night);
+        body = source === undefined ? undefined : composed.get(userId, lang, source);
+        if (body === undefined) {
+          const recipe = composeRecipe({
+            date: night.date,
+            lang,
+            medications: user.medications,
+            night,
+          });
+          await store.recipes.save(userId, lang, recipe, now());
+          body = Buffer.from(JSON.stringify(todayForm(recipe)), 'utf8');
+          composed.set(userId, lang, body, source);
+        }
       }
       return reply.type('application/json; charset=utf-8').send(body);
     },
