@@ -9,6 +9,7 @@ import {
   TABLET,
   text,
 } from './harness';
+import { mailedCode } from './mail';
 
 /** The JavaScript files the page has fetched so far, named as their source (the hash cut off). */
 async function scriptsFetched(page: Page): Promise<string[]> {
@@ -79,7 +80,7 @@ describe('start-up in the browser', () => {
     expect(scripts).not.toContain('DiagnosticOnboarding');
   });
 
-  it('a device whose token no longer counts opens the dashboard with its stored profile', async () => {
+  it('a device whose token no longer counts opens the dashboard and offers the restore by code', async () => {
     const user = await registerUser();
     const app = await openApp({
       preferences: { user_id: int(user.userId), user_email: text(user.email) },
@@ -90,8 +91,24 @@ describe('start-up in the browser', () => {
       'Dormivel: Account check failed; keeping the stored profile: Exception: RESTORE_CODE_REQUIRED',
     );
     // The e-mail alone gave this device no token and nothing of the profile.
-    const stored = (await app.storage())['dormivel.insecure-browser-secret.access_token'];
-    expect(stored).toBe('token-from-an-earlier-run');
+    const secretKey = 'dormivel.insecure-browser-secret.access_token';
+    expect((await app.storage())[secretKey]).toBe('token-from-an-earlier-run');
+
+    const offer = app.page
+      .getByRole('alert')
+      .filter({ hasText: 'This device is no longer signed in.' });
+    await offer.waitFor();
+    await app.screenshot('startup-restore-offer-en-phone');
+    await offer.getByRole('button', { name: 'Restore' }).click();
+    const dialog = app.page.getByRole('dialog', { name: 'Restore Account' });
+    expect(await dialog.getByLabel('Email (ID)').inputValue()).toBe(user.email);
+    await dialog.getByRole('button', { name: 'Restore', exact: true }).click();
+    // The check at start-up mailed the code; asking again within the minute sends no other.
+    await dialog.getByLabel('Code').fill(await mailedCode(user.email));
+    await dialog.getByRole('button', { name: 'Restore', exact: true }).click();
+    await app.page.getByText('Successfully restored account information!').waitFor();
+    const token = (await app.storage())[secretKey];
+    expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
     expect(await app.preference('user_id')).toEqual(int(user.userId));
   });
 

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { encodePref } from '../platform/preferences/codec';
 import type { PrefValue } from '../platform/preferences/contract';
+import { signInEnded } from '../store/cells';
 import { chooseFirstScreen, runStartup } from './startup';
 import { memoryServices } from './testing/memoryServices';
 
@@ -168,6 +169,11 @@ describe('chooseFirstScreen', () => {
       /Failed to login user/,
     ],
     ['a 404 with an empty JSON body', { status: 404, body: '{}' }, /Failed to login user/],
+    [
+      'a token the backend no longer takes as proof',
+      { status: 401, body: '{"detail":"RESTORE_CODE_REQUIRED: a restore code was sent."}' },
+      /Exception: RESTORE_CODE_REQUIRED$/,
+    ],
   ])('%s keeps everything stored and opens the dashboard', async (_, given, reason) => {
     answer = given;
     const { services, preferences, secure, log } = device(REGISTERED, {
@@ -182,6 +188,9 @@ describe('chooseFirstScreen', () => {
     expect(log.lines).toHaveLength(1);
     expect(log.lines[0]).toMatch(/^Dormivel: Account check failed; keeping the stored profile: /);
     expect(log.lines[0]).toMatch(reason);
+    // Only the refused token makes the dashboard offer a restore.
+    expect(signInEnded.get()).toBe(reason.source.includes('RESTORE_CODE'));
+    signInEnded.set(false);
   });
 
   it('a refused connection keeps everything stored and opens the dashboard', async () => {

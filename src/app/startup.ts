@@ -1,4 +1,6 @@
+import { RESTORE_CODE } from '../backend/contract';
 import { BackendError, errorText } from '../backend/errors';
+import { signInEnded } from '../store/cells';
 import { KEYS } from '../store/keys';
 import type { Services } from './services';
 
@@ -46,6 +48,9 @@ export async function chooseFirstScreen(
   } catch (error) {
     if (!isAccountGone(error)) {
       log.line(`Dormivel: Account check failed; keeping the stored profile: ${errorText(error)}`);
+      if (error instanceof BackendError && error.message === RESTORE_CODE.required) {
+        signInEnded.set(true);
+      }
       return 'home';
     }
     log.line(

@@ -52,6 +52,12 @@ export function resetDayState(): void {
 }
 
 /**
+ * Set when the backend no longer takes this device's token as proof of its account (it mailed a
+ * restore code instead): the dashboard then offers to restore the account with that code.
+ */
+export const signInEnded = atom(false);
+
+/**
  * Whether the dashboard has started loading the profile of the account on this device. The load
  * runs once per account rather than once per process: after an account deletion the next
  * account's dashboard must load its own profile, or it would show (and sync) the deleted one's.

@@ -22,6 +22,7 @@ import { SIDE_PANEL } from './homeTexts';
 import { useLayoutMode } from './layout';
 import { NarrowDashboard } from './NarrowDashboard';
 import { DeviceConnectionScreen, HistoryScreen } from './pushedScreens';
+import { RestoreOffer } from './RestoreOffer';
 import { SidePanel } from './SidePanel';
 import { useDashboardState } from './useDashboard';
 import { WideDashboard } from './WideDashboard';
@@ -173,6 +174,7 @@ export function HomeScreen() {
       </Box>
       <FeedbackSheet open={sheet === 'feedback'} onClose={() => setSheet('none')} />
       <ChecklistEditSheet open={sheet === 'checklist'} onClose={() => setSheet('none')} />
+      <RestoreOffer />
     </Box>
   );
 }
