@@ -24,6 +24,8 @@ describe('readSettings', () => {
       RATE_LIMIT_MAX: '5000',
       AUTH_RATE_LIMIT_MAX: '100',
       LOG_REQUESTS: '1',
+      SMTP_URL: 'smtps://codes:secret@mail.example.com:465',
+      MAIL_FROM: 'Dormivel <codes@example.com>',
     });
     expect(settings).toMatchObject({
       host: '0.0.0.0',
@@ -33,6 +35,10 @@ describe('readSettings', () => {
       appDir: 'build',
       rateLimit: { max: 5000, authMax: 100, windowMs: 60_000 },
       logRequests: true,
+      mail: {
+        smtpUrl: 'smtps://codes:secret@mail.example.com:465',
+        from: 'Dormivel <codes@example.com>',
+      },
     });
   });
 
@@ -43,7 +49,15 @@ describe('readSettings', () => {
     [{ AUTH_RATE_LIMIT_MAX: '0' }, 'AUTH_RATE_LIMIT_MAX must be a whole number from 1'],
     [{ CORS_ORIGINS: 'localhost:5173' }, 'not an origin'],
     [{ CORS_ORIGINS: 'http://localhost:5173/' }, 'write it as its origin: http://localhost:5173'],
+    [{ SMTP_URL: 'mail.example.com' }, 'SMTP_URL is not a URL like smtp://mail.example.com:587'],
+    [{ SMTP_URL: 'https://user:pw@mail.example.com' }, 'SMTP_URL must begin smtp:// or smtps://'],
   ])('refuses %o with a clear text', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
+  });
+
+  it('never repeats the password of a refused SMTP_URL', () => {
+    expect(() => readSettings({ SMTP_URL: 'http://user:hunter2@mail.example.com' })).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining('hunter2') }),
+    );
   });
 });
