@@ -7,7 +7,7 @@ import {
   PERMISSION_MESSAGE,
 } from '../../src/health/healthSyncService';
 import { syncSmartwatch } from '../../src/health/syncSmartwatch';
-import { PERMISSION_REFUSED } from '../../src/health/syncTexts';
+import { HEALTH_CONNECT_MISSING } from '../../src/health/syncTexts';
 import { fixedClock } from '../../src/platform/clock/contract';
 import { capacitorHealthPlatform, type HealthReaderPlugin } from '../../src/platform/health/capacitor';
 import { memoryHealthPlatform } from '../../src/platform/health/memory';
@@ -167,7 +167,7 @@ describe('PageChannel through its registerPlugin wrapper', () => {
 });
 
 describe('a phone without Health Connect (Android 13 and older, not installed)', () => {
-  it('tells the user that health access is missing and offers the settings page, without a crash', async () => {
+  it('tells the user that Health Connect is not on the phone, without a crash', async () => {
     const native = installScriptedNative({
       'DormivelPermissions.requestActivityRecognition': () => ({ answer: 'granted' }),
       'DormivelPermissions.openAppSettings': () => undefined,
@@ -195,8 +195,9 @@ describe('a phone without Health Connect (Android 13 and older, not installed)',
     await syncSmartwatch({ ...services, ui, lang: () => 'en' });
     expect(log.lines).toContain('Health Connect is not available on this device');
     const [, failure] = ui.messages;
-    expect(failure).toMatchObject({ text: PERMISSION_REFUSED.en, tone: 'error' });
-    await failure?.action?.run();
-    expect(native.calls).toContain('DormivelPermissions.openAppSettings');
+    // Not a refusal the settings page could undo: the phone has no Health Connect to ask.
+    expect(failure).toMatchObject({ text: HEALTH_CONNECT_MISSING.en, tone: 'error' });
+    expect(failure?.action).toBeUndefined();
+    expect(native.calls).not.toContain('DormivelPermissions.openAppSettings');
   });
 });

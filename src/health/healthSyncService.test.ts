@@ -129,13 +129,6 @@ describe('fetchSleepData on the health platform', () => {
       ['Activity Recognition permission denied'],
     ],
     [
-      'no health platform',
-      (s) => {
-        s.health.available = false;
-      },
-      ['Health Connect is not available on this device'],
-    ],
-    [
       'read permission refused on the platform screen',
       (s) => {
         s.health.granted = false;
@@ -178,6 +171,16 @@ describe('fetchSleepData on the health platform', () => {
       'Exception: Health 권한이 거부되었습니다. 스마트폰 설정에서 권한을 허용해주세요.',
     );
     expect(s.log.lines).toEqual(lines);
+    expect(s.health.queries).toEqual([]);
+  });
+
+  it('fails as unavailable, not refused, on a phone without a health platform', async () => {
+    const s = setup();
+    s.health.available = false;
+    const error = await failureOf(fetchSleepData(s.services));
+    expect(error).toMatchObject({ problem: 'unavailable' });
+    expect(String(error)).toBe('Exception: 이 기기에서는 Health Connect를 사용할 수 없습니다.');
+    expect(s.log.lines).toEqual(['Health Connect is not available on this device']);
     expect(s.health.queries).toEqual([]);
   });
 

@@ -39,8 +39,16 @@ export const PERMISSION_MESSAGE =
   'Health 권한이 거부되었습니다. 스마트폰 설정에서 권한을 허용해주세요.';
 export const COLLECTION_MESSAGE_PREFIX = '데이터 수집 중 오류 발생: ';
 
+export const UNAVAILABLE_MESSAGE = '이 기기에서는 Health Connect를 사용할 수 없습니다.';
+
+const PROBLEM_MESSAGES: Readonly<Record<HealthSyncProblem, (detail: string) => string>> = {
+  permission: () => PERMISSION_MESSAGE,
+  unavailable: () => UNAVAILABLE_MESSAGE,
+  collection: (detail) => `${COLLECTION_MESSAGE_PREFIX}${detail}`,
+};
+
 /** What went wrong in a health sync the user is told about. */
-export type HealthSyncProblem = 'permission' | 'collection';
+export type HealthSyncProblem = 'permission' | 'collection' | 'unavailable';
 
 /**
  * A failure of the health sync that the user is told about. Like every failure the app raises
@@ -53,7 +61,7 @@ export class HealthSyncError extends BackendError {
     /** The underlying failure's text, for a collection problem. */
     readonly detail = '',
   ) {
-    super(problem === 'permission' ? PERMISSION_MESSAGE : `${COLLECTION_MESSAGE_PREFIX}${detail}`);
+    super(PROBLEM_MESSAGES[problem](detail));
   }
 }
 
@@ -202,7 +210,11 @@ async function watchNight(services: HealthSyncServices, now: Date): Promise<Slee
 async function platformNight(services: HealthSyncServices, now: Date): Promise<SleepData> {
   const { log } = services;
   configureOnce(services);
-  if (!(await ensureHealthPermissions(services))) throw new HealthSyncError('permission');
+  if (!(await ensureHealthPermissions(services))) {
+    // Asking again cannot help a phone without Health Connect; the person is told that instead.
+    const missing = !(await services.health.isAvailable().catch(() => false));
+    throw new HealthSyncError(missing ? 'unavailable' : 'permission');
+  }
   try {
     const { start, end } = nightWindow(now);
     log.line(

@@ -50,7 +50,8 @@ describe('syncSmartwatch', () => {
     const { ui, services } = setup(lang);
     await syncSmartwatch(services);
     expect(ui.messages).toEqual([
-      { text: fetching, tone: 'info', durationMs: 4000 },
+      // The progress lasts as long as the work: the outcome replaces it.
+      { text: fetching, tone: 'info', untilReplaced: true },
       { text: done, tone: 'success', durationMs: 4000 },
     ]);
     expect(sleepDataState.get()).toMatchObject({ durationHrs: 7.5, latencyMin: 21 });
@@ -58,19 +59,34 @@ describe('syncSmartwatch', () => {
   });
 
   it.each<[Lang, string]>([
-    ['en', 'Sync complete: there is no data from last night yet.'],
-    ['ko', '동기화 완료: 아직 지난밤 데이터가 없습니다.'],
-    ['de', 'Synchronisierung abgeschlossen: Für die letzte Nacht liegen noch keine Daten vor.'],
+    ['en', 'No sleep was recorded last night'],
+    ['ko', '지난밤에 기록된 수면이 없습니다'],
+    ['de', 'Letzte Nacht wurde kein Schlaf aufgezeichnet'],
   ])(
-    'in %s reports an empty night in words, not by its stored source, and still marks the sync',
+    'in %s says no sleep was recorded for an empty night, and leaves Step 1 waiting',
     async (lang, shown) => {
       const { ui, health, services } = setup(lang);
       health.points = [];
       sleepDataState.set(previous);
       await syncSmartwatch(services);
-      expect(ui.messages[1]?.text).toBe(shown);
-      expect(sleepDataState.get()).toBe(emptySleepData);
-      expect(biometricsSynced.get()).toBe(true);
+      expect(ui.messages[1]).toEqual({ text: shown, tone: 'caution' });
+      expect(sleepDataState.get()).toBe(previous);
+      expect(biometricsSynced.get()).toBe(false);
+    },
+  );
+
+  it.each<[Lang, string]>([
+    ['en', 'Health Connect is not available on this phone'],
+    ['de', 'Health Connect ist auf diesem Telefon nicht verfügbar'],
+  ])(
+    'in %s says a phone without Health Connect has none, instead of a refusal',
+    async (lang, shown) => {
+      const { ui, health, services } = setup(lang);
+      health.available = false;
+      await syncSmartwatch(services);
+      expect(ui.messages[1]).toMatchObject({ text: shown, tone: 'error' });
+      expect(ui.messages[1]?.action).toBeUndefined();
+      expect(biometricsSynced.get()).toBe(false);
     },
   );
 

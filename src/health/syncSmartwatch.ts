@@ -3,9 +3,12 @@ import { type Lang, pick } from '../app/text';
 import { errorText } from '../backend/errors';
 import { biometricsSynced, sleepDataState } from '../store/cells';
 import { fetchSleepData, HealthSyncError, type HealthSyncServices } from './healthSyncService';
+import { NOT_SYNCED_SOURCE } from './sleepData';
 import {
   collectionFailed,
   FETCHING,
+  HEALTH_CONNECT_MISSING,
+  NO_SLEEP_RECORDED,
   OPEN_SETTINGS,
   PERMISSION_REFUSED,
   syncComplete,
@@ -32,6 +35,9 @@ function failure(
   error: unknown,
   lang: Lang,
 ): { readonly text: string; readonly permission: boolean } {
+  if (error instanceof HealthSyncError && error.problem === 'unavailable') {
+    return { text: pick(lang, HEALTH_CONNECT_MISSING), permission: false };
+  }
   if (error instanceof HealthSyncError && error.problem === 'permission') {
     return { text: pick(lang, PERMISSION_REFUSED), permission: true };
   }
@@ -45,14 +51,19 @@ function failure(
 
 /**
  * The dashboard's watch sync: fetches last night, publishes it in the state cells and tells the
- * user how it went. A failure leaves the cells as they were; a permission failure offers the
- * app's settings page.
+ * user how it went; the progress message lasts exactly as long as the work. A night without any
+ * data leaves Step 1 waiting. A failure leaves the cells as they were; a permission failure offers
+ * the app's settings page.
  */
 export async function syncSmartwatch(services: SyncSmartwatchServices): Promise<void> {
   const { ui } = services;
-  ui.showMessage({ text: pick(services.lang(), FETCHING), tone: 'info', durationMs: 4000 });
+  ui.showMessage({ text: pick(services.lang(), FETCHING), tone: 'info', untilReplaced: true });
   try {
     const night = await fetchSleepData(services);
+    if (night.source === NOT_SYNCED_SOURCE) {
+      ui.showMessage({ text: pick(services.lang(), NO_SLEEP_RECORDED), tone: 'caution' });
+      return;
+    }
     sleepDataState.set(night);
     biometricsSynced.set(true);
     ui.showMessage({

@@ -1,5 +1,4 @@
 import type { Text } from '../app/text';
-import { NOT_SYNCED_SOURCE } from './sleepData';
 
 export const FETCHING: Text = {
   ko: '스마트워치 데이터를 불러오는 중...',
@@ -7,24 +6,26 @@ export const FETCHING: Text = {
   de: 'Smartwatch-Daten werden geladen...',
 };
 
-/**
- * The good news after a sync, named by the data's source. A night without data has the source
- * "미동기화", which is a stored value rather than a name: it gets a sentence of its own.
- */
+/** The good news after a sync, named by the data's source. */
 export function syncComplete(source: string): Text {
-  if (source === NOT_SYNCED_SOURCE) {
-    return {
-      ko: '동기화 완료: 아직 지난밤 데이터가 없습니다.',
-      en: 'Sync complete: there is no data from last night yet.',
-      de: 'Synchronisierung abgeschlossen: Für die letzte Nacht liegen noch keine Daten vor.',
-    };
-  }
   return {
     ko: `${source} 데이터 동기화 완료!`,
     en: `${source} data sync complete!`,
     de: `${source}-Datensynchronisierung abgeschlossen!`,
   };
 }
+
+export const NO_SLEEP_RECORDED: Text = {
+  ko: '지난밤에 기록된 수면이 없습니다',
+  en: 'No sleep was recorded last night',
+  de: 'Letzte Nacht wurde kein Schlaf aufgezeichnet',
+};
+
+export const HEALTH_CONNECT_MISSING: Text = {
+  ko: '이 휴대폰에서는 Health Connect를 사용할 수 없습니다',
+  en: 'Health Connect is not available on this phone',
+  de: 'Health Connect ist auf diesem Telefon nicht verfügbar',
+};
 
 export const OPEN_SETTINGS: Text = {
   ko: '설정 열기',

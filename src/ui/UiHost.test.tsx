@@ -61,6 +61,17 @@ describe('message bars', () => {
     expect(shownText()).toBeNull();
   });
 
+  it('keep progress on screen until its outcome replaces it, however long the work takes', () => {
+    const port = mount();
+    act(() => port.showMessage({ text: 'Fetching...', untilReplaced: true }));
+    waitAndSettle(30_000);
+    expect(shownText()).toBe('Fetching...');
+    act(() => port.showMessage({ text: 'Done' }));
+    expect(shownText()).toBe('Done');
+    waitAndSettle(4000);
+    expect(shownText()).toBeNull();
+  });
+
   it('keep one with an action for its whole time unless a newer one replaces it', () => {
     const port = mount();
     const action = { label: 'Settings', run: vi.fn() };

@@ -55,7 +55,7 @@ function MessageBar({ shown, onGone }: { shown: ShownMessage; onGone: () => void
   return (
     <Snackbar
       open={open}
-      autoHideDuration={message.durationMs ?? DEFAULT_MESSAGE_MS}
+      autoHideDuration={message.untilReplaced ? null : (message.durationMs ?? DEFAULT_MESSAGE_MS)}
       onClose={close}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       message={message.text}

@@ -12,6 +12,11 @@ export interface Message {
   readonly tone?: MessageTone;
   /** Display time; 4000 ms when absent. */
   readonly durationMs?: number;
+  /**
+   * Progress of work still running: shown until a newer message (the work's outcome) replaces
+   * it, however long the work takes, and never after it. `durationMs` does not apply.
+   */
+  readonly untilReplaced?: boolean;
   readonly action?: MessageAction;
 }
 
