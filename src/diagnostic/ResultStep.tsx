@@ -49,15 +49,26 @@ export function ResultStep({
       </Paper>
 
       <Paper variant="outlined" sx={cardSx}>
-        <Typography component="h3" variant="h6" sx={{ fontWeight: 700 }}>
+        {/* The backend's blend is written in Korean; marked so, it is read out as Korean. */}
+        <Typography
+          component="h3"
+          variant="h6"
+          lang={blend.namedByBackend ? 'ko' : undefined}
+          sx={{ fontWeight: 700 }}
+        >
           {`${RESULT.blendPrefix}${blend.name}`}
         </Typography>
         <Divider sx={{ my: 1.5 }} />
         <Typography sx={{ fontWeight: 600 }}>{pick(lang, RESULT.herbsHeading)}</Typography>
         {blend.herbLines.map((line, index) => (
           // The lines are shown as they come; two herbs may read the same.
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed once the result is shown
-          <Typography key={index} variant="body2" sx={{ whiteSpace: 'pre-wrap', mt: 0.75 }}>
+          <Typography
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed once the result is shown
+            key={index}
+            variant="body2"
+            lang="ko"
+            sx={{ whiteSpace: 'pre-wrap', mt: 0.75 }}
+          >
             {line}
           </Typography>
         ))}

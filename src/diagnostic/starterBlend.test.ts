@@ -13,6 +13,7 @@ describe('starterBlend', () => {
     ) as JsonObject;
     expect(starterBlend(recipe, 'en')).toEqual({
       name: 'Calm Mind Blend',
+      namedByBackend: true,
       herbLines: [
         '  - 패션플라워 (2g) : GABA',
         '  - 캐모마일 (2.0g) : 이완',
@@ -28,6 +29,7 @@ describe('starterBlend', () => {
   ])('shows the default name and no herbs for %s', (_case, recipe) => {
     expect(starterBlend(recipe, 'ko')).toEqual({
       name: '기초 맞춤 리추얼 차 (Starter Ritual Blend)',
+      namedByBackend: false,
       herbLines: [],
     });
   });

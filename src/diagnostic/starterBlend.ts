@@ -7,6 +7,8 @@ import { RESULT } from './questionnaireTexts';
 /** The starter blend as the result step prints it. */
 export interface StarterBlend {
   readonly name: string;
+  /** The name is the backend's own (Korean) wording rather than the app's default. */
+  readonly namedByBackend: boolean;
   /** One line per herb: "  - name (amountg) : justification". */
   readonly herbLines: readonly string[];
 }
@@ -28,6 +30,7 @@ export function starterBlend(recipe: JsonObject | undefined, lang: Lang): Starte
   const herbs = recipe?.herbs;
   return {
     name: typeof name === 'string' ? name : pick(lang, RESULT.defaultBlendName),
+    namedByBackend: typeof name === 'string',
     herbLines: (Array.isArray(herbs) ? herbs : [])
       .filter(isJsonObject)
       .map(
