@@ -103,6 +103,23 @@ describe('capacitorNotificationScheduler', () => {
     ]);
   });
 
+  it('passes the channel again when its words change with the language, and only then', async () => {
+    const { plugin } = fakePlugin();
+    const scheduler = capacitorNotificationScheduler(plugin);
+    await scheduler.schedule(reminder(101));
+    await scheduler.schedule({ ...reminder(101), channel: routineChannel('de') });
+    await scheduler.schedule({ ...reminder(102), channel: routineChannel('de') });
+    expect(plugin.createChannel.mock.calls).toEqual([
+      [expect.objectContaining({ id: 'sleep_routine_channel', name: '수면 루틴 알림' })],
+      [
+        expect.objectContaining({
+          id: 'sleep_routine_channel',
+          name: 'Erinnerungen zur Schlafroutine',
+        }),
+      ],
+    ]);
+  });
+
   it('cancels every pending notification, and calls nothing when none is pending', async () => {
     const { plugin } = fakePlugin();
     const scheduler = capacitorNotificationScheduler(plugin);

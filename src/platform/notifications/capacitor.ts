@@ -93,7 +93,10 @@ export function capacitorNotificationScheduler(
 
     async schedule(request) {
       const { channel } = request;
-      if (!createdChannels.has(channel.id)) {
+      // A channel passed again under new words (the app's language changed) is renamed by
+      // Android in place; the same words need no second call.
+      const channelKey = JSON.stringify([channel.id, channel.name, channel.description]);
+      if (!createdChannels.has(channelKey)) {
         // Sound and badge are on by default for a new channel; the plugin offers no switch for
         // the badge, and the notification priority follows the channel's importance.
         try {
@@ -108,7 +111,7 @@ export function capacitorNotificationScheduler(
           // Platforms without channels deliver on their own default.
           if (!isUnimplemented(error)) throw error;
         }
-        createdChannels.add(channel.id);
+        createdChannels.add(channelKey);
       }
       const extra: Extra = { payload: request.payload, mode: request.mode, channelId: channel.id };
       await plugin.schedule({
