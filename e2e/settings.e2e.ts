@@ -44,23 +44,28 @@ describe('the settings panel in the browser', () => {
   it.each([
     ['phone', PHONE],
     ['tablet', TABLET],
-  ])('a weight committed with Enter changes the BMI (%s)', async (name, size) => {
-    const { app, page } = await dashboard(size);
-    const panel = await sidePanel(page);
-    await expect.poll(() => bmiCard(panel).textContent(), WAIT).toContain('21.3Normal');
-    const weight = panel.getByRole('textbox', { name: 'Weight (kg)' });
-    await weight.fill('72');
-    // Typed but not submitted: nothing changes yet.
-    await panel.getByRole('textbox', { name: 'Name' }).click();
-    expect(await bmiCard(panel).textContent()).toContain('21.3Normal');
+  ])(
+    'a weight committed with Enter or by leaving the field changes the BMI (%s)',
+    async (name, size) => {
+      const { app, page } = await dashboard(size);
+      const panel = await sidePanel(page);
+      await expect.poll(() => bmiCard(panel).textContent(), WAIT).toContain('21.3Normal');
+      const weight = panel.getByRole('textbox', { name: 'Weight (kg)' });
+      await weight.fill('72');
+      // Typed but not submitted: nothing changes yet, and only this field shows the Enter hint.
+      expect(await bmiCard(panel).textContent()).toContain('21.3Normal');
+      expect(await panel.getByText('Press Enter to submit').count()).toBe(1);
 
-    await weight.press('Enter');
-    await expect.poll(() => bmiCard(panel).textContent(), WAIT).toContain('26.4Obese');
-    expect(await weight.inputValue()).toBe('72.0');
-    await expect.poll(() => app.preference('user_weight'), WAIT).toEqual(real(72));
-    expect(await seriousAxeViolations(page, SIDE_PANEL)).toEqual([]);
-    await app.screenshot(`settings-panel-en-${name}`);
-  });
+      // Enter commits, and so does leaving the changed field.
+      if (name === 'phone') await weight.press('Enter');
+      else await panel.getByRole('textbox', { name: 'Name' }).click();
+      await expect.poll(() => bmiCard(panel).textContent(), WAIT).toContain('26.4Obese');
+      expect(await weight.inputValue()).toBe('72.0');
+      await expect.poll(() => app.preference('user_weight'), WAIT).toEqual(real(72));
+      expect(await seriousAxeViolations(page, SIDE_PANEL)).toEqual([]);
+      await app.screenshot(`settings-panel-en-${name}`);
+    },
+  );
 
   it('speaks German in the panel, and a height committed there shows at once', async () => {
     const { app, page } = await dashboard({ locale: 'de-DE', ...TABLET });

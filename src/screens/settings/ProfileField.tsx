@@ -10,25 +10,32 @@ export interface ProfileFieldProps {
   readonly shown: string;
   /** Which on-screen keyboard to offer. */
   readonly inputMode?: 'text' | 'numeric' | 'decimal' | 'email';
-  /** Called with the text when the person presses Enter (or the keyboard's done key). */
+  /** Called with the text when the person presses Enter (or the keyboard's done key), or leaves a changed field. */
   readonly onSubmit: (text: string) => void;
 }
 
 /**
- * A single-line profile input whose text counts only once submitted with Enter. Until then the
- * typed text is a draft; after a submit the field shows the stored value again, so text that did
- * not parse (letters as a height) gives way to the value that was kept.
+ * A single-line profile input whose text counts once submitted with Enter, or when the person
+ * leaves the field after changing it (a tap elsewhere must not lose what was typed). Until then
+ * the typed text is a draft; after a submit the field shows the stored value again, so text that
+ * did not parse (letters as a height) gives way to the value that was kept. The Enter hint shows
+ * only on the field being edited, not under all nine.
  */
 export function ProfileField({ label, shown, inputMode = 'text', onSubmit }: ProfileFieldProps) {
   const lang = useLang();
   const [draft, setDraft] = useState<string | undefined>(undefined);
+  const [focused, setFocused] = useState(false);
+
+  const submit = (text: string) => {
+    onSubmit(text);
+    setDraft(undefined);
+  };
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     // Enter that ends an input-method composition (Korean) only picks the syllable.
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
     event.preventDefault();
-    onSubmit(draft ?? shown);
-    setDraft(undefined);
+    submit(draft ?? shown);
   };
 
   return (
@@ -37,7 +44,13 @@ export function ProfileField({ label, shown, inputMode = 'text', onSubmit }: Pro
       value={draft ?? shown}
       onChange={(event) => setDraft(event.target.value)}
       onKeyDown={onKeyDown}
-      helperText={pick(lang, PRESS_ENTER)}
+      onFocus={() => setFocused(true)}
+      onBlur={() => {
+        setFocused(false);
+        if (draft !== undefined && draft !== shown) submit(draft);
+        else setDraft(undefined);
+      }}
+      helperText={focused ? pick(lang, PRESS_ENTER) : undefined}
       size="small"
       fullWidth
       autoComplete="off"

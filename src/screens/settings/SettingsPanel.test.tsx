@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
 import { startTestServer } from '../../backend/testServer';
@@ -34,8 +34,8 @@ function renderPanel(locale = 'en-US') {
 const bmiCard = () => screen.getByRole('group', { name: /BMI/ });
 
 describe('SettingsPanel', () => {
-  it('shows the stored profile, each input with its hint, and the BMI', () => {
-    renderPanel();
+  it('shows the stored profile, the Enter hint only on the field being edited, and the BMI', async () => {
+    const { user } = renderPanel();
     const values = [
       ['Name', 'Kim'],
       ['Email (ID)', 'kim@example.com'],
@@ -50,26 +50,42 @@ describe('SettingsPanel', () => {
     for (const [label, value] of values) {
       const input = screen.getByRole('textbox', { name: label });
       expect(input).toHaveValue(value);
-      expect(input).toHaveAccessibleDescription('Press Enter to submit');
+      expect(input).not.toHaveAccessibleDescription('Press Enter to submit');
     }
+    expect(screen.queryByText('Press Enter to submit')).toBeNull();
     expect(bmiCard()).toHaveTextContent('22.5Normal');
+    const age = screen.getByRole('textbox', { name: 'Age' });
+    await user.click(age);
+    expect(age).toHaveAccessibleDescription('Press Enter to submit');
+    expect(screen.getAllByText('Press Enter to submit')).toHaveLength(1);
   });
 
-  it('commits a weight only on Enter; the BMI follows and the store keeps it', async () => {
+  it.each([
+    ['Enter', '{Enter}'],
+    ['leaving the field', '{Tab}'],
+  ])('commits a weight on %s; the BMI follows and the store keeps it', async (_how, keys) => {
     const { user, services } = renderPanel();
     const weight = screen.getByRole('textbox', { name: 'Weight (kg)' });
     await user.clear(weight);
     await user.type(weight, '72');
-    await user.click(screen.getByRole('textbox', { name: 'Name' }));
+    // Typed but not yet submitted: a draft.
     expect(profileState.get().weightKg).toBe(65);
     expect(bmiCard()).toHaveTextContent('22.5Normal');
 
-    await user.click(weight);
-    await user.keyboard('{Enter}');
-    expect(profileState.get().weightKg).toBe(72);
+    await user.keyboard(keys);
+    await waitFor(() => expect(profileState.get().weightKg).toBe(72));
     expect(weight).toHaveValue('72.0');
     expect(bmiCard()).toHaveTextContent('24.9Overweight');
     expect((await services.openStore()).getReal('user_weight')).toBe(72);
+  });
+
+  it('leaving an unchanged field writes nothing', async () => {
+    const { user, services } = renderPanel();
+    const setReal = vi.spyOn(await services.openStore(), 'setReal');
+    await user.click(screen.getByRole('textbox', { name: 'Weight (kg)' }));
+    await user.keyboard('{Tab}');
+    expect(profileState.get().weightKg).toBe(65);
+    expect(setReal).not.toHaveBeenCalled();
   });
 
   it('text that is not a number gives way to the kept value after Enter', async () => {
