@@ -18,8 +18,6 @@ export interface Dialect {
   addRowid<T extends string>(table: CreateTableBuilder<T>): CreateTableBuilder<T>;
   isUniqueViolation(error: unknown): boolean;
   isForeignKeyViolation(error: unknown): boolean;
-  /** A LIMIT value that means "no limit". */
-  readonly noLimit: number | null;
 }
 
 const codeOf = (error: unknown): unknown =>
@@ -33,8 +31,6 @@ export const SQLITE: Dialect = {
   addRowid: (table) => table,
   isUniqueViolation: (error) => codeOf(error) === 'SQLITE_CONSTRAINT_UNIQUE',
   isForeignKeyViolation: (error) => codeOf(error) === 'SQLITE_CONSTRAINT_FOREIGNKEY',
-  // SQLite reads a negative limit as none.
-  noLimit: -1,
 };
 
 export const POSTGRES: Dialect = {
@@ -45,5 +41,4 @@ export const POSTGRES: Dialect = {
   // The SQLSTATE codes unique_violation and foreign_key_violation.
   isUniqueViolation: (error) => codeOf(error) === '23505',
   isForeignKeyViolation: (error) => codeOf(error) === '23503',
-  noLimit: null,
 };
