@@ -236,13 +236,13 @@ describe('history', () => {
     const list = app.page.getByRole('main').getByRole('list');
     await list.waitFor();
     expect(await list.getByRole('button').allInnerTexts()).toEqual([
-      expect.stringMatching(/^2025-05-09\s+Custom sleep ritual recipe generated$/),
-      expect.stringMatching(/^2025-05-08\s+Custom sleep ritual recipe generated$/),
+      expect.stringMatching(/^05\/09\/2025\s+Custom sleep ritual recipe generated$/),
+      expect.stringMatching(/^05\/08\/2025\s+Custom sleep ritual recipe generated$/),
     ]);
     expect(await seriousAxeViolations(app.page)).toEqual([]);
     await app.screenshot(`history-list-en-${label}`);
 
-    await list.getByRole('button', { name: /^2025-05-08/ }).click();
+    await list.getByRole('button', { name: /^05\/08\/2025/ }).click();
     const dialog = app.page.getByRole('dialog', { name: 'Report for 05/08/2025' });
     await dialog.getByText('🌿 Key Ingredients').waitFor();
     expect(await dialog.getByText('🌙 Blending Name').isVisible()).toBe(true);
@@ -270,7 +270,7 @@ describe('history', () => {
       }),
     );
     await openHistory(app.page);
-    await app.page.getByRole('button', { name: /^2025-04-01/ }).click();
+    await app.page.getByRole('button', { name: /^04\/01\/2025/ }).click();
     const dialog = app.page.getByRole('dialog', { name: 'Report for 04/01/2025' });
     expect(await dialog.getByRole('alert').innerText()).toBe(
       'Failed to load data: Exception: 해당 날짜의 기록이 없습니다.',
@@ -298,7 +298,7 @@ describe('history', () => {
     await main.getByRole('button', { name: 'Try again' }).click();
     await main
       .getByRole('list')
-      .getByRole('button', { name: /^2025-05-09/ })
+      .getByRole('button', { name: /^05\/09\/2025/ })
       .waitFor();
     expect(await main.getByRole('alert').count()).toBe(0);
   });

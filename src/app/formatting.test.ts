@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatsFor, intlLocale } from './formatting';
+import { dateKeyText, formatsFor, intlLocale } from './formatting';
 import type { Lang } from './text';
 
 const THIN = '\u202F';
@@ -46,6 +46,19 @@ describe('dates', () => {
     ['en', undefined, '12/05/2026'],
   ])('%s on a %s device writes the 5th of December as %j', (lang, device, expected) => {
     expect(formatsFor(lang, device).date(day)).toBe(expected);
+  });
+});
+
+describe('date keys', () => {
+  it.each<[Lang, string, string]>([
+    ['de', '2025-05-09', '09.05.2025'],
+    ['ko', '2025-05-09', '2025. 05. 09.'],
+    ['en', '2025-12-31', '12/31/2025'],
+    // anything that is not a date key is shown as it came
+    ['de', '2025-5-9', '2025-5-9'],
+    ['en', 'yesterday', 'yesterday'],
+  ])('%s writes %s as %s', (lang, key, expected) => {
+    expect(dateKeyText(key, formatsFor(lang, undefined))).toBe(expected);
   });
 });
 

@@ -103,3 +103,10 @@ export function formatsFor(lang: Lang, deviceLocale: string | undefined): Format
     time: ({ hour, minute }) => times.format(Date.UTC(2000, 0, 1, hour, minute)),
   };
 }
+
+/** A date key ("2025-05-10") as the language writes a date; any other text as it came. */
+export function dateKeyText(dateKey: string, formats: Formats): string {
+  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dateKey);
+  if (!parts) return dateKey;
+  return formats.date(new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])));
+}

@@ -8,7 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useFormats, useLang, useServices } from '../../app/context';
-import type { Formats } from '../../app/formatting';
+import { dateKeyText, type Formats } from '../../app/formatting';
 import { pick, type Text } from '../../app/text';
 import { errorText } from '../../backend/errors';
 import { useBackHandler } from '../../ui/navigation';
@@ -32,15 +32,8 @@ const BLOCK_LABELS = {
   insight: { ko: '💡 웰니스 인사이트', en: '💡 Wellness Insight', de: '💡 Wellness-Einblick' },
 } as const satisfies Record<string, Text>;
 
-/** A date key ("2025-05-10") as the language writes a date; anything else as it came. */
-function shownDate(dateKey: string, formats: Formats): string {
-  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dateKey);
-  if (!parts) return dateKey;
-  return formats.date(new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3])));
-}
-
 export function dayReportTitle(dateKey: string, formats: Formats): string {
-  const date = shownDate(dateKey, formats);
+  const date = dateKeyText(dateKey, formats);
   return pick(formats.lang, {
     ko: `${date} 리포트`,
     en: `Report for ${date}`,

@@ -53,8 +53,8 @@ describe('HistoryScreen', () => {
 
     await screen.findByRole('list');
     expect(dayButtons()).toEqual([
-      '2025-05-12Custom sleep ritual recipe generated',
-      '2025-05-09Custom sleep ritual recipe generated',
+      '05/12/2025Custom sleep ritual recipe generated',
+      '05/09/2025Custom sleep ritual recipe generated',
       '20250501Custom sleep ritual recipe generated',
     ]);
     expect(server.requests()).toEqual(['/api/admin/user/5/history']);
@@ -108,7 +108,7 @@ describe('HistoryScreen', () => {
     server.answer({ status: 200, body: '["2025-05-12"]' });
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByRole('list');
-    expect(dayButtons()).toEqual(['2025-05-12Custom sleep ritual recipe generated']);
+    expect(dayButtons()).toEqual(['05/12/2025Custom sleep ritual recipe generated']);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(server.requests()).toEqual(['/api/admin/user/4/history', '/api/admin/user/4/history']);
   });
@@ -147,7 +147,7 @@ describe('HistoryScreen', () => {
     const { back } = await openHistory({ userId: 8 });
     await screen.findByRole('list');
     server.answer({ status: 200, body: '{"latest_recipe": null}' });
-    await userEvent.click(screen.getByRole('button', { name: /^2025-05-09/ }));
+    await userEvent.click(screen.getByRole('button', { name: /^05\/09\/2025/ }));
 
     const dialog = screen.getByRole('dialog', { name: 'Report for 05/09/2025' });
     expect(await within(dialog).findByRole('alert')).toHaveTextContent(

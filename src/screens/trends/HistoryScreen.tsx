@@ -14,7 +14,8 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useLang } from '../../app/context';
+import { useFormats, useLang } from '../../app/context';
+import { dateKeyText } from '../../app/formatting';
 import { TRY_AGAIN } from '../../app/PageNotice';
 import { pick } from '../../app/text';
 import { DayReportDialog } from '../../recipe/report/DayReportDialog';
@@ -45,6 +46,7 @@ const EMPTY_VIEW = {
 /** The days the backend holds a recipe for; each opens that day's report. */
 export function HistoryScreen() {
   const lang = useLang();
+  const formats = useFormats();
   const { loading, entries, failure, retry } = useHistoryDates();
   // The date stays while the dialog fades out, so its title does not change as it closes.
   const [report, setReport] = useState<{ readonly date: string; readonly open: boolean }>();
@@ -103,7 +105,7 @@ export function HistoryScreen() {
                     </Avatar>
                   </ListItemAvatar>
                   <ListItemText
-                    primary={date}
+                    primary={dateKeyText(date, formats)}
                     secondary={pick(lang, HISTORY_ENTRY_SUBTITLE)}
                     slotProps={{ primary: { sx: { fontWeight: 700 } } }}
                   />
