@@ -5,10 +5,9 @@ import { PHONE, seriousAxeViolations, TABLET } from './harness';
 
 const bar = (page: Page) => page.locator('.MuiSnackbarContent-root');
 
-/** Waits until the bar with this text has come to rest, then gives its box. */
+/** Waits until the bar with this text is shown and nothing on the page is animating. */
 async function restingBar(page: Page, text: RegExp) {
-  const shown = bar(page).filter({ hasText: text });
-  await shown.waitFor();
+  await bar(page).filter({ hasText: text }).waitFor();
   await page.waitForFunction(
     () =>
       !document
@@ -17,15 +16,31 @@ async function restingBar(page: Page, text: RegExp) {
           (a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
         ),
   );
-  const box = await shown.boundingBox();
-  if (!box) throw new Error('the message bar has no box');
-  return box;
 }
 
 async function top(locator: Locator): Promise<number> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('no box');
   return box.y;
+}
+
+/**
+ * The bar moves up once the control's slide has ended and the host has drawn again: between the
+ * two nothing is animating, so one measurement could catch the bar on its way. Wait for the bar to
+ * settle above the control instead.
+ */
+async function expectAbove(page: Page, text: RegExp, control: Locator) {
+  await restingBar(page, text);
+  const shown = bar(page).filter({ hasText: text });
+  await expect
+    .poll(
+      async () => {
+        const box = await shown.boundingBox();
+        return box !== null && box.y + box.height <= (await top(control));
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
 }
 
 describe('message bars stay clear of what a person needs next', () => {
@@ -39,9 +54,8 @@ describe('message bars stay clear of what a person needs next', () => {
       const { page } = app;
       const panel = await sidePanel(page);
       await panel.getByRole('button', { name: 'Sync Profile to Cloud ☁️' }).click();
-      const message = await restingBar(page, /./);
       const save = panel.getByRole('button', { name: "Save Today's Recipe ↗" });
-      expect(message.y + message.height).toBeLessThanOrEqual(await top(save));
+      await expectAbove(page, /./, save);
       expect(await seriousAxeViolations(page)).toEqual([]);
     },
   );
@@ -55,8 +69,7 @@ describe('message bars stay clear of what a person needs next', () => {
     await rowButton(page, 'Step 3: Pre-sleep Checklist').click();
     const sheet = page.getByRole('dialog', { name: 'Pre-sleep Checklist Edit' });
     await sheet.waitFor();
-    const message = await restingBar(page, /data sync complete!$/);
-    expect(message.y + message.height).toBeLessThanOrEqual(await top(sheet));
+    await expectAbove(page, /data sync complete!$/, sheet);
     await app.screenshot('message-above-sheet-en-phone');
   });
 });
