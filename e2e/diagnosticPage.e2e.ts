@@ -31,13 +31,20 @@ describe('the diagnostic page framed by another origin', () => {
     const frame = page.frameLocator('#foreign-diagnostic');
     await frame.locator('#submit').click();
     await frame.locator('#register').click();
-    await page.waitForFunction(
-      () => ((window as unknown as { seenMessages: unknown[] }).seenMessages ?? []).length > 0,
+    await page.waitForFunction(() =>
+      (
+        (window as unknown as { seenMessages: { data: { type?: string } }[] }).seenMessages ?? []
+      ).some((seen) => seen.data.type === 'FlutterBridge'),
     );
-    const seen = await page.evaluate(
-      () => (window as unknown as { seenMessages: unknown[] }).seenMessages,
-    );
+    const seen = (
+      await page.evaluate(
+        () => (window as unknown as { seenMessages: { origin: string }[] }).seenMessages,
+      )
+    ).filter((message) => message.origin === foreign);
+    // (The app's own diagnostic frame posts its steps too.) Its steps on a channel of their own, then the one message that means "register".
     expect(seen).toEqual([
+      { origin: foreign, data: { type: 'DormivelStep', message: '1' } },
+      { origin: foreign, data: { type: 'DormivelStep', message: '3' } },
       { origin: foreign, data: { type: 'FlutterBridge', message: 'register' } },
     ]);
     // What the page addresses its message to: the parent's origin, as the browser gives it.

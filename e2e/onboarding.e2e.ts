@@ -76,7 +76,19 @@ describe('the diagnostic page', () => {
     );
     const page = app.page.frameLocator('iframe');
     await page.getByText('Dormivel 30-second sleep check').waitFor();
+    // The step indicator and the bottom bar follow the page's own steps.
+    const lit = app.page.locator('[aria-current="step"]');
+    await app.page.locator('[aria-current="step"]', { hasText: '1. Profile/Test' }).waitFor();
     await page.locator('#submit').click();
+    await page.locator('#register').waitFor();
+    await app.page.locator('[aria-current="step"]', { hasText: '2. Custom Tea' }).waitFor();
+    expect(await lit.count()).toBe(1);
+    const footer = app.page.locator('footer');
+    expect(
+      await footer.getByText('Complete diagnostic to get your Starter Ritual Tea.').count(),
+    ).toBe(0);
+    expect(await seriousAxeViolations(app.page)).toEqual([]);
+    await app.screenshot('diagnostic-page-result-en-phone');
     await page.locator('#register').click();
 
     await app.waitForLogLine('WebView JavaScript Message Received: register');

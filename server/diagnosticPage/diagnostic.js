@@ -16,6 +16,7 @@
  */
 (() => {
   const MESSAGE_TYPE = 'FlutterBridge';
+  const STEP_TYPE = 'DormivelStep';
   const REGISTER_MESSAGE = 'register';
   const CAUSES = ['PHYS', 'COG', 'CIVIL', 'NARR'];
 
@@ -182,6 +183,21 @@
     return false;
   }
 
+  /**
+   * Tells the app which step the page shows (1 the questions, 3 the result), on a channel of its
+   * own: a step is never the bridge's message, which sends the person to registration. Without an
+   * app around the page (opened directly, or a native view that injects no step channel) it is
+   * not sent.
+   */
+  function sendStep(step) {
+    const channel = window[STEP_TYPE];
+    if (channel && typeof channel.postMessage === 'function') {
+      channel.postMessage(String(step));
+    } else if (window.parent && window.parent !== window) {
+      window.parent.postMessage({ type: STEP_TYPE, message: String(step) }, parentOrigin());
+    }
+  }
+
   function element(tag, attributes, children) {
     const node = document.createElement(tag);
     for (const [name, value] of Object.entries(attributes ?? {})) {
@@ -256,6 +272,8 @@
       element('p', { class: 'disclaimer', text: t.disclaimer }),
     );
 
+    sendStep(1);
+
     form.addEventListener('submit', async (event) => {
       event.preventDefault();
       submit.disabled = true;
@@ -280,6 +298,7 @@
       );
       showResult(result, t, cause, blend);
       form.hidden = true;
+      sendStep(3);
     });
   }
 

@@ -48,6 +48,19 @@ describe('createDiagnosticWebPage', () => {
     expect(log.lines).toEqual(['WebView Error: net::ERR_CONNECTION_REFUSED']);
   });
 
+  it.each([
+    ['1', [{ step: 1 }]],
+    [' 3 ', [{ step: 3 }]],
+    ['4', []],
+    ['register', []],
+    ['', []],
+  ])("takes the step channel's %j as the page's step, and never registers", (message, seen) => {
+    const { view, states, registrations } = setup('en');
+    view.page().channels.DormivelStep?.(message);
+    expect(states).toEqual(seen);
+    expect(registrations()).toBe(0);
+  });
+
   it.each(['register', '', '{"answers":[3,3]}'])(
     'opens registration for the message %j without reading it',
     (message) => {

@@ -2,9 +2,21 @@ import type { Lang } from '../app/text';
 import type { BackendClient } from '../backend/contract';
 import type { Log } from '../platform/log/contract';
 import type { CreateWebView, WebViewController } from '../platform/webView/contract';
+import type { DiagnosticStep } from './diagnosticState';
 
 /** The channel the diagnostic page posts on when the person is to register. */
 export const BRIDGE_CHANNEL = 'FlutterBridge';
+
+/**
+ * The channel a page may post its step on ("0" to "3", as the onboarding screen counts them), so
+ * that the step indicator follows the page. A page that posts nothing keeps the screen's own step.
+ */
+export const STEP_CHANNEL = 'DormivelStep';
+
+/** A step as the page posts it; undefined for anything else, which is ignored. */
+export function pageStep(message: string): DiagnosticStep | undefined {
+  return /^[0-3]$/.test(message.trim()) ? (Number(message.trim()) as DiagnosticStep) : undefined;
+}
 
 /** The screen's dark background, painted behind the page too. */
 export const DIAGNOSTIC_BACKGROUND = '#0D1F1C';
@@ -13,6 +25,8 @@ export const DIAGNOSTIC_BACKGROUND = '#0D1F1C';
 export interface PageState {
   readonly pageLoading?: boolean;
   readonly nativeMode?: true;
+  /** The step the page says it shows. */
+  readonly step?: DiagnosticStep;
 }
 
 export interface DiagnosticWebPageDeps {
@@ -49,6 +63,10 @@ export function createDiagnosticWebPage(deps: DiagnosticWebPageDeps): Diagnostic
       [BRIDGE_CHANNEL]: (message) => {
         log.line(`WebView JavaScript Message Received: ${message}`);
         deps.openRegistration();
+      },
+      [STEP_CHANNEL]: (message) => {
+        const step = pageStep(message);
+        if (step !== undefined) setPageState({ step });
       },
     },
     onPageStarted: () => setPageState({ pageLoading: true }),

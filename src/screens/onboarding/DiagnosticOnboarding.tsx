@@ -24,6 +24,7 @@ import { DiagnosticQuestionnaire } from '../../diagnostic/DiagnosticQuestionnair
 import {
   type DiagnosticChange,
   type DiagnosticState,
+  type DiagnosticStep,
   INITIAL_DIAGNOSTIC,
 } from '../../diagnostic/diagnosticState';
 import {
@@ -63,6 +64,8 @@ export function DiagnosticOnboarding(props: OnboardingScreenProps) {
   const [webPage, setWebPage] = useState<DiagnosticWebPage | 'pending' | 'absent'>('pending');
   const [nativeMode, setNativeMode] = useState(false);
   const [pageLoading, setPageLoading] = useState(true);
+  // The step the page reports; undefined while it reports none (the screen's own step shows).
+  const [pageStepShown, setPageStep] = useState<DiagnosticStep | undefined>(undefined);
 
   const update = (change: DiagnosticChange) => setDiagnostic((old) => ({ ...old, ...change }));
   const openRegistration = () => navigator.replace(() => <RegistrationScreen />);
@@ -83,6 +86,7 @@ export function DiagnosticOnboarding(props: OnboardingScreenProps) {
         setPageState: (change) => {
           if (change.pageLoading !== undefined) setPageLoading(change.pageLoading);
           if (change.nativeMode) setNativeMode(true);
+          if (change.step !== undefined) setPageStep(change.step);
         },
         openRegistration: () => latest.current.openRegistration(),
       });
@@ -104,6 +108,7 @@ export function DiagnosticOnboarding(props: OnboardingScreenProps) {
   };
 
   const native = nativeMode || webPage === 'absent';
+  const shownStep = native ? diagnostic.step : (pageStepShown ?? diagnostic.step);
 
   return (
     <Box
@@ -143,7 +148,7 @@ export function DiagnosticOnboarding(props: OnboardingScreenProps) {
           </Button>
         </Toolbar>
       </AppBar>
-      <StepIndicator lang={lang} step={diagnostic.step} />
+      <StepIndicator lang={lang} step={shownStep} />
       <Box
         component="main"
         sx={{
@@ -196,8 +201,9 @@ export function DiagnosticOnboarding(props: OnboardingScreenProps) {
           bgcolor: SURFACES.card,
         }}
       >
+        {/* With the result on screen the diagnostic is complete: only the way on remains. */}
         <Typography variant="body2" color="text.secondary" sx={{ flex: 1 }}>
-          {pick(lang, T.bottomText)}
+          {shownStep === 3 ? '' : pick(lang, T.bottomText)}
         </Typography>
         <Button variant="contained" onClick={openRegistration} sx={{ flexShrink: 0 }}>
           {pick(lang, T.btnBottomRegister)}
