@@ -8,6 +8,7 @@ import {
   registerAccount,
   syncWatch,
 } from './dashboardDriver';
+import { seriousAxeViolations } from './harness';
 
 /** From the widest tablet down to the smallest phone, both sides of the 800 px breakpoint. */
 const WIDTHS = [1280, 1024, 800, 799, 390, 320] as const;
@@ -58,7 +59,10 @@ describe.each(LANGUAGES)('the dashboard in %s', (lang, locale, generate, regener
       expect(await overflow(page), `${width} px`).toBeLessThanOrEqual(0);
       // Long names (German compounds, Korean labels) wrap rather than lose their ends.
       if (width >= 800) expect(await cutTexts(page), `${width} px`).toEqual([]);
-      if (SHOT_WIDTHS.includes(width)) await fullShot(app, `layout-${lang}-${width}`);
+      if (SHOT_WIDTHS.includes(width)) {
+        expect(await seriousAxeViolations(page), `${width} px`).toEqual([]);
+        await fullShot(app, `layout-${lang}-${width}`);
+      }
     }
   }, 60_000);
 });
