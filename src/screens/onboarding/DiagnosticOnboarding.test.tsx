@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { languageChoice } from '../../app/languageChoice';
 import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
 import type { BackendClient, JsonObject } from '../../backend/contract';
@@ -40,6 +41,13 @@ describe('the onboarding screen with the diagnostic page', () => {
     expect(view.loads).toEqual([pageUrl('de'), pageUrl('en')]);
     expect(screen.getByRole('heading', { name: 'Dormivel Sleep Diagnostic' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Register ➔' })).toBeInTheDocument();
+  });
+
+  it('opens in the language chosen on the device rather than the device locale', () => {
+    languageChoice.set('ko');
+    const { view } = setup('de-CH');
+    expect(view.loads).toEqual([pageUrl('ko')]);
+    expect(screen.getByRole('button', { name: '가입/로그인 ➔' })).toBeInTheDocument();
   });
 
   it('sets the language of the whole app from its menu: registration follows it', async () => {
