@@ -49,7 +49,11 @@ export function createRestoreCodes(engine: Engine): RestoreCodes {
     db.selectFrom('restore_codes').selectAll().where('user_id', '=', param('user_id')),
   );
   // A mapped copy: prepared bindings want an index signature, which an interface does not have.
-  const replace = prepare<{ [K in keyof RestoreCodesTable]: RestoreCodesTable[K] }>(
+  // A new code replaces the old one only once the pause is over, decided by the statement itself:
+  // two requests at once, in whichever processes, mail one code.
+  const replace = prepare<
+    { [K in keyof RestoreCodesTable]: RestoreCodesTable[K] } & { resend_after: string }
+  >(
     engine,
     db
       .insertInto('restore_codes')
@@ -62,13 +66,16 @@ export function createRestoreCodes(engine: Engine): RestoreCodes {
         expires_at: param('expires_at'),
       })
       .onConflict((c) =>
-        c.column('user_id').doUpdateSet((eb) => ({
-          code_hash: eb.ref('excluded.code_hash'),
-          salt: eb.ref('excluded.salt'),
-          tries: eb.ref('excluded.tries'),
-          sent_at: eb.ref('excluded.sent_at'),
-          expires_at: eb.ref('excluded.expires_at'),
-        })),
+        c
+          .column('user_id')
+          .doUpdateSet((eb) => ({
+            code_hash: eb.ref('excluded.code_hash'),
+            salt: eb.ref('excluded.salt'),
+            tries: eb.ref('excluded.tries'),
+            sent_at: eb.ref('excluded.sent_at'),
+            expires_at: eb.ref('excluded.expires_at'),
+          }))
+          .where('restore_codes.sent_at', '<=', param('resend_after')),
       ),
   );
   const countTry = prepare<{ user_id: number; code_hash: string }>(
@@ -100,15 +107,16 @@ export function createRestoreCodes(engine: Engine): RestoreCodes {
       const code = String(randomInt(0, 10 ** CODE_DIGITS)).padStart(CODE_DIGITS, '0');
       const salt = randomBytes(16).toString('hex');
       const codeHash = (await hashCode(code, salt)).toString('hex');
-      await replace.run({
+      const replaced = await replace.run({
         user_id: userId,
         code_hash: codeHash,
         salt,
         tries: 0,
         sent_at: now.toISOString(),
         expires_at: new Date(now.getTime() + CODE_LIFETIME_MS).toISOString(),
+        resend_after: new Date(now.getTime() - RESEND_PAUSE_MS).toISOString(),
       });
-      return code;
+      return replaced > 0 ? code : undefined;
     },
 
     async redeem(userId, code, now) {

@@ -262,6 +262,16 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
       await store.restoreCodes.drop(id);
       expect(await store.restoreCodes.redeem(id, again ?? '', NOW)).toBe('spent');
     });
+
+    it('mails one code when requests for one race', async () => {
+      const id = await store.users.create(profile('racing-codes@example.com'), NOW);
+      const codes = await Promise.all(
+        Array.from({ length: 4 }, () => store.restoreCodes.issue(id, NOW)),
+      );
+      const issued = codes.filter((code) => code !== undefined);
+      expect(issued).toHaveLength(1);
+      expect(await store.restoreCodes.redeem(id, issued[0] ?? '', NOW)).toBe('valid');
+    });
   });
 
   describe('diagnostics and changes', () => {
