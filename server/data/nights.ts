@@ -121,9 +121,25 @@ export function createNights(engine: Engine): Nights {
     }
   };
 
+  // Where several connections write (a pool), two writes of one user could commit in either
+  // order; a connection's pipelined requests must land as sent, so this process hands each
+  // user's writes to the database one after another. Requests on different connections (or
+  // processes) have no order to keep.
+  const userWrites = new Map<number, Promise<unknown>>();
+  const writeInTurn = (night: Night, now: Date): Promise<number> => {
+    const before = userWrites.get(night.user_id) ?? Promise.resolve();
+    const turn = before.catch(() => undefined).then(() => write(night, now));
+    userWrites.set(night.user_id, turn);
+    const done = () => {
+      if (userWrites.get(night.user_id) === turn) userWrites.delete(night.user_id);
+    };
+    turn.then(done, done);
+    return turn;
+  };
+
   return {
     async save(night, now) {
-      if (!engine.soleWriter) return (await write(night, now)) > 0;
+      if (!engine.soleWriter) return (await writeInTurn(night, now)) > 0;
       const last = lastQueued.get(night.user_id);
       if (last !== undefined && sameNight(last.night, night)) {
         // Answered only once that write is in, so a read right after sees this night.

@@ -216,6 +216,20 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
       ).toBe(true);
     });
 
+    it('leaves the night sent last when one user’s writes of a day arrive back to back', async () => {
+      const id = await store.users.create(profile('order@example.com'), NOW);
+      const a = { user_id: id, date: '2025-05-31', ...night({ hrv_ms: 41 }) };
+      const b = { ...a, hrv_ms: 62 };
+      await store.nights.save(a, NOW);
+      // As one connection's pipelined requests reach the store: each starts before the last ends.
+      for (let trial = 0; trial < 20; trial++) {
+        const sent = trial % 2 === 0 ? [b, a] : [a, b, a, b];
+        await Promise.all(sent.map((n) => store.nights.save(n, NOW)));
+        const rows = await rowsOf(database.engine, 'nights', id);
+        expect(rows.map((r) => r.hrv_ms)).toEqual([sent.at(-1)?.hrv_ms]);
+      }
+    });
+
     it('refuses a night of nobody, and leaves none behind when the account is removed during a sync', async () => {
       await expect(
         store.nights.save({ user_id: 999, date: '2025-05-31', ...night() }, NOW),
