@@ -7,9 +7,18 @@ export interface Recipes {
   /** Recomposing a day replaces that day's recipe. */
   save(userId: number, lang: string, recipe: ComposedRecipe, now: Date): Promise<void>;
   forDate(userId: number, date: string): Promise<ComposedRecipe | undefined>;
-  /** The days that have a recipe, newest first. */
-  dates(userId: number): Promise<string[]>;
+  /** The days that have a recipe, newest first: all of them, or one page. */
+  dates(userId: number, page?: DatesPage): Promise<string[]>;
 }
+
+/** A page of the days: at most `limit` of them, each before the day `before` (YYYY-MM-DD). */
+export interface DatesPage {
+  readonly before?: string;
+  readonly limit?: number;
+}
+
+/** After every YYYY-MM-DD day in any collation that orders digits: "before" it is every day. */
+const AFTER_EVERY_DAY = '9999-12-32';
 
 function recipeFromRow(row: RecipeRow): ComposedRecipe {
   return {
@@ -64,7 +73,8 @@ export function createRecipes(engine: Engine): Recipes {
       .where('user_id', '=', param('user_id'))
       .where('date', '=', param('date')),
   );
-  // The dates straight from the rows, without an object built for each.
+  // The dates straight from the rows, without an object built for each; the primary key
+  // (user_id, date) is the index that serves both, read backwards without sorting.
   const dates = prepareColumn<{ user_id: number }, string>(
     engine,
     db
@@ -72,6 +82,16 @@ export function createRecipes(engine: Engine): Recipes {
       .select('date')
       .where('user_id', '=', param('user_id'))
       .orderBy('date', 'desc'),
+  );
+  const page = prepareColumn<{ user_id: number; before: string; limit: number }, string>(
+    engine,
+    db
+      .selectFrom('recipes')
+      .select('date')
+      .where('user_id', '=', param('user_id'))
+      .where('date', '<', param('before'))
+      .orderBy('date', 'desc')
+      .limit(param<number>('limit')),
   );
 
   return {
@@ -94,6 +114,14 @@ export function createRecipes(engine: Engine): Recipes {
       const row = await byDate.get({ user_id: userId, date });
       return row === undefined ? undefined : recipeFromRow(row);
     },
-    dates: (userId) => dates.all({ user_id: userId }),
+    dates: (userId, { before, limit } = {}) =>
+      before === undefined && limit === undefined
+        ? dates.all({ user_id: userId })
+        : page.all({
+            user_id: userId,
+            before: before ?? AFTER_EVERY_DAY,
+            // Beyond any history, for a page with a cursor only.
+            limit: limit ?? Number.MAX_SAFE_INTEGER,
+          }),
   };
 }

@@ -259,6 +259,23 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
       expect(await store.recipes.dates(id)).toEqual(['2025-05-03', '2025-05-02', '2025-05-01']);
       expect(await store.recipes.dates(id + 1)).toEqual([]);
     });
+
+    it.each([
+      ['the first two', { limit: 2 }, ['2025-05-03', '2025-05-02']],
+      ['two before a stored day', { before: '2025-05-02', limit: 2 }, ['2025-05-01', '2025-04-30']],
+      ['before a day not stored', { before: '2025-05-01', limit: 9 }, ['2025-04-30', '2024-12-31']],
+      ['before the oldest', { before: '2024-12-31' }, []],
+      ['before a day after all', { before: '2026-01-01', limit: 1 }, ['2025-05-03']],
+      ['a cursor without a limit', { before: '2025-05-01' }, ['2025-04-30', '2024-12-31']],
+    ])('pages the days: %s', async (_, page, expected) => {
+      const id = await store.users.create(profile('pages@example.com'), NOW);
+      const other = await store.users.create(profile('other@example.com'), NOW);
+      for (const date of ['2025-05-01', '2025-05-03', '2025-04-30', '2025-05-02', '2024-12-31']) {
+        await store.recipes.save(id, 'en', recipeOn(date), NOW);
+      }
+      await store.recipes.save(other, 'en', recipeOn('2025-04-29'), NOW);
+      expect(await store.recipes.dates(id, page)).toEqual(expected);
+    });
   });
 
   describe('restore codes', () => {

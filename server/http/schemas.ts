@@ -95,6 +95,12 @@ export const STATUS_QUERY = {
   properties: { date: DATE_TEXT },
 } as const;
 
+/** Both optional: without them the whole history is the answer. */
+export const HISTORY_QUERY = {
+  type: 'object',
+  properties: { before: DATE_TEXT, limit: { type: 'string', pattern: '^[0-9]{1,4}$' } },
+} as const;
+
 export const TODAY_QUERY = {
   type: 'object',
   required: ['user_id'],

@@ -174,6 +174,44 @@ describe('history, trends and day status', () => {
     expect(trends.sleep_scores).toEqual(Array(7).fill(84.4));
   });
 
+  it('pages the history with a cursor and a limit, each optional', async () => {
+    const account = await freshAccount();
+    for (const date of ['2025-05-10', '2025-05-11', '2025-05-12', '2025-05-13']) {
+      await sync(account, date);
+      await today(account);
+    }
+    const pages = await Promise.all(
+      [
+        '?limit=2',
+        '?before=2025-05-12&limit=2',
+        '?before=2025-05-11',
+        '?before=2025-05-10',
+        '',
+      ].map(async (query) => (await get(account, `/history${query}`)).json),
+    );
+    expect(pages).toEqual([
+      ['2025-05-13', '2025-05-12'],
+      ['2025-05-11', '2025-05-10'],
+      ['2025-05-10'],
+      [],
+      ['2025-05-13', '2025-05-12', '2025-05-11', '2025-05-10'],
+    ]);
+  });
+
+  it.each([
+    ['limit=0', /limit must be from 1 to 1000/],
+    ['limit=1001', /limit must be from 1 to 1000/],
+    ['limit=-1', /limit/],
+    ['limit=two', /limit/],
+    ['before=2025-02-30', /before 2025-02-30 is not a calendar date/],
+    ['before=yesterday', /before/],
+  ])('refuses the history page ?%s', async (query, detail) => {
+    const account = await freshAccount();
+    const answer = await get(account, `/history?${query}`);
+    expect(answer.status).toBe(400);
+    expect((answer.json as { detail: string }).detail).toMatch(detail);
+  });
+
   it('answers empty lists and a null latest_recipe for a user without data', async () => {
     const account = await freshAccount();
     expect((await get(account, '/history')).json).toEqual([]);

@@ -5,7 +5,7 @@ import { EmailTakenError, type ProfilePatch, userRecord } from '../data/users';
 import { requireUser, userNotFound } from '../http/auth';
 import { requireCalendarDate } from '../http/calendarDate';
 import { HttpError } from '../http/errors';
-import { idFrom, PROFILE_BODY, STATUS_QUERY, USER_ID_PARAMS } from '../http/schemas';
+import { HISTORY_QUERY, idFrom, PROFILE_BODY, STATUS_QUERY, USER_ID_PARAMS } from '../http/schemas';
 import type { RouteContext } from './context';
 
 type Nullable<T> = { readonly [K in keyof T]?: T[K] | null };
@@ -19,6 +19,17 @@ function patchFrom(body: ProfileBody): ProfilePatch {
     if (key !== 'id' && value !== null && value !== undefined) patch[key] = value;
   }
   return patch as ProfilePatch;
+}
+
+/** The most days one history page holds. */
+export const MAX_HISTORY_PAGE = 1000;
+
+function pageLimit(text: string): number {
+  const limit = Number.parseInt(text, 10);
+  if (limit < 1 || limit > MAX_HISTORY_PAGE) {
+    throw new HttpError(400, `limit must be from 1 to ${MAX_HISTORY_PAGE}, not ${text}.`);
+  }
+  return limit;
 }
 
 /** The signed-in user's own data: /api/admin/user/:id/*. */
@@ -51,13 +62,17 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
     },
   );
 
-  app.get<UserParams>(
+  app.get<UserParams & { Querystring: { before?: string; limit?: string } }>(
     '/api/admin/user/:id/history',
-    { schema: { params: USER_ID_PARAMS } },
+    { schema: { params: USER_ID_PARAMS, querystring: HISTORY_QUERY } },
     async (request) => {
       const id = idFrom(request.params.id);
       await requireUser(store, request, id);
-      return store.recipes.dates(id);
+      const { before, limit } = request.query;
+      return store.recipes.dates(id, {
+        ...(before === undefined ? {} : { before: requireCalendarDate(before, 'before') }),
+        ...(limit === undefined ? {} : { limit: pageLimit(limit) }),
+      });
     },
   );
 

@@ -325,6 +325,18 @@ describe('operations that succeed', () => {
     if (body) expect(lastSeen().body).toBe(body);
   });
 
+  it.each([
+    [{ limit: 2 }, '/api/admin/user/7/history?limit=2'],
+    [{ before: '2025-05-12', limit: 100 }, '/api/admin/user/7/history?before=2025-05-12&limit=100'],
+    [{ before: '2025-05-12' }, '/api/admin/user/7/history?before=2025-05-12'],
+    [{}, '/api/admin/user/7/history'],
+  ])('asks for the history page %o at %s', async (page, url) => {
+    const { backend } = setUp();
+    server.answer({ status: 200, body: '["2025-05-11"]' });
+    expect(await backend.fetchHistoryDates(7, page)).toEqual(['2025-05-11']);
+    expect(lastSeen().url).toBe(url);
+  });
+
   it('keeps a target_sleep_time the caller sent', async () => {
     const { backend } = setUp();
     server.answer({ status: 201, body: '{"user_id":8}' });

@@ -163,8 +163,12 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
       if (answer.status !== 200) throw new BackendError('Failed to update profile');
     },
 
-    async fetchHistoryDates(userId) {
-      const answer = await get(userPath(userId, 'history'));
+    async fetchHistoryDates(userId, page = {}) {
+      const query = new URLSearchParams();
+      if (page.before !== undefined) query.set('before', page.before);
+      if (page.limit !== undefined) query.set('limit', String(page.limit));
+      const paged = query.size > 0 ? `?${query}` : '';
+      const answer = await get(userPath(userId, `history${paged}`));
       if (answer.status !== 200) return [];
       return parseJsonArray(answer.text).map(jsonValueText);
     },

@@ -4,6 +4,15 @@ import type { JsonBody } from './json';
 /** A decoded JSON object as the backend sent it. */
 export type JsonObject = Readonly<Record<string, unknown>>;
 
+/**
+ * One page of the history: at most `limit` days, each before `before` (YYYY-MM-DD). Without a
+ * page the answer is the whole history.
+ */
+export interface HistoryPage {
+  readonly before?: string;
+  readonly limit?: number;
+}
+
 /** Every operation of the backend's REST interface. Failures raise `BackendError` or a transport error. */
 export interface BackendClient {
   /** Absolute, ends in "/api", no trailing slash. */
@@ -17,7 +26,7 @@ export interface BackendClient {
   register(body: JsonBody): Promise<number>;
   withdraw(userId: number): Promise<void>;
   updateProfile(userId: number, body: JsonBody): Promise<void>;
-  fetchHistoryDates(userId: number): Promise<string[]>;
+  fetchHistoryDates(userId: number, page?: HistoryPage): Promise<string[]>;
   fetchTrends(userId: number): Promise<JsonObject>;
   fetchDayStatus(userId: number, date: string): Promise<RitualRecipe>;
   fetchTodayRecipe(userId: number): Promise<RitualRecipe>;

@@ -146,6 +146,7 @@ describe('loadProfile', () => {
     ['only today in the history', 5, 'Kim', ['2025-03-07'], false],
     ['an empty history', 5, 'Kim', [], false],
     ['another day in the history', 5, 'Kim', OTHER_DAY, true],
+    ['a backend that sends every day anyway', 5, 'Kim', ['2025-03-07', ...OTHER_DAY], true],
     ['user 1 with an empty history', 1, 'Kim', [], true],
     ['the demo name with an empty history', 5, '홍길동', [], true],
     ['a name that only looks like the demo name', 5, '홍길동 ', [], false],
@@ -162,7 +163,7 @@ describe('loadProfile', () => {
       backend: { fetchHistoryDates },
     });
     await loadProfile(services);
-    expect(fetchHistoryDates).toHaveBeenCalledWith(userId);
+    expect(fetchHistoryDates).toHaveBeenCalledWith(userId, { limit: 2 });
     expect(showYesterdayFeedback.get()).toBe(expected);
     expect(services.log.lines).toEqual(
       history instanceof Error ? ['History check error: Exception: boom'] : [],

@@ -29,7 +29,9 @@ export async function loadProfile(
 
   const alwaysAsked = userId === 1 || profile.name === DEMO_NAME;
   try {
-    const dates = await services.backend.fetchHistoryDates(userId);
+    // The days are distinct and newest first: if any day differs from today, one of the first
+    // two does. The answer stays two days long however long the history grows.
+    const dates = await services.backend.fetchHistoryDates(userId, { limit: 2 });
     const today = todayDateKey(services.clock);
     if (alwaysAsked || dates.some((date) => date !== today)) showYesterdayFeedback.set(true);
   } catch (error) {
