@@ -98,6 +98,17 @@ async function dateLabels(card: Locator, tile: 'sleep' | 'hrv' | 'stress'): Prom
   return figure.locator('[data-date-label]').allTextContents();
 }
 
+/** Any page of the history route, whatever its query. */
+const isHistory = (url: URL) => /\/api\/admin\/user\/\d+\/history$/.test(url.pathname);
+
+/** `count` days, newest first, each the day before the last, starting the day before `from`. */
+function daysBefore(from: string, count: number): string[] {
+  const start = Date.parse(`${from}T00:00:00Z`);
+  return Array.from({ length: count }, (_, i) =>
+    new Date(start - (i + 1) * 86_400_000).toISOString().slice(0, 10),
+  );
+}
+
 async function openHistory(page: Page): Promise<void> {
   const menu = page.getByRole('button', { name: 'Open menu' });
   const narrow = (await menu.count()) > 0;
@@ -262,7 +273,7 @@ describe('history', () => {
   it('a listed day without a record says so in Korean after the failure prefix, readably', async () => {
     const app = await openHome(user, PHONE);
     // A day the list names but the server has no recipe for.
-    await app.page.route('**/api/admin/user/*/history', (route) =>
+    await app.page.route(isHistory, (route) =>
       route.fulfill({
         status: 200,
         contentType: 'application/json',
@@ -281,9 +292,7 @@ describe('history', () => {
 
   it('a network failure shows only the failure with Try again, which then lists the days', async () => {
     const app = await openHome(user, PHONE);
-    await app.page.route('**/api/admin/user/*/history', (route) =>
-      route.abort('connectionrefused'),
-    );
+    await app.page.route(isHistory, (route) => route.abort('connectionrefused'));
     await openHistory(app.page);
     const main = app.page.getByRole('main');
     await main
@@ -294,13 +303,81 @@ describe('history', () => {
     expect(await seriousAxeViolations(app.page)).toEqual([]);
     await app.screenshot('history-failure-en-phone');
 
-    await app.page.unroute('**/api/admin/user/*/history');
+    await app.page.unroute(isHistory);
     await main.getByRole('button', { name: 'Try again' }).click();
     await main
       .getByRole('list')
       .getByRole('button', { name: /^05\/09\/2025/ })
       .waitFor();
     expect(await main.getByRole('alert').count()).toBe(0);
+  });
+
+  it('2000 days open at their newest rows and scroll down to the oldest, a page at a time', async () => {
+    const app = await openHome(user, PHONE);
+    // The server's own paging is tested beside it; here the history is years long, older than the
+    // nights the server would take, and served with the same cursor and limit.
+    const long = daysBefore('2026-01-01', 2000);
+    await app.page.route(isHistory, (route) => {
+      const query = new URL(route.request().url()).searchParams;
+      const before = query.get('before');
+      const older = before === null ? long : long.filter((day) => day < before);
+      const limit = query.get('limit');
+      const page = limit === null ? older : older.slice(0, Number(limit));
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify(page),
+      });
+    });
+    const opened = Date.now();
+    await openHistory(app.page);
+    const list = app.page.getByRole('list');
+    await list.getByRole('button', { name: /^2025-12-31/ }).waitFor();
+    console.log(`History of 2000 days: first rows after ${Date.now() - opened} ms`);
+    const drawn = () => list.getByRole('listitem').count();
+    expect(await drawn()).toBeLessThan(40);
+    await app.screenshot('history-2000-top-en-phone');
+
+    const oldest = list.getByRole('button', { name: new RegExp(`^${long.at(-1)}`) });
+    // Each scroll to the bottom draws the rows there and, near the end, asks for the next page.
+    for (let pages = 1; (await oldest.count()) === 0; pages++) {
+      expect(pages).toBeLessThanOrEqual(long.length / 100 + 1);
+      const height = await app.page.evaluate(() => document.body.scrollHeight);
+      await app.page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+      await app.page.waitForFunction(
+        ([before, last]) =>
+          document.body.scrollHeight > before ||
+          [...document.querySelectorAll('[role="list"] [role="button"]')].some((b) =>
+            b.textContent?.startsWith(last),
+          ),
+        [height, long.at(-1) ?? ''] as const,
+      );
+    }
+    await oldest.scrollIntoViewIfNeeded();
+    expect(await oldest.isVisible()).toBe(true);
+    expect(await drawn()).toBeLessThan(40);
+    const pages = app
+      .apiRequests()
+      .map((request) => request.path)
+      .filter((path) => path.startsWith(`/admin/user/${user.userId}/history?before=`));
+    // Each page starts before the oldest day so far; the last, empty, says the list is complete.
+    expect(pages).toEqual(
+      Array.from(
+        { length: long.length / 100 },
+        (_, i) => `/admin/user/${user.userId}/history?before=${long[i * 100 + 99]}&limit=100`,
+      ),
+    );
+    const heap = await app.page.evaluate(
+      () =>
+        (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize,
+    );
+    if (heap !== undefined)
+      console.log(`History of 2000 days: ${(heap / 2 ** 20).toFixed(1)} MB heap at the oldest`);
+    await app.screenshot('history-2000-oldest-en-phone');
+
+    // A day from the far end opens its report like any other.
+    await oldest.click();
+    await app.page.getByRole('dialog', { name: `${long.at(-1)} Report` }).waitFor();
   });
 
   it('with no days yet shows the empty state, in Korean, and axe finds nothing serious', async () => {
@@ -313,7 +390,7 @@ describe('history', () => {
       .click();
     await app.page.getByText('아직 생성된 레시피 기록이 없습니다.').waitFor();
     expect(app.apiRequests().map((request) => request.path)).toContain(
-      `/admin/user/${newcomer.userId}/history`,
+      `/admin/user/${newcomer.userId}/history?limit=100`,
     );
     expect(await seriousAxeViolations(app.page)).toEqual([]);
     await app.screenshot('history-empty-ko-phone');

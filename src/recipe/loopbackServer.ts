@@ -1,9 +1,15 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { type Reply, startTestServer, type TestServer } from '../backend/testServer';
+import {
+  type Reply,
+  type SeenRequest,
+  startTestServer,
+  type TestServer,
+} from '../backend/testServer';
 
 export interface LoopbackServer {
   readonly baseUrl: () => string;
-  answer(reply: Reply): void;
+  /** Sets the answer to every following request, or how to answer each. */
+  answer(reply: Reply | ((request: SeenRequest) => Reply)): void;
   /** Paths and queries the server saw since the current test began. */
   requests(): string[];
 }

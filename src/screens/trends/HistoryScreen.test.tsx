@@ -1,11 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
 import { loopbackServer } from '../../recipe/loopbackServer';
 import { KEYS } from '../../store/keys';
 import { useNavigator } from '../../ui/navigation';
+import { HISTORY_ROW_HEIGHT } from './HistoryList';
 import { HistoryScreen } from './HistoryScreen';
 
 const server = loopbackServer();
@@ -57,7 +58,7 @@ describe('HistoryScreen', () => {
       '05/09/2025Custom sleep ritual recipe generated',
       '20250501Custom sleep ritual recipe generated',
     ]);
-    expect(server.requests()).toEqual(['/api/admin/user/5/history']);
+    expect(server.requests()).toEqual(['/api/admin/user/5/history?limit=100']);
     expect(services.ui.messages).toEqual([]);
   });
 
@@ -70,7 +71,7 @@ describe('HistoryScreen', () => {
     const { services } = await openHistory({ locale });
     await screen.findByText(text);
     expect(screen.queryByRole('list')).toBeNull();
-    expect(server.requests()).toEqual(['/api/admin/user/1/history']);
+    expect(server.requests()).toEqual(['/api/admin/user/1/history?limit=100']);
     expect(services.ui.messages).toEqual([]);
   });
 
@@ -110,7 +111,10 @@ describe('HistoryScreen', () => {
     await screen.findByRole('list');
     expect(dayButtons()).toEqual(['05/12/2025Custom sleep ritual recipe generated']);
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(server.requests()).toEqual(['/api/admin/user/4/history', '/api/admin/user/4/history']);
+    expect(server.requests()).toEqual([
+      '/api/admin/user/4/history?limit=100',
+      '/api/admin/user/4/history?limit=100',
+    ]);
   });
 
   it('says nothing about a failure that ends after the screen was left', async () => {
@@ -120,7 +124,7 @@ describe('HistoryScreen', () => {
     });
     server.answer({ status: 200, body: 'not json', heldUntil });
     const { services, fetched } = await openHistory();
-    await waitFor(() => expect(server.requests()).toEqual(['/api/admin/user/1/history']));
+    await waitFor(() => expect(server.requests()).toEqual(['/api/admin/user/1/history?limit=100']));
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByRole('button', { name: 'open history' })).toBeVisible();
 
@@ -129,6 +133,52 @@ describe('HistoryScreen', () => {
     // A macrotask runs only once every promise reaction queued by the failure has run.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(services.ui.messages).toEqual([]);
+  });
+
+  it('asks for the next page as the window nears the end, and draws only the rows in view', async () => {
+    // 250 days, newest first, served a page at a time as the backend does.
+    const days = Array.from({ length: 250 }, (_, i) =>
+      new Date(Date.UTC(2025, 4, 31) - i * 86_400_000).toISOString().slice(0, 10),
+    );
+    server.answer((request) => {
+      const query = new URL(request.url, 'http://x').searchParams;
+      const before = query.get('before');
+      const older = before === null ? days : days.filter((day) => day < before);
+      return { status: 200, body: JSON.stringify(older.slice(0, Number(query.get('limit')))) };
+    });
+    await openHistory({ userId: 4 });
+    await screen.findByRole('list');
+    const drawn = () => within(screen.getByRole('list')).getAllByRole('listitem');
+    expect(drawn()[0]).toHaveTextContent(days[0] ?? '');
+    expect(drawn().length).toBeLessThan(30);
+    expect(server.requests()).toEqual(['/api/admin/user/4/history?limit=100']);
+
+    // jsdom lays nothing out: the list is told where it is, as after scrolling 80 rows down.
+    const place = vi
+      .spyOn(HTMLUListElement.prototype, 'getBoundingClientRect')
+      .mockReturnValue(DOMRect.fromRect({ y: -80 * HISTORY_ROW_HEIGHT, height: 0 }));
+    onTestFinished(() => place.mockRestore());
+    act(() => {
+      window.dispatchEvent(new Event('scroll'));
+    });
+    await waitFor(() =>
+      expect(server.requests()).toEqual([
+        '/api/admin/user/4/history?limit=100',
+        `/api/admin/user/4/history?before=${days[99]}&limit=100`,
+      ]),
+    );
+    const rows = drawn();
+    expect(rows[0]).toHaveAttribute('aria-posinset', String(80 + 1 - 8));
+    expect(rows[0]).toHaveTextContent(days[72] ?? '');
+    expect(rows.length).toBeLessThan(30);
+
+    place.mockReturnValue(DOMRect.fromRect({ y: -240 * HISTORY_ROW_HEIGHT, height: 0 }));
+    act(() => {
+      window.dispatchEvent(new Event('scroll'));
+    });
+    await waitFor(() => expect(server.requests()).toHaveLength(3));
+    await waitFor(() => expect(drawn().at(-1)).toHaveTextContent(days[249] ?? ''));
+    expect(drawn().at(-1)).toHaveAttribute('aria-setsize', '250');
   });
 
   it('a malformed answer is a failure with its message', async () => {
@@ -154,7 +204,7 @@ describe('HistoryScreen', () => {
       'Failed to load data: Exception: 해당 날짜의 기록이 없습니다.',
     );
     expect(server.requests()).toEqual([
-      '/api/admin/user/8/history',
+      '/api/admin/user/8/history?limit=100',
       '/api/admin/user/8/status?date=2025-05-09',
     ]);
 

@@ -2,55 +2,109 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useServices } from '../../app/context';
 import { pick } from '../../app/text';
 import { errorText } from '../../backend/errors';
+import { addPage, HISTORY_PAGE_SIZE, type HistoryPages, nextCursor } from './historyPages';
 import { HISTORY_LOAD_FAILED } from './historyTexts';
 import { storedUserId } from './storedUserId';
 
-export interface HistoryState {
+export interface HistoryState extends HistoryPages {
+  /** The first page is on its way. */
   readonly loading: boolean;
-  /** The days the backend holds a recipe for, in the order it sent them. */
-  readonly entries: readonly string[];
-  /** Why the last read failed, in the user's language; absent when it worked. */
+  /** A later page is on its way. */
+  readonly loadingMore: boolean;
+  /** Why the first page could not be read, in the user's language; absent when it was. */
   readonly failure?: string;
 }
 
-const LOADING: HistoryState = { loading: true, entries: [] };
+export interface History extends HistoryState {
+  /** Reads the history again from its first page. */
+  retry(): void;
+  /** Asks for the next page, unless one is on its way or none is left. */
+  loadMore(): void;
+}
+
+const LOADING: HistoryState = { loading: true, loadingMore: false, entries: [], complete: false };
 
 /**
- * The history, read when the screen opens and again on `retry`. A failure leaves the list empty
- * and is told to the user only while the screen is still shown.
+ * The history, read a page at a time: the first when the screen opens (and again on `retry`),
+ * each next one when the screen asks, as the person scrolls towards the end. A failure is told to
+ * the user only while the screen is still shown; a later page that fails ends the list where it
+ * is.
  */
-export function useHistoryDates(): HistoryState & { readonly retry: () => void } {
+export function useHistoryDates(): History {
   const services = useServices();
   const [attempt, setAttempt] = useState(0);
-  const request = useRef<{ readonly attempt: number; readonly dates: Promise<string[]> }>(
-    undefined,
-  );
   const [state, setState] = useState<HistoryState>(LOADING);
+  const first = useRef<{ readonly attempt: number; readonly page: Promise<string[]> }>(undefined);
+  const shown = useRef(true);
+  // The newest state for the callbacks, which outlive the render that made them.
+  const current = useRef(state);
+  current.current = state;
+
+  const failureText = useCallback(
+    (error: unknown) => {
+      const text = pick(services.lang(), HISTORY_LOAD_FAILED) + errorText(error);
+      services.ui.showMessage({ text, tone: 'error', durationMs: 4000 });
+      return text;
+    },
+    [services],
+  );
+
   useEffect(() => {
+    shown.current = true;
     // Strict mode runs this twice on mounting; each attempt still asks once.
-    if (request.current?.attempt !== attempt) {
-      const dates = storedUserId(services).then((id) => services.backend.fetchHistoryDates(id));
-      request.current = { attempt, dates };
+    if (first.current?.attempt !== attempt) {
+      const page = storedUserId(services).then((id) =>
+        services.backend.fetchHistoryDates(id, { limit: HISTORY_PAGE_SIZE }),
+      );
+      first.current = { attempt, page };
     }
-    let shown = true;
-    request.current.dates.then(
-      (entries) => {
-        if (shown) setState({ loading: false, entries });
+    first.current.page.then(
+      (page) => {
+        if (!shown.current) return;
+        const pages = addPage(LOADING, page, undefined, HISTORY_PAGE_SIZE);
+        setState({ ...pages, loading: false, loadingMore: false });
       },
       (error: unknown) => {
-        if (!shown) return;
-        const failure = pick(services.lang(), HISTORY_LOAD_FAILED) + errorText(error);
-        setState({ loading: false, entries: [], failure });
-        services.ui.showMessage({ text: failure, tone: 'error', durationMs: 4000 });
+        if (!shown.current) return;
+        setState({ ...LOADING, loading: false, complete: true, failure: failureText(error) });
       },
     );
     return () => {
-      shown = false;
+      shown.current = false;
     };
-  }, [services, attempt]);
+  }, [services, attempt, failureText]);
+
   const retry = useCallback(() => {
     setState(LOADING);
     setAttempt((n) => n + 1);
   }, []);
-  return { ...state, retry };
+
+  const loadMore = useCallback(() => {
+    const now = current.current;
+    const cursor = nextCursor(now);
+    if (now.loading || now.loadingMore || now.complete || cursor === undefined) return;
+    current.current = { ...now, loadingMore: true };
+    setState(current.current);
+    storedUserId(services)
+      .then((id) =>
+        services.backend.fetchHistoryDates(id, { before: cursor, limit: HISTORY_PAGE_SIZE }),
+      )
+      .then(
+        (page) => {
+          if (!shown.current) return;
+          setState((s) => ({
+            ...s,
+            ...addPage(s, page, cursor, HISTORY_PAGE_SIZE),
+            loadingMore: false,
+          }));
+        },
+        (error: unknown) => {
+          if (!shown.current) return;
+          failureText(error);
+          setState((s) => ({ ...s, loadingMore: false, complete: true }));
+        },
+      );
+  }, [services, failureText]);
+
+  return { ...state, retry, loadMore };
 }
