@@ -347,8 +347,8 @@ describe('history', () => {
       await app.page.waitForFunction(
         ([before, last]) =>
           document.body.scrollHeight > before ||
-          [...document.querySelectorAll('[role="list"] [role="button"]')].some((b) =>
-            b.textContent?.startsWith(last),
+          [...document.querySelectorAll('main li')].some((row) =>
+            row.textContent?.startsWith(last),
           ),
         [height, long.at(-1) ?? ''] as const,
       );

@@ -45,9 +45,10 @@ export function HistoryList({
   const list = useRef<HTMLUListElement>(null);
   const shown = useShownRows(list, entries.length);
 
+  // Also asked again when a page has arrived: the window may still be near the end.
   useEffect(() => {
-    if (!complete && shown.nearEnd) onNearEnd();
-  }, [complete, shown.nearEnd, onNearEnd]);
+    if (!complete && !loadingMore && shown.nearEnd) onNearEnd();
+  }, [complete, loadingMore, shown.nearEnd, onNearEnd]);
 
   const rows = [];
   for (let i = shown.first; i < shown.last; i++) {
