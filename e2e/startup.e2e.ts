@@ -80,6 +80,34 @@ describe('start-up in the browser', () => {
     expect(scripts).not.toContain('DiagnosticOnboarding');
   });
 
+  it('with the account check unanswered, the dashboard is drawn from the stored profile at once', async () => {
+    const user = await registerUser();
+    const app = await openApp({
+      preferences: {
+        user_id: int(user.userId),
+        user_email: text(user.email),
+      },
+      secrets: { access_token: user.accessToken },
+    });
+    // The login gets no answer until the dashboard is on screen; then the connection fails.
+    let fail = () => {};
+    const held = new Promise<void>((resolve) => {
+      fail = resolve;
+    });
+    await app.context.route('**/api/auth/login', async (route) => {
+      await held;
+      await route.abort('internetdisconnected');
+    });
+    await app.page.reload();
+    await app.page.getByRole('heading', { name: 'DORMIVEL' }).waitFor();
+    // Drawn before the check has ended.
+    expect(app.logLines().filter((line) => line.includes('Account check failed'))).toEqual([]);
+    fail();
+    await app.waitForLogLine(/^Dormivel: Account check failed; keeping the stored profile: /);
+    expect(await app.page.getByRole('heading', { name: 'DORMIVEL' }).isVisible()).toBe(true);
+    expect(await app.preference('user_id')).toEqual(int(user.userId));
+  });
+
   it('a device whose token no longer counts opens the dashboard and offers the restore by code', async () => {
     const user = await registerUser();
     const app = await openApp({

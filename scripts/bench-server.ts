@@ -1,6 +1,7 @@
 /**
- * Load on the reference backend over loopback: today's recipe and the biometrics sync, beside a
- * bare hello-world route in the same run. The servers run in a child process so the load
+ * Load on the reference backend over loopback: today's recipe, the biometrics sync and the
+ * history of users with 30, 365 and 2000 recipe days (the whole list, and the first page the
+ * history screen asks for), beside a bare hello-world route in the same run. The servers run in a child process so the load
  * generator does not share their event loop. Prints requests per second and p99 latency; the aim
  * is at least 40 % of hello-world throughput and p99 under 20 ms at 100 connections, no errors.
  *
@@ -18,9 +19,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import BetterSqlite3 from 'better-sqlite3';
 import Fastify from 'fastify';
 import { buildServer } from '../server/app';
 import { DEFAULT_SETTINGS } from '../server/settings';
+import { type BenchAccount, median, registerBenchAccount } from './benchSupport';
 
 const HOST = '127.0.0.1';
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
@@ -30,12 +33,19 @@ const WARM_UP_SECONDS = 1;
 const GOAL_SHARE = 0.4;
 const GOAL_P99_MS = 20;
 
-interface Targets {
+type Account = BenchAccount;
+
+interface Targets extends Account {
   readonly hello: string;
   readonly api: string;
-  readonly token: string;
-  readonly userId: number;
+  /** Accounts by the number of recipe days they hold. */
+  readonly histories: Readonly<Record<string, Account>>;
 }
+
+/** Lengths of history measured: a month, a year, more than five years. */
+const HISTORY_DAYS = [30, 365, 2000] as const;
+/** What the history screen asks for first. */
+const HISTORY_PAGE = 100;
 
 const NIGHT = {
   date: '2025-05-12',
@@ -70,29 +80,18 @@ async function serve(): Promise<void> {
   await hello.listen({ host: HOST, port: 0 });
 
   const apiOrigin = `http://${HOST}:${(api.server.address() as AddressInfo).port}`;
-  const registered = await fetch(`${apiOrigin}/api/auth/register`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      email: 'bench@example.com',
-      name: 'Bench',
-      age: 40,
-      gender: '여성',
-      height_cm: 165.0,
-      weight_kg: 58.0,
-      conditions: '없음',
-      medications: '항응고제(와파린)',
-    }),
-  });
-  const { user_id, access_token } = (await registered.json()) as {
-    user_id: number;
-    access_token: string;
-  };
+  const main = await registerBenchAccount(apiOrigin, 'bench@example.com');
+  const histories: Record<string, Account> = {};
+  for (const days of HISTORY_DAYS) {
+    const account = await registerBenchAccount(apiOrigin, `history-${days}@example.com`);
+    plantRecipeDays(join(folder, 'bench.sqlite'), account.userId, days);
+    histories[days] = account;
+  }
   const targets: Targets = {
     hello: `http://${HOST}:${(hello.server.address() as AddressInfo).port}/hello`,
     api: apiOrigin,
-    token: access_token,
-    userId: user_id,
+    ...main,
+    histories,
   };
   process.send?.(targets);
   process.on('disconnect', () => {
@@ -101,6 +100,27 @@ async function serve(): Promise<void> {
       process.exit(0);
     });
   });
+}
+
+/**
+ * One stored recipe on each of `days` days before 2026-01-01, written straight into the file (the
+ * server would take only nights of recent days through its API).
+ */
+function plantRecipeDays(file: string, userId: number, days: number): void {
+  const sqlite = new BetterSqlite3(file);
+  const insert = sqlite.prepare(
+    `insert into recipes (user_id, date, lang, blend_name, herbs_json, primary_type,
+       safety_status, safety_message, ritual_guide, logic_report, created_at)
+     values (?, ?, 'en', 'Calm Night', '[]', '안정형', 'safe', '', '', '', ?)`,
+  );
+  const start = Date.UTC(2026, 0, 1);
+  sqlite.transaction(() => {
+    for (let i = 1; i <= days; i++) {
+      const date = new Date(start - i * 86_400_000).toISOString().slice(0, 10);
+      insert.run(userId, date, new Date(start).toISOString());
+    }
+  })();
+  sqlite.close();
 }
 
 interface Figures {
@@ -118,14 +138,6 @@ async function load(name: string, options: autocannon.Options, seconds: number):
     p99Ms: result.latency.p99,
     errors: result.errors + result.timeouts + result.non2xx,
   };
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
 async function measure(targets: Targets): Promise<Figures[]> {
@@ -160,6 +172,16 @@ async function measure(targets: Targets): Promise<Figures[]> {
         ],
       },
     ],
+    ...HISTORY_DAYS.flatMap((days): [string, autocannon.Options][] => {
+      const account = targets.histories[days];
+      if (account === undefined) return [];
+      const url = `${targets.api}/api/admin/user/${account.userId}/history`;
+      const headers = { authorization: `Bearer ${account.token}` };
+      return [
+        [`history ${days} d`, { url, headers }],
+        [`history ${days} d, 1st page`, { url: `${url}?limit=${HISTORY_PAGE}`, headers }],
+      ];
+    }),
   ];
   // The recipe needs a night.
   await fetch(syncRequest.url, { method: 'POST', headers: syncHeaders, body: sameNight });
@@ -190,14 +212,14 @@ function report(figures: readonly Figures[]): boolean {
   console.log(
     `\n${CONNECTIONS} connections, ${SECONDS} s per route, median of ${ROUNDS} rounds, loopback\n`,
   );
-  console.log('route              requests/s   share of hello   p99 ms   errors');
+  console.log('route                      requests/s   share of hello   p99 ms   errors');
   for (const f of figures) {
     const share = f.requestsPerSecond / hello.requestsPerSecond;
     const isHello = f === hello;
     const ok = isHello || (share >= GOAL_SHARE && f.p99Ms < GOAL_P99_MS && f.errors === 0);
     met &&= ok && f.errors === 0;
     console.log(
-      `${f.name.padEnd(18)} ${f.requestsPerSecond.toFixed(0).padStart(10)}   ${`${(share * 100).toFixed(0)} %`.padStart(14)}   ${String(f.p99Ms).padStart(6)}   ${String(f.errors).padStart(6)}${ok ? '' : '   below the goal'}`,
+      `${f.name.padEnd(26)} ${f.requestsPerSecond.toFixed(0).padStart(10)}   ${`${(share * 100).toFixed(0)} %`.padStart(14)}   ${String(f.p99Ms).padStart(6)}   ${String(f.errors).padStart(6)}${ok ? '' : '   below the goal'}`,
     );
   }
   console.log(
@@ -222,7 +244,7 @@ async function main(): Promise<void> {
       child.kill();
       process.exit(1);
     },
-    (SECONDS + WARM_UP_SECONDS) * 4 * ROUNDS * 1000 + 30_000,
+    (SECONDS + WARM_UP_SECONDS) * 12 * ROUNDS * 1000 + 60_000,
   );
   const targets = await new Promise<Targets>((resolve, reject) => {
     child.once('message', (message) => resolve(message as Targets));

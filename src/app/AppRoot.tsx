@@ -12,13 +12,14 @@ import {
 } from '../ui/navigation';
 import { appTheme } from '../ui/theme';
 import { type UiChannel, UiHost } from '../ui/UiHost';
+import { AccountGoneWatch } from './AccountGoneWatch';
 import { ServicesProvider, useLang } from './context';
 import type { AppServices } from './createServices';
 import { LazyHomeScreen } from './lazyHomeScreen';
 import { followRouteLinks } from './routes';
 import { StoreUnavailableScreen } from './StoreUnavailableScreen';
 import type { Services } from './services';
-import type { FirstScreen } from './startup';
+import type { FirstScreen, StartupChoice } from './startup';
 import type { Lang } from './text';
 
 export const APP_TITLE = 'Dormivel';
@@ -27,13 +28,25 @@ export const APP_TITLE = 'Dormivel';
 const TOOLKIT_LOCALES = { ko: koKR, en: enUS, de: deDE } as const satisfies Record<Lang, unknown>;
 
 /** Each loads its own code when shown, so start-up fetches only the one it chose. */
-export const FIRST_SCREENS: Readonly<Record<FirstScreen, ScreenFactory>> = {
+const FIRST_SCREENS: Readonly<Record<FirstScreen, ScreenFactory>> = {
   onboarding: () => <OnboardingScreen />,
   home: () => <LazyHomeScreen />,
   storeUnavailable: ({ navigator }) => (
-    <StoreUnavailableScreen onOpen={(next) => navigator.replace(FIRST_SCREENS[next])} />
+    <StoreUnavailableScreen onOpen={(next) => navigator.replace(firstScreenOf(next))} />
   ),
 };
+
+/** The screen start-up chose, watching the account check that runs beside it, if any. */
+export function firstScreenOf({ first, check }: StartupChoice): ScreenFactory {
+  const screen = FIRST_SCREENS[first];
+  if (check === undefined) return screen;
+  return (context) => (
+    <>
+      <AccountGoneWatch check={check} />
+      {screen(context)}
+    </>
+  );
+}
 
 export interface AppShellProps {
   readonly services: Services;
@@ -79,17 +92,17 @@ function ThemedShell({ systemBack, uiChannel, initial, attach }: AppShellProps) 
 
 export interface AppRootProps {
   readonly services: AppServices;
-  readonly firstScreen: FirstScreen;
+  readonly choice: StartupChoice;
 }
 
 /** The root of the app, opened on the screen start-up chose. */
-export function AppRoot({ services, firstScreen }: AppRootProps) {
+export function AppRoot({ services, choice }: AppRootProps) {
   return (
     <AppShell
       services={services}
       systemBack={services.systemBack}
       uiChannel={services.uiChannel}
-      initial={FIRST_SCREENS[firstScreen]}
+      initial={firstScreenOf(choice)}
       attach={followRouteLinks}
     />
   );

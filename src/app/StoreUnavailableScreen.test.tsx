@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { encodePref } from '../platform/preferences/codec';
-import { FIRST_SCREENS } from './AppRoot';
+import { firstScreenOf } from './AppRoot';
 import { memoryServices } from './testing/memoryServices';
 import { renderApp } from './testing/renderApp';
 
@@ -23,7 +23,7 @@ function deviceWithFlakyStore(locale: string) {
 describe('the page shown when the store cannot be read at start-up', () => {
   it('says so in the display language, tries again on request and stays while the store is unreadable', async () => {
     const { services, state } = deviceWithFlakyStore('de-DE');
-    renderApp(FIRST_SCREENS.storeUnavailable, services);
+    renderApp(firstScreenOf({ first: 'storeUnavailable' }), services);
     expect(screen.getByRole('alert').textContent).toBe(
       'Das auf diesem Gerät gespeicherte Profil konnte nicht gelesen werden. Gespeichertes bleibt unverändert; bitte versuchen Sie es erneut.',
     );
@@ -38,7 +38,7 @@ describe('the page shown when the store cannot be read at start-up', () => {
 
   it('opens onboarding once the store reads and holds nobody', async () => {
     const { services, state } = deviceWithFlakyStore('en-US');
-    renderApp(FIRST_SCREENS.storeUnavailable, services);
+    renderApp(firstScreenOf({ first: 'storeUnavailable' }), services);
     state.broken = false;
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
     expect(
@@ -53,7 +53,7 @@ describe('the page shown when the store cannot be read at start-up', () => {
   it('opens the dashboard, not onboarding, once the store reads and holds a registered user', async () => {
     const { services, state, preferences } = deviceWithFlakyStore('en-US');
     preferences.raw.set('user_id', encodePref({ kind: 'int', value: 7 }));
-    renderApp(FIRST_SCREENS.storeUnavailable, services);
+    renderApp(firstScreenOf({ first: 'storeUnavailable' }), services);
     state.broken = false;
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
     expect(

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useLang, useServices } from './context';
 import { PageNotice, TRY_AGAIN } from './PageNotice';
-import { chooseFirstScreen, type FirstScreen } from './startup';
+import { chooseFirstScreen, type StartupChoice } from './startup';
 import { pick, type Text } from './text';
 
 const STORE_UNREADABLE: Text = {
@@ -12,7 +12,7 @@ const STORE_UNREADABLE: Text = {
 
 export interface StoreUnavailableScreenProps {
   /** Called with the first screen once a try could read the store. */
-  readonly onOpen: (screen: Exclude<FirstScreen, 'storeUnavailable'>) => void;
+  readonly onOpen: (choice: StartupChoice) => void;
 }
 
 /** Start-up could not read the store: says so, and runs the first-screen choice again on request. */
@@ -24,7 +24,7 @@ export function StoreUnavailableScreen({ onOpen }: StoreUnavailableScreenProps) 
   const retry = async () => {
     setBusy(true);
     const next = await chooseFirstScreen(services);
-    if (next === 'storeUnavailable') setBusy(false);
+    if (next.first === 'storeUnavailable') setBusy(false);
     else onOpen(next);
   };
 

@@ -18,6 +18,7 @@ import { capacitorPageChannel } from '../platform/webView/pageChannel';
 import { createStoreOpener } from '../store/profileStore';
 import { browserSystemBack, capacitorSystemBack, type SystemBack } from '../ui/navigation';
 import { createUiPort, type UiChannel } from '../ui/UiHost';
+import { createAccountCheck } from './accountCheck';
 import { API_BASE_URL } from './env';
 import { followedLocale, languageChoice } from './languageChoice';
 import { resolveLang } from './locale';
@@ -70,6 +71,7 @@ export function createServices(): AppServices {
     clock,
     openStore,
     backend: createBackendClient({ baseUrl: API_BASE_URL, openStore, deviceLocale: appLocale }),
+    accountCheck: createAccountCheck(),
     ui: uiChannel.port,
     uiChannel,
     lang,

@@ -9,11 +9,11 @@ const services = createServices();
 // Before start-up's first request, so the account check already asks in the chosen language.
 await loadLanguageChoice(services);
 rearmRemindersOnLanguageChange(services);
-const firstScreen = await runStartup(services);
+const choice = await runStartup(services);
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
 createRoot(container).render(
   <StrictMode>
-    <AppRoot services={services} firstScreen={firstScreen} />
+    <AppRoot services={services} choice={choice} />
   </StrictMode>,
 );

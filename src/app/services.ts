@@ -9,6 +9,7 @@ import type { SamsungHealthBridge } from '../platform/samsung/contract';
 import type { CreateWebView } from '../platform/webView/contract';
 import type { OpenStore } from '../store/contract';
 import type { UiPort } from '../ui/uiPort';
+import type { AccountCheck } from './accountCheck';
 import type { Lang } from './text';
 
 /**
@@ -20,6 +21,8 @@ export interface Services {
   readonly clock: Clock;
   readonly openStore: OpenStore;
   readonly backend: BackendClient;
+  /** The start-up account check that may be running beside the first screen. */
+  readonly accountCheck: AccountCheck;
   readonly ui: UiPort;
   /** The display language (the one chosen in the app, or the device's), read afresh at every call. */
   readonly lang: () => Lang;

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { encodePref } from '../platform/preferences/codec';
 import type { PrefValue } from '../platform/preferences/contract';
 import { signInEnded } from '../store/cells';
-import { chooseFirstScreen, runStartup } from './startup';
+import { chooseFirstScreen, runStartup, type StartupChoice } from './startup';
 import { memoryServices } from './testing/memoryServices';
 
 /** What the test server does with the next login. */
@@ -98,6 +98,12 @@ const REGISTERED = {
   'last_recipe_2025-03-13': text('Chamomile: 1.5g'),
 };
 
+/** The first screen, and how the account check beside it ended (undefined: no check ran). */
+async function choiceOf(choice: Promise<StartupChoice>) {
+  const { first, check } = await choice;
+  return [first, await check];
+}
+
 describe('chooseFirstScreen', () => {
   it.each([
     ['a fresh device', {}],
@@ -107,7 +113,7 @@ describe('chooseFirstScreen', () => {
   ])('%s opens onboarding without asking the backend', async (_, stored) => {
     const { services, preferences } = device(stored);
     const before = new Map(preferences.raw);
-    await expect(chooseFirstScreen(services)).resolves.toBe('onboarding');
+    expect(await choiceOf(chooseFirstScreen(services))).toEqual(['onboarding', undefined]);
     expect(received).toEqual([]);
     expect(preferences.raw).toEqual(before);
   });
@@ -118,14 +124,14 @@ describe('chooseFirstScreen', () => {
     ['an e-mail stored as a number', { user_id: int(7), user_email: int(5) }],
   ])('a user id with %s opens the dashboard without asking the backend', async (_, stored) => {
     const { services } = device(stored);
-    await expect(chooseFirstScreen(services)).resolves.toBe('home');
+    expect(await choiceOf(chooseFirstScreen(services))).toEqual(['home', undefined]);
     expect(received).toEqual([]);
   });
 
   it('checks the account with the stored e-mail and keeps the new token before the dashboard', async () => {
     answer = { status: 200, body: '{"id":7,"name":"Kim","access_token":"tok-new"}' };
     const { services, secure, log } = device(REGISTERED, { token: 'tok-old' });
-    await expect(chooseFirstScreen(services)).resolves.toBe('home');
+    expect(await choiceOf(chooseFirstScreen(services))).toEqual(['home', 'kept']);
 
     expect(received).toHaveLength(1);
     const [login] = received;
@@ -141,7 +147,8 @@ describe('chooseFirstScreen', () => {
   it('clears every stored key, token and recipe records included, when the account is gone', async () => {
     answer = { status: 404, body: GONE };
     const { services, preferences, secure, log } = device(REGISTERED, { token: 'tok' });
-    await expect(chooseFirstScreen(services)).resolves.toBe('onboarding');
+    // The dashboard is already drawn from the stored profile; the check's answer replaces it.
+    expect(await choiceOf(chooseFirstScreen(services))).toEqual(['home', 'gone']);
 
     expect(log.lines).toEqual([
       'Dormivel: Stale or withdrawn user session (7). Clearing local storage: Exception: REGISTERED_USER_NOT_FOUND',
@@ -181,7 +188,7 @@ describe('chooseFirstScreen', () => {
       ...('hang' in given ? { timeoutMs: 150 } : {}),
     });
     const before = new Map(preferences.raw);
-    await expect(chooseFirstScreen(services)).resolves.toBe('home');
+    expect(await choiceOf(chooseFirstScreen(services))).toEqual(['home', 'kept']);
     expect(received).toHaveLength(1);
     expect(preferences.raw).toEqual(before);
     expect(secure.entries.get('access_token')).toBe('tok');
@@ -203,7 +210,7 @@ describe('chooseFirstScreen', () => {
       url: `http://127.0.0.1:${port}/api`,
     });
     const before = new Map(preferences.raw);
-    await expect(chooseFirstScreen(services)).resolves.toBe('home');
+    expect(await choiceOf(chooseFirstScreen(services))).toEqual(['home', 'kept']);
     expect(preferences.raw).toEqual(before);
     expect(log.lines[0]).toMatch(/keeping the stored profile: SocketException/);
   });
@@ -214,7 +221,7 @@ describe('chooseFirstScreen', () => {
       ...services,
       openStore: () => Promise.reject(new Error('disk unavailable')),
     };
-    await expect(chooseFirstScreen(failing)).resolves.toBe('storeUnavailable');
+    expect(await choiceOf(chooseFirstScreen(failing))).toEqual(['storeUnavailable', undefined]);
     expect(services.log.lines).toEqual([
       'Dormivel: Could not open the profile store: disk unavailable',
     ]);
@@ -228,7 +235,7 @@ describe('runStartup', () => {
     answer = { status: 404, body: GONE };
     const { services, log, scheduler } = device(REGISTERED);
     scheduler.exactAnswer = undefined;
-    await expect(runStartup(services)).resolves.toBe('onboarding');
+    expect(await choiceOf(runStartup(services))).toEqual(['home', 'gone']);
     expect(log.lines).toEqual([
       'Dormivel: Exact alarm permitted = false',
       `Dormivel: Base URL is fixed to ${baseUrl}`,
@@ -242,7 +249,7 @@ describe('runStartup', () => {
   it('goes on to the first screen when the notification scheduler fails', async () => {
     const { services, log, scheduler } = device({ user_id: int(3) });
     scheduler.failures.initialize = new Error('no scheduler');
-    await expect(runStartup(services)).resolves.toBe('home');
+    expect(await choiceOf(runStartup(services))).toEqual(['home', undefined]);
     expect(log.lines).toEqual([
       'Dormivel: Notification setup failed: no scheduler',
       `Dormivel: Base URL is fixed to ${baseUrl}`,

@@ -18,40 +18,63 @@ function isAccountGone(error: unknown): boolean {
   return error instanceof BackendError && error.message === ACCOUNT_GONE;
 }
 
+/** What the account check found: the account exists (or could not be asked about), or is gone. */
+export type AccountOutcome = 'kept' | 'gone';
+
+export interface StartupChoice {
+  readonly first: FirstScreen;
+  /**
+   * The account check, running beside the first screen when there is one to check; it has
+   * already cleared the store when it ends 'gone', and never fails.
+   */
+  readonly check?: Promise<AccountOutcome>;
+}
+
+type ChoiceServices = Pick<Services, 'openStore' | 'backend' | 'log' | 'accountCheck'>;
+
 /**
- * Picks the first screen from the stored identity. Only a backend that says the account is gone
- * clears the store; any other failure (time-out, no connection, a server error, an answer that is
- * not JSON) keeps the stored profile and opens the dashboard with it.
+ * Picks the first screen from the stored identity alone, so that a registered user's dashboard
+ * is drawn from the stored profile at once; the login check runs beside it. Only a backend that
+ * says the account is gone clears the store; any other failure (time-out, no connection, a server
+ * error, an answer that is not JSON) keeps the stored profile.
  */
-export async function chooseFirstScreen(
-  services: Pick<Services, 'openStore' | 'backend' | 'log'>,
-): Promise<FirstScreen> {
-  const { log, backend } = services;
+export async function chooseFirstScreen(services: ChoiceServices): Promise<StartupChoice> {
   let store: Awaited<ReturnType<Services['openStore']>>;
   try {
     store = await services.openStore();
   } catch (error) {
     // Nothing is cleared either, so a later try that can read the store finds the account again.
-    log.line(`Dormivel: Could not open the profile store: ${errorText(error)}`);
-    return 'storeUnavailable';
+    services.log.line(`Dormivel: Could not open the profile store: ${errorText(error)}`);
+    return { first: 'storeUnavailable' };
   }
 
   // A stored value of another type reads as absent.
   const userId = store.getInt(KEYS.userId);
   const email = store.getText(KEYS.userEmail);
-  if (userId === undefined) return 'onboarding';
-  if (!email) return 'home';
+  if (userId === undefined) return { first: 'onboarding' };
+  if (!email) return { first: 'home' };
 
+  const check = checkAccount(services, store, userId, email);
+  services.accountCheck.track(check);
+  return { first: 'home', check };
+}
+
+async function checkAccount(
+  { log, backend }: ChoiceServices,
+  store: Awaited<ReturnType<Services['openStore']>>,
+  userId: number,
+  email: string,
+): Promise<AccountOutcome> {
   try {
     await backend.login(email);
-    return 'home';
+    return 'kept';
   } catch (error) {
     if (!isAccountGone(error)) {
       log.line(`Dormivel: Account check failed; keeping the stored profile: ${errorText(error)}`);
       if (error instanceof BackendError && error.message === RESTORE_CODE.required) {
         signInEnded.set(true);
       }
-      return 'home';
+      return 'kept';
     }
     log.line(
       `Dormivel: Stale or withdrawn user session (${userId}). Clearing local storage: ${errorText(error)}`,
@@ -63,17 +86,18 @@ export async function chooseFirstScreen(
       // next start, when the same answer comes back.
       log.line(`Dormivel: Clearing local storage failed: ${errorText(clearError)}`);
     }
-    return 'onboarding';
+    return 'gone';
   }
 }
 
 /**
  * Everything that runs before the first screen is shown, in order, each step finished before the
- * next. It never throws: start-up shows no error, its only traces are log lines.
+ * next; the account check goes on beside the first screen. It never throws: start-up shows no
+ * error, its only traces are log lines.
  */
 export async function runStartup(
-  services: Pick<Services, 'notifier' | 'openStore' | 'backend' | 'log'>,
-): Promise<FirstScreen> {
+  services: ChoiceServices & Pick<Services, 'notifier'>,
+): Promise<StartupChoice> {
   const { log, notifier, backend } = services;
   try {
     await notifier.initialize();

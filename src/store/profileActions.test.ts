@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAccountCheck } from '../app/accountCheck';
 import { BedtimeFormatError } from '../app/calendar';
 import type { Lang } from '../app/text';
 import { BackendError } from '../backend/errors';
@@ -68,6 +69,7 @@ async function setup({ stored = {}, backend = {}, lang = 'en', reminderFailure }
     ui: recordingUi(),
     notifier: recordingNotifier(reminderFailure),
     lang: () => lang,
+    accountCheck: createAccountCheck(),
   };
   return { preferences, services, store: await services.openStore() };
 }
@@ -168,6 +170,27 @@ describe('loadProfile', () => {
     expect(services.log.lines).toEqual(
       history instanceof Error ? ['History check error: Exception: boom'] : [],
     );
+  });
+
+  it("shows the stored profile at once and asks for the history once start-up's account check has ended", async () => {
+    const fetchHistoryDates = vi.fn(async () => ['2025-03-06']);
+    const { services } = await setup({
+      stored: { [KEYS.userId]: int(5), [KEYS.userName]: text('Kim') },
+      backend: { fetchHistoryDates },
+    });
+    let endCheck = () => {};
+    services.accountCheck.track(
+      new Promise<void>((resolve) => {
+        endCheck = resolve;
+      }),
+    );
+    const loading = loadProfile(services);
+    await vi.waitFor(() => expect(profileState.get().name).toBe('Kim'));
+    expect(fetchHistoryDates).not.toHaveBeenCalled();
+    endCheck();
+    await loading;
+    expect(fetchHistoryDates).toHaveBeenCalledWith(5, { limit: 2 });
+    expect(showYesterdayFeedback.get()).toBe(true);
   });
 
   it('never turns a set history flag off', async () => {

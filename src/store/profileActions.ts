@@ -19,7 +19,7 @@ const DEMO_NAME = '홍길동';
  * nothing while nobody is registered on this device.
  */
 export async function loadProfile(
-  services: Pick<Services, 'openStore' | 'backend' | 'clock' | 'log'>,
+  services: Pick<Services, 'openStore' | 'backend' | 'clock' | 'log' | 'accountCheck'>,
 ): Promise<void> {
   const store = await services.openStore();
   const userId = store.getInt(KEYS.userId);
@@ -29,6 +29,10 @@ export async function loadProfile(
 
   const alwaysAsked = userId === 1 || profile.name === DEMO_NAME;
   try {
+    // Asked once start-up's account check has ended, so the request carries the token it stores.
+    await services.accountCheck.settled();
+    // A check that found the account gone has cleared the store: nobody is registered now.
+    if (store.getInt(KEYS.userId) === undefined) return;
     // The days are distinct and newest first: if any day differs from today, one of the first
     // two does. The answer stays two days long however long the history grows.
     const dates = await services.backend.fetchHistoryDates(userId, { limit: 2 });

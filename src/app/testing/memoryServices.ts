@@ -14,6 +14,7 @@ import { type MemorySecureStorage, memorySecureStorage } from '../../platform/se
 import { type ScriptedWebView, scriptedWebView } from '../../platform/webView/scripted';
 import { createStoreOpener } from '../../store/profileStore';
 import { type RecordingUi, recordingUi } from '../../ui/recordingUi';
+import { createAccountCheck } from '../accountCheck';
 import { followedLocale, languageChoice } from '../languageChoice';
 import { resolveLang } from '../locale';
 import type { Services } from '../services';
@@ -77,6 +78,7 @@ export function memoryServices(options: MemoryServicesOptions = {}): MemoryServi
       deviceLocale: appLocale,
       timeoutMs: options.timeoutMs ?? 30_000,
     }),
+    accountCheck: createAccountCheck(),
     ui: recordingUi(),
     lang,
     deviceLocale,

@@ -47,7 +47,8 @@ function SectionCard({
     >
       <ButtonBase
         aria-expanded={expanded}
-        aria-controls={contentId}
+        // The content exists only while open.
+        aria-controls={expanded ? contentId : undefined}
         onClick={() => setExpanded((open) => !open)}
         sx={{
           width: '100%',
@@ -81,7 +82,8 @@ function SectionCard({
           }}
         />
       </ButtonBase>
-      <Collapse in={expanded} id={contentId}>
+      {/* A closed section renders nothing: the first screen does not build what it hides. */}
+      <Collapse in={expanded} id={contentId} unmountOnExit>
         <Box sx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
           {children}
         </Box>

@@ -264,7 +264,8 @@ describe('HomeScreen placements with a recipe', () => {
 
   it('narrow: steps, daily check, recipe, ritual guide and trends sections, each with its content', () => {
     renderHome();
-    expect(headings(screen.getByRole('main'))).toEqual([
+    // The ritual guide starts closed, and a closed section renders nothing of its content.
+    const before = [
       "Today's Wellness Steps",
       'Daily Sleep Check & Feedback',
       "③ Yesterday's Feedback",
@@ -272,12 +273,18 @@ describe('HomeScreen placements with a recipe', () => {
       "Today's Sleep Tea Recipe",
       "⑥ Today's Recipe (Phase 1 Blending Ratio)",
       'Ritual Guide & Constitution Analysis',
+    ];
+    const trends = '7-Day Sleep Trends & Biometrics';
+    expect(headings(screen.getByRole('main'))).toEqual([...before, trends]);
+    fireEvent.click(screen.getByRole('button', { name: /Ritual Guide & Constitution Analysis/ }));
+    expect(headings(screen.getByRole('main'))).toEqual([
+      ...before,
       '🌙 Sleep Prep Routine',
       "⑤ Today's Wellness Type",
       '⑥ Ingredient Safety & Guidelines',
       'Wellness Analysis Report (Logic Engine)',
       '⑥ Ingredient Safety & Guidelines',
-      '7-Day Sleep Trends & Biometrics',
+      trends,
     ]);
   });
 });

@@ -1,0 +1,182 @@
+/**
+ * Cold starts in Chromium, CPU throttled 4x as on a mid-range phone: the app's onboarding (no
+ * account on the device), a registered user's dashboard, and a blank React + MUI page
+ * (bench/reference/) as the yardstick, each built for production and served by the reference
+ * backend with its compression and cache rules. The three alternate within each round, every start
+ * in a fresh browser context (empty cache), so a busy machine slows all three alike. Prints the
+ * median time to each first screen and its ratio to the blank page.
+ *
+ * BENCH_RUNS (default 9) sets the rounds. BENCH_APP_URL measures an app already served elsewhere
+ * (its API at the same origin + /api) instead of building this tree's; the blank page is built
+ * and served here either way.
+ */
+import { mkdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import type { FastifyInstance } from 'fastify';
+import { type Browser, chromium } from 'playwright-core';
+import { build } from 'vite';
+import { buildServer } from '../server/app';
+import { DEFAULT_SETTINGS } from '../server/settings';
+import { encodePref } from '../src/platform/preferences/codec';
+import { BROWSER_SECRET_PREFIX } from '../src/platform/secureStorage/browser';
+import { median, registerBenchAccount } from './benchSupport';
+import { buildApp } from './buildApp';
+import { findChromium } from './chromium';
+import { freePort } from './net';
+import { ROOT } from './paths';
+import { precompress } from './precompress';
+
+const HOST = '127.0.0.1';
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const THROTTLE = 4;
+const PHONE = { width: 390, height: 844 };
+const PREFERENCES_PREFIX = 'CapacitorStorage.';
+
+interface Case {
+  readonly name: string;
+  readonly url: string;
+  /** The first screen's mark: shown once this element is in the page and a frame has passed. */
+  readonly selector: string;
+  readonly storage: Readonly<Record<string, string>>;
+}
+
+/** The reference page, built as the app is, into a folder of its own under the served app. */
+async function buildReference(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: resolve(ROOT, 'bench/reference'),
+    base: './',
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  await precompress(outDir);
+}
+
+async function serve(appDir: string, port: number): Promise<FastifyInstance> {
+  const server = await buildServer({
+    ...DEFAULT_SETTINGS,
+    host: HOST,
+    port,
+    databaseFile: ':memory:',
+    appDir,
+    rateLimit: { ...DEFAULT_SETTINGS.rateLimit, max: 1e9, authMax: 1e9 },
+  });
+  await server.listen({ host: HOST, port });
+  return server;
+}
+
+async function registeredDevice(appUrl: string): Promise<Record<string, string>> {
+  const email = `bench-${Date.now()}@example.com`;
+  const { userId, token } = await registerBenchAccount(appUrl, email);
+  return {
+    [`${PREFERENCES_PREFIX}user_id`]: encodePref({ kind: 'int', value: userId }),
+    // With an e-mail, start-up checks the account with the backend.
+    [`${PREFERENCES_PREFIX}user_email`]: encodePref({ kind: 'text', value: email }),
+    [`${PREFERENCES_PREFIX}user_name`]: encodePref({ kind: 'text', value: 'Bench' }),
+    [`${BROWSER_SECRET_PREFIX}access_token`]: token,
+  };
+}
+
+/** Milliseconds from the navigation's start to the first frame that shows the case's element. */
+async function coldStart(browser: Browser, item: Case): Promise<number> {
+  const context = await browser.newContext({ viewport: PHONE, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(
+      ({ storage, selector }) => {
+        for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+        const seen = () => {
+          if (document.querySelector(selector) === null) return false;
+          requestAnimationFrame(() => {
+            (window as unknown as { __shownAt: number }).__shownAt = performance.now();
+          });
+          return true;
+        };
+        const observer = new MutationObserver(() => {
+          if (seen()) observer.disconnect();
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      },
+      { storage: item.storage, selector: item.selector },
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.goto(item.url);
+    await page.waitForFunction(() => '__shownAt' in window, undefined, { timeout: 60_000 });
+    return page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const work = join(tmpdir(), `dormivel-bench-startup-${process.pid}`);
+  mkdirSync(work, { recursive: true });
+  const servers: FastifyInstance[] = [];
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--no-sandbox', '--disable-dev-shm-usage'],
+  });
+  try {
+    let appUrl = process.env.BENCH_APP_URL;
+    if (appUrl === undefined) {
+      const port = await freePort(HOST);
+      appUrl = `http://${HOST}:${port}`;
+      console.log(`Building the app for ${appUrl}/api ...`);
+      const appDir = await buildApp({ apiBaseUrl: `${appUrl}/api`, outDir: join(work, 'app') });
+      servers.push(await serve(appDir, port));
+    }
+    console.log('Building the blank React + MUI page ...');
+    const referenceDir = join(work, 'reference');
+    await buildReference(referenceDir);
+    const referencePort = await freePort(HOST);
+    servers.push(await serve(referenceDir, referencePort));
+
+    const cases: Case[] = [
+      { name: 'onboarding', url: `${appUrl}/`, selector: 'main h1', storage: {} },
+      {
+        name: 'registered dashboard',
+        url: `${appUrl}/`,
+        selector: 'main[data-layout] h1',
+        storage: await registeredDevice(appUrl),
+      },
+      {
+        name: 'blank React + MUI page',
+        url: `http://${HOST}:${referencePort}/`,
+        selector: 'h1',
+        storage: {},
+      },
+    ];
+    const times = new Map(cases.map((item) => [item.name, [] as number[]]));
+    // One start of each, unmeasured, so that what the first start alone pays is paid by none.
+    for (const item of cases) await coldStart(browser, item);
+    for (let round = 1; round <= RUNS; round++) {
+      for (const item of cases) times.get(item.name)?.push(await coldStart(browser, item));
+      process.stdout.write(`\rround ${round} of ${RUNS}`);
+    }
+    const reference = median(times.get('blank React + MUI page') ?? []);
+    console.log(
+      `\n\nCold start to the first screen, CPU throttled ${THROTTLE}x, ${PHONE.width}x${PHONE.height}, median of ${RUNS} alternated runs\n`,
+    );
+    console.log('first screen                 median ms   x blank page');
+    for (const item of cases) {
+      const value = median(times.get(item.name) ?? []);
+      console.log(
+        `${item.name.padEnd(28)} ${value.toFixed(0).padStart(9)}   ${(value / reference).toFixed(2).padStart(12)}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    for (const server of servers) await server.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,38 @@
+/** What the benchmarks share: an account on the server measured, and the median of a run. */
+
+export interface BenchAccount {
+  readonly userId: number;
+  readonly token: string;
+}
+
+/** Registers a plain account with `email` on the reference backend at `origin`. */
+export async function registerBenchAccount(origin: string, email: string): Promise<BenchAccount> {
+  const answer = await fetch(`${origin}/api/auth/register`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      email,
+      name: 'Bench',
+      age: 40,
+      gender: '여성',
+      height_cm: 165.0,
+      weight_kg: 58.0,
+      conditions: '없음',
+      medications: '항응고제(와파린)',
+    }),
+  });
+  if (!answer.ok) throw new Error(`registration failed: ${answer.status} ${await answer.text()}`);
+  const { user_id, access_token } = (await answer.json()) as {
+    user_id: number;
+    access_token: string;
+  };
+  return { userId: user_id, token: access_token };
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? 0)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
