@@ -37,7 +37,7 @@ const PREFERENCES_PREFIX = 'CapacitorStorage.';
 interface Case {
   readonly name: string;
   readonly url: string;
-  /** The first screen's mark: shown once this element is in the page and a frame has passed. */
+  /** The first screen's mark: shown in the first frame that has this element. */
   readonly selector: string;
   readonly storage: Readonly<Record<string, string>>;
 }
@@ -85,28 +85,26 @@ async function coldStart(browser: Browser, item: Case): Promise<number> {
   const context = await browser.newContext({ viewport: PHONE, locale: 'en-US' });
   try {
     const page = await context.newPage();
-    await page.addInitScript(
-      ({ storage, selector }) => {
-        for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
-        const seen = () => {
-          if (document.querySelector(selector) === null) return false;
-          requestAnimationFrame(() => {
-            (window as unknown as { __shownAt: number }).__shownAt = performance.now();
-          });
-          return true;
-        };
-        const observer = new MutationObserver(() => {
-          if (seen()) observer.disconnect();
-        });
-        observer.observe(document, { childList: true, subtree: true });
-      },
-      { storage: item.storage, selector: item.selector },
-    );
+    // A text, not a function: tsx adds helpers to compiled functions that the page lacks.
+    await page.addInitScript(`
+      for (const [key, value] of Object.entries(${JSON.stringify(item.storage)})) {
+        localStorage.setItem(key, value);
+      }
+      // Looked for before every frame: the first frame that has it paints it.
+      const look = () => {
+        if (document.querySelector(${JSON.stringify(item.selector)}) === null) {
+          requestAnimationFrame(look);
+        } else {
+          window.__shownAt = performance.now();
+        }
+      };
+      requestAnimationFrame(look);
+    `);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.goto(item.url);
     await page.waitForFunction(() => '__shownAt' in window, undefined, { timeout: 60_000 });
-    return page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+    return await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
   } finally {
     await context.close();
   }
@@ -137,11 +135,11 @@ async function main(): Promise<void> {
     servers.push(await serve(referenceDir, referencePort));
 
     const cases: Case[] = [
-      { name: 'onboarding', url: `${appUrl}/`, selector: 'main h1', storage: {} },
+      { name: 'onboarding', url: `${appUrl}/`, selector: 'h1', storage: {} },
       {
         name: 'registered dashboard',
         url: `${appUrl}/`,
-        selector: 'main[data-layout] h1',
+        selector: 'body:has(main[data-layout]) h1',
         storage: await registeredDevice(appUrl),
       },
       {
