@@ -56,20 +56,21 @@ describe.each([
     expect(await rowButton(page, "Step 2: Yesterday's Feedback").count()).toBe(0);
     await rowButton(page, 'Step 3: Pre-sleep Checklist').getByText('Completed').waitFor();
     await page.getByRole('button', { name: GENERATE, exact: true }).waitFor();
-    expect(await page.getByText(PENDING, { exact: true }).count()).toBe(10);
     expect(await page.getByText('Weekly Changes vs. 1st Week').count()).toBe(0);
 
     if (narrow) {
       const trends = rowButton(page, '7-Day Sleep Trends & Biometrics');
       expect(await expanded(trends)).toBe(false);
       expect(await trends.textContent()).toContain('Synchronization required');
-      expect(await page.getByText(PENDING, { exact: true }).first().isVisible()).toBe(false);
+      // A closed section renders nothing of its content.
+      expect(await page.getByText(PENDING, { exact: true }).count()).toBe(0);
       await openSection(page, '7-Day Sleep Trends & Biometrics');
       await page.getByText(PENDING, { exact: true }).first().waitFor();
     } else {
       await page.getByText(PENDING, { exact: true }).first().waitFor();
       expect(await page.getByText('Effort Score: 0/100').isVisible()).toBe(true);
     }
+    expect(await page.getByText(PENDING, { exact: true }).count()).toBe(10);
     await fullShot(app, `dashboard-fresh-en-${label}`);
   });
 
@@ -179,7 +180,6 @@ describe('the day for a user asked about yesterday', () => {
     await feedback.getByRole('button', { name: '8', exact: true }).click();
     await feedback.getByRole('button', { name: 'Complete' }).click();
     await page.getByText('Feedback recorded.').waitFor();
-    await page.locator('[data-step="feedback"][data-look="done"]').waitFor({ state: 'attached' });
     // Recording the feedback makes the steps a new section, which starts closed.
     expect(await expanded(rowButton(page, "Today's Wellness Steps"))).toBe(false);
     await page.getByText('Effort: 8').waitFor();

@@ -128,8 +128,8 @@ export async function openSection(page: Page, title: string): Promise<void> {
 /** Taps Step 1, in any language, and waits until the watch sync is through. */
 export async function syncWatch(page: Page): Promise<void> {
   await page.locator('[data-step="watchSync"]').click();
-  // Once synced the steps may be a new, closed section: the row is there but not shown.
-  await page.locator('[data-step="watchSync"][data-look="done"]').waitFor({ state: 'attached' });
+  // Once synced the steps may be a new, closed section that renders no rows.
+  await page.locator('main[data-synced="true"]').waitFor();
 }
 
 /** Opens every collapsed section, so that what it holds is shown too. */

@@ -377,7 +377,8 @@ describe('history', () => {
 
     // A day from the far end opens its report like any other.
     await oldest.click();
-    await app.page.getByRole('dialog', { name: `${long.at(-1)} Report` }).waitFor();
+    const [year, month, day] = (long.at(-1) ?? '').split('-');
+    await app.page.getByRole('dialog', { name: `Report for ${month}/${day}/${year}` }).waitFor();
   });
 
   it('with no days yet shows the empty state, in Korean, and axe finds nothing serious', async () => {

@@ -154,6 +154,8 @@ export function HomeScreen() {
         <Box
           component="main"
           data-layout={wide ? 'wide' : 'narrow'}
+          // A mark for the browser flows, whatever the language and whichever section is open.
+          data-synced={state.flags.biometricsSynced}
           sx={{
             flex: 1,
             p: wide ? 3 : 1.5,
