@@ -332,13 +332,15 @@ describe('history', () => {
     const opened = Date.now();
     await openHistory(app.page);
     const list = app.page.getByRole('list');
-    await list.getByRole('button', { name: /^2025-12-31/ }).waitFor();
+    await list.getByRole('button', { name: /^12\/31\/2025/ }).waitFor();
     console.log(`History of 2000 days: first rows after ${Date.now() - opened} ms`);
     const drawn = () => list.getByRole('listitem').count();
     expect(await drawn()).toBeLessThan(40);
     await app.screenshot('history-2000-top-en-phone');
 
-    const oldest = list.getByRole('button', { name: new RegExp(`^${long.at(-1)}`) });
+    const [year, month, day] = (long.at(-1) ?? '').split('-');
+    const oldestText = `${month}/${day}/${year}`;
+    const oldest = list.getByRole('button', { name: new RegExp(`^${oldestText}`) });
     // Each scroll to the bottom draws the rows there and, near the end, asks for the next page.
     for (let pages = 1; (await oldest.count()) === 0; pages++) {
       expect(pages).toBeLessThanOrEqual(long.length / 100 + 1);
@@ -350,7 +352,7 @@ describe('history', () => {
           [...document.querySelectorAll('main li')].some((row) =>
             row.textContent?.startsWith(last),
           ),
-        [height, long.at(-1) ?? ''] as const,
+        [height, oldestText] as const,
       );
     }
     await oldest.scrollIntoViewIfNeeded();
@@ -377,8 +379,7 @@ describe('history', () => {
 
     // A day from the far end opens its report like any other.
     await oldest.click();
-    const [year, month, day] = (long.at(-1) ?? '').split('-');
-    await app.page.getByRole('dialog', { name: `Report for ${month}/${day}/${year}` }).waitFor();
+    await app.page.getByRole('dialog', { name: `Report for ${oldestText}` }).waitFor();
   });
 
   it('with no days yet shows the empty state, in Korean, and axe finds nothing serious', async () => {

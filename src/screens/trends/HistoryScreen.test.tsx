@@ -35,6 +35,9 @@ async function openHistory(options: { locale?: string; userId?: number; online?:
   return { ...rendered, fetched };
 }
 
+/** A YYYY-MM-DD day as the tiles write it in American English. */
+const inEnglish = (day = '') => `${day.slice(5, 7)}/${day.slice(8, 10)}/${day.slice(0, 4)}`;
+
 const dayButtons = () =>
   within(screen.getByRole('list'))
     .getAllByRole('button')
@@ -149,7 +152,7 @@ describe('HistoryScreen', () => {
     await openHistory({ userId: 4 });
     await screen.findByRole('list');
     const drawn = () => within(screen.getByRole('list')).getAllByRole('listitem');
-    expect(drawn()[0]).toHaveTextContent(days[0] ?? '');
+    expect(drawn()[0]).toHaveTextContent(inEnglish(days[0]));
     expect(drawn().length).toBeLessThan(30);
     expect(server.requests()).toEqual(['/api/admin/user/4/history?limit=100']);
 
@@ -169,7 +172,7 @@ describe('HistoryScreen', () => {
     );
     const rows = drawn();
     expect(rows[0]).toHaveAttribute('aria-posinset', String(80 + 1 - 8));
-    expect(rows[0]).toHaveTextContent(days[72] ?? '');
+    expect(rows[0]).toHaveTextContent(inEnglish(days[72]));
     expect(rows.length).toBeLessThan(30);
 
     place.mockReturnValue(DOMRect.fromRect({ y: -240 * HISTORY_ROW_HEIGHT, height: 0 }));
@@ -177,7 +180,7 @@ describe('HistoryScreen', () => {
       window.dispatchEvent(new Event('scroll'));
     });
     await waitFor(() => expect(server.requests()).toHaveLength(3));
-    await waitFor(() => expect(drawn().at(-1)).toHaveTextContent(days[249] ?? ''));
+    await waitFor(() => expect(drawn().at(-1)).toHaveTextContent(inEnglish(days[249])));
     expect(drawn().at(-1)).toHaveAttribute('aria-setsize', '250');
   });
 
