@@ -24,6 +24,15 @@ describe('numbers', () => {
     expect(formatsFor(lang, device).decimal(value, digits)).toBe(expected);
   });
 
+  it.each<[Lang, number, string]>([
+    ['de', 48.2, '48,2'],
+    ['de', 72, '72'],
+    ['en', 1234.5, '1234.5'],
+    ['ko', 0.25, '0.25'],
+  ])('%s writes %d in its plain form as %j', (lang, value, expected) => {
+    expect(formatsFor(lang, undefined).plain(value)).toBe(expected);
+  });
+
   it.each<[Lang, string, string, string]>([
     ['de', '1,6', 'g', `1,6${THIN}g`],
     ['de', '16,6', '%', `16,6${THIN}%`],

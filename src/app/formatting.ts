@@ -42,6 +42,8 @@ export interface Formats {
    * least one decimal (2.0, 1.5), the decimal mark the language's own, never grouped.
    */
   decimal(value: number, digits?: number): string;
+  /** A number in its shortest form, a whole number without decimals (72, 48,2), never grouped. */
+  plain(value: number): string;
   /**
    * A number already written and its unit: "1.6g" and "16.6%" in English and Korean, "1,6 g" in
    * German, "14,5/min" everywhere.
@@ -73,6 +75,10 @@ export function formatsFor(lang: Lang, deviceLocale: string | undefined): Format
     maximumFractionDigits: 20,
     useGrouping: false,
   });
+  const plain = new Intl.NumberFormat(locale, {
+    maximumFractionDigits: 20,
+    useGrouping: false,
+  });
   const dates = new Intl.DateTimeFormat(locale, {
     year: 'numeric',
     month: '2-digit',
@@ -95,6 +101,7 @@ export function formatsFor(lang: Lang, deviceLocale: string | undefined): Format
         useGrouping: false,
       }).format(value);
     },
+    plain: (value) => plain.format(value),
     // A rate ("/min", "/100") follows its number directly in every language.
     withUnit: (number, unit) =>
       lang === 'de' && !unit.startsWith('/') ? `${number}${THIN_SPACE}${unit}` : `${number}${unit}`,

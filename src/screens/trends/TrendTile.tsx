@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useId } from 'react';
-import { useLang } from '../../app/context';
+import { useFormats, useLang } from '../../app/context';
 import { pick } from '../../app/text';
 import { VISUALLY_HIDDEN } from '../../ui/visuallyHidden';
 import { CHART_BOX } from './chartGeometry';
@@ -22,6 +22,7 @@ export interface TrendTileProps {
 /** One chart with its title, subtitle and latest figure, and the same days as a table for screen readers. */
 export function TrendTile({ spec, series }: TrendTileProps) {
   const lang = useLang();
+  const formats = useFormats();
   const titleId = useId();
   const values = spec.values(series);
   const unit = pick(lang, spec.unit);
@@ -105,7 +106,7 @@ export function TrendTile({ spec, series }: TrendTileProps) {
               <tr key={i}>
                 <th scope="row">{date}</th>
                 {/* The exact figure: the chart plots it, only "Recent:" truncates. */}
-                <td>{value === undefined ? '—' : `${value}${unit}`}</td>
+                <td>{value === undefined ? '—' : formats.withUnit(formats.plain(value), unit)}</td>
               </tr>
             );
           })}

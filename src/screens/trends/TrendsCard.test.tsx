@@ -76,6 +76,17 @@ describe('TrendsCard', () => {
     expect(server.requests()).toEqual(['/api/admin/user/1/trends']);
   });
 
+  it('reads the figures out as German writes them', async () => {
+    server.answer({ status: 200, body: JSON.stringify(trends) });
+    await showCard({ locale: 'de-DE' });
+    const table = await screen.findByRole('table', { name: 'Nächtlicher HRV-Trend' });
+    expect(
+      within(table)
+        .getAllByRole('row')
+        .map((row) => row.textContent),
+    ).toEqual(['DatumWert', '05-0148,2\u202Fms', '05-0272,9\u202Fms']);
+  });
+
   it.each([
     [
       'a 500 answer',
