@@ -8,7 +8,9 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['./e2e/globalSetup.ts'],
-    testTimeout: 30_000,
-    hookTimeout: 30_000,
+    // Hang guards, not expectations: a flow takes 5-10 s alone, and every flow file shares the
+    // machine with the others, so a busy run may take several times that without anything wrong.
+    testTimeout: 90_000,
+    hookTimeout: 60_000,
   },
 });

@@ -134,7 +134,7 @@ describe('the dashboard in three languages', () => {
       expect(untranslated('ko'), 'English left on the Korean dashboard').toEqual([]);
     },
     // Three full days, one per language, on a machine that may run every other flow at once.
-    90_000,
+    180_000,
   );
 });
 

@@ -154,7 +154,7 @@ describe.each([
     expect(String(record?.value)).toMatch(/^[^:,]+:\d+\.\d+g(, [^:,]+:\d+\.\d+g)*$/);
     const reminders = await app.reminders();
     expect(reminders.map((r) => r.id).sort()).toEqual([101, 102, 103]);
-  }, 60_000);
+  }, 120_000);
 
   it('an unreachable backend gives the fallback recipe with the amber message', async () => {
     const app = await openHome(account, size);

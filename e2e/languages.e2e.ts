@@ -250,7 +250,7 @@ describe('every text in the language of the app', () => {
 
       expect(walk.foreign).toEqual([]);
     },
-    120_000,
+    240_000,
   );
 });
 
@@ -313,5 +313,5 @@ describe('a language picked by the person', () => {
     expect(lastRecipe?.headers['accept-language']).toBe('ko');
     expect(korean.foreign).toEqual([]);
     await app.screenshot('languages-picked-ko-phone');
-  }, 90_000);
+  }, 180_000);
 });

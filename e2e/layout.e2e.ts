@@ -64,5 +64,5 @@ describe.each(LANGUAGES)('the dashboard in %s', (lang, locale, generate, regener
         await fullShot(app, `layout-${lang}-${width}`);
       }
     }
-  }, 60_000);
+  }, 120_000);
 });
