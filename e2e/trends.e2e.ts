@@ -398,3 +398,70 @@ describe('history', () => {
     await app.screenshot('history-empty-ko-phone');
   });
 });
+
+describe('weekly changes', () => {
+  /** The app's today in the time zone its browser runs in. */
+  const appToday = () =>
+    new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin' }).format(new Date());
+
+  /** Nights on each of the `count` days before today, the newest `recentCount` alike, the rest alike. */
+  async function syncWeeks(user: RegisteredUser, count: number, recentCount: number) {
+    for (const [i, date] of daysBefore(appToday(), count).entries()) {
+      const night =
+        i < recentCount
+          ? { onset_latency_min: 15, deep_sleep_pct: 22.0, feedback_score: 8 }
+          : { onset_latency_min: 35, deep_sleep_pct: 14.0, feedback_score: 5 };
+      await api(user, 'POST', '/biometrics/sync', biometricsBody(user.userId, date, night));
+    }
+  }
+
+  const tileTexts = (card: Locator) => card.getByRole('listitem').allTextContents();
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const)(
+    'on a %s, ten synced nights show the user’s own weeks and no sample badge',
+    async (label, size) => {
+      const user = await registerUser();
+      // Six nights this week, four the week before: whichever side of midnight the app reads.
+      await syncWeeks(user, 10, 6);
+      const app = await openHome(user, size);
+      await syncWatch(app.page);
+      const title = 'This Week vs. the Week Before';
+      const card = app.page.getByRole('region', { name: title });
+      await card.getByRole('heading', { name: title }).waitFor();
+      expect(
+        await card
+          .getByText('Fell asleep 20m faster, sleep quality improved by 21 points.')
+          .isVisible(),
+      ).toBe(true);
+      // As a screen reader hears each tile: label, the week before, this week, the change.
+      expect(await tileTexts(card)).toEqual([
+        'Sleep LatencyWeek before: 35minThis week: 15minChange: -20min',
+        'Sleep QualityWeek before: 72ptsThis week: 93ptsChange: +21pts',
+        'Effort ScoreWeek before: 50ptsThis week: 80ptsChange: +30pts',
+        'Deep SleepWeek before: 14%This week: 22%Change: +8%',
+      ]);
+      expect(await card.getByText('Sample data').count()).toBe(0);
+      await app.screenshot(`weekly-own-en-${label}`, { fullPage: true });
+    },
+  );
+
+  it('three synced nights show the sample under its badge', async () => {
+    const user = await registerUser();
+    await syncWeeks(user, 3, 3);
+    const app = await openHome(user, PHONE);
+    await syncWatch(app.page);
+    const title = 'Weekly Changes vs. 1st Week';
+    const card = app.page.getByRole('region', { name: title });
+    await card.getByRole('heading', { name: title }).waitFor();
+    expect(await card.getByText('Sample data', { exact: true }).isVisible()).toBe(true);
+    expect(await tileTexts(card)).toContain(
+      'Sleep LatencyFirst week: 38minRecent: 26minChange: -12min',
+    );
+    expect(
+      app.apiRequests().some((r) => r.path.startsWith(`/admin/user/${user.userId}/weekly-changes`)),
+    ).toBe(true);
+  });
+});

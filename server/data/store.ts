@@ -5,6 +5,7 @@ import { createRecipes, type Recipes } from './recipes';
 import { createRestoreCodes, type RestoreCodes } from './restoreCodes';
 import { createTokens, type Tokens } from './tokens';
 import { createUsers, type Users } from './users';
+import { createWeeklyChanges, type WeeklyChanges } from './weeklyChanges';
 
 /** Every table's statements, prepared once when the server starts. */
 export interface Store {
@@ -14,6 +15,7 @@ export interface Store {
   readonly nights: Nights;
   readonly recipes: Recipes;
   readonly diagnostics: Diagnostics;
+  readonly weeklyChanges: WeeklyChanges;
   /** Whether this process is the database's only writer (see `Engine.soleWriter`). */
   readonly soleWriter: boolean;
   /**
@@ -63,6 +65,7 @@ export function createStore(database: Engine): Store {
     },
     recipes: createRecipes(database),
     diagnostics: createDiagnostics(database),
+    weeklyChanges: createWeeklyChanges(database),
     soleWriter: database.soleWriter,
     onUserChange: (listener) => {
       listeners.push(listener);

@@ -42,6 +42,12 @@ const ROUTES: readonly Route[] = [
   { name: 'history', method: 'GET', path: (id) => `/api/admin/user/${id}/history`, ok: 200 },
   { name: 'trends', method: 'GET', path: (id) => `/api/admin/user/${id}/trends`, ok: 200 },
   {
+    name: 'weekly changes',
+    method: 'GET',
+    path: (id) => `/api/admin/user/${id}/weekly-changes?date=2025-05-12`,
+    ok: 200,
+  },
+  {
     name: 'day status',
     method: 'GET',
     path: (id) => `/api/admin/user/${id}/status?date=2025-05-12`,

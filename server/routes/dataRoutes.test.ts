@@ -174,6 +174,40 @@ describe('history, trends and day status', () => {
     expect(trends.sleep_scores).toEqual(Array(7).fill(84.4));
   });
 
+  it('compares the week ending with the given day against the week before', async () => {
+    const account = await freshAccount();
+    await sync(account, '2025-05-09', { onset_latency_min: 30, feedback_score: 6 });
+    await sync(account, '2025-05-10', { onset_latency_min: 10, deep_sleep_pct: 18.25 });
+    await sync(account, '2025-05-16', { onset_latency_min: 15, deep_sleep_pct: 20.0 });
+    const answer = await get(account, '/weekly-changes?date=2025-05-16');
+    expect(answer.status).toBe(200);
+    // Quality: 37.5 + 22.8 + 15 + 8.9 and 37.5 + 25 + 15 + 8.9 this week; 37.5 + 25 + 10 + 11.1 before.
+    expect(answer.json).toEqual({
+      this_week: {
+        nights: 2,
+        sleep_latency_min: 12.5,
+        sleep_quality: 85.3,
+        effort_score: 50,
+        deep_sleep_pct: 19.1,
+      },
+      week_before: {
+        nights: 1,
+        sleep_latency_min: 30,
+        sleep_quality: 83.6,
+        effort_score: 60,
+        deep_sleep_pct: 20,
+      },
+    });
+  });
+
+  it.each(['', '?date=2025-02-30', '?date=today'])(
+    'refuses the weekly changes without a calendar day (%s)',
+    async (query) => {
+      const account = await freshAccount();
+      expect((await get(account, `/weekly-changes${query}`)).status).toBe(400);
+    },
+  );
+
   it('pages the history with a cursor and a limit, each optional', async () => {
     const account = await freshAccount();
     for (const date of ['2025-05-10', '2025-05-11', '2025-05-12', '2025-05-13']) {

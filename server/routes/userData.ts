@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { dayStatusForm } from '../blend/recipe';
 import { sleepScore } from '../blend/sleepScore';
 import { EmailTakenError, type ProfilePatch, userRecord } from '../data/users';
+import type { WeekFigures } from '../data/weeklyChanges';
 import { requireUser, userNotFound } from '../http/auth';
 import { requireCalendarDate } from '../http/calendarDate';
 import { HttpError } from '../http/errors';
@@ -30,6 +31,18 @@ function pageLimit(text: string): number {
     throw new HttpError(400, `limit must be from 1 to ${MAX_HISTORY_PAGE}, not ${text}.`);
   }
   return limit;
+}
+
+const oneDecimal = (value: number | null) => (value === null ? null : Math.round(value * 10) / 10);
+
+function weekBody(week: WeekFigures) {
+  return {
+    nights: week.nights,
+    sleep_latency_min: oneDecimal(week.sleepLatencyMin),
+    sleep_quality: oneDecimal(week.sleepQuality),
+    effort_score: oneDecimal(week.effortScore),
+    deep_sleep_pct: oneDecimal(week.deepSleepPct),
+  };
 }
 
 /** The signed-in user's own data: /api/admin/user/:id/*. */
@@ -89,6 +102,19 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
         hrv_values: nights.map((n) => n.hrv_ms),
         stress_values: nights.map((n) => n.stress_score),
       };
+    },
+  );
+
+  // The user's today comes with the request: the server's UTC day may be another one.
+  app.get<UserParams & { Querystring: { date: string } }>(
+    '/api/admin/user/:id/weekly-changes',
+    { schema: { params: USER_ID_PARAMS, querystring: STATUS_QUERY } },
+    async (request) => {
+      const id = idFrom(request.params.id);
+      await requireUser(store, request, id);
+      const today = requireCalendarDate(request.query.date, 'date');
+      const { thisWeek, weekBefore } = await store.weeklyChanges.figures(id, today);
+      return { this_week: weekBody(thisWeek), week_before: weekBody(weekBefore) };
     },
   );
 

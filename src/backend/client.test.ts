@@ -132,6 +132,7 @@ const calls: Record<string, (backend: BackendClient) => Promise<unknown>> = {
   updateProfile: (b) => b.updateProfile(7, { id: 7, email: 'mina@example.com' }),
   fetchHistoryDates: (b) => b.fetchHistoryDates(7),
   fetchTrends: (b) => b.fetchTrends(7),
+  fetchWeeklyChanges: (b) => b.fetchWeeklyChanges(7, '2025-05-16'),
   fetchDayStatus: (b) => b.fetchDayStatus(7, '2025-05-11'),
   fetchTodayRecipe: (b) => b.fetchTodayRecipe(7),
   syncBiometrics: (b) => b.syncBiometrics({ user_id: 7, sleep_score: 80 }),
@@ -280,6 +281,14 @@ describe('operations that succeed', () => {
       { scores: [70, 80], summary: { avg: 75.5 } },
       'GET',
       '/api/admin/user/7/trends',
+      '',
+    ],
+    [
+      'fetchWeeklyChanges',
+      { status: 200, body: '{"this_week":{"nights":7}}' },
+      { this_week: { nights: 7 } },
+      'GET',
+      '/api/admin/user/7/weekly-changes?date=2025-05-16',
       '',
     ],
     [
@@ -443,6 +452,7 @@ describe('operations that fail', () => {
     ['updateProfile', { status: 201, body: '{}' }, 'Exception: Failed to update profile'],
     ['updateProfile', { status: 500, body: '{}' }, 'Exception: Failed to update profile'],
     ['fetchTrends', { status: 404, body: '{}' }, 'Exception: Failed to load user trends'],
+    ['fetchWeeklyChanges', { status: 500, body: '{}' }, 'Exception: Failed to load weekly changes'],
     ['fetchDayStatus', { status: 404, body: '{}' }, 'Exception: 데이터 로드 실패'],
     ['fetchDayStatus', { status: 500, body: 'x' }, 'Exception: 데이터 로드 실패'],
     [

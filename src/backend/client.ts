@@ -179,6 +179,14 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
       return parseJsonObject(answer.text);
     },
 
+    async fetchWeeklyChanges(userId, today) {
+      const answer = await get(
+        userPath(userId, `weekly-changes?date=${encodeURIComponent(today)}`),
+      );
+      if (answer.status !== 200) throw new BackendError('Failed to load weekly changes');
+      return parseJsonObject(answer.text);
+    },
+
     async fetchDayStatus(userId, date) {
       const answer = await get(userPath(userId, `status?date=${encodeURIComponent(date)}`));
       if (answer.status !== 200) throw new BackendError('데이터 로드 실패');

@@ -28,6 +28,8 @@ export interface BackendClient {
   updateProfile(userId: number, body: JsonBody): Promise<void>;
   fetchHistoryDates(userId: number, page?: HistoryPage): Promise<string[]>;
   fetchTrends(userId: number): Promise<JsonObject>;
+  /** The week ending with `today` (YYYY-MM-DD, the device's day) against the week before. */
+  fetchWeeklyChanges(userId: number, today: string): Promise<JsonObject>;
   fetchDayStatus(userId: number, date: string): Promise<RitualRecipe>;
   fetchTodayRecipe(userId: number): Promise<RitualRecipe>;
   syncBiometrics(body: JsonBody): Promise<void>;

@@ -17,6 +17,7 @@ export function testBackend(operations: Partial<BackendClient>): BackendClient {
     updateProfile: unexpected('updateProfile'),
     fetchHistoryDates: unexpected('fetchHistoryDates'),
     fetchTrends: unexpected('fetchTrends'),
+    fetchWeeklyChanges: unexpected('fetchWeeklyChanges'),
     fetchDayStatus: unexpected('fetchDayStatus'),
     fetchTodayRecipe: unexpected('fetchTodayRecipe'),
     syncBiometrics: unexpected('syncBiometrics'),

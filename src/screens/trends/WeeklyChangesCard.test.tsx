@@ -2,7 +2,9 @@ import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
+import { loopbackServer } from '../../recipe/loopbackServer';
 import { rgb } from '../../recipe/report/testColors';
+import { KEYS } from '../../store/keys';
 import { STATUS_COLORS } from '../../ui/theme';
 import { WeeklyChangesCard } from './WeeklyChangesCard';
 
@@ -19,6 +21,24 @@ const visibleText = (element: Element | null) => {
 function tiles() {
   return within(screen.getByRole('list')).getAllByRole('listitem');
 }
+
+const figures = () =>
+  tiles().map((tile) => [
+    tile.firstElementChild?.textContent,
+    visibleText(tile.querySelector('[data-first-week]')),
+    visibleText(tile.querySelector('[data-recent]')),
+    visibleText(tile.querySelector('[data-change]')),
+  ]);
+
+const server = loopbackServer();
+
+const week = (nights: number, latency: number, quality: number, effort: number, deep: number) => ({
+  nights,
+  sleep_latency_min: latency,
+  sleep_quality: quality,
+  effort_score: effort,
+  deep_sleep_pct: deep,
+});
 
 describe('WeeklyChangesCard', () => {
   it.each([
@@ -60,24 +80,19 @@ describe('WeeklyChangesCard', () => {
     ],
   ])(
     'in %s shows the fixed figures under the sample badge',
-    (locale, title, headline, badge, rows) => {
+    async (locale, title, headline, badge, rows) => {
+      // No backend answers here, so the sample stands in.
       renderApp(() => <WeeklyChangesCard wide={false} />, memoryServices({ locale }));
-      const card = screen.getByRole('region', { name: title });
+      const card = await screen.findByRole('region', { name: title });
       expect(within(card).getByText(headline)).toBeInTheDocument();
       expect(within(card).getByText(badge)).toBeVisible();
-      expect(
-        tiles().map((tile) => [
-          tile.firstElementChild?.textContent,
-          visibleText(tile.querySelector('[data-first-week]')),
-          visibleText(tile.querySelector('[data-recent]')),
-          visibleText(tile.querySelector('[data-change]')),
-        ]),
-      ).toEqual(rows);
+      expect(figures()).toEqual(rows);
     },
   );
 
-  it('strikes the first week through and colours gains green, the latency drop in the accent', () => {
+  it('strikes the first week through and colours gains green, the latency drop in the accent', async () => {
     renderApp(() => <WeeklyChangesCard wide />, memoryServices());
+    await screen.findByRole('list');
     const [latency, quality] = tiles();
     expect(latency?.querySelector('[data-first-week]')?.tagName).toBe('S');
     expect(latency?.querySelector('[data-change]')).toHaveStyle({
@@ -91,8 +106,111 @@ describe('WeeklyChangesCard', () => {
   it.each([
     [true, 'repeat(4, minmax(0, 1fr))'],
     [false, 'repeat(2, minmax(0, 1fr))'],
-  ])('wide %s lays the four tiles out as %s', (wide, columns) => {
+  ])('wide %s lays the four tiles out as %s', async (wide, columns) => {
     renderApp(() => <WeeklyChangesCard wide={wide} />, memoryServices());
-    expect(screen.getByRole('list')).toHaveStyle({ gridTemplateColumns: columns });
+    expect(await screen.findByRole('list')).toHaveStyle({ gridTemplateColumns: columns });
+  });
+
+  it.each([
+    [
+      'en-US',
+      'This Week vs. the Week Before',
+      'Fell asleep 9m slower, sleep quality fell by 1 point.',
+      [
+        ['Sleep Latency', '18min', '27min', '+9min'],
+        ['Sleep Quality', '71pts', '70pts', '-1pts'],
+        ['Effort Score', '60pts', '60pts', '0pts'],
+        ['Deep Sleep', '15%', '19%', '+4%'],
+      ],
+    ],
+    [
+      'ko-KR',
+      '지난주 대비 이번 주 변화',
+      '잠드는 시간 9분 증가, 수면 품질 1점 하락했습니다.',
+      [
+        ['입면 시간', '18분', '27분', '+9분'],
+        ['수면 품질', '71점', '70점', '-1점'],
+        ['노력 점수', '60점', '60점', '0점'],
+        ['깊은 수면', '15%', '19%', '+4%'],
+      ],
+    ],
+    [
+      'de-DE',
+      'Diese Woche vs. Vorwoche',
+      '9 Min. langsamer eingeschlafen, Schlafqualität um 1 Punkt gesunken.',
+      [
+        ['Einschlaflatenz', '18Min', '27Min', '+9Min'],
+        ['Schlafqualität', '71Pkt', '70Pkt', '-1Pkt'],
+        ['Aufwandsbewertung', '60Pkt', '60Pkt', '0Pkt'],
+        ['Tiefschlaf', '15%', '19%', '+4%'],
+      ],
+    ],
+  ])(
+    "in %s shows the user's own weeks without the badge",
+    async (locale, title, headline, rows) => {
+      server.answer({
+        status: 200,
+        body: JSON.stringify({
+          this_week: week(4, 26.5, 70.2, 60, 18.5),
+          week_before: week(3, 18.4, 70.6, 60, 15.2),
+        }),
+      });
+      const services = memoryServices({
+        locale,
+        baseUrl: server.baseUrl(),
+        now: new Date(2025, 4, 16, 9),
+      });
+      await (await services.openStore()).setInt(KEYS.userId, 6);
+      renderApp(() => <WeeklyChangesCard wide />, services);
+      const card = await screen.findByRole('region', { name: title });
+      expect(server.requests()).toEqual(['/api/admin/user/6/weekly-changes?date=2025-05-16']);
+      expect(within(card).getByText(headline)).toBeInTheDocument();
+      expect(within(card).queryByText(/Sample data|샘플 데이터|Beispieldaten/)).toBeNull();
+      // Whole numbers as shown; the change is between the shown figures, so they add up.
+      expect(figures()).toEqual(rows);
+    },
+  );
+
+  it('reads the own weeks out with their names', async () => {
+    server.answer({
+      status: 200,
+      body: JSON.stringify({
+        this_week: week(5, 20, 80, 70, 20),
+        week_before: week(2, 30, 70, 50, 10),
+      }),
+    });
+    renderApp(() => <WeeklyChangesCard wide />, memoryServices({ baseUrl: server.baseUrl() }));
+    await screen.findByRole('region', { name: 'This Week vs. the Week Before' });
+    expect(tiles()[0]).toHaveTextContent('Week before: 30minThis week: 20minChange: -10min');
+    expect(
+      screen.getByText('Fell asleep 10m faster, sleep quality improved by 10 points.'),
+    ).toBeVisible();
+  });
+
+  it.each([
+    [
+      'six nights in the two weeks',
+      { this_week: week(4, 20, 80, 70, 20), week_before: week(2, 30, 70, 50, 10) },
+    ],
+    [
+      'no night in the week before',
+      {
+        this_week: week(7, 20, 80, 70, 20),
+        week_before: {
+          nights: 0,
+          sleep_latency_min: null,
+          sleep_quality: null,
+          effort_score: null,
+          deep_sleep_pct: null,
+        },
+      },
+    ],
+    ['an unreadable body', { this_week: 'many' }],
+  ])('shows the sample with its badge for %s', async (_, body) => {
+    server.answer({ status: 200, body: JSON.stringify(body) });
+    renderApp(() => <WeeklyChangesCard wide />, memoryServices({ baseUrl: server.baseUrl() }));
+    const card = await screen.findByRole('region', { name: 'Weekly Changes vs. 1st Week' });
+    expect(within(card).getByText('Sample data')).toBeVisible();
+    expect(visibleText(tiles()[0]?.querySelector('[data-recent]') ?? null)).toBe('26min');
   });
 });

@@ -1,13 +1,17 @@
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { useLang } from '../../app/context';
-import { type Lang, pick } from '../../app/text';
+import { type Lang, pick, type Text } from '../../app/text';
 import { TOO_NARROW_FOR_FOUR_TILES } from '../../ui/dashboardRoom';
 import { SectionFrame } from '../../ui/SectionFrame';
 import { STATUS_COLORS } from '../../ui/theme';
 import { VISUALLY_HIDDEN } from '../../ui/visuallyHidden';
+import { loadWeeklyChanges } from './loadWeeklyChanges';
+import { OWN_WEEKLY_TITLE, THIS_WEEK, WEEK_BEFORE } from './ownWeeklyChanges';
 import { SampleBadge } from './SampleBadge';
+import { useCardLoad } from './useCardLoad';
 import {
   CHANGE,
   FIRST_WEEK,
@@ -15,6 +19,7 @@ import {
   RECENT_WEEK,
   WEEKLY_CHANGES,
   WEEKLY_HEADLINE,
+  WEEKLY_LOADING,
   WEEKLY_TITLE,
   type WeeklyChange,
 } from './weeklyChanges';
@@ -24,20 +29,47 @@ export interface WeeklyChangesCardProps {
   readonly wide: boolean;
 }
 
-/** The latest week against the first. The figures are fixed examples, and the badge says so. */
+/** What the tiles read out before the two figures, which sight tells apart by style. */
+interface SpokenWeeks {
+  readonly before: Text;
+  readonly recent: Text;
+}
+
+const SAMPLE_WEEKS: SpokenWeeks = { before: FIRST_WEEK, recent: RECENT_WEEK };
+const OWN_WEEKS: SpokenWeeks = { before: WEEK_BEFORE, recent: THIS_WEEK };
+
+/**
+ * This week against the week before from the user's own synced nights; with too few of them, fixed
+ * example figures under a badge that says so.
+ */
 export function WeeklyChangesCard({ wide }: WeeklyChangesCardProps) {
   const lang = useLang();
   const headingId = useId();
+  const { state } = useCardLoad(loadWeeklyChanges);
+
+  if (state.loading) {
+    return (
+      <SectionFrame framed={wide} labelledBy={headingId}>
+        <Box sx={{ height: 160, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress id={headingId} aria-label={pick(lang, WEEKLY_LOADING)} />
+        </Box>
+      </SectionFrame>
+    );
+  }
+
+  const { own } = state;
+  const rows = own?.rows ?? WEEKLY_CHANGES;
+  const spoken = own === undefined ? SAMPLE_WEEKS : OWN_WEEKS;
   return (
     <SectionFrame framed={wide} labelledBy={headingId}>
       <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1, mb: 0.5 }}>
         <Typography id={headingId} component="h3" sx={{ fontWeight: 700, fontSize: '1.0625rem' }}>
-          {pick(lang, WEEKLY_TITLE)}
+          {pick(lang, own === undefined ? WEEKLY_TITLE : OWN_WEEKLY_TITLE)}
         </Typography>
-        <SampleBadge />
+        {own === undefined && <SampleBadge />}
       </Box>
       <Typography sx={{ color: 'text.secondary', fontSize: 14, mb: 1.5 }}>
-        {pick(lang, WEEKLY_HEADLINE)}
+        {pick(lang, own?.headline ?? WEEKLY_HEADLINE)}
       </Typography>
       <Box
         component="ul"
@@ -52,8 +84,8 @@ export function WeeklyChangesCard({ wide }: WeeklyChangesCardProps) {
           [TOO_NARROW_FOR_FOUR_TILES]: { gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' },
         }}
       >
-        {WEEKLY_CHANGES.map((row) => (
-          <ChangeTile key={row.label.en} row={row} lang={lang} />
+        {rows.map((row) => (
+          <ChangeTile key={row.label.en} row={row} spoken={spoken} lang={lang} />
         ))}
       </Box>
     </SectionFrame>
@@ -69,7 +101,15 @@ function SpokenLabel({ text }: { readonly text: string }) {
   );
 }
 
-function ChangeTile({ row, lang }: { readonly row: WeeklyChange; readonly lang: Lang }) {
+function ChangeTile({
+  row,
+  spoken,
+  lang,
+}: {
+  readonly row: WeeklyChange;
+  readonly spoken: SpokenWeeks;
+  readonly lang: Lang;
+}) {
   const unit = pick(lang, row.unit);
   return (
     <Box
@@ -89,11 +129,11 @@ function ChangeTile({ row, lang }: { readonly row: WeeklyChange; readonly lang: 
         sx={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 1, mt: 0.5 }}
       >
         <Box component="s" sx={{ color: 'text.secondary', fontSize: 13 }} data-first-week>
-          <SpokenLabel text={pick(lang, FIRST_WEEK)} />
+          <SpokenLabel text={pick(lang, spoken.before)} />
           {row.firstWeek + unit}
         </Box>
         <Typography component="span" sx={{ fontWeight: 700, fontSize: 18 }} data-recent>
-          <SpokenLabel text={pick(lang, RECENT_WEEK)} />
+          <SpokenLabel text={pick(lang, spoken.recent)} />
           {row.recent + unit}
         </Typography>
       </Box>

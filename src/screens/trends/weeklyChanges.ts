@@ -12,6 +12,12 @@ export const WEEKLY_HEADLINE: Text = {
   de: '12 Min. schneller eingeschlafen, Schlafqualität um 15 Punkte verbessert.',
 };
 
+export const WEEKLY_LOADING: Text = {
+  ko: '주간 변화를 불러오는 중',
+  en: 'Loading weekly changes',
+  de: 'Wöchentliche Änderungen werden geladen',
+};
+
 /** Read out before the struck-through and the bold figure, which sight tells apart by style. */
 export const FIRST_WEEK: Text = { ko: '첫 주', en: 'First week', de: 'Erste Woche' };
 export const RECENT_WEEK: Text = { ko: '최근', en: 'Recent', de: 'Aktuell' };
@@ -21,45 +27,37 @@ const MINUTES: Text = { ko: '분', en: 'min', de: 'Min' };
 const POINTS: Text = { ko: '점', en: 'pts', de: 'Pkt' };
 const PERCENT: Text = { ko: '%', en: '%', de: '%' };
 
-/** One comparison: the figures are fixed presentation values, written "<number><unit>". */
-export interface WeeklyChange {
+/** What a tile compares: its label and the unit written after each figure. */
+export interface Measure {
   readonly label: Text;
+  readonly unit: Text;
+}
+
+/** The four measures, in the order of the tiles. */
+export const MEASURES = {
+  latency: {
+    label: { ko: '입면 시간', en: 'Sleep Latency', de: 'Einschlaflatenz' },
+    unit: MINUTES,
+  },
+  quality: { label: { ko: '수면 품질', en: 'Sleep Quality', de: 'Schlafqualität' }, unit: POINTS },
+  effort: { label: { ko: '노력 점수', en: 'Effort Score', de: 'Aufwandsbewertung' }, unit: POINTS },
+  deep: { label: { ko: '깊은 수면', en: 'Deep Sleep', de: 'Tiefschlaf' }, unit: PERCENT },
+} as const satisfies Record<string, Measure>;
+
+/** One comparison, its figures written "<number><unit>". */
+export interface WeeklyChange extends Measure {
   readonly firstWeek: string;
   readonly recent: string;
   /** Signed; green when it begins with "+". */
   readonly change: string;
-  readonly unit: Text;
 }
 
+/** The fixed presentation figures shown while the user's own nights are too few. */
 export const WEEKLY_CHANGES: readonly WeeklyChange[] = [
-  {
-    label: { ko: '입면 시간', en: 'Sleep Latency', de: 'Einschlaflatenz' },
-    firstWeek: '38',
-    recent: '26',
-    change: '-12',
-    unit: MINUTES,
-  },
-  {
-    label: { ko: '수면 품질', en: 'Sleep Quality', de: 'Schlafqualität' },
-    firstWeek: '62',
-    recent: '77',
-    change: '+15',
-    unit: POINTS,
-  },
-  {
-    label: { ko: '노력 점수', en: 'Effort Score', de: 'Aufwandsbewertung' },
-    firstWeek: '45',
-    recent: '82',
-    change: '+37',
-    unit: POINTS,
-  },
-  {
-    label: { ko: '깊은 수면', en: 'Deep Sleep', de: 'Tiefschlaf' },
-    firstWeek: '12',
-    recent: '18',
-    change: '+6',
-    unit: PERCENT,
-  },
+  { ...MEASURES.latency, firstWeek: '38', recent: '26', change: '-12' },
+  { ...MEASURES.quality, firstWeek: '62', recent: '77', change: '+15' },
+  { ...MEASURES.effort, firstWeek: '45', recent: '82', change: '+37' },
+  { ...MEASURES.deep, firstWeek: '12', recent: '18', change: '+6' },
 ];
 
 /** Whether a change reads as an improvement in green; otherwise it is shown in the accent. */

@@ -1,0 +1,23 @@
+import { todayDateKey } from '../../app/calendar';
+import type { Services } from '../../app/services';
+import { errorText } from '../../backend/errors';
+import { type OwnWeeklyChanges, readOwnWeeklyChanges } from './ownWeeklyChanges';
+import { storedUserId } from './storedUserId';
+
+/** The user's own weeks, or undefined when the sample stands in (too few nights, no answer). */
+export interface LoadedWeeklyChanges {
+  readonly own: OwnWeeklyChanges | undefined;
+}
+
+export async function loadWeeklyChanges(
+  services: Pick<Services, 'openStore' | 'backend' | 'log' | 'clock'>,
+): Promise<LoadedWeeklyChanges> {
+  try {
+    const userId = await storedUserId(services);
+    const body = await services.backend.fetchWeeklyChanges(userId, todayDateKey(services.clock));
+    return { own: readOwnWeeklyChanges(body) };
+  } catch (error) {
+    services.log.line(`Weekly changes failed, showing the sample: ${errorText(error)}`);
+    return { own: undefined };
+  }
+}
