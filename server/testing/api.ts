@@ -21,7 +21,9 @@ export async function call(
   path: string,
   options: CallOptions = {},
 ): Promise<Answer> {
-  const headers: Record<string, string> = { ...options.headers };
+  // Each request on a connection of its own: a server under test with a short idle limit may close
+  // a kept-alive connection at the very moment the next request goes out on it.
+  const headers: Record<string, string> = { connection: 'close', ...options.headers };
   if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
   let body: string | undefined;
   if (options.body !== undefined) {
