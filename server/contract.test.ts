@@ -202,6 +202,7 @@ describe('the daily road: sync, recipe, history, day status, trends', () => {
       sleep_scores: [expect.any(Number)],
       hrv_values: [45],
       stress_values: [70],
+      hrv_nights: [{ date: '2025-05-12', hrv_ms: 45 }],
     });
   });
 

@@ -8,6 +8,14 @@ export type Night = Omit<NightRow, 'updated_at'>;
 
 /** How many nights the trends cover. */
 export const RECENT_NIGHTS = 7;
+/** Tonight and the two weeks before it: what a personal HRV baseline is drawn from. */
+export const HRV_BASELINE_NIGHTS = 15;
+
+/** A stored night's HRV in milliseconds (0: none was measured). */
+export interface NightHrv {
+  readonly date: string;
+  readonly hrv_ms: number;
+}
 
 /** Users whose last night is remembered at most; past that the memory starts afresh. */
 const REMEMBERED_USERS = 10_000;
@@ -33,6 +41,8 @@ export interface Nights {
   latest(userId: number): Promise<NightRow | undefined>;
   /** The last `RECENT_NIGHTS` stored nights, oldest first (the order a chart plots them in). */
   recent(userId: number): Promise<NightRow[]>;
+  /** The HRV of the last `HRV_BASELINE_NIGHTS` stored nights, oldest first. */
+  recentHrv(userId: number): Promise<NightHrv[]>;
 }
 
 export function createNights(engine: Engine): Nights {
@@ -91,6 +101,15 @@ export function createNights(engine: Engine): Nights {
     );
   const newest = newestFirst(1);
   const lastNights = newestFirst(RECENT_NIGHTS);
+  const lastHrv = prepare<{ user_id: number }, NightHrv>(
+    engine,
+    db
+      .selectFrom('nights')
+      .select(['date', 'hrv_ms'])
+      .where('user_id', '=', param('user_id'))
+      .orderBy('date', 'desc')
+      .limit(sql.lit(HRV_BASELINE_NIGHTS)),
+  );
 
   // The newest write of each user, as queued, with its commit. The app syncs again before every
   // recipe request, so the same night usually comes again; it is then neither written nor
@@ -164,5 +183,6 @@ export function createNights(engine: Engine): Nights {
     },
     latest: (userId) => newest.get({ user_id: userId }),
     recent: async (userId) => (await lastNights.all({ user_id: userId })).reverse(),
+    recentHrv: async (userId) => (await lastHrv.all({ user_id: userId })).reverse(),
   };
 }

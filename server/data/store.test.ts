@@ -199,6 +199,24 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
       expect(await store.nights.latest(id + 1)).toBeUndefined();
     });
 
+    it('answers the HRV of the last fifteen nights oldest first, unmeasured ones included', async () => {
+      const id = await store.users.create(profile('hrv@example.com'), NOW);
+      const days = Array.from(
+        { length: 18 },
+        (_, i) => `2025-05-${String(10 + i).padStart(2, '0')}`,
+      );
+      for (const [i, date] of days.entries()) {
+        await store.nights.save(
+          { user_id: id, date, ...night({ hrv_ms: i === 5 ? 0 : 40.5 + i }) },
+          NOW,
+        );
+      }
+      expect(await store.nights.recentHrv(id)).toEqual(
+        days.slice(3).map((date, i) => ({ date, hrv_ms: i + 3 === 5 ? 0 : 40.5 + i + 3 })),
+      );
+      expect(await store.nights.recentHrv(id + 1)).toEqual([]);
+    });
+
     it('leaves one whole night when writers race on one user’s day', async () => {
       const id = await store.users.create(profile('race@example.com'), NOW);
       const sent = Array.from({ length: 12 }, (_, i) => ({

@@ -172,6 +172,8 @@ describe('history, trends and day status', () => {
     expect(trends.stress_values).toEqual([32, 33, 34, 35, 36, 37, 38]);
     // 7.5 h, 20 % deep, 21 min onset, morning 5: 37.5 + 25 + 13 + 8.9 points.
     expect(trends.sleep_scores).toEqual(Array(7).fill(84.4));
+    // The baseline's HRV reaches past the charts' week: all nine nights here.
+    expect(trends.hrv_nights).toEqual(dates.map((date, i) => ({ date, hrv_ms: 40 + i })));
   });
 
   it('compares the week ending with the given day against the week before', async () => {
@@ -254,6 +256,7 @@ describe('history, trends and day status', () => {
       sleep_scores: [],
       hrv_values: [],
       stress_values: [],
+      hrv_nights: [],
     });
     expect((await get(account, '/status?date=2025-05-12')).json).toEqual({
       user_id: account.id,

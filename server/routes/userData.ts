@@ -95,12 +95,17 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
     async (request) => {
       const id = idFrom(request.params.id);
       await requireUser(store, request, id);
-      const nights = await store.nights.recent(id);
+      const [nights, hrvNights] = await Promise.all([
+        store.nights.recent(id),
+        store.nights.recentHrv(id),
+      ]);
       return {
         dates: nights.map((n) => n.date),
         sleep_scores: nights.map(sleepScore),
         hrv_values: nights.map((n) => n.hrv_ms),
         stress_values: nights.map((n) => n.stress_score),
+        // Two weeks of HRV for the personal baseline; the charts keep their seven days.
+        hrv_nights: hrvNights,
       };
     },
   );

@@ -1,4 +1,5 @@
 import { atom, computed } from 'nanostores';
+import type { HrvNight } from '../health/hrvBaseline';
 import type { SleepData } from '../health/sleepData';
 import { emptySleepData } from '../health/sleepData';
 import type { RitualRecipe } from '../recipe/records';
@@ -28,6 +29,8 @@ export const todayRecipe = atom<RitualRecipe | undefined>(undefined);
 export const recipeGenerating = atom<boolean>(false);
 /** How many nights this process has uploaded; the trends read the backend again when it grows. */
 export const nightsUploaded = atom<number>(0);
+/** The stored nights' HRV behind the personal baseline, as the trends last brought them. */
+export const hrvNightsState = atom<readonly HrvNight[] | undefined>(undefined);
 
 /** Checklist answers, in their stored Korean form. */
 export const caffeineTime = atom<string>('오전');

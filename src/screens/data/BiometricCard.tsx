@@ -10,13 +10,16 @@ export interface BiometricCardProps {
   readonly attention: boolean;
   /** Makes the tile a button; without it the tile does not react. */
   readonly onTap?: (() => void) | undefined;
+  /** Words that belong to the value for a screen reader (tonight's HRV against the normal). */
+  readonly spokenNote?: string | undefined;
 }
 
 const NEAR_WHITE = '#F4F1E8';
 
 /** One metric tile: a label cut with an ellipsis, and a value scaled down to fit the tile. */
-export function BiometricCard({ label, value, attention, onTap }: BiometricCardProps) {
-  const name = `${label}: ${value}`;
+export function BiometricCard({ label, value, attention, onTap, spokenNote }: BiometricCardProps) {
+  const name =
+    spokenNote === undefined ? `${label}: ${value}` : `${label}: ${value}, ${spokenNote}`;
   const tile = {
     width: '100%',
     height: '100%',

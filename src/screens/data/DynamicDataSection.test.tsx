@@ -5,7 +5,7 @@ import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
 import { emptySleepData, type SleepData } from '../../health/sleepData';
 import { interval, local } from '../../health/testPoints';
-import { sleepDataState, watchType } from '../../store/cells';
+import { hrvNightsState, sleepDataState, watchType } from '../../store/cells';
 import { DynamicDataSection } from './DynamicDataSection';
 
 const AMBER = 'rgb(210, 183, 112)';
@@ -75,6 +75,7 @@ const LABELS = [
 
 afterEach(() => {
   sleepDataState.set(emptySleepData);
+  hrvNightsState.set(undefined);
   watchType.set('galaxy');
 });
 
@@ -269,5 +270,45 @@ describe('DynamicDataSection', () => {
     show(goodNight, { header: false, locale: 'de-DE' });
     expect(screen.queryByRole('heading', { name: '② Dynamische Daten' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Smartwatch-Sync' })).toBeInTheDocument();
+  });
+
+  describe('tonight against the personal HRV baseline', () => {
+    /** Nights before 2024-06-15, the newest first, one per value. */
+    const nightsBefore = (values: readonly number[]) =>
+      values.map((hrvMs, i) => ({ date: `2024-06-${String(14 - i).padStart(2, '0')}`, hrvMs }));
+
+    it.each([
+      [
+        'en-US',
+        [40, 45, 50, 55, 60],
+        'HRV: 48ms, within your normal range, normal range 45–55ms, median 50ms (last 5 nights)',
+      ],
+      [
+        'de-DE',
+        [50, 55, 60, 65, 70, 75],
+        'HRV: 48\u202Fms, unterhalb Ihres Normalbereichs, Normalbereich 56–69\u202Fms, Median 63\u202Fms (letzte 6 Nächte)',
+      ],
+      [
+        'ko-KR',
+        [20, 30, 30, 40, 40],
+        'HRV: 48ms, 평소 범위보다 높음, 평소 범위 30–40ms, 중앙값 30ms (최근 5일 밤)',
+      ],
+      ['en-US', [40, 0, 50, 60], 'HRV: 48ms, Building your baseline (3 of 5 nights)'],
+    ])('%s with nights %j names the tile %s', (locale, values, name) => {
+      hrvNightsState.set([{ date: '2024-06-15', hrvMs: 99 }, ...nightsBefore(values)]);
+      show(goodNight, { locale });
+      expect(screen.getByRole('group', { name: /^HRV: / })).toHaveAccessibleName(name);
+    });
+
+    it('says nothing while the nights are unknown or tonight has no HRV', () => {
+      show(goodNight);
+      expect(screen.getByRole('group', { name: /^HRV: / })).toHaveAccessibleName('HRV: 48ms');
+      act(() => {
+        hrvNightsState.set(nightsBefore([40, 45, 50, 55, 60]));
+        sleepDataState.set({ ...goodNight, hasHrv: false, hrvMs: 0 });
+      });
+      expect(tile('HRV')).toHaveAccessibleName('HRV: Pending 🌙');
+      expect(document.querySelector('[data-hrv-baseline]')).toBeNull();
+    });
   });
 });

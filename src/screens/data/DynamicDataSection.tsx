@@ -22,6 +22,7 @@ import {
   SYNC_SMARTWATCH,
   XIAOMI_NOTICE,
 } from './dataTexts';
+import { useHrvComparison } from './useHrvComparison';
 
 export interface DynamicDataSectionProps {
   /** With its own heading row, as a card of its own; without, inside a host card. */
@@ -43,6 +44,11 @@ export function DynamicDataSection({ header = true, narrow }: DynamicDataSection
   const sleep = useStore(sleepDataState);
   const watch = useStore(watchType);
   const headingId = useId();
+  const hrvComparison = useHrvComparison()?.text;
+  const spokenComparison =
+    hrvComparison === undefined
+      ? undefined
+      : [hrvComparison.verdict, hrvComparison.detail].filter(Boolean).join(', ');
   // The metric stays while the dialog closes, so its texts do not change during the fade.
   const [correction, setCorrection] = useState<OpenCorrection>({ open: false, metric: '' });
 
@@ -119,6 +125,7 @@ export function DynamicDataSection({ header = true, narrow }: DynamicDataSection
               label={card.label}
               value={card.value}
               attention={card.attention}
+              spokenNote={card.key === 'hrv' ? spokenComparison : undefined}
               onTap={
                 card.opensCorrection
                   ? () => setCorrection({ open: true, metric: card.label })
@@ -128,6 +135,15 @@ export function DynamicDataSection({ header = true, narrow }: DynamicDataSection
           </Box>
         ))}
       </Box>
+      {hrvComparison !== undefined && (
+        // Read out with the HRV tile already; drawn here, where there is room for the figures.
+        <Typography data-hrv-baseline aria-hidden variant="body2" sx={{ color: 'text.secondary' }}>
+          <Box component="span" sx={{ color: 'text.primary', fontWeight: 700 }}>
+            {hrvComparison.headline}
+          </Box>
+          {hrvComparison.detail === undefined ? '' : ` · ${hrvComparison.detail}`}
+        </Typography>
+      )}
       <CorrectionDialog
         open={correction.open}
         metric={correction.metric}

@@ -7,6 +7,8 @@ export interface TrendChartProps {
   readonly dates: readonly string[];
   readonly values: readonly number[];
   readonly color: string;
+  /** A value range to shade behind the marks (the person's normal HRV). */
+  readonly band?: { readonly low: number; readonly high: number } | undefined;
 }
 
 const BAR_WIDTH = 10;
@@ -16,7 +18,7 @@ const BAR_WIDTH = 10;
  * line with dots over a fading fill or bars in their 0-100 tracks. It draws only; the figures
  * are read to screen readers by the tile's table, so the drawing is hidden from them.
  */
-export default function TrendChart({ kind, dates, values, color }: TrendChartProps) {
+export default function TrendChart({ kind, dates, values, color, band }: TrendChartProps) {
   // useId's characters are not all welcome inside url(#...).
   const id = useId().replace(/[^\w-]/g, '');
   const { labels, marks } = chartLayout(kind, dates, values);
@@ -59,6 +61,18 @@ export default function TrendChart({ kind, dates, values, color }: TrendChartPro
         />
       ))}
       <g clipPath={`url(#${clipId})`}>
+        {band !== undefined && (
+          <rect
+            x={PLOT.left}
+            width={PLOT.right - PLOT.left}
+            y={yOf(band.high)}
+            // At least a hairline, so that a range of one value still shows.
+            height={Math.max(1, yOf(band.low) - yOf(band.high))}
+            fill={color}
+            fillOpacity={0.14}
+            data-normal-band
+          />
+        )}
         {kind === 'line' ? (
           <LineMarks marks={marks} color={color} fillId={fillId} />
         ) : (

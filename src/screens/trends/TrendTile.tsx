@@ -17,10 +17,14 @@ export const TILE_SIZE = { width: 290, height: 230 } as const;
 export interface TrendTileProps {
   readonly spec: TrendTileSpec;
   readonly series: TrendSeries;
+  /** Tonight's HRV against the person's normal, in words, and the normal range to shade. */
+  readonly baseline?:
+    | { readonly words: string; readonly band?: { low: number; high: number } | undefined }
+    | undefined;
 }
 
 /** One chart with its title, subtitle and latest figure, and the same days as a table for screen readers. */
-export function TrendTile({ spec, series }: TrendTileProps) {
+export function TrendTile({ spec, series, baseline }: TrendTileProps) {
   const lang = useLang();
   const formats = useFormats();
   const titleId = useId();
@@ -67,6 +71,11 @@ export function TrendTile({ spec, series }: TrendTileProps) {
       <Typography sx={{ color: 'text.secondary', fontSize: 11, mt: 0.25, mb: 1 }}>
         {pick(lang, spec.subtitle)}
       </Typography>
+      {baseline !== undefined && (
+        <Typography data-hrv-baseline sx={{ color: spec.color, fontSize: 11, mt: -0.5 }}>
+          {baseline.words}
+        </Typography>
+      )}
       {values.length === 0 ? (
         <Typography
           data-empty-trend
@@ -86,7 +95,13 @@ export function TrendTile({ spec, series }: TrendTileProps) {
       ) : (
         <Box sx={{ mt: 'auto', height: CHART_BOX.height }}>
           <Suspense fallback={null}>
-            <TrendChart kind={spec.chart} dates={series.dates} values={values} color={spec.color} />
+            <TrendChart
+              kind={spec.chart}
+              dates={series.dates}
+              values={values}
+              color={spec.color}
+              band={baseline?.band}
+            />
           </Suspense>
         </Box>
       )}

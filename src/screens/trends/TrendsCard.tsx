@@ -7,6 +7,7 @@ import { useId } from 'react';
 import { useLang } from '../../app/context';
 import { pick } from '../../app/text';
 import { SectionFrame } from '../../ui/SectionFrame';
+import { useHrvComparison } from '../data/useHrvComparison';
 import { SampleBadge } from './SampleBadge';
 import { TrendTile } from './TrendTile';
 import { REFRESH, TRENDS_LOADING, TRENDS_SCROLL_LABEL, TRENDS_TITLE } from './texts';
@@ -23,6 +24,15 @@ export function TrendsCard({ wide }: TrendsCardProps) {
   const lang = useLang();
   const headingId = useId();
   const { state, refresh } = useTrends();
+  const hrv = useHrvComparison();
+  // The sample week is nobody's data: no comparison is drawn over it.
+  const hrvBaseline =
+    hrv === undefined || state.loading || state.source === 'sample'
+      ? undefined
+      : {
+          words: hrv.text.headline,
+          band: hrv.comparison.kind === 'compared' ? hrv.comparison : undefined,
+        };
 
   if (state.loading) {
     return (
@@ -69,7 +79,12 @@ export function TrendsCard({ wide }: TrendsCardProps) {
         }}
       >
         {TREND_TILES.map((spec) => (
-          <TrendTile key={spec.key} spec={spec} series={state.series} />
+          <TrendTile
+            key={spec.key}
+            spec={spec}
+            series={state.series}
+            baseline={spec.key === 'hrv' ? hrvBaseline : undefined}
+          />
         ))}
       </Box>
     </SectionFrame>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatException } from '../../backend/errors';
-import { dateLabel, OFFLINE_SAMPLE, readTrends } from './trendSeries';
+import { dateLabel, OFFLINE_SAMPLE, readHrvNights, readTrends } from './trendSeries';
 
 const body = (changes: Record<string, unknown> = {}) => ({
   dates: ['2026-05-01', '2026-05-02'],
@@ -56,6 +56,29 @@ describe('readTrends', () => {
   ])('refuses %s', (_case, changes, message) => {
     expect(() => readTrends(body(changes))).toThrow(FormatException);
     expect(() => readTrends(body(changes))).toThrow(message);
+  });
+});
+
+describe('readHrvNights', () => {
+  it('takes the nights behind the HRV baseline', () => {
+    const nights = [
+      { date: '2026-05-01', hrv_ms: 48.5 },
+      { date: '2026-05-02', hrv_ms: 0 },
+    ];
+    expect(readHrvNights(body({ hrv_nights: nights }))).toEqual([
+      { date: '2026-05-01', hrvMs: 48.5 },
+      { date: '2026-05-02', hrvMs: 0 },
+    ]);
+  });
+
+  it.each([
+    ['absent (an older backend)', undefined],
+    ['not a list', { date: '2026-05-01', hrv_ms: 48 }],
+    ['an entry without HRV', [{ date: '2026-05-01' }]],
+    ['an HRV as text', [{ date: '2026-05-01', hrv_ms: '48' }]],
+    ['an entry that is a list', [['2026-05-01', 48]]],
+  ])('knows no baseline nights when the key is %s', (_, hrvNights) => {
+    expect(readHrvNights(body({ hrv_nights: hrvNights }))).toBeUndefined();
   });
 });
 

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../backend/contract';
 import { FormatException } from '../../backend/errors';
+import type { HrvNight } from '../../health/hrvBaseline';
 
 /** Seven days (or however many the backend has) of the three charted series, one value per date. */
 export interface TrendSeries {
@@ -62,4 +63,21 @@ export function readTrends(body: JsonObject): TrendSeries {
     hrvValues: numbersAt(body, 'hrv_values'),
     stressValues: numbersAt(body, 'stress_values'),
   };
+}
+
+/**
+ * The two weeks of night HRV a trends answer carries for the personal baseline; undefined when
+ * the answer has none usable (an older backend), which leaves the charts as they are.
+ */
+export function readHrvNights(body: JsonObject): HrvNight[] | undefined {
+  const list = body.hrv_nights;
+  if (!Array.isArray(list)) return undefined;
+  const nights: HrvNight[] = [];
+  for (const entry of list) {
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return undefined;
+    const { date, hrv_ms: hrvMs } = entry as Record<string, unknown>;
+    if (typeof date !== 'string' || typeof hrvMs !== 'number') return undefined;
+    nights.push({ date, hrvMs });
+  }
+  return nights;
 }
