@@ -43,6 +43,8 @@ export interface Nights {
   recent(userId: number): Promise<NightRow[]>;
   /** The HRV of the last `HRV_BASELINE_NIGHTS` stored nights, oldest first. */
   recentHrv(userId: number): Promise<NightHrv[]>;
+  /** Every stored night of the user, oldest first, as uploaded (without the write stamp). */
+  all(userId: number): Promise<Night[]>;
 }
 
 export function createNights(engine: Engine): Nights {
@@ -109,6 +111,14 @@ export function createNights(engine: Engine): Nights {
       .where('user_id', '=', param('user_id'))
       .orderBy('date', 'desc')
       .limit(sql.lit(HRV_BASELINE_NIGHTS)),
+  );
+  const everyNight = prepare<{ user_id: number }, Night>(
+    engine,
+    db
+      .selectFrom('nights')
+      .select(['user_id', 'date', ...NIGHT_VALUE_COLUMNS])
+      .where('user_id', '=', param('user_id'))
+      .orderBy('date', 'asc'),
   );
 
   // The newest write of each user, as queued, with its commit. The app syncs again before every
@@ -184,5 +194,6 @@ export function createNights(engine: Engine): Nights {
     latest: (userId) => newest.get({ user_id: userId }),
     recent: async (userId) => (await lastNights.all({ user_id: userId })).reverse(),
     recentHrv: async (userId) => (await lastHrv.all({ user_id: userId })).reverse(),
+    all: (userId) => everyNight.all({ user_id: userId }),
   };
 }

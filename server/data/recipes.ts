@@ -9,6 +9,13 @@ export interface Recipes {
   forDate(userId: number, date: string): Promise<ComposedRecipe | undefined>;
   /** The days that have a recipe, newest first: all of them, or one page. */
   dates(userId: number, page?: DatesPage): Promise<string[]>;
+  /** Every stored recipe of the user, oldest first, with the language it was composed in. */
+  all(userId: number): Promise<StoredRecipe[]>;
+}
+
+export interface StoredRecipe {
+  readonly lang: string;
+  readonly recipe: ComposedRecipe;
 }
 
 /** A page of the days: at most `limit` of them, each before the day `before` (YYYY-MM-DD). */
@@ -94,6 +101,15 @@ export function createRecipes(engine: Engine): Recipes {
       .limit(param<number>('limit')),
   );
 
+  const everyRecipe = prepare<{ user_id: number }, RecipeRow>(
+    engine,
+    db
+      .selectFrom('recipes')
+      .selectAll()
+      .where('user_id', '=', param('user_id'))
+      .orderBy('date', 'asc'),
+  );
+
   return {
     async save(userId, lang, recipe, now) {
       await upsert.run({
@@ -123,5 +139,10 @@ export function createRecipes(engine: Engine): Recipes {
             // Beyond any history, for a page with a cursor only.
             limit: limit ?? Number.MAX_SAFE_INTEGER,
           }),
+    all: async (userId) =>
+      (await everyRecipe.all({ user_id: userId })).map((row) => ({
+        lang: row.lang,
+        recipe: recipeFromRow(row),
+      })),
   };
 }

@@ -133,6 +133,35 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
     });
   });
 
+  describe('reading everything of one user', () => {
+    it('gives every night as uploaded and every recipe, oldest first, and no one else’s', async () => {
+      const id = await store.users.create(profile('all@example.com'), NOW);
+      const other = await store.users.create(profile('else@example.com'), NOW);
+      // Saved out of order, with a replaced night: the read is by date, the newest copy wins.
+      for (const date of ['2025-05-30', '2025-05-01', '2025-05-15']) {
+        await store.nights.save({ user_id: id, date, ...night({ hrv_ms: 41.7 }) }, NOW);
+        await store.recipes.save(id, 'de', recipeOn(date, `Blend ${date}`), NOW);
+      }
+      await store.nights.save({ user_id: id, date: '2025-05-15', ...night({ hrv_ms: 62.3 }) }, NOW);
+      await store.nights.save({ user_id: other, date: '2025-05-20', ...night() }, NOW);
+      await store.recipes.save(other, 'en', recipeOn('2025-05-20'), NOW);
+
+      expect(await store.nights.all(id)).toEqual([
+        { user_id: id, date: '2025-05-01', ...night({ hrv_ms: 41.7 }) },
+        { user_id: id, date: '2025-05-15', ...night({ hrv_ms: 62.3 }) },
+        { user_id: id, date: '2025-05-30', ...night({ hrv_ms: 41.7 }) },
+      ]);
+      expect(await store.recipes.all(id)).toEqual(
+        ['2025-05-01', '2025-05-15', '2025-05-30'].map((date) => ({
+          lang: 'de',
+          recipe: recipeOn(date, `Blend ${date}`),
+        })),
+      );
+      const nobody = await store.users.create(profile('none@example.com'), NOW);
+      expect([await store.nights.all(nobody), await store.recipes.all(nobody)]).toEqual([[], []]);
+    });
+  });
+
   describe('tokens', () => {
     it('knows the owner of an issued token and nobody for another', async () => {
       const id = await store.users.create(profile('t@example.com'), NOW);

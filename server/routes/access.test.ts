@@ -41,6 +41,7 @@ const ROUTES: readonly Route[] = [
   },
   { name: 'history', method: 'GET', path: (id) => `/api/admin/user/${id}/history`, ok: 200 },
   { name: 'trends', method: 'GET', path: (id) => `/api/admin/user/${id}/trends`, ok: 200 },
+  { name: 'export', method: 'GET', path: (id) => `/api/admin/user/${id}/export`, ok: 200 },
   {
     name: 'weekly changes',
     method: 'GET',

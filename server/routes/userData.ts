@@ -123,6 +123,28 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
     },
   );
 
+  // Everything the server keeps about the person, for them to take elsewhere.
+  app.get<UserParams>(
+    '/api/admin/user/:id/export',
+    { schema: { params: USER_ID_PARAMS } },
+    async (request) => {
+      const id = idFrom(request.params.id);
+      await requireUser(store, request, id);
+      const [user, nights, recipes] = await Promise.all([
+        store.users.findById(id),
+        store.nights.all(id),
+        store.recipes.all(id),
+      ]);
+      if (user === undefined) throw userNotFound(id);
+      return {
+        exported_at: now().toISOString(),
+        profile: userRecord(user),
+        nights,
+        recipes: recipes.map(({ lang, recipe }) => ({ ...dayStatusForm(recipe), lang })),
+      };
+    },
+  );
+
   app.get<UserParams & { Querystring: { date: string } }>(
     '/api/admin/user/:id/status',
     { schema: { params: USER_ID_PARAMS, querystring: STATUS_QUERY } },
