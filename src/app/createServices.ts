@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { createBackendClient } from '../backend/client';
 import { createRoutineNotifier } from '../notify/routineNotifier';
 import { systemClock } from '../platform/clock/contract';
+import { browserFileExporter, capacitorFileExporter } from '../platform/fileExport/contract';
 import { capacitorHealthPlatform, demoHealthPlatform } from '../platform/health/contract';
 import { readDemoSettings } from '../platform/health/demoSettings';
 import { consoleLog } from '../platform/log/console';
@@ -62,6 +63,7 @@ export function createServices(): AppServices {
         // its channel object and passes the messages on.
         webView: iframeWebView({ pageChannel: capacitorPageChannel() }),
         systemBack: capacitorSystemBack(),
+        files: capacitorFileExporter(),
       }
     : browserPlatform(log, clock);
 
@@ -91,5 +93,6 @@ function browserPlatform(log: Services['log'], clock: Services['clock']) {
     permissions: browserPermissions({ log, onOpenSettings: () => health.allowFromSettings() }),
     webView: iframeWebView(),
     systemBack: browserSystemBack(window),
+    files: browserFileExporter(),
   };
 }

@@ -1,6 +1,7 @@
 import type { BackendClient } from '../backend/contract';
 import type { RoutineNotifier } from '../notify/routineNotifier';
 import type { Clock } from '../platform/clock/contract';
+import type { FileExporter } from '../platform/fileExport/contract';
 import type { HealthPlatform } from '../platform/health/contract';
 import type { Log } from '../platform/log/contract';
 import type { NotificationScheduler } from '../platform/notifications/contract';
@@ -35,4 +36,6 @@ export interface Services {
   readonly permissions: RuntimePermissions;
   /** Embeds a web page with JavaScript channels (the diagnostic page). */
   readonly webView: CreateWebView;
+  /** Hands a made file to the person (the data export). */
+  readonly files: FileExporter;
 }

@@ -187,6 +187,12 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
       return parseJsonObject(answer.text);
     },
 
+    async fetchExport(userId) {
+      const answer = await get(userPath(userId, 'export'));
+      if (answer.status !== 200) throw new BackendError(`Failed to export data (${answer.status})`);
+      return parseJsonObject(answer.text);
+    },
+
     async fetchDayStatus(userId, date) {
       const answer = await get(userPath(userId, `status?date=${encodeURIComponent(date)}`));
       if (answer.status !== 200) throw new BackendError('데이터 로드 실패');

@@ -127,7 +127,18 @@ function ConfirmDialog({
           {request.body}
         </DialogContentText>
       </DialogContent>
-      <DialogActions>
+      <DialogActions sx={{ flexWrap: 'wrap', gap: 1 }}>
+        {request.aside && (
+          <Button
+            sx={{ mr: 'auto' }}
+            onClick={() => {
+              answer(false);
+              request.aside?.run();
+            }}
+          >
+            {request.aside.label}
+          </Button>
+        )}
         <Button color="inherit" onClick={() => answer(false)}>
           {request.cancelLabel}
         </Button>

@@ -27,6 +27,8 @@ export interface ConfirmRequest {
   readonly cancelLabel: string;
   /** Paints the confirm button in the danger colour (account deletion). */
   readonly destructive?: boolean;
+  /** A third way out, beside cancel: the dialog answers no and runs it (export before deleting). */
+  readonly aside?: MessageAction;
 }
 
 /**

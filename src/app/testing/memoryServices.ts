@@ -1,6 +1,7 @@
 import { createBackendClient } from '../../backend/client';
 import { createRoutineNotifier } from '../../notify/routineNotifier';
 import { type FixedClock, fixedClock } from '../../platform/clock/contract';
+import { type MemoryFileExporter, memoryFileExporter } from '../../platform/fileExport/memory';
 import { type MemoryHealthPlatform, memoryHealthPlatform } from '../../platform/health/memory';
 import { type MemoryLog, memoryLog } from '../../platform/log/memory';
 import {
@@ -34,6 +35,7 @@ export interface MemoryServices extends Services {
   readonly permissions: MemoryPermissions;
   /** The web view the diagnostic page is created in; play the page's events through it. */
   readonly webViews: ScriptedWebView;
+  readonly files: MemoryFileExporter;
   /** Plays the device switching its locale; components using `useLang()` render again. */
   setDeviceLocale(tag: string | undefined): void;
 }
@@ -89,6 +91,7 @@ export function memoryServices(options: MemoryServicesOptions = {}): MemoryServi
     permissions: memoryPermissions(),
     webViews,
     webView: webViews.create,
+    files: memoryFileExporter(),
     setDeviceLocale(tag) {
       locale = tag;
       globalThis.dispatchEvent?.(new Event('languagechange'));

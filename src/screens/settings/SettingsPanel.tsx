@@ -28,6 +28,7 @@ import {
 import { SectionHeading } from '../../ui/SectionFrame';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 import { BmiCard } from './BmiCard';
+import { ExportDataSection } from './ExportDataSection';
 import { LanguageField } from './LanguageField';
 import { ProfileField } from './ProfileField';
 import {
@@ -118,6 +119,7 @@ export function SettingsPanel() {
       <ReminderSwitch />
       <LanguageField />
       <SyncProfileButton />
+      <ExportDataSection />
     </Box>
   );
 }

@@ -142,6 +142,7 @@ describe('deleteAccount', () => {
         confirmLabel: 'Konto & alle Daten löschen',
         cancelLabel: 'Abbrechen',
         destructive: true,
+        aside: { label: 'Zuerst Daten exportieren', run: expect.any(Function) },
       },
     ]);
     expect(server.seen.length).toBe(before);

@@ -13,12 +13,11 @@ import {
   DELETE_NOTICE_TITLE,
   DELETE_QUESTION,
 } from './deleteTexts';
+import { type ExportServices, exportMyData } from './exportData';
+import { EXPORT_FIRST } from './exportTexts';
 import { freshOnboarding } from './freshOnboarding';
 
-export type DeletionServices = Pick<
-  Services,
-  'ui' | 'lang' | 'openStore' | 'backend' | 'log' | 'notifier'
->;
+export type DeletionServices = Pick<Services, 'log' | 'notifier'> & ExportServices;
 
 /** How the screen that started a deletion takes part in it. */
 export interface DeletionView {
@@ -33,7 +32,8 @@ const ALWAYS_SHOWN: DeletionView = { isShown: () => true };
 /**
  * Erases the account on the server and everything on this device, then starts over at onboarding
  * with nothing to go back to. The server's answer does not matter: a device whose server is gone
- * must still be able to forget its user.
+ * must still be able to forget its user. The dialog offers the export first: afterwards there is
+ * nothing left to take along.
  */
 export async function deleteAccount(
   services: DeletionServices,
@@ -47,6 +47,7 @@ export async function deleteAccount(
     confirmLabel: pick(lang, DELETE_EVERYTHING),
     cancelLabel: pick(lang, CANCEL),
     destructive: true,
+    aside: { label: pick(lang, EXPORT_FIRST), run: () => void exportMyData(services, 'json') },
   });
   if (!confirmed) return;
 

@@ -1,0 +1,64 @@
+import FileDownloadOutlinedIcon from '@mui/icons-material/FileDownloadOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useId, useState } from 'react';
+import { useLang, useServices } from '../../app/context';
+import { pick } from '../../app/text';
+import { type ExportFormat, exportMyData } from './exportData';
+import { EXPORT_CSV, EXPORT_JSON, EXPORT_MY_DATA } from './exportTexts';
+
+const FORMATS: readonly { readonly format: ExportFormat; readonly label: typeof EXPORT_JSON }[] = [
+  { format: 'json', label: EXPORT_JSON },
+  { format: 'csv', label: EXPORT_CSV },
+];
+
+/** "Export my data": one button per file, each a download or the share sheet. */
+export function ExportDataSection() {
+  const services = useServices();
+  const lang = useLang();
+  const headingId = useId();
+  const [running, setRunning] = useState<ExportFormat | undefined>(undefined);
+  const run = async (format: ExportFormat) => {
+    setRunning(format);
+    try {
+      await exportMyData(services, format);
+    } finally {
+      setRunning(undefined);
+    }
+  };
+  return (
+    <Box
+      role="group"
+      aria-labelledby={headingId}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
+      <Typography id={headingId} sx={{ fontWeight: 600, fontSize: 15 }}>
+        {pick(lang, EXPORT_MY_DATA)}
+      </Typography>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        {FORMATS.map(({ format, label }) => (
+          <Button
+            key={format}
+            variant="outlined"
+            size="small"
+            sx={{ flex: '1 1 8rem' }}
+            onClick={() => void run(format)}
+            disabled={running !== undefined}
+            aria-busy={running === format}
+            startIcon={
+              running === format ? (
+                <CircularProgress size={16} color="inherit" />
+              ) : (
+                <FileDownloadOutlinedIcon />
+              )
+            }
+          >
+            {pick(lang, label)}
+          </Button>
+        ))}
+      </Box>
+    </Box>
+  );
+}

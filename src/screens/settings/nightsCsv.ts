@@ -1,0 +1,37 @@
+import { jsonValueText } from '../../backend/valueText';
+
+/** The columns: the biometrics upload's fields, in the order the upload sends them. */
+export const NIGHT_CSV_COLUMNS = [
+  'user_id',
+  'date',
+  'duration_hrs',
+  'deep_sleep_pct',
+  'rem_sleep_pct',
+  'onset_latency_min',
+  'hrv_ms',
+  'stress_score',
+  'respiratory_rate',
+  'oxygen_saturation',
+  'feedback_score',
+  'caffeine_intake',
+  'alcohol_intake',
+  'subjective_stress',
+] as const;
+
+/** A field a spreadsheet reads back as written: quoted when it holds a separator, quote or break. */
+function field(value: unknown): string {
+  const text = value === undefined || value === null ? '' : jsonValueText(value);
+  return /[",\r\n]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
+}
+
+/**
+ * The nights as CSV: a header row, then one row per night, CRLF line ends. Numbers keep the
+ * JSON's form (a dot before the decimals, whatever the display language); dates stay YYYY-MM-DD.
+ */
+export function nightsCsv(nights: readonly Readonly<Record<string, unknown>>[]): string {
+  const rows = [
+    NIGHT_CSV_COLUMNS.join(','),
+    ...nights.map((night) => NIGHT_CSV_COLUMNS.map((column) => field(night[column])).join(',')),
+  ];
+  return `${rows.join('\r\n')}\r\n`;
+}
