@@ -6,7 +6,14 @@ import { parse } from 'csv-parse/sync';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { NIGHT_CSV_COLUMNS } from '../src/screens/settings/nightsCsv';
-import { type Account, openHome, registerAccount, sidePanel, syncWatch } from './dashboardDriver';
+import {
+  type Account,
+  generateRecipe,
+  openHome,
+  registerAccount,
+  sidePanel,
+  syncWatch,
+} from './dashboardDriver';
 import { type AppPage, PHONE, TABLET } from './harness';
 
 const WAIT = { timeout: 10_000 } as const;
@@ -57,8 +64,9 @@ describe('exporting my data in the browser', () => {
     const app = await openHome(account, size);
     const { page } = app;
     await syncWatch(page);
-    const synced = app.apiRequests().filter((r) => r.path === '/biometrics/sync');
-    const appNight = JSON.parse(synced.at(-1)?.body ?? '{}') as Record<string, unknown>;
+    const upload = page.waitForRequest((request) => request.url().endsWith('/api/biometrics/sync'));
+    await generateRecipe(page, "Generate Today's Recipe", "Regenerate Today's Recipe");
+    const appNight = JSON.parse((await upload).postData() ?? '{}') as Record<string, unknown>;
     const earlier = await uploadNight(app, account, '2025-01-05');
 
     const panel = await sidePanel(page);
@@ -69,6 +77,7 @@ describe('exporting my data in the browser', () => {
     const everything = JSON.parse(json.text) as Record<string, unknown>;
     expect(everything.nights).toEqual([earlier, appNight]);
     expect(everything.profile).toMatchObject({ id: account.id, email: account.email });
+    expect(everything.recipes).toEqual([expect.objectContaining({ date: appNight.date })]);
     await expect
       .poll(() => page.getByText('Your data has been exported.').count(), WAIT)
       .toBeGreaterThan(0);
