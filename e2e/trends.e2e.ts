@@ -404,9 +404,17 @@ describe('weekly changes', () => {
   const appToday = () =>
     new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin' }).format(new Date());
 
-  /** Nights on each of the `count` days before today, the newest `recentCount` alike, the rest alike. */
-  async function syncWeeks(user: RegisteredUser, count: number, recentCount: number) {
-    for (const [i, date] of daysBefore(appToday(), count).entries()) {
+  /**
+   * Nights on each of the `count` days before `today`, the newest `recentCount` alike, the rest
+   * alike.
+   */
+  async function syncWeeks(
+    user: RegisteredUser,
+    today: string,
+    count: number,
+    recentCount: number,
+  ) {
+    for (const [i, date] of daysBefore(today, count).entries()) {
       const night =
         i < recentCount
           ? { onset_latency_min: 15, deep_sleep_pct: 22.0, feedback_score: 8 }
@@ -424,9 +432,12 @@ describe('weekly changes', () => {
     'on a %s, ten synced nights show the user’s own weeks and no sample badge',
     async (label, size) => {
       const user = await registerUser();
-      // Six nights this week, four the week before: whichever side of midnight the app reads.
-      await syncWeeks(user, 10, 6);
+      const today = appToday();
+      // Six nights this week, four the week before.
+      await syncWeeks(user, today, 10, 6);
       const app = await openHome(user, size);
+      // The app's day stays the one the nights were dated from, even across midnight.
+      await app.page.clock.setFixedTime(new Date(`${today}T12:00:00+01:00`));
       await syncWatch(app.page);
       const title = 'This Week vs. the Week Before';
       const card = app.page.getByRole('region', { name: title });
@@ -450,7 +461,7 @@ describe('weekly changes', () => {
 
   it('three synced nights show the sample under its badge', async () => {
     const user = await registerUser();
-    await syncWeeks(user, 3, 3);
+    await syncWeeks(user, appToday(), 3, 3);
     const app = await openHome(user, PHONE);
     await syncWatch(app.page);
     const title = 'Weekly Changes vs. 1st Week';
