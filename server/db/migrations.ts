@@ -113,11 +113,21 @@ export function migrations(dialect: Dialect): Readonly<Record<string, Migration>
   };
 }
 
-/** Brings the schema to the newest version; throws with the failing migration's name. */
-export async function migrateToLatest(db: Kysely<unknown>, dialect: Dialect): Promise<void> {
+/**
+ * Brings the schema to the newest version; throws with the failing migration's name. With a
+ * `schema`, Kysely looks for its own bookkeeping tables in that schema only: otherwise the
+ * tables of another schema on the same server count as this one's, and a migration that starts
+ * while another schema is being set up finds no lock table where it looks.
+ */
+export async function migrateToLatest(
+  db: Kysely<unknown>,
+  dialect: Dialect,
+  schema?: string,
+): Promise<void> {
   const migrator = new Migrator({
     db,
     provider: { getMigrations: async () => ({ ...migrations(dialect) }) },
+    ...(schema === undefined ? {} : { migrationTableSchema: schema }),
   });
   const { error, results } = await migrator.migrateToLatest();
   if (error !== undefined) {

@@ -42,7 +42,7 @@ export async function openPostgres(url: string, options: PostgresOptions = {}): 
   pool.on('error', () => {});
   const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
   try {
-    await migrateToLatest(db as Kysely<unknown>, POSTGRES);
+    await migrateToLatest(db as Kysely<unknown>, POSTGRES, schema);
   } catch (error) {
     await db.destroy();
     throw error;
