@@ -14,11 +14,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
-import autocannon from 'autocannon';
+import type autocannon from 'autocannon';
 import pg from 'pg';
+import { CONNECTIONS, type Figures, load } from './benchSupport';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
-const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 100);
 const WARM_UP_SECONDS = 1;
 const HISTORY_DAYS = 365;
 const DATABASE_URL = process.env.BENCH_DATABASE_URL?.trim() || undefined;
@@ -120,23 +120,6 @@ async function seed(api: string): Promise<Account> {
     await recipe.arrayBuffer();
   }
   return account;
-}
-
-interface Figures {
-  readonly name: string;
-  readonly requestsPerSecond: number;
-  readonly p99Ms: number;
-  readonly errors: number;
-}
-
-async function load(name: string, options: autocannon.Options, seconds: number): Promise<Figures> {
-  const result = await autocannon({ connections: CONNECTIONS, ...options, duration: seconds });
-  return {
-    name,
-    requestsPerSecond: result.requests.average,
-    p99Ms: result.latency.p99,
-    errors: result.errors + result.timeouts + result.non2xx,
-  };
 }
 
 async function measure(hello: string, api: string, account: Account): Promise<Figures[]> {

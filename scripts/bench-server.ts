@@ -18,17 +18,23 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import autocannon from 'autocannon';
+import type autocannon from 'autocannon';
 import BetterSqlite3 from 'better-sqlite3';
 import Fastify from 'fastify';
 import { buildServer } from '../server/app';
 import { DEFAULT_SETTINGS } from '../server/settings';
-import { type BenchAccount, median, registerBenchAccount } from './benchSupport';
+import {
+  type BenchAccount,
+  CONNECTIONS,
+  type Figures,
+  load,
+  median,
+  registerBenchAccount,
+} from './benchSupport';
 
 const HOST = '127.0.0.1';
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 100);
 const WARM_UP_SECONDS = 1;
 const GOAL_SHARE = 0.4;
 const GOAL_P99_MS = 20;
@@ -121,23 +127,6 @@ function plantRecipeDays(file: string, userId: number, days: number): void {
     }
   })();
   sqlite.close();
-}
-
-interface Figures {
-  readonly name: string;
-  readonly requestsPerSecond: number;
-  readonly p99Ms: number;
-  readonly errors: number;
-}
-
-async function load(name: string, options: autocannon.Options, seconds: number): Promise<Figures> {
-  const result = await autocannon({ connections: CONNECTIONS, ...options, duration: seconds });
-  return {
-    name,
-    requestsPerSecond: result.requests.average,
-    p99Ms: result.latency.p99,
-    errors: result.errors + result.timeouts + result.non2xx,
-  };
 }
 
 async function measure(targets: Targets): Promise<Figures[]> {

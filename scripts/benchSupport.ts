@@ -1,4 +1,6 @@
-/** What the benchmarks share: an account on the server measured, and the median of a run. */
+/** What the benchmarks share: an account on the server measured, loading a route, the median of a run. */
+
+import autocannon from 'autocannon';
 
 export interface BenchAccount {
   readonly userId: number;
@@ -35,4 +37,29 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 === 1
     ? (sorted[middle] ?? 0)
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+/** Load connections per measured route (BENCH_CONNECTIONS, 100 unless set). */
+export const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 100);
+
+export interface Figures {
+  readonly name: string;
+  readonly requestsPerSecond: number;
+  readonly p99Ms: number;
+  readonly errors: number;
+}
+
+/** One route under load for `seconds`; a failed or refused answer counts as an error. */
+export async function load(
+  name: string,
+  options: autocannon.Options,
+  seconds: number,
+): Promise<Figures> {
+  const result = await autocannon({ connections: CONNECTIONS, ...options, duration: seconds });
+  return {
+    name,
+    requestsPerSecond: result.requests.average,
+    p99Ms: result.latency.p99,
+    errors: result.errors + result.timeouts + result.non2xx,
+  };
 }
