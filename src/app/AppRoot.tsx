@@ -1,8 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { deDE, enUS, koKR } from '@mui/material/locale';
 import { createTheme } from '@mui/material/styles';
-import { useEffect, useMemo, useState } from 'react';
-import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
+import { useEffect, useState } from 'react';
+import { OnboardingScreen, preloadOnboarding } from '../screens/onboarding/OnboardingScreen';
 import { createMessageFloor, MessageFloorProvider } from '../ui/messageFloor';
 import {
   type Navigator,
@@ -15,17 +14,13 @@ import { type UiChannel, UiHost } from '../ui/UiHost';
 import { AccountGoneWatch } from './AccountGoneWatch';
 import { ServicesProvider, useLang } from './context';
 import type { AppServices } from './createServices';
-import { LazyHomeScreen } from './lazyHomeScreen';
+import { LazyHomeScreen, preloadHomeScreen } from './lazyHomeScreen';
 import { followRouteLinks } from './routes';
 import { StoreUnavailableScreen } from './StoreUnavailableScreen';
 import type { Services } from './services';
 import type { FirstScreen, StartupChoice } from './startup';
-import type { Lang } from './text';
 
 export const APP_TITLE = 'Dormivel';
-
-/** The toolkit's own texts (pagination, pickers' labels and the like) in the display language. */
-const TOOLKIT_LOCALES = { ko: koKR, en: enUS, de: deDE } as const satisfies Record<Lang, unknown>;
 
 /** Each loads its own code when shown, so start-up fetches only the one it chose. */
 const FIRST_SCREENS: Readonly<Record<FirstScreen, ScreenFactory>> = {
@@ -35,6 +30,21 @@ const FIRST_SCREENS: Readonly<Record<FirstScreen, ScreenFactory>> = {
     <StoreUnavailableScreen onOpen={(next) => navigator.replace(firstScreenOf(next))} />
   ),
 };
+
+const FIRST_SCREEN_CODE: Readonly<Record<FirstScreen, () => Promise<void>>> = {
+  onboarding: preloadOnboarding,
+  home: preloadHomeScreen,
+  storeUnavailable: () => Promise.resolve(),
+};
+
+/**
+ * Fetches the first screen's code before anything is drawn, so the page goes from the boot
+ * spinner straight to the screen: a spinner drawn by React first would cost a render and a
+ * layout on a slow phone's busiest moment. A failed download resolves too; the screen says so.
+ */
+export function loadFirstScreen({ first }: StartupChoice): Promise<void> {
+  return FIRST_SCREEN_CODE[first]();
+}
 
 /** The screen start-up chose, watching the account check that runs beside it, if any. */
 export function firstScreenOf({ first, check }: StartupChoice): ScreenFactory {
@@ -47,6 +57,13 @@ export function firstScreenOf({ first, check }: StartupChoice): ScreenFactory {
     </>
   );
 }
+
+/**
+ * One theme for every language: the toolkit's own translations cover only components this app
+ * does not use (pagination, ratings, autocomplete and the like), and the time picker brings its
+ * own. Building them also cost a slow phone tens of milliseconds at every start.
+ */
+const THEME = createTheme(appTheme);
 
 export interface AppShellProps {
   readonly services: Services;
@@ -69,7 +86,6 @@ export function AppShell(props: AppShellProps) {
 
 function ThemedShell({ systemBack, uiChannel, initial, attach }: AppShellProps) {
   const lang = useLang();
-  const theme = useMemo(() => createTheme(appTheme, TOOLKIT_LOCALES[lang]), [lang]);
   const [messageFloor] = useState(createMessageFloor);
 
   useEffect(() => {
@@ -80,7 +96,7 @@ function ThemedShell({ systemBack, uiChannel, initial, attach }: AppShellProps) 
   }, [lang]);
 
   return (
-    <ThemeProvider theme={theme}>
+    <ThemeProvider theme={THEME}>
       <CssBaseline enableColorScheme />
       <MessageFloorProvider floor={messageFloor}>
         <NavigatorHost initial={initial} systemBack={systemBack} attach={attach} />

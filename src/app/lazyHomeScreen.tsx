@@ -15,3 +15,6 @@ export function LazyHomeScreen() {
     </ScreenSuspense>
   );
 }
+
+/** Fetches the dashboard's code ahead of its first showing (start-up, for a registered user). */
+export const preloadHomeScreen = Home.preload;

@@ -26,6 +26,7 @@ function heldScreen() {
       memoryServices({ locale }),
     );
   return {
+    Screen,
     show,
     arrive: (body: (props: { readonly name: string }) => ReactNode) =>
       act(async () => arrive(body)),
@@ -74,4 +75,34 @@ describe('a screen loaded on its first showing', () => {
       );
     },
   );
+
+  it('draws at once, with no spinner in between, when its code was fetched ahead', async () => {
+    const held = heldScreen();
+    const preloaded = held.Screen.preload();
+    await held.arrive(({ name }) => <h1>Hello {name}</h1>);
+    await preloaded;
+    held.show('en-US');
+    // Synchronously after the first render: a suspended screen would show the spinner here.
+    expect(screen.getByRole('heading', { name: 'Hello Mina' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('fetches its code once however often it is asked for', async () => {
+    let downloads = 0;
+    const Screen = lazyScreen(async () => {
+      downloads += 1;
+      return () => <h1>Once</h1>;
+    });
+    await Promise.all([Screen.preload(), Screen.preload()]);
+    renderApp(
+      () => (
+        <ScreenSuspense>
+          <Screen />
+        </ScreenSuspense>
+      ),
+      memoryServices({ locale: 'en-US' }),
+    );
+    expect(screen.getByRole('heading', { name: 'Once' })).toBeInTheDocument();
+    expect(downloads).toBe(1);
+  });
 });

@@ -7,6 +7,7 @@ import {
   type ReactNode,
   Suspense,
   useEffect,
+  useState,
 } from 'react';
 import { errorText } from '../backend/errors';
 import { useLang, useServices } from './context';
@@ -50,22 +51,57 @@ function ScreenLoadFailed({ error }: { readonly error: unknown }) {
   );
 }
 
+/** A screen whose code comes on its first showing, or earlier through `preload`. */
+export interface LazyScreen<P extends object> {
+  (props: P): ReactNode;
+  /**
+   * Starts the download, if it has not started; resolves once the code is here (or failed, which
+   * the screen then says). A screen first shown after this draws at once, without the spinner.
+   */
+  preload(): Promise<void>;
+}
+
+interface ScreenCode<P extends object> {
+  /** Set once the download has ended. */
+  arrived?: ComponentType<P>;
+  readonly suspending: LazyExoticComponent<ComponentType<P>>;
+}
+
+function LazyScreenView<P extends object>({
+  code,
+  props,
+}: {
+  readonly code: ScreenCode<P>;
+  readonly props: P;
+}) {
+  // Chosen once per showing: switching from one to the other later would remount the screen.
+  const [Code] = useState<ComponentType<P>>(() => code.arrived ?? code.suspending);
+  return <Code {...props} />;
+}
+
 /**
  * A screen whose code is downloaded the first time it is rendered; render it inside
  * `ScreenSuspense`. Make one per screen at module level, so the download happens once.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(() =>
-    load().then(
-      (component) => ({ default: component }),
-      (error: unknown) => {
-        const failed: ComponentType<P> = () => <ScreenLoadFailed error={error} />;
-        return { default: failed };
-      },
-    ),
-  );
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let downloading: Promise<ComponentType<P>> | undefined;
+  const download = () => {
+    downloading ??= load()
+      .catch(
+        (error: unknown): ComponentType<P> =>
+          () => <ScreenLoadFailed error={error} />,
+      )
+      .then((component) => {
+        code.arrived = component;
+        return component;
+      });
+    return downloading;
+  };
+  const code: ScreenCode<P> = {
+    suspending: lazy(() => download().then((component) => ({ default: component }))),
+  };
+  const screen = (props: P) => <LazyScreenView code={code} props={props} />;
+  return Object.assign(screen, { preload: () => download().then(() => undefined) });
 }
 
 /** Shows `ScreenLoading` until the lazy screens inside have their code. */

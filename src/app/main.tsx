@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './AppRoot';
+import { AppRoot, loadFirstScreen } from './AppRoot';
 import { createServices } from './createServices';
 import { loadLanguageChoice, rearmRemindersOnLanguageChange } from './languageSetting';
 import { runStartup } from './startup';
@@ -10,6 +10,7 @@ const services = createServices();
 await loadLanguageChoice(services);
 rearmRemindersOnLanguageChange(services);
 const choice = await runStartup(services);
+await loadFirstScreen(choice);
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
 createRoot(container).render(

@@ -73,4 +73,27 @@ describe('BottomSheet', () => {
       Object.defineProperty(window, 'visualViewport', { value: undefined, configurable: true });
     }
   });
+
+  it('leaves the viewport alone while closed, and follows the keyboard once opened', () => {
+    const viewport = Object.assign(new EventTarget(), {
+      height: window.innerHeight - 200,
+      offsetTop: 0,
+    });
+    const watch = vi.spyOn(viewport, 'addEventListener');
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    const sheet = (open: boolean) => (
+      <BottomSheet open={open} onClose={() => undefined} title="Pairing">
+        <button type="button">Pair</button>
+      </BottomSheet>
+    );
+    try {
+      const { rerender } = render(sheet(false));
+      expect(watch).not.toHaveBeenCalled();
+      rerender(sheet(true));
+      expect(screen.getByRole('dialog')).toHaveStyle({ bottom: '200px' });
+      expect(watch).toHaveBeenCalledWith('resize', expect.any(Function));
+    } finally {
+      Object.defineProperty(window, 'visualViewport', { value: undefined, configurable: true });
+    }
+  });
 });

@@ -25,7 +25,7 @@ export interface BottomSheetProps {
  */
 export function BottomSheet({ open, onClose, title, children }: BottomSheetProps) {
   const titleId = useId();
-  const keyboard = useKeyboardInset();
+  const keyboard = useKeyboardInset(open);
   const [drag, setDrag] = useState(0);
   const dragStart = useRef<number | undefined>(undefined);
   useBackHandler(open, onClose);

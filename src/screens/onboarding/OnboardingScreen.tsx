@@ -18,3 +18,6 @@ export function OnboardingScreen(props: OnboardingScreenProps) {
     </ScreenSuspense>
   );
 }
+
+/** Fetches the onboarding's code ahead of its first showing (start-up, when it is the first screen). */
+export const preloadOnboarding = Onboarding.preload;
