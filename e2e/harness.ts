@@ -24,6 +24,7 @@ import { afterAll, afterEach, inject } from 'vitest';
 import { ROOT } from '../scripts/paths';
 import type { DemoSettings } from '../src/platform/health/demoSettings';
 import type { ReminderView } from '../src/platform/notifications/browser';
+import { BROWSER_PREFERENCES_PREFIX } from '../src/platform/preferences/browser';
 import { decodePref, encodePref } from '../src/platform/preferences/codec';
 import type { PrefValue } from '../src/platform/preferences/contract';
 import { BROWSER_SECRET_PREFIX } from '../src/platform/secureStorage/browser';
@@ -33,8 +34,8 @@ export type { PrefValue };
 export const PHONE = { width: 390, height: 844 } as const;
 export const TABLET = { width: 1280, height: 800 } as const;
 
-/** Where the Capacitor Preferences web layer keeps each key in localStorage. */
-export const PREFERENCES_PREFIX = 'CapacitorStorage.';
+/** Where the browser build keeps each preference key in localStorage. */
+export const PREFERENCES_PREFIX = BROWSER_PREFERENCES_PREFIX;
 
 export const SCREENSHOT_DIR = join(ROOT, 'test-results', 'screenshots');
 

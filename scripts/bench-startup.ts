@@ -19,6 +19,7 @@ import { type Browser, chromium } from 'playwright-core';
 import { build } from 'vite';
 import { buildServer } from '../server/app';
 import { DEFAULT_SETTINGS } from '../server/settings';
+import { BROWSER_PREFERENCES_PREFIX } from '../src/platform/preferences/browser';
 import { encodePref } from '../src/platform/preferences/codec';
 import { BROWSER_SECRET_PREFIX } from '../src/platform/secureStorage/browser';
 import { median, registerBenchAccount } from './benchSupport';
@@ -32,7 +33,6 @@ const HOST = '127.0.0.1';
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const THROTTLE = 4;
 const PHONE = { width: 390, height: 844 };
-const PREFERENCES_PREFIX = 'CapacitorStorage.';
 
 interface Case {
   readonly name: string;
@@ -72,10 +72,10 @@ async function registeredDevice(appUrl: string): Promise<Record<string, string>>
   const email = `bench-${Date.now()}@example.com`;
   const { userId, token } = await registerBenchAccount(appUrl, email);
   return {
-    [`${PREFERENCES_PREFIX}user_id`]: encodePref({ kind: 'int', value: userId }),
+    [`${BROWSER_PREFERENCES_PREFIX}user_id`]: encodePref({ kind: 'int', value: userId }),
     // With an e-mail, start-up checks the account with the backend.
-    [`${PREFERENCES_PREFIX}user_email`]: encodePref({ kind: 'text', value: email }),
-    [`${PREFERENCES_PREFIX}user_name`]: encodePref({ kind: 'text', value: 'Bench' }),
+    [`${BROWSER_PREFERENCES_PREFIX}user_email`]: encodePref({ kind: 'text', value: email }),
+    [`${BROWSER_PREFERENCES_PREFIX}user_name`]: encodePref({ kind: 'text', value: 'Bench' }),
     [`${BROWSER_SECRET_PREFIX}access_token`]: token,
   };
 }

@@ -1,5 +1,5 @@
-import './fonts.css';
 import { createTheme } from '@mui/material/styles';
+import { FONT_FACES } from './fonts';
 
 /** Colours that carry meaning wherever they appear. */
 export const STATUS_COLORS = {
@@ -55,7 +55,7 @@ export const appTheme = createTheme({
   shape: { borderRadius: 12 },
   components: {
     MuiCssBaseline: {
-      styleOverrides: { body: { backgroundColor: SURFACES.page } },
+      styleOverrides: `${FONT_FACES}\nbody { background-color: ${SURFACES.page}; }`,
     },
     MuiPaper: {
       // Dark mode would lighten raised surfaces; the card colour is already chosen.

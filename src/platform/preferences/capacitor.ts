@@ -6,9 +6,3 @@ import { stringBackedPreferences } from './stringBacked';
 export function capacitorPreferences(): Preferences {
   return stringBackedPreferences(PreferencesPlugin);
 }
-
-/**
- * In the browser the same plugin runs its own web layer, which keeps the strings in
- * window.localStorage under the plugin's "CapacitorStorage." prefix; nothing more is needed.
- */
-export const browserPreferences = capacitorPreferences;

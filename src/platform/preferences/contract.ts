@@ -40,5 +40,6 @@ export function prefOfKind<K extends PrefKind>(
   return value.value as PrefDataByKind[K];
 }
 
-export { browserPreferences, capacitorPreferences } from './capacitor';
+export { browserPreferences } from './browser';
+export { capacitorPreferences } from './capacitor';
 export { memoryPreferences } from './memory';

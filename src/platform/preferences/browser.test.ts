@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { browserPreferences, prefOfKind } from './contract';
 
-// In a browser the Capacitor plugin runs its web layer over localStorage: this drives the real one.
+// The same layout in localStorage as the Capacitor plugin's web layer keeps.
 describe('browser preferences', () => {
   beforeEach(() => {
     localStorage.clear();
