@@ -222,7 +222,7 @@ describe('start-up in the browser', () => {
     expect(await app.preference('user_id')).toEqual(int(7));
   });
 
-  it("shows a spinner while the first screen's code is on the way, and says so when it never comes", async () => {
+  it("shows a spinner in the app's language while the first screen's code is on the way, and says so when it never comes", async () => {
     const app = await openApp({ locale: 'de-DE' });
     await app.page.getByRole('heading', { name: 'Dormivel Schlaf-Analyse' }).waitFor();
     const chunk = '**/DiagnosticOnboarding-*.js';

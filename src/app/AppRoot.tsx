@@ -15,10 +15,12 @@ import { AccountGoneWatch } from './AccountGoneWatch';
 import { ServicesProvider, useLang } from './context';
 import type { AppServices } from './createServices';
 import { LazyHomeScreen, preloadHomeScreen } from './lazyHomeScreen';
+import { LOADING } from './lazyScreen';
 import { followRouteLinks } from './routes';
 import { StoreUnavailableScreen } from './StoreUnavailableScreen';
 import type { Services } from './services';
 import type { FirstScreen, StartupChoice } from './startup';
+import { type Lang, pick } from './text';
 
 export const APP_TITLE = 'Dormivel';
 
@@ -38,11 +40,16 @@ const FIRST_SCREEN_CODE: Readonly<Record<FirstScreen, () => Promise<void>>> = {
 };
 
 /**
- * Fetches the first screen's code before anything is drawn, so the page goes from the boot
- * spinner straight to the screen: a spinner drawn by React first would cost a render and a
- * layout on a slow phone's busiest moment. A failed download resolves too; the screen says so.
+ * Fetches the first screen's code before anything is drawn, so the page goes from its own boot
+ * spinner (index.html) straight to the screen: a spinner drawn by React first would cost a render
+ * and a layout on a slow phone's busiest moment. Meanwhile the boot spinner is labelled in the
+ * app's language. A failed download resolves too; the screen says so.
  */
-export function loadFirstScreen({ first }: StartupChoice): Promise<void> {
+export function loadFirstScreen({ first }: StartupChoice, lang: Lang): Promise<void> {
+  document
+    .getElementById('root')
+    ?.querySelector('[role="progressbar"]')
+    ?.setAttribute('aria-label', pick(lang, LOADING));
   return FIRST_SCREEN_CODE[first]();
 }
 

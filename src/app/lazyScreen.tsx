@@ -14,7 +14,7 @@ import { useLang, useServices } from './context';
 import { CENTRED_PAGE, PageNotice, TRY_AGAIN } from './PageNotice';
 import { pick, type Text } from './text';
 
-const LOADING: Text = { ko: '불러오는 중', en: 'Loading', de: 'Wird geladen' };
+export const LOADING: Text = { ko: '불러오는 중', en: 'Loading', de: 'Wird geladen' };
 
 const LOAD_FAILED: Text = {
   ko: '화면을 불러오지 못했습니다. 연결을 확인하고 다시 시도해 주세요.',

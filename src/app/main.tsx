@@ -10,7 +10,7 @@ const services = createServices();
 await loadLanguageChoice(services);
 rearmRemindersOnLanguageChange(services);
 const choice = await runStartup(services);
-await loadFirstScreen(choice);
+await loadFirstScreen(choice, services.lang());
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
 createRoot(container).render(

@@ -36,8 +36,8 @@ import type { CreateWebView } from '../../platform/webView/contract';
 import { WebViewFrame } from '../../platform/webView/WebViewFrame';
 import { useBackHandler, useNavigator } from '../../ui/navigation';
 import { SURFACES } from '../../ui/theme';
+import { LazyRegistrationScreen, preloadRegistrationScreen } from './lazyRegistrationScreen';
 import { LANGUAGE_MENU, ONBOARDING_TEXTS as T } from './onboardingTexts';
-import { RegistrationScreen } from './RegistrationScreen';
 import { StepIndicator } from './StepIndicator';
 import { WelcomeStep } from './WelcomeStep';
 
@@ -68,7 +68,10 @@ export function DiagnosticOnboarding(props: OnboardingScreenProps) {
   const [pageStepShown, setPageStep] = useState<DiagnosticStep | undefined>(undefined);
 
   const update = (change: DiagnosticChange) => setDiagnostic((old) => ({ ...old, ...change }));
-  const openRegistration = () => navigator.replace(() => <RegistrationScreen />);
+  const openRegistration = () => navigator.replace(() => <LazyRegistrationScreen />);
+  useEffect(() => {
+    void preloadRegistrationScreen();
+  }, []);
 
   // The page's callbacks outlive renders; they reach the current ones through these.
   const latest = useRef({ lang, openRegistration });
