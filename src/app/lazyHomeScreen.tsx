@@ -1,20 +1,12 @@
-import { lazyScreen, ScreenSuspense } from './lazyScreen';
-
-const Home = lazyScreen(() =>
-  import('../screens/home/HomeScreen').then((module) => module.HomeScreen),
-);
+import { suspendedScreen } from './lazyScreen';
 
 /**
  * The dashboard, downloaded when first shown: at start-up for a registered user, or after
  * registration or a restore. Someone still in onboarding never fetches its code.
  */
-export function LazyHomeScreen() {
-  return (
-    <ScreenSuspense>
-      <Home />
-    </ScreenSuspense>
-  );
-}
+export const LazyHomeScreen = suspendedScreen(() =>
+  import('../screens/home/HomeScreen').then((module) => module.HomeScreen),
+);
 
 /** Fetches the dashboard's code ahead of its first showing (start-up, for a registered user). */
-export const preloadHomeScreen = Home.preload;
+export const preloadHomeScreen = LazyHomeScreen.preload;

@@ -108,3 +108,16 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 export function ScreenSuspense({ children }: { readonly children: ReactNode }) {
   return <Suspense fallback={<ScreenLoading />}>{children}</Suspense>;
 }
+
+/** A lazy screen inside its own `ScreenSuspense`, ready to be pushed onto the screen stack as it is. */
+export function suspendedScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): LazyScreen<P> {
+  const Screen = lazyScreen(load);
+  const suspended = (props: P) => (
+    <ScreenSuspense>
+      <Screen {...props} />
+    </ScreenSuspense>
+  );
+  return Object.assign(suspended, { preload: Screen.preload });
+}

@@ -1,23 +1,15 @@
-import { lazyScreen, ScreenSuspense } from '../../app/lazyScreen';
+import { suspendedScreen } from '../../app/lazyScreen';
 import type { OnboardingScreenProps } from './DiagnosticOnboarding';
 
 export type { OnboardingScreenProps };
-
-const Onboarding = lazyScreen(() =>
-  import('./DiagnosticOnboarding').then((module) => module.DiagnosticOnboarding),
-);
 
 /**
  * The diagnostic onboarding as the app and other screens place it (first start, after an account
  * is deleted). Its code is downloaded only when it is shown: a registered user never fetches it.
  */
-export function OnboardingScreen(props: OnboardingScreenProps) {
-  return (
-    <ScreenSuspense>
-      <Onboarding {...props} />
-    </ScreenSuspense>
-  );
-}
+export const OnboardingScreen = suspendedScreen<OnboardingScreenProps>(() =>
+  import('./DiagnosticOnboarding').then((module) => module.DiagnosticOnboarding),
+);
 
 /** Fetches the onboarding's code ahead of its first showing (start-up, when it is the first screen). */
-export const preloadOnboarding = Onboarding.preload;
+export const preloadOnboarding = OnboardingScreen.preload;
