@@ -13,6 +13,7 @@ import { profileLoadStarted, todayRecipe } from '../../store/cells';
 import { loadProfile } from '../../store/profileActions';
 import { DASHBOARD_CONTAINER } from '../../ui/dashboardRoom';
 import { type ScreenFactory, useBackHandler, useNavigator } from '../../ui/navigation';
+import { OpenedOnce } from '../../ui/OpenedOnce';
 import { SURFACES } from '../../ui/theme';
 import { ChecklistEditSheet } from '../dailyCheck/ChecklistEditSheet';
 import { FeedbackSheet } from '../dailyCheck/FeedbackSheet';
@@ -174,8 +175,12 @@ export function HomeScreen() {
           )}
         </Box>
       </Box>
-      <FeedbackSheet open={sheet === 'feedback'} onClose={() => setSheet('none')} />
-      <ChecklistEditSheet open={sheet === 'checklist'} onClose={() => setSheet('none')} />
+      <OpenedOnce open={sheet === 'feedback'}>
+        <FeedbackSheet open={sheet === 'feedback'} onClose={() => setSheet('none')} />
+      </OpenedOnce>
+      <OpenedOnce open={sheet === 'checklist'}>
+        <ChecklistEditSheet open={sheet === 'checklist'} onClose={() => setSheet('none')} />
+      </OpenedOnce>
       <RestoreOffer />
     </Box>
   );

@@ -5,6 +5,7 @@ import { pick, type Text } from '../../app/text';
 import { errorText } from '../../backend/errors';
 import { profileState, signInEnded } from '../../store/cells';
 import { loadProfile } from '../../store/profileActions';
+import { OpenedOnce } from '../../ui/OpenedOnce';
 import { RestoreDialog } from '../onboarding/RestoreDialog';
 
 const SIGN_IN_ENDED: Text = {
@@ -47,11 +48,13 @@ export function RestoreOffer() {
   };
 
   return (
-    <RestoreDialog
-      open={open}
-      initialEmail={email}
-      onClose={() => setOpen(false)}
-      openHome={restored}
-    />
+    <OpenedOnce open={open}>
+      <RestoreDialog
+        open={open}
+        initialEmail={email}
+        onClose={() => setOpen(false)}
+        openHome={restored}
+      />
+    </OpenedOnce>
   );
 }
