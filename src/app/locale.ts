@@ -16,7 +16,17 @@ export const SUPPORTED_LOCALES: readonly Lang[] = ['ko', 'en', 'de'];
  * its lower-cased first subtag, so a strange platform answer never throws.
  */
 export function canonicalLanguageCode(localeTag: string | undefined): string | undefined {
-  const tag = localeTag?.trim().replaceAll('_', '-');
+  if (localeTag === undefined) return undefined;
+  // Every component that shows text asks for the language at each render; a device has one or
+  // two tags, and parsing one costs more than the rest of the lookup.
+  if (!CANONICAL_CODES.has(localeTag)) CANONICAL_CODES.set(localeTag, parseLanguageCode(localeTag));
+  return CANONICAL_CODES.get(localeTag);
+}
+
+const CANONICAL_CODES = new Map<string, string | undefined>();
+
+function parseLanguageCode(localeTag: string): string | undefined {
+  const tag = localeTag.trim().replaceAll('_', '-');
   if (!tag) return undefined;
   try {
     return new Intl.Locale(tag).language.toLowerCase();

@@ -36,6 +36,7 @@ import type { CreateWebView } from '../../platform/webView/contract';
 import { WebViewFrame } from '../../platform/webView/WebViewFrame';
 import { useBackHandler, useNavigator } from '../../ui/navigation';
 import { SURFACES } from '../../ui/theme';
+import { whenIdle } from '../../ui/whenIdle';
 import { LazyRegistrationScreen, preloadRegistrationScreen } from './lazyRegistrationScreen';
 import { LANGUAGE_MENU, ONBOARDING_TEXTS as T } from './onboardingTexts';
 import { StepIndicator } from './StepIndicator';
@@ -69,9 +70,8 @@ export function DiagnosticOnboarding(props: OnboardingScreenProps) {
 
   const update = (change: DiagnosticChange) => setDiagnostic((old) => ({ ...old, ...change }));
   const openRegistration = () => navigator.replace(() => <LazyRegistrationScreen />);
-  useEffect(() => {
-    void preloadRegistrationScreen();
-  }, []);
+  // After the diagnostic's first frame, so the form's download does not delay it.
+  useEffect(() => whenIdle(() => void preloadRegistrationScreen()), []);
 
   // The page's callbacks outlive renders; they reach the current ones through these.
   const latest = useRef({ lang, openRegistration });
