@@ -19,7 +19,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type autocannon from 'autocannon';
-import BetterSqlite3 from 'better-sqlite3';
 import Fastify from 'fastify';
 import { buildServer } from '../server/app';
 import { DEFAULT_SETTINGS } from '../server/settings';
@@ -31,6 +30,7 @@ import {
   median,
   registerBenchAccount,
 } from './benchSupport';
+import { HISTORY_DAYS, plantRecipeDays } from './recipeDays';
 
 const HOST = '127.0.0.1';
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
@@ -48,8 +48,6 @@ interface Targets extends Account {
   readonly histories: Readonly<Record<string, Account>>;
 }
 
-/** Lengths of history measured: a month, a year, more than five years. */
-const HISTORY_DAYS = [30, 365, 2000] as const;
 /** What the history screen asks for first. */
 const HISTORY_PAGE = 100;
 
@@ -106,27 +104,6 @@ async function serve(): Promise<void> {
       process.exit(0);
     });
   });
-}
-
-/**
- * One stored recipe on each of `days` days before 2026-01-01, written straight into the file (the
- * server would take only nights of recent days through its API).
- */
-function plantRecipeDays(file: string, userId: number, days: number): void {
-  const sqlite = new BetterSqlite3(file);
-  const insert = sqlite.prepare(
-    `insert into recipes (user_id, date, lang, blend_name, herbs_json, primary_type,
-       safety_status, safety_message, ritual_guide, logic_report, created_at)
-     values (?, ?, 'en', 'Calm Night', '[]', '안정형', 'safe', '', '', '', ?)`,
-  );
-  const start = Date.UTC(2026, 0, 1);
-  sqlite.transaction(() => {
-    for (let i = 1; i <= days; i++) {
-      const date = new Date(start - i * 86_400_000).toISOString().slice(0, 10);
-      insert.run(userId, date, new Date(start).toISOString());
-    }
-  })();
-  sqlite.close();
 }
 
 async function measure(targets: Targets): Promise<Figures[]> {

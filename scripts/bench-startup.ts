@@ -15,24 +15,25 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { FastifyInstance } from 'fastify';
-import { type Browser, chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
-import { buildServer } from '../server/app';
-import { DEFAULT_SETTINGS } from '../server/settings';
-import { BROWSER_PREFERENCES_PREFIX } from '../src/platform/preferences/browser';
-import { encodePref } from '../src/platform/preferences/codec';
-import { BROWSER_SECRET_PREFIX } from '../src/platform/secureStorage/browser';
+import {
+  HOST,
+  launchChromium,
+  PHONE,
+  registeredDevice,
+  serve,
+  shownAt,
+  THROTTLE,
+  throttledPhone,
+} from './benchBrowser';
 import { median, registerBenchAccount } from './benchSupport';
 import { buildApp } from './buildApp';
-import { findChromium } from './chromium';
 import { freePort } from './net';
 import { ROOT } from './paths';
 import { precompress } from './precompress';
 
-const HOST = '127.0.0.1';
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const THROTTLE = 4;
-const PHONE = { width: 390, height: 844 };
 
 interface Case {
   readonly name: string;
@@ -55,56 +56,20 @@ async function buildReference(outDir: string): Promise<void> {
   await precompress(outDir);
 }
 
-async function serve(appDir: string, port: number): Promise<FastifyInstance> {
-  const server = await buildServer({
-    ...DEFAULT_SETTINGS,
-    host: HOST,
-    port,
-    databaseFile: ':memory:',
-    appDir,
-    rateLimit: { ...DEFAULT_SETTINGS.rateLimit, max: 1e9, authMax: 1e9 },
-  });
-  await server.listen({ host: HOST, port });
-  return server;
-}
-
-async function registeredDevice(appUrl: string): Promise<Record<string, string>> {
+async function registeredStorage(appUrl: string): Promise<Readonly<Record<string, string>>> {
   const email = `bench-${Date.now()}@example.com`;
-  const { userId, token } = await registerBenchAccount(appUrl, email);
-  return {
-    [`${BROWSER_PREFERENCES_PREFIX}user_id`]: encodePref({ kind: 'int', value: userId }),
-    // With an e-mail, start-up checks the account with the backend.
-    [`${BROWSER_PREFERENCES_PREFIX}user_email`]: encodePref({ kind: 'text', value: email }),
-    [`${BROWSER_PREFERENCES_PREFIX}user_name`]: encodePref({ kind: 'text', value: 'Bench' }),
-    [`${BROWSER_SECRET_PREFIX}access_token`]: token,
-  };
+  return registeredDevice(await registerBenchAccount(appUrl, email), email);
 }
 
 /** Milliseconds from the navigation's start to the first frame that shows the case's element. */
 async function coldStart(browser: Browser, item: Case): Promise<number> {
-  const context = await browser.newContext({ viewport: PHONE, locale: 'en-US' });
+  const { context, page } = await throttledPhone(browser, item.storage);
   try {
-    const page = await context.newPage();
-    // A text, not a function: tsx adds helpers to compiled functions that the page lacks.
-    await page.addInitScript(`
-      for (const [key, value] of Object.entries(${JSON.stringify(item.storage)})) {
-        localStorage.setItem(key, value);
-      }
-      // Looked for before every frame: the first frame that has it paints it.
-      const look = () => {
-        if (document.querySelector(${JSON.stringify(item.selector)}) === null) {
-          requestAnimationFrame(look);
-        } else {
-          window.__shownAt = performance.now();
-        }
-      };
-      requestAnimationFrame(look);
-    `);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.addInitScript(
+      `window.__benchWatch('first screen', ${JSON.stringify(item.selector)});`,
+    );
     await page.goto(item.url);
-    await page.waitForFunction(() => '__shownAt' in window, undefined, { timeout: 60_000 });
-    return await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+    return (await shownAt(page, ['first screen']))['first screen'] ?? Number.NaN;
   } finally {
     await context.close();
   }
@@ -114,11 +79,7 @@ async function main(): Promise<void> {
   const work = join(tmpdir(), `dormivel-bench-startup-${process.pid}`);
   mkdirSync(work, { recursive: true });
   const servers: FastifyInstance[] = [];
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--no-sandbox', '--disable-dev-shm-usage'],
-  });
+  const browser = await launchChromium();
   try {
     let appUrl = process.env.BENCH_APP_URL;
     if (appUrl === undefined) {
@@ -140,7 +101,7 @@ async function main(): Promise<void> {
         name: 'registered dashboard',
         url: `${appUrl}/`,
         selector: 'body:has(main[data-layout]) h1',
-        storage: await registeredDevice(appUrl),
+        storage: await registeredStorage(appUrl),
       },
       {
         name: 'blank React + MUI page',

@@ -1,0 +1,121 @@
+/**
+ * What the browser benchmarks share: the app served by the reference backend, a Chromium at phone
+ * size with its CPU throttled as on a mid-range phone, a registered user's device, and the page
+ * script that notes the first frame showing an element.
+ */
+import type { FastifyInstance } from 'fastify';
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  type Page,
+} from 'playwright-core';
+import { buildServer } from '../server/app';
+import { DEFAULT_SETTINGS } from '../server/settings';
+import { BROWSER_PREFERENCES_PREFIX } from '../src/platform/preferences/browser';
+import { encodePref } from '../src/platform/preferences/codec';
+import { BROWSER_SECRET_PREFIX } from '../src/platform/secureStorage/browser';
+import type { BenchAccount } from './benchSupport';
+import { findChromium } from './chromium';
+
+export const HOST = '127.0.0.1';
+/** How many times slower than this machine the page's CPU runs. */
+export const THROTTLE = 4;
+export const PHONE = { width: 390, height: 844 } as const;
+
+/** The reference backend serving `appDir` at "/", its rate limits out of the way of the runs. */
+export async function serve(
+  appDir: string,
+  port: number,
+  databaseFile = ':memory:',
+): Promise<FastifyInstance> {
+  const server = await buildServer({
+    ...DEFAULT_SETTINGS,
+    host: HOST,
+    port,
+    databaseFile,
+    appDir,
+    rateLimit: { ...DEFAULT_SETTINGS.rateLimit, max: 1e9, authMax: 1e9 },
+  });
+  await server.listen({ host: HOST, port });
+  return server;
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--no-sandbox', '--disable-dev-shm-usage'],
+  });
+}
+
+/** The local storage of a device on which `account` registered with `email`. */
+export function registeredDevice(
+  account: BenchAccount,
+  email: string,
+): Readonly<Record<string, string>> {
+  return {
+    [`${BROWSER_PREFERENCES_PREFIX}user_id`]: encodePref({ kind: 'int', value: account.userId }),
+    // With an e-mail, start-up checks the account with the backend.
+    [`${BROWSER_PREFERENCES_PREFIX}user_email`]: encodePref({ kind: 'text', value: email }),
+    [`${BROWSER_PREFERENCES_PREFIX}user_name`]: encodePref({ kind: 'text', value: 'Bench' }),
+    [`${BROWSER_SECRET_PREFIX}access_token`]: account.token,
+  };
+}
+
+/**
+ * A fresh context (empty cache) at phone size with `storage` in its local storage, whose one page
+ * runs at 1/THROTTLE of this machine's CPU. The page has `window.__benchWatch(name, selector,
+ * text?)`: from the next frame on, the first frame that has an element matching `selector` (and
+ * holding `text`, when given) is noted, at `performance.now()` before it paints, in
+ * `window.__benchShown[name]`.
+ */
+export async function throttledPhone(
+  browser: Browser,
+  storage: Readonly<Record<string, string>>,
+): Promise<{ readonly context: BrowserContext; readonly page: Page; readonly cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: PHONE, locale: 'en-US' });
+  const page = await context.newPage();
+  // A text, not a function: tsx adds helpers to compiled functions that the page lacks.
+  await page.addInitScript(`
+    for (const [key, value] of Object.entries(${JSON.stringify(storage)})) {
+      localStorage.setItem(key, value);
+    }
+    window.__benchShown = {};
+    window.__benchWatch = (name, selector, text) => {
+      const there = () =>
+        [...document.querySelectorAll(selector)].some(
+          (element) => text === undefined || element.textContent.includes(text),
+        );
+      // Looked for before every frame: the first frame that has it paints it.
+      const look = () => {
+        if (there()) window.__benchShown[name] = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    };
+  `);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return { context, page, cdp };
+}
+
+/** The `performance.now()` of the frame that first showed each watched element, once all have. */
+export async function shownAt(
+  page: Page,
+  names: readonly string[],
+): Promise<Readonly<Record<string, number>>> {
+  await page.waitForFunction(
+    (wanted) => {
+      const shown = (window as unknown as { __benchShown: Record<string, number> }).__benchShown;
+      return wanted.every((name) => name in shown);
+    },
+    names,
+    // Polled on a timer rather than every frame, so that looking adds little to the frames measured.
+    { timeout: 60_000, polling: 50 },
+  );
+  return page.evaluate(
+    () => (window as unknown as { __benchShown: Record<string, number> }).__benchShown,
+  );
+}
