@@ -3,6 +3,7 @@ import Drawer from '@mui/material/Drawer';
 import { useStore } from '@nanostores/react';
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { useLang, useServices } from '../../app/context';
+import { usePreloadWhenIdle } from '../../app/preloadWhenIdle';
 import { ROUTES } from '../../app/routes';
 import type { Services } from '../../app/services';
 import { pick } from '../../app/text';
@@ -17,6 +18,7 @@ import { OpenedOnce } from '../../ui/OpenedOnce';
 import { SURFACES } from '../../ui/theme';
 import { ChecklistEditSheet } from '../dailyCheck/ChecklistEditSheet';
 import { FeedbackSheet } from '../dailyCheck/FeedbackSheet';
+import { requestFirstHistoryPage } from '../trends/firstHistoryPage';
 import type { DashboardActions } from './dashboardProps';
 import { HomeHeader } from './HomeHeader';
 import { SIDE_PANEL } from './homeTexts';
@@ -79,6 +81,8 @@ export function HomeScreen() {
   const state = useDashboardState();
   useProfileLoadOnce(services);
   useScrollToNewRecipe(screen);
+  // The side panel's history opens with nothing left to download.
+  usePreloadWhenIdle(HistoryScreen);
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const drawerShown = drawerOpen && !wide;
@@ -101,12 +105,13 @@ export function HomeScreen() {
     navigator.push(screen);
   };
 
+  const openHistory = () => {
+    const firstPage = requestFirstHistoryPage(services);
+    openOver(() => <HistoryScreen firstPage={firstPage} />)();
+  };
+
   const sidePanel = (
-    <SidePanel
-      onHistory={openOver(() => <HistoryScreen />)}
-      onPrivacy={openOver(ROUTES.privacy)}
-      brandIsHeading={wide}
-    />
+    <SidePanel onHistory={openHistory} onPrivacy={openOver(ROUTES.privacy)} brandIsHeading={wide} />
   );
   const sidePanelLabel = pick(lang, SIDE_PANEL);
 

@@ -1,17 +1,11 @@
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemAvatar from '@mui/material/ListItemAvatar';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
+import { styled } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useFormats, useLang } from '../../app/context';
 import { dateKeyText } from '../../app/formatting';
 import { pick } from '../../app/text';
-import { TeaBlendIcon } from '../../ui/icons';
+import teaBlend from '../../assets/icons/tea_blend.svg';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 import { HISTORY_ENTRY_SUBTITLE, HISTORY_LOADING } from './historyTexts';
 import { type RowWindow, rowWindow } from './rowWindow';
@@ -28,6 +22,79 @@ export interface HistoryListProps {
   /** The rows shown come near the end of what has arrived. */
   readonly onNearEnd: () => void;
 }
+
+/** Material's chevron_right. */
+const CHEVRON_RIGHT = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
+const TEA_MASK = `url("${teaBlend}") center / contain no-repeat`;
+
+/**
+ * The tiles' looks, written once for the whole list: a tile is plain elements under it, so that
+ * drawing one costs no styled components of its own (the first screenful is drawn on the tap
+ * that opens the screen, on a phone's CPU).
+ */
+const Tiles = styled('ul')(({ theme }) => ({
+  position: 'relative',
+  listStyle: 'none',
+  margin: theme.spacing(1, 0),
+  padding: 0,
+  '& > li': { position: 'absolute', left: 8, right: 8 },
+  '& button': {
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    height: HISTORY_ROW_HEIGHT - 8,
+    padding: theme.spacing(1, 2),
+    border: 0,
+    borderRadius: Number(theme.shape.borderRadius) * 3,
+    backgroundColor: SURFACES.card,
+    color: theme.palette.text.primary,
+    font: 'inherit',
+    textAlign: 'left',
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+    transition: theme.transitions.create('background-color', {
+      duration: theme.transitions.duration.shortest,
+    }),
+    '&:hover': { backgroundColor: SURFACES.field },
+    '&:active': { backgroundColor: theme.palette.action.selected },
+    '&:focus-visible': { outline: `2px solid ${STATUS_COLORS.accent}`, outlineOffset: 2 },
+  },
+  '& .avatar': {
+    display: 'grid',
+    placeItems: 'center',
+    flexShrink: 0,
+    width: 40,
+    height: 40,
+    marginRight: 16,
+    borderRadius: '50%',
+    backgroundColor: SURFACES.field,
+  },
+  '& .tea': {
+    width: 22,
+    height: 22,
+    backgroundColor: STATUS_COLORS.accent,
+    mask: TEA_MASK,
+    WebkitMask: TEA_MASK,
+  },
+  '& .text': { flex: 1, minWidth: 0, margin: theme.spacing(0.75, 0) },
+  '& .date': { ...theme.typography.body1, display: 'block', fontWeight: 700 },
+  // Two lines fit the tile's fixed height at the narrowest width.
+  '& .subtitle': {
+    ...theme.typography.body2,
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    color: theme.palette.text.secondary,
+  },
+  '& .chevron': {
+    flexShrink: 0,
+    width: 24,
+    height: 24,
+    fill: 'currentColor',
+    color: theme.palette.text.secondary,
+  },
+}));
 
 /**
  * One tile per day, in the order received. Only the tiles on screen and a few either side exist;
@@ -50,56 +117,38 @@ export function HistoryList({
     if (!complete && !loadingMore && shown.nearEnd) onNearEnd();
   }, [complete, loadingMore, shown.nearEnd, onNearEnd]);
 
+  const subtitle = pick(lang, HISTORY_ENTRY_SUBTITLE);
   const rows = [];
   for (let i = shown.first; i < shown.last; i++) {
     const date = entries[i] ?? '';
     rows.push(
-      <ListItem
+      <li
         key={i}
-        disablePadding
         aria-posinset={i + 1}
         aria-setsize={complete ? entries.length : -1}
-        sx={{ position: 'absolute', top: i * HISTORY_ROW_HEIGHT, left: 8, right: 8 }}
+        style={{ top: i * HISTORY_ROW_HEIGHT }}
       >
-        <ListItemButton
-          onClick={() => onOpen(date)}
-          sx={{ borderRadius: 3, height: HISTORY_ROW_HEIGHT - 8, bgcolor: SURFACES.card }}
-        >
-          <ListItemAvatar>
-            <Avatar sx={{ bgcolor: SURFACES.field, color: STATUS_COLORS.accent }}>
-              <TeaBlendIcon size={22} />
-            </Avatar>
-          </ListItemAvatar>
-          <ListItemText
-            primary={dateKeyText(date, formats)}
-            secondary={pick(lang, HISTORY_ENTRY_SUBTITLE)}
-            slotProps={{
-              primary: { sx: { fontWeight: 700 } },
-              // Two lines fit the tile's fixed height at the narrowest width.
-              secondary: {
-                sx: {
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                },
-              },
-            }}
-          />
-          <ChevronRightIcon aria-hidden sx={{ color: 'text.secondary' }} />
-        </ListItemButton>
-      </ListItem>,
+        <button type="button" onClick={() => onOpen(date)}>
+          <span className="avatar">
+            <span className="tea" data-icon="tea_blend" aria-hidden />
+          </span>
+          <span className="text">
+            <span className="date">{dateKeyText(date, formats)}</span>
+            <span className="subtitle">{subtitle}</span>
+          </span>
+          <svg className="chevron" viewBox="0 0 24 24" aria-hidden focusable="false">
+            <path d={CHEVRON_RIGHT} />
+          </svg>
+        </button>
+      </li>,
     );
   }
 
   return (
     <>
-      <List
-        ref={list}
-        sx={{ position: 'relative', height: entries.length * HISTORY_ROW_HEIGHT, my: 1, p: 0 }}
-      >
+      <Tiles ref={list} style={{ height: entries.length * HISTORY_ROW_HEIGHT }}>
         {rows}
-      </List>
+      </Tiles>
       {loadingMore && (
         <Box sx={{ display: 'grid', placeItems: 'center', py: 2 }}>
           <CircularProgress size={28} aria-label={pick(lang, HISTORY_LOADING)} />

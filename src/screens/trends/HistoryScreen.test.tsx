@@ -1,27 +1,39 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { useServices } from '../../app/context';
 import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
 import { loopbackServer } from '../../recipe/loopbackServer';
 import { KEYS } from '../../store/keys';
 import { useNavigator } from '../../ui/navigation';
+import { requestFirstHistoryPage } from './firstHistoryPage';
 import { HISTORY_ROW_HEIGHT } from './HistoryList';
 import { HistoryScreen } from './HistoryScreen';
 
 const server = loopbackServer();
 
-/** The dashboard's part: a button that pushes the history screen. */
-function Home() {
+/**
+ * The dashboard's part: a button that pushes the history screen, asking for its first page at the
+ * tap as the dashboard does, or leaving that to the screen.
+ */
+function Home({ askAtTap }: { readonly askAtTap: boolean }) {
   const navigator = useNavigator();
+  const services = useServices();
+  const open = () => {
+    const firstPage = askAtTap ? requestFirstHistoryPage(services) : undefined;
+    navigator.push(() => <HistoryScreen firstPage={firstPage} />);
+  };
   return (
-    <button type="button" onClick={() => navigator.push(() => <HistoryScreen />)}>
+    <button type="button" onClick={open}>
       open history
     </button>
   );
 }
 
-async function openHistory(options: { locale?: string; userId?: number; online?: boolean } = {}) {
+async function openHistory(
+  options: { locale?: string; userId?: number; online?: boolean; askAtTap?: boolean } = {},
+) {
   const services = memoryServices({
     locale: options.locale ?? 'en-US',
     ...(options.online === false ? {} : { baseUrl: server.baseUrl() }),
@@ -30,7 +42,7 @@ async function openHistory(options: { locale?: string; userId?: number; online?:
     await (await services.openStore()).setInt(KEYS.userId, options.userId);
   }
   const fetched = vi.spyOn(services.backend, 'fetchHistoryDates');
-  const rendered = renderApp(() => <Home />, services);
+  const rendered = renderApp(() => <Home askAtTap={options.askAtTap ?? true} />, services);
   await userEvent.click(screen.getByRole('button', { name: 'open history' }));
   return { ...rendered, fetched };
 }
@@ -44,13 +56,16 @@ const dayButtons = () =>
     .map((button) => button.textContent);
 
 describe('HistoryScreen', () => {
-  it('shows progress, then one tile per day in the order received', async () => {
+  it.each([
+    ['asked for at the tap', true],
+    ['asked for by the screen', false],
+  ])('shows progress, then one tile per day in the order received (%s)', async (_, askAtTap) => {
     server.answer({
       status: 200,
       body: '["2025-05-12", "2025-05-09", 20250501]',
       delayMs: 100,
     });
-    const { services } = await openHistory({ userId: 5 });
+    const { services } = await openHistory({ userId: 5, askAtTap });
 
     expect(screen.getByRole('heading', { level: 1, name: 'History' })).toBeVisible();
     expect(screen.getByRole('progressbar', { name: 'Loading history' })).toBeVisible();

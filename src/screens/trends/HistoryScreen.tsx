@@ -29,10 +29,15 @@ const EMPTY_VIEW = {
   textAlign: 'center',
 } as const;
 
+export interface HistoryScreenProps {
+  /** The newest page, when the tap that opened the screen already asked for it. */
+  readonly firstPage?: Promise<string[]>;
+}
+
 /** The days the backend holds a recipe for; each opens that day's report. */
-export function HistoryScreen() {
+export function HistoryScreen({ firstPage }: HistoryScreenProps) {
   const lang = useLang();
-  const history = useHistoryDates();
+  const history = useHistoryDates(firstPage);
   // The date stays while the dialog fades out, so its title does not change as it closes.
   const [report, setReport] = useState<{ readonly date: string; readonly open: boolean }>();
   const openReport = useCallback((date: string) => setReport({ date, open: true }), []);

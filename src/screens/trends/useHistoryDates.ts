@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useServices } from '../../app/context';
 import { pick } from '../../app/text';
 import { errorText } from '../../backend/errors';
+import { requestFirstHistoryPage } from './firstHistoryPage';
 import { addPage, HISTORY_PAGE_SIZE, type HistoryPages, nextCursor } from './historyPages';
 import { HISTORY_LOAD_FAILED } from './historyTexts';
 import { storedUserId } from './storedUserId';
@@ -25,12 +26,13 @@ export interface History extends HistoryState {
 const LOADING: HistoryState = { loading: true, loadingMore: false, entries: [], complete: false };
 
 /**
- * The history, read a page at a time: the first when the screen opens (and again on `retry`),
+ * The history, read a page at a time: the first when the screen opens (`firstPage`, when the tap
+ * that opened it has already asked; asked afresh on `retry`),
  * each next one when the screen asks, as the person scrolls towards the end. A failure is told to
  * the user only while the screen is still shown; a later page that fails ends the list where it
  * is.
  */
-export function useHistoryDates(): History {
+export function useHistoryDates(firstPage?: Promise<string[]>): History {
   const services = useServices();
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<HistoryState>(LOADING);
@@ -53,9 +55,8 @@ export function useHistoryDates(): History {
     shown.current = true;
     // Strict mode runs this twice on mounting; each attempt still asks once.
     if (first.current?.attempt !== attempt) {
-      const page = storedUserId(services).then((id) =>
-        services.backend.fetchHistoryDates(id, { limit: HISTORY_PAGE_SIZE }),
-      );
+      const page =
+        attempt === 0 && firstPage !== undefined ? firstPage : requestFirstHistoryPage(services);
       first.current = { attempt, page };
     }
     first.current.page.then(
@@ -72,7 +73,7 @@ export function useHistoryDates(): History {
     return () => {
       shown.current = false;
     };
-  }, [services, attempt, failureText]);
+  }, [services, attempt, failureText, firstPage]);
 
   const retry = useCallback(() => {
     setState(LOADING);
