@@ -69,7 +69,7 @@ export async function buildServer(
   try {
     installErrorHandling(app);
     installJsonParser(app, settings.jsonDepthLimit);
-    await installSecurityHeaders(app);
+    installSecurityHeaders(app);
     // Without configured origins nothing cross-origin is allowed, and no request pays for the check.
     if (settings.corsOrigins.length > 0) {
       await app.register(fastifyCors, {

@@ -167,6 +167,14 @@ describe('answers', () => {
       expect(answer.status).toBeLessThan(300);
       expect(answer.headers.get('cache-control')).toBe('no-store');
     }
+    const refusals = await Promise.all([
+      call(server.origin, 'GET', `/api/admin/user/${account.id}/history`),
+      call(server.origin, 'GET', '/api/no-such-route'),
+    ]);
+    expect(refusals.map((answer) => [answer.status, answer.headers.get('cache-control')])).toEqual([
+      [401, 'no-store'],
+      [404, 'no-store'],
+    ]);
   });
 
   it.each([

@@ -2,15 +2,21 @@ import type { BlendHerb, ComposedRecipe, SafetyStatus } from '../blend/recipe';
 import type { Engine } from '../db/engine';
 import { param, prepare, prepareColumn } from '../db/prepared';
 import type { RecipeRow } from '../db/tables';
+import { pageOf, RememberedDays } from './rememberedDays';
 
 export interface Recipes {
   /** Recomposing a day replaces that day's recipe. */
   save(userId: number, lang: string, recipe: ComposedRecipe, now: Date): Promise<void>;
   forDate(userId: number, date: string): Promise<ComposedRecipe | undefined>;
-  /** The days that have a recipe, newest first: all of them, or one page. */
-  dates(userId: number, page?: DatesPage): Promise<string[]>;
+  /**
+   * The days that have a recipe, newest first: all of them, or one page. The whole list may be
+   * the same frozen array as the last answer, as long as the days have not changed.
+   */
+  dates(userId: number, page?: DatesPage): Promise<readonly string[]>;
   /** Every stored recipe of the user, oldest first, with the language it was composed in. */
   all(userId: number): Promise<StoredRecipe[]>;
+  /** Drops what is remembered of the user's days: their rows have changed. */
+  forget(userId: number): void;
 }
 
 export interface StoredRecipe {
@@ -110,39 +116,58 @@ export function createRecipes(engine: Engine): Recipes {
       .orderBy('date', 'asc'),
   );
 
+  // The sole writer serves every list and page from memory once read: even through the primary
+  // key, reading a row costs a request more than answering it from memory does.
+  const remembered = engine.soleWriter ? new RememberedDays() : undefined;
+  const readPage = (userId: number, before: string | undefined, limit: number | undefined) =>
+    page.all({
+      user_id: userId,
+      before: before ?? AFTER_EVERY_DAY,
+      // Beyond any history, for a page with a cursor only.
+      limit: limit ?? Number.MAX_SAFE_INTEGER,
+    });
+
   return {
     async save(userId, lang, recipe, now) {
-      await upsert.run({
-        user_id: userId,
-        date: recipe.date,
-        lang,
-        blend_name: recipe.blendName,
-        herbs_json: JSON.stringify(recipe.herbs),
-        primary_type: recipe.primaryType,
-        safety_status: recipe.safetyCheck.status,
-        safety_message: recipe.safetyCheck.message,
-        ritual_guide: recipe.ritualGuide,
-        logic_report: recipe.logicReport,
-        now: now.toISOString(),
-      });
+      remembered?.forget(userId);
+      try {
+        await upsert.run({
+          user_id: userId,
+          date: recipe.date,
+          lang,
+          blend_name: recipe.blendName,
+          herbs_json: JSON.stringify(recipe.herbs),
+          primary_type: recipe.primaryType,
+          safety_status: recipe.safetyCheck.status,
+          safety_message: recipe.safetyCheck.message,
+          ritual_guide: recipe.ritualGuide,
+          logic_report: recipe.logicReport,
+          now: now.toISOString(),
+        });
+      } finally {
+        remembered?.forget(userId);
+      }
     },
     async forDate(userId, date) {
       const row = await byDate.get({ user_id: userId, date });
       return row === undefined ? undefined : recipeFromRow(row);
     },
-    dates: (userId, { before, limit } = {}) =>
-      before === undefined && limit === undefined
-        ? dates.all({ user_id: userId })
-        : page.all({
-            user_id: userId,
-            before: before ?? AFTER_EVERY_DAY,
-            // Beyond any history, for a page with a cursor only.
-            limit: limit ?? Number.MAX_SAFE_INTEGER,
-          }),
+    async dates(userId, { before, limit } = {}) {
+      if (remembered === undefined) {
+        return before === undefined && limit === undefined
+          ? dates.all({ user_id: userId })
+          : readPage(userId, before, limit);
+      }
+      const days =
+        remembered.get(userId) ??
+        (await remembered.fill(userId, () => dates.all({ user_id: userId })));
+      return before === undefined && limit === undefined ? days : pageOf(days, before, limit);
+    },
     all: async (userId) =>
       (await everyRecipe.all({ user_id: userId })).map((row) => ({
         lang: row.lang,
         recipe: recipeFromRow(row),
       })),
+    forget: (userId) => remembered?.forget(userId),
   };
 }

@@ -323,6 +323,26 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
       await store.recipes.save(other, 'en', recipeOn('2025-04-29'), NOW);
       expect(await store.recipes.dates(id, page)).toEqual(expected);
     });
+    it('answers a day saved after the list was read, in the next list and page, and nothing once withdrawn', async () => {
+      const id = await store.users.create(profile('later@example.com'), NOW);
+      await store.recipes.save(id, 'en', recipeOn('2025-05-01'), NOW);
+      expect(await store.recipes.dates(id)).toEqual(['2025-05-01']);
+      expect(await store.recipes.dates(id, { limit: 1 })).toEqual(['2025-05-01']);
+      // Saved while a read is under way, and then on its own.
+      const [during] = await Promise.all([
+        store.recipes.dates(id),
+        store.recipes.save(id, 'en', recipeOn('2025-05-02'), NOW),
+      ]);
+      expect(during).toContain('2025-05-01');
+      await store.recipes.save(id, 'en', recipeOn('2025-05-03'), NOW);
+      expect(await store.recipes.dates(id)).toEqual(['2025-05-03', '2025-05-02', '2025-05-01']);
+      expect(await store.recipes.dates(id, { limit: 1 })).toEqual(['2025-05-03']);
+      await store.users.remove(id);
+      expect([await store.recipes.dates(id), await store.recipes.dates(id, { limit: 5 })]).toEqual([
+        [],
+        [],
+      ]);
+    });
   });
 
   describe('restore codes', () => {

@@ -34,6 +34,7 @@ export function createStore(database: Engine): Store {
   const users = createUsers(database);
   const tokens = createTokens(database);
   const nights = createNights(database);
+  const recipes = createRecipes(database);
   const listeners: ((userId: number) => void)[] = [];
   const changed = (userId: number) => {
     for (const listener of listeners) listener(userId);
@@ -49,6 +50,7 @@ export function createStore(database: Engine): Store {
         const removed = await users.remove(id);
         tokens.forget(id);
         nights.forget(id);
+        recipes.forget(id);
         changed(id);
         return removed;
       },
@@ -63,7 +65,7 @@ export function createStore(database: Engine): Store {
         return saved;
       },
     },
-    recipes: createRecipes(database),
+    recipes,
     diagnostics: createDiagnostics(database),
     weeklyChanges: createWeeklyChanges(database),
     soleWriter: database.soleWriter,

@@ -234,6 +234,20 @@ describe('history, trends and day status', () => {
     ]);
   });
 
+  it('answers a recipe day made after the history was asked for in the next history', async () => {
+    const account = await freshAccount();
+    await sync(account, '2025-05-10');
+    await today(account);
+    expect((await get(account, '/history')).json).toEqual(['2025-05-10']);
+    await sync(account, '2025-05-11');
+    await today(account);
+    expect(
+      await Promise.all(
+        ['', '?limit=1'].map(async (q) => (await get(account, `/history${q}`)).json),
+      ),
+    ).toEqual([['2025-05-11', '2025-05-10'], ['2025-05-11']]);
+  });
+
   it.each([
     ['limit=0', /limit must be from 1 to 1000/],
     ['limit=1001', /limit must be from 1 to 1000/],

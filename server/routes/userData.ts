@@ -47,6 +47,10 @@ function weekBody(week: WeekFigures) {
 
 /** The signed-in user's own data: /api/admin/user/:id/*. */
 export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContext): void {
+  // A whole history that is still the store's remembered list (frozen, the same array until the
+  // days change) is sent as the text encoded for it the first time: at years of days, encoding
+  // is most of the answer's cost. It is forgotten with the list.
+  const wholeHistories = new WeakMap<readonly string[], Buffer>();
   app.post<UserParams & { Body: ProfileBody }>(
     '/api/admin/user/:id/profile',
     { schema: { params: USER_ID_PARAMS, body: PROFILE_BODY } },
@@ -78,14 +82,23 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
   app.get<UserParams & { Querystring: { before?: string; limit?: string } }>(
     '/api/admin/user/:id/history',
     { schema: { params: USER_ID_PARAMS, querystring: HISTORY_QUERY } },
-    async (request) => {
+    async (request, reply) => {
       const id = idFrom(request.params.id);
       await requireUser(store, request, id);
       const { before, limit } = request.query;
-      return store.recipes.dates(id, {
-        ...(before === undefined ? {} : { before: requireCalendarDate(before, 'before') }),
-        ...(limit === undefined ? {} : { limit: pageLimit(limit) }),
-      });
+      if (before !== undefined || limit !== undefined) {
+        return store.recipes.dates(id, {
+          ...(before === undefined ? {} : { before: requireCalendarDate(before, 'before') }),
+          ...(limit === undefined ? {} : { limit: pageLimit(limit) }),
+        });
+      }
+      const days = await store.recipes.dates(id);
+      let body = wholeHistories.get(days);
+      if (body === undefined) {
+        body = Buffer.from(JSON.stringify(days), 'utf8');
+        if (Object.isFrozen(days)) wholeHistories.set(days, body);
+      }
+      return reply.type('application/json; charset=utf-8').send(body);
     },
   );
 
