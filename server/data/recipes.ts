@@ -2,17 +2,18 @@ import type { BlendHerb, ComposedRecipe, SafetyStatus } from '../blend/recipe';
 import type { Engine } from '../db/engine';
 import { param, prepare, prepareColumn } from '../db/prepared';
 import type { RecipeRow } from '../db/tables';
-import { pageOf, RememberedDays } from './rememberedDays';
+import { type DaysWindow, pageOf, RememberedDays } from './rememberedDays';
 
 export interface Recipes {
   /** Recomposing a day replaces that day's recipe. */
   save(userId: number, lang: string, recipe: ComposedRecipe, now: Date): Promise<void>;
   forDate(userId: number, date: string): Promise<ComposedRecipe | undefined>;
   /**
-   * The days that have a recipe, newest first: all of them, or one page. The whole list may be
-   * the same frozen array as the last answer, as long as the days have not changed.
+   * The days that have a recipe, newest first: all of them, or one page, as a window on a list.
+   * Where this process is the sole writer the list is every day of the user, frozen, and the same
+   * array from answer to answer as long as the days have not changed.
    */
-  dates(userId: number, page?: DatesPage): Promise<readonly string[]>;
+  dates(userId: number, page?: DatesPage): Promise<DaysWindow>;
   /** Every stored recipe of the user, oldest first, with the language it was composed in. */
   all(userId: number): Promise<StoredRecipe[]>;
   /** Drops what is remembered of the user's days: their rows have changed. */
@@ -154,14 +155,16 @@ export function createRecipes(engine: Engine): Recipes {
     },
     async dates(userId, { before, limit } = {}) {
       if (remembered === undefined) {
-        return before === undefined && limit === undefined
-          ? dates.all({ user_id: userId })
-          : readPage(userId, before, limit);
+        const list =
+          before === undefined && limit === undefined
+            ? await dates.all({ user_id: userId })
+            : await readPage(userId, before, limit);
+        return { list, start: 0, end: list.length };
       }
       const days =
         remembered.get(userId) ??
         (await remembered.fill(userId, () => dates.all({ user_id: userId })));
-      return before === undefined && limit === undefined ? days : pageOf(days, before, limit);
+      return pageOf(days, before, limit);
     },
     all: async (userId) =>
       (await everyRecipe.all({ user_id: userId })).map((row) => ({

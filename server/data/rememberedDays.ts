@@ -48,15 +48,22 @@ export class RememberedDays {
   }
 }
 
+/** The days `list[start]` to `list[end - 1]`, newest first. */
+export interface DaysWindow {
+  readonly list: readonly string[];
+  readonly start: number;
+  readonly end: number;
+}
+
 /**
- * The page of `days` (newest first) before the day `before`, at most `limit` long: the days are
- * YYYY-MM-DD texts, which sort as the days do.
+ * The page of `days` (newest first) before the day `before`, at most `limit` long, as a window on
+ * the list: the days are YYYY-MM-DD texts, which sort as the days do.
  */
 export function pageOf(
   days: readonly string[],
   before: string | undefined,
   limit: number | undefined,
-): string[] {
+): DaysWindow {
   let start = 0;
   if (before !== undefined) {
     // The first day earlier than `before`, by bisection of the descending list.
@@ -67,5 +74,6 @@ export function pageOf(
       else end = middle;
     }
   }
-  return days.slice(start, limit === undefined ? undefined : start + limit);
+  const end = limit === undefined ? days.length : Math.min(days.length, start + limit);
+  return { list: days, start, end };
 }

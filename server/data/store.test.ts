@@ -49,6 +49,12 @@ function recipeOn(date: string, blendName = 'Calm'): ComposedRecipe {
   };
 }
 
+/** The days the store answers, as a plain list. */
+async function listed(store: Store, ...query: Parameters<Store['recipes']['dates']>) {
+  const { list, start, end } = await store.recipes.dates(...query);
+  return list.slice(start, end);
+}
+
 /** Rows of a table for one user, read past the store. */
 async function rowsOf(engine: Engine, table: 'nights' | 'recipes' | 'access_tokens', id: number) {
   return engine.db.selectFrom(table).selectAll().where('user_id', '=', id).execute();
@@ -303,8 +309,8 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
       await store.recipes.save(id, 'de', recipeOn('2025-05-02', 'Ruhe'), NOW);
       expect(await store.recipes.forDate(id, '2025-05-02')).toEqual(recipeOn('2025-05-02', 'Ruhe'));
       expect(await store.recipes.forDate(id, '2025-05-04')).toBeUndefined();
-      expect(await store.recipes.dates(id)).toEqual(['2025-05-03', '2025-05-02', '2025-05-01']);
-      expect(await store.recipes.dates(id + 1)).toEqual([]);
+      expect(await listed(store, id)).toEqual(['2025-05-03', '2025-05-02', '2025-05-01']);
+      expect(await listed(store, id + 1)).toEqual([]);
     });
 
     it.each([
@@ -321,27 +327,24 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
         await store.recipes.save(id, 'en', recipeOn(date), NOW);
       }
       await store.recipes.save(other, 'en', recipeOn('2025-04-29'), NOW);
-      expect(await store.recipes.dates(id, page)).toEqual(expected);
+      expect(await listed(store, id, page)).toEqual(expected);
     });
     it('answers a day saved after the list was read, in the next list and page, and nothing once withdrawn', async () => {
       const id = await store.users.create(profile('later@example.com'), NOW);
       await store.recipes.save(id, 'en', recipeOn('2025-05-01'), NOW);
-      expect(await store.recipes.dates(id)).toEqual(['2025-05-01']);
-      expect(await store.recipes.dates(id, { limit: 1 })).toEqual(['2025-05-01']);
+      expect(await listed(store, id)).toEqual(['2025-05-01']);
+      expect(await listed(store, id, { limit: 1 })).toEqual(['2025-05-01']);
       // Saved while a read is under way, and then on its own.
       const [during] = await Promise.all([
-        store.recipes.dates(id),
+        listed(store, id),
         store.recipes.save(id, 'en', recipeOn('2025-05-02'), NOW),
       ]);
       expect(during).toContain('2025-05-01');
       await store.recipes.save(id, 'en', recipeOn('2025-05-03'), NOW);
-      expect(await store.recipes.dates(id)).toEqual(['2025-05-03', '2025-05-02', '2025-05-01']);
-      expect(await store.recipes.dates(id, { limit: 1 })).toEqual(['2025-05-03']);
+      expect(await listed(store, id)).toEqual(['2025-05-03', '2025-05-02', '2025-05-01']);
+      expect(await listed(store, id, { limit: 1 })).toEqual(['2025-05-03']);
       await store.users.remove(id);
-      expect([await store.recipes.dates(id), await store.recipes.dates(id, { limit: 5 })]).toEqual([
-        [],
-        [],
-      ]);
+      expect([await listed(store, id), await listed(store, id, { limit: 5 })]).toEqual([[], []]);
     });
   });
 

@@ -5,6 +5,8 @@
  * every request.
  */
 export function rateLimitKey(ip: string): string {
+  // Most clients: a plain IPv4 address, which is its own key.
+  if (!ip.includes(':') && !ip.includes('%')) return ip;
   const address = ip.split('%')[0] ?? ip;
   const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
   if (mapped?.[1] !== undefined) return mapped[1];

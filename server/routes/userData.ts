@@ -8,6 +8,7 @@ import { requireCalendarDate } from '../http/calendarDate';
 import { HttpError } from '../http/errors';
 import { HISTORY_QUERY, idFrom, PROFILE_BODY, STATUS_QUERY, USER_ID_PARAMS } from '../http/schemas';
 import type { RouteContext } from './context';
+import { HistoryAnswers } from './historyAnswers';
 
 type Nullable<T> = { readonly [K in keyof T]?: T[K] | null };
 type ProfileBody = { readonly id: number } & Nullable<Required<ProfilePatch>>;
@@ -47,10 +48,7 @@ function weekBody(week: WeekFigures) {
 
 /** The signed-in user's own data: /api/admin/user/:id/*. */
 export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContext): void {
-  // A whole history that is still the store's remembered list (frozen, the same array until the
-  // days change) is sent as the text encoded for it the first time: at years of days, encoding
-  // is most of the answer's cost. It is forgotten with the list.
-  const wholeHistories = new WeakMap<readonly string[], Buffer>();
+  const histories = new HistoryAnswers();
   app.post<UserParams & { Body: ProfileBody }>(
     '/api/admin/user/:id/profile',
     { schema: { params: USER_ID_PARAMS, body: PROFILE_BODY } },
@@ -86,18 +84,11 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
       const id = idFrom(request.params.id);
       await requireUser(store, request, id);
       const { before, limit } = request.query;
-      if (before !== undefined || limit !== undefined) {
-        return store.recipes.dates(id, {
-          ...(before === undefined ? {} : { before: requireCalendarDate(before, 'before') }),
-          ...(limit === undefined ? {} : { limit: pageLimit(limit) }),
-        });
-      }
-      const days = await store.recipes.dates(id);
-      let body = wholeHistories.get(days);
-      if (body === undefined) {
-        body = Buffer.from(JSON.stringify(days), 'utf8');
-        if (Object.isFrozen(days)) wholeHistories.set(days, body);
-      }
+      const days = await store.recipes.dates(id, {
+        ...(before === undefined ? {} : { before: requireCalendarDate(before, 'before') }),
+        ...(limit === undefined ? {} : { limit: pageLimit(limit) }),
+      });
+      const body = histories.answer(days);
       return reply.type('application/json; charset=utf-8').send(body);
     },
   );
