@@ -87,8 +87,11 @@ export async function buildServer(
       keyGenerator: (request) => rateLimitKey(request.ip),
       // The app's own files are not counted: one cold start fetches dozens of them, and a few
       // reloads would otherwise lock the address out of the API. The matched route decides, so
-      // an API path spelled with escapes is still counted.
-      allowList: (request) => !(request.routeOptions.url ?? request.url).startsWith('/api/'),
+      // an API path spelled with escapes is still counted; a path that begins /api/ as sent is
+      // always counted, without the route's options that Fastify builds afresh at every read.
+      allowList: (request) =>
+        !request.url.startsWith('/api/') &&
+        !(request.routeOptions.url ?? request.url).startsWith('/api/'),
       // The limit headers go out only when a client is refused, not on every answer.
       addHeadersOnExceeding: {
         'x-ratelimit-limit': false,
