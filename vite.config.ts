@@ -18,6 +18,28 @@ export default defineConfig(({ mode }) => {
       // The gate is the gzipped initial JavaScript, checked by the browser-flow runner; Vite's own
       // 500 kB notice about minified chunks would fire long before it.
       chunkSizeWarningLimit: 800,
+      rolldownOptions: {
+        output: {
+          // Left to itself the bundler cuts what start-up needs into some forty small files; over
+          // HTTP/1.1 (npm start) a browser fetches six at a time, so each extra round costs a
+          // slow network a round trip before the first screen. Two groups keep start-up to a
+          // handful: the framework, which changes rarely and stays cached, and the app's core.
+          codeSplitting: {
+            groups: [
+              {
+                name: 'framework',
+                test: /node_modules[\\/](react|react-dom|scheduler|@emotion|@mui[\\/](system|styled-engine|utils|private-theming))[\\/]/,
+                priority: 20,
+              },
+              {
+                name: 'core',
+                test: /src[\\/](app|ui|store|platform|backend|notify)[\\/]/,
+                priority: 10,
+              },
+            ],
+          },
+        },
+      },
     },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

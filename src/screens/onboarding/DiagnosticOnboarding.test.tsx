@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { languageChoice } from '../../app/languageChoice';
 import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
@@ -11,6 +11,11 @@ import type { CreateWebView } from '../../platform/webView/contract';
 import { iframeWebView } from '../../platform/webView/iframeWebView';
 import { scriptedWebView } from '../../platform/webView/scripted';
 import { DiagnosticOnboarding } from './DiagnosticOnboarding';
+import { preloadRegistrationScreen } from './lazyRegistrationScreen';
+import { NativeQuestionnaire } from './NativeQuestionnaire';
+
+// The form and the questionnaire are downloads of their own; here their code is loaded first.
+beforeAll(() => Promise.all([preloadRegistrationScreen(), NativeQuestionnaire.preload()]));
 
 function setup(locale: string, backend: Partial<BackendClient> = {}) {
   const base = memoryServices({ locale });

@@ -1,26 +1,20 @@
-import TranslateIcon from '@mui/icons-material/Translate';
 import {
   AppBar,
   Box,
   Button,
   CircularProgress,
   Container,
-  IconButton,
-  Menu,
-  MenuItem,
   Paper,
   Toolbar,
   Typography,
 } from '@mui/material';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useServices } from '../../app/context';
 import { followedLocale, languageChoice } from '../../app/languageChoice';
 import { chooseLanguage } from '../../app/languageSetting';
-import { LANGUAGE_LABEL } from '../../app/languageTexts';
 import { diagnosticLanguageCode } from '../../app/locale';
 import { type Lang, pick, type Text } from '../../app/text';
 import { errorText } from '../../backend/errors';
-import { DiagnosticQuestionnaire } from '../../diagnostic/DiagnosticQuestionnaire';
 import {
   type DiagnosticChange,
   type DiagnosticState,
@@ -34,11 +28,13 @@ import {
 } from '../../diagnostic/diagnosticWebPage';
 import type { CreateWebView } from '../../platform/webView/contract';
 import { WebViewFrame } from '../../platform/webView/WebViewFrame';
-import { useBackHandler, useNavigator } from '../../ui/navigation';
+import { useNavigator } from '../../ui/navigation';
 import { SURFACES } from '../../ui/theme';
 import { whenIdle } from '../../ui/whenIdle';
+import { LanguageMenu } from './LanguageMenu';
 import { LazyRegistrationScreen, preloadRegistrationScreen } from './lazyRegistrationScreen';
-import { LANGUAGE_MENU, ONBOARDING_TEXTS as T } from './onboardingTexts';
+import { NativeQuestionnaire } from './NativeQuestionnaire';
+import { ONBOARDING_TEXTS as T } from './onboardingTexts';
 import { StepIndicator } from './StepIndicator';
 import { WelcomeStep } from './WelcomeStep';
 
@@ -177,7 +173,7 @@ export function DiagnosticOnboarding(props: OnboardingScreenProps) {
               {diagnostic.step === 0 ? (
                 <WelcomeStep lang={lang} onStart={() => update({ step: 1 })} />
               ) : (
-                <DiagnosticQuestionnaire
+                <NativeQuestionnaire
                   lang={lang}
                   state={diagnostic}
                   update={update}
@@ -213,45 +209,5 @@ export function DiagnosticOnboarding(props: OnboardingScreenProps) {
         </Button>
       </Paper>
     </Box>
-  );
-}
-
-function LanguageMenu({
-  lang,
-  onPick,
-}: {
-  readonly lang: Lang;
-  readonly onPick: (code: Lang) => void;
-}) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const menuId = useId();
-  useBackHandler(anchor !== null, () => setAnchor(null));
-  return (
-    <>
-      <IconButton
-        aria-label={pick(lang, LANGUAGE_LABEL)}
-        aria-haspopup="menu"
-        aria-controls={anchor ? menuId : undefined}
-        aria-expanded={anchor ? true : undefined}
-        onClick={(event) => setAnchor(event.currentTarget)}
-      >
-        <TranslateIcon />
-      </IconButton>
-      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {LANGUAGE_MENU.map((entry) => (
-          <MenuItem
-            key={entry.code}
-            selected={entry.code === lang}
-            lang={entry.code}
-            onClick={() => {
-              setAnchor(null);
-              onPick(entry.code);
-            }}
-          >
-            {entry.label}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
   );
 }
