@@ -12,26 +12,18 @@
  */
 import { mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import type { FastifyInstance } from 'fastify';
+import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { build } from 'vite';
 import {
-  HOST,
   launchChromium,
   PHONE,
   registeredDevice,
-  serve,
+  servePages,
   shownAt,
   THROTTLE,
   throttledPhone,
 } from './benchBrowser';
 import { median, registerBenchAccount } from './benchSupport';
-import { buildApp } from './buildApp';
-import { freePort } from './net';
-import { ROOT } from './paths';
-import { precompress } from './precompress';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 
@@ -41,19 +33,6 @@ interface Case {
   /** The first screen's mark: shown in the first frame that has this element. */
   readonly selector: string;
   readonly storage: Readonly<Record<string, string>>;
-}
-
-/** The reference page, built as the app is, into a folder of its own under the served app. */
-async function buildReference(outDir: string): Promise<void> {
-  await build({
-    configFile: false,
-    root: resolve(ROOT, 'bench/reference'),
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-  await precompress(outDir);
 }
 
 async function registeredStorage(appUrl: string): Promise<Readonly<Record<string, string>>> {
@@ -78,23 +57,10 @@ async function coldStart(browser: Browser, item: Case): Promise<number> {
 async function main(): Promise<void> {
   const work = join(tmpdir(), `dormivel-bench-startup-${process.pid}`);
   mkdirSync(work, { recursive: true });
-  const servers: FastifyInstance[] = [];
+  const pages = await servePages(work);
   const browser = await launchChromium();
   try {
-    let appUrl = process.env.BENCH_APP_URL;
-    if (appUrl === undefined) {
-      const port = await freePort(HOST);
-      appUrl = `http://${HOST}:${port}`;
-      console.log(`Building the app for ${appUrl}/api ...`);
-      const appDir = await buildApp({ apiBaseUrl: `${appUrl}/api`, outDir: join(work, 'app') });
-      servers.push(await serve(appDir, port));
-    }
-    console.log('Building the blank React + MUI page ...');
-    const referenceDir = join(work, 'reference');
-    await buildReference(referenceDir);
-    const referencePort = await freePort(HOST);
-    servers.push(await serve(referenceDir, referencePort));
-
+    const { appUrl, referenceUrl } = pages;
     const cases: Case[] = [
       { name: 'onboarding', url: `${appUrl}/`, selector: 'h1', storage: {} },
       {
@@ -105,7 +71,7 @@ async function main(): Promise<void> {
       },
       {
         name: 'blank React + MUI page',
-        url: `http://${HOST}:${referencePort}/`,
+        url: referenceUrl,
         selector: 'h1',
         storage: {},
       },
@@ -130,7 +96,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    for (const server of servers) await server.close();
+    await pages.close();
     rmSync(work, { recursive: true, force: true });
   }
 }

@@ -3,6 +3,8 @@
  * size with its CPU throttled as on a mid-range phone, a registered user's device, and the page
  * script that notes the first frame showing an element.
  */
+import { join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
 import type { FastifyInstance } from 'fastify';
 import {
   type Browser,
@@ -11,13 +13,18 @@ import {
   chromium,
   type Page,
 } from 'playwright-core';
+import { build } from 'vite';
 import { buildServer } from '../server/app';
 import { DEFAULT_SETTINGS } from '../server/settings';
 import { BROWSER_PREFERENCES_PREFIX } from '../src/platform/preferences/browser';
 import { encodePref } from '../src/platform/preferences/codec';
 import { BROWSER_SECRET_PREFIX } from '../src/platform/secureStorage/browser';
 import type { BenchAccount } from './benchSupport';
+import { buildApp } from './buildApp';
 import { findChromium } from './chromium';
+import { freePort } from './net';
+import { ROOT } from './paths';
+import { precompress } from './precompress';
 
 export const HOST = '127.0.0.1';
 /** How many times slower than this machine the page's CPU runs. */
@@ -40,6 +47,56 @@ export async function serve(
   });
   await server.listen({ host: HOST, port });
   return server;
+}
+
+/** The blank React + MUI page (bench/reference/), built as the app is, into `outDir`. */
+async function buildReference(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: resolve(ROOT, 'bench/reference'),
+    base: './',
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  await precompress(outDir);
+}
+
+export interface ServedPages {
+  /** The app's origin, its API under /api. */
+  readonly appUrl: string;
+  /** The blank React + MUI page, the yardstick. */
+  readonly referenceUrl: string;
+  close(): Promise<void>;
+}
+
+/**
+ * This tree's app and the blank React + MUI page, each built for production under `work` and
+ * served by the reference backend with its compression and cache rules. BENCH_APP_URL names an
+ * app already served elsewhere (its API at the same origin + /api) instead of building this one.
+ */
+export async function servePages(work: string): Promise<ServedPages> {
+  const servers: FastifyInstance[] = [];
+  let appUrl = process.env.BENCH_APP_URL;
+  if (appUrl === undefined) {
+    const port = await freePort(HOST);
+    appUrl = `http://${HOST}:${port}`;
+    console.log(`Building the app for ${appUrl}/api ...`);
+    const appDir = await buildApp({ apiBaseUrl: `${appUrl}/api`, outDir: join(work, 'app') });
+    servers.push(await serve(appDir, port));
+  }
+  console.log('Building the blank React + MUI page ...');
+  const referenceDir = join(work, 'reference');
+  await buildReference(referenceDir);
+  const referencePort = await freePort(HOST);
+  servers.push(await serve(referenceDir, referencePort));
+  return {
+    appUrl,
+    referenceUrl: `http://${HOST}:${referencePort}/`,
+    close: async () => {
+      for (const server of servers) await server.close();
+    },
+  };
 }
 
 export function launchChromium(): Promise<Browser> {
