@@ -1,7 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { createTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { OnboardingScreen, preloadOnboarding } from '../screens/onboarding/OnboardingScreen';
+import { showStoredProfile } from '../store/profileActions';
 import { createMessageFloor, MessageFloorProvider } from '../ui/messageFloor';
 import {
   type Navigator,
@@ -20,7 +20,7 @@ import { followRouteLinks } from './routes';
 import { StoreUnavailableScreen } from './StoreUnavailableScreen';
 import type { Services } from './services';
 import type { FirstScreen, StartupChoice } from './startup';
-import { type Lang, pick } from './text';
+import { pick } from './text';
 
 export const APP_TITLE = 'Dormivel';
 
@@ -33,24 +33,31 @@ const FIRST_SCREENS: Readonly<Record<FirstScreen, ScreenFactory>> = {
   ),
 };
 
-const FIRST_SCREEN_CODE: Readonly<Record<FirstScreen, () => Promise<void>>> = {
+/** What each first screen needs before its first frame: its code, and the dashboard its profile. */
+const FIRST_SCREEN_READY: Readonly<
+  Record<FirstScreen, (services: Pick<Services, 'openStore'>) => Promise<unknown>>
+> = {
   onboarding: preloadOnboarding,
-  home: preloadHomeScreen,
+  home: (services) => Promise.all([preloadHomeScreen(), showStoredProfile(services)]),
   storeUnavailable: () => Promise.resolve(),
 };
 
 /**
  * Fetches the first screen's code before anything is drawn, so the page goes from its own boot
  * spinner (index.html) straight to the screen: a spinner drawn by React first would cost a render
- * and a layout on a slow phone's busiest moment. Meanwhile the boot spinner is labelled in the
- * app's language. A failed download resolves too; the screen says so.
+ * and a layout on a slow phone's busiest moment. The dashboard's first frame also already holds
+ * the stored profile, rather than being drawn again once it is read. Meanwhile the boot spinner
+ * is labelled in the app's language. A failed download resolves too; the screen says so.
  */
-export function loadFirstScreen({ first }: StartupChoice, lang: Lang): Promise<void> {
+export async function loadFirstScreen(
+  { first }: StartupChoice,
+  services: Pick<Services, 'openStore' | 'lang'>,
+): Promise<void> {
   document
     .getElementById('root')
     ?.querySelector('[role="progressbar"]')
-    ?.setAttribute('aria-label', pick(lang, LOADING));
-  return FIRST_SCREEN_CODE[first]();
+    ?.setAttribute('aria-label', pick(services.lang(), LOADING));
+  await FIRST_SCREEN_READY[first](services);
 }
 
 /** The screen start-up chose, watching the account check that runs beside it, if any. */
@@ -64,13 +71,6 @@ export function firstScreenOf({ first, check }: StartupChoice): ScreenFactory {
     </>
   );
 }
-
-/**
- * One theme for every language: the toolkit's own translations cover only components this app
- * does not use (pagination, ratings, autocomplete and the like), and the time picker brings its
- * own. Building them also cost a slow phone tens of milliseconds at every start.
- */
-const THEME = createTheme(appTheme);
 
 export interface AppShellProps {
   readonly services: Services;
@@ -103,7 +103,9 @@ function ThemedShell({ systemBack, uiChannel, initial, attach }: AppShellProps) 
   }, [lang]);
 
   return (
-    <ThemeProvider theme={THEME}>
+    // One theme for every language: the toolkit's own translations cover only components this
+    // app does not use (pagination, ratings and the like), and the time picker brings its own.
+    <ThemeProvider theme={appTheme}>
       <CssBaseline enableColorScheme />
       <MessageFloorProvider floor={messageFloor}>
         <NavigatorHost initial={initial} systemBack={systemBack} attach={attach} />

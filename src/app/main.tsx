@@ -15,7 +15,7 @@ async function start(): Promise<void> {
   await loadLanguageChoice(services);
   rearmRemindersOnLanguageChange(services);
   const choice = await runStartup(services);
-  await loadFirstScreen(choice, services.lang());
+  await loadFirstScreen(choice, services);
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
   createRoot(container).render(

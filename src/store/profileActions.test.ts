@@ -26,6 +26,7 @@ import {
   editWeight,
   loadProfile,
   setNotificationsEnabled,
+  showStoredProfile,
   syncProfile,
 } from './profileActions';
 import { createStoreOpener } from './profileStore';
@@ -83,6 +84,27 @@ beforeEach(() => {
 });
 
 describe('loadProfile', () => {
+  it('shows the stored profile before the dashboard draws, and the load then leaves it as it is', async () => {
+    const { services } = await setup({
+      stored: { [KEYS.userId]: int(4), [KEYS.userName]: text('Kim') },
+      backend: { fetchHistoryDates: async () => [] },
+    });
+    await showStoredProfile(services);
+    expect(profileState.get().name).toBe('Kim');
+    const shown = profileState.get();
+    const redraws: UserProfile[] = [];
+    const stop = profileState.listen((profile) => {
+      redraws.push(profile);
+    });
+    try {
+      await loadProfile(services);
+    } finally {
+      stop();
+    }
+    expect(redraws).toEqual([]);
+    expect(profileState.get()).toBe(shown);
+  });
+
   it('leaves the initial profile alone while nobody is registered', async () => {
     const { services } = await setup({ stored: { [KEYS.userName]: text('Kim') } });
     await loadProfile(services);

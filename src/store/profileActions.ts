@@ -24,8 +24,7 @@ export async function loadProfile(
   const store = await services.openStore();
   const userId = store.getInt(KEYS.userId);
   if (userId === undefined) return;
-  const profile = storedProfile(store);
-  profileState.set(profile);
+  const profile = showProfile(store);
 
   const alwaysAsked = userId === 1 || profile.name === DEMO_NAME;
   try {
@@ -41,6 +40,33 @@ export async function loadProfile(
   } catch (error) {
     services.log.line(`History check error: ${errorText(error)}`);
     if (alwaysAsked) showYesterdayFeedback.set(true);
+  }
+}
+
+/**
+ * Puts the stored profile on screen. The same profile already shown is left as it is: setting it
+ * again would draw every part of the dashboard that shows it a second time.
+ */
+function showProfile(store: ProfileStore): UserProfile {
+  const profile = storedProfile(store);
+  const shown = profileState.get();
+  const same = (Object.keys(profile) as (keyof UserProfile)[]).every(
+    (key) => profile[key] === shown[key],
+  );
+  if (!same) profileState.set(profile);
+  return profile;
+}
+
+/**
+ * Shows the stored profile before the dashboard is first drawn, so its first frame already holds
+ * the person's values. A store that cannot be read leaves the profile load to say so.
+ */
+export async function showStoredProfile(services: Pick<Services, 'openStore'>): Promise<void> {
+  try {
+    const store = await services.openStore();
+    if (store.getInt(KEYS.userId) !== undefined) showProfile(store);
+  } catch {
+    // The dashboard's own profile load reads the store again and logs what failed.
   }
 }
 
