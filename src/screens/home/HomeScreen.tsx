@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useStore } from '@nanostores/react';
-import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLang, useServices } from '../../app/context';
 import { usePreloadWhenIdle } from '../../app/preloadWhenIdle';
 import { ROUTES } from '../../app/routes';
@@ -100,18 +100,24 @@ export function HomeScreen() {
     onGenerate: () => void generateTodayRecipe(services),
   };
   // The drawer is a layer above every screen: it closes before another screen comes on top.
-  const openOver = (screen: ScreenFactory) => () => {
-    setDrawerOpen(false);
-    navigator.push(screen);
-  };
-
-  const openHistory = () => {
+  const openOver = useCallback(
+    (screen: ScreenFactory) => {
+      setDrawerOpen(false);
+      navigator.push(screen);
+    },
+    [navigator],
+  );
+  const openHistory = useCallback(() => {
     const firstPage = requestFirstHistoryPage(services);
-    openOver(() => <HistoryScreen firstPage={firstPage} />)();
-  };
+    openOver(() => <HistoryScreen firstPage={firstPage} />);
+  }, [services, openOver]);
+  const openPrivacy = useCallback(() => openOver(ROUTES.privacy), [openOver]);
 
-  const sidePanel = (
-    <SidePanel onHistory={openHistory} onPrivacy={openOver(ROUTES.privacy)} brandIsHeading={wide} />
+  // The same element while its props stay: closing the drawer, as a tap on one of its entries
+  // does, then redraws no part of the panel's profile editor.
+  const sidePanel = useMemo(
+    () => <SidePanel onHistory={openHistory} onPrivacy={openPrivacy} brandIsHeading={wide} />,
+    [openHistory, openPrivacy, wide],
   );
   const sidePanelLabel = pick(lang, SIDE_PANEL);
 

@@ -158,16 +158,13 @@ export function HistoryList({
   );
 }
 
+const NO_ROWS: RowWindow = { first: 0, last: 0, nearEnd: false };
+
 /** The rows the window shows, kept up to date as the page scrolls or the window resizes. */
 function useShownRows(list: React.RefObject<HTMLUListElement | null>, count: number): RowWindow {
-  const [shown, setShown] = useState<RowWindow>(() =>
-    rowWindow({
-      listTop: 0,
-      viewportHeight: window.innerHeight,
-      rowHeight: HISTORY_ROW_HEIGHT,
-      count,
-    }),
-  );
+  // No rows until the list's place is known, before the first paint: rows drawn on a guess
+  // would be laid out, then drawn and laid out again once measured.
+  const [shown, setShown] = useState<RowWindow>(NO_ROWS);
   useLayoutEffect(() => {
     const update = () => {
       const element = list.current;
