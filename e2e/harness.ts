@@ -348,6 +348,14 @@ export async function injectAxe(page: Page): Promise<void> {
  */
 export async function seriousAxeViolations(page: Page, within?: string): Promise<string[]> {
   await animationsSettled(page);
+  // A message bar that has just been asked for can still be at opacity 0 with its fade not yet
+  // begun, which no running animation shows: axe would judge its colours half faded.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.MuiSnackbarContent-root')].every(
+      (bar) => getComputedStyle(bar).opacity === '1',
+    ),
+  );
+  await animationsSettled(page);
   await injectAxe(page);
   const violations = await page.evaluate(async (selector) => {
     const axe = (
