@@ -59,10 +59,11 @@ export function installSecurityHeaders(app: FastifyInstance): void {
     }),
   );
   app.addHook('onRequest', (request, reply, done) => {
-    const raw = reply.raw;
+    // On the reply, not the raw answer: Node then writes them all in one pass at the end
+    // instead of storing each one first.
     for (const [name, value] of steps) {
-      if (value === undefined) raw.removeHeader(name);
-      else raw.setHeader(name, value);
+      if (value === undefined) reply.removeHeader(name);
+      else reply.header(name, value);
     }
     // Refusals keep it too: the error answers replace only the content headers.
     if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
