@@ -3,7 +3,8 @@
  * history of users with 30, 365 and 2000 recipe days (the whole list, and the first page the
  * history screen asks for), beside a bare hello-world route in the same run. The servers run in a child process so the load
  * generator does not share their event loop. Prints requests per second and p99 latency; the aim
- * is at least 40 % of hello-world throughput and p99 under 20 ms at 100 connections, no errors.
+ * is at least 40 % of hello-world throughput (50 % for the history, at every length) and p99
+ * under 20 ms at 100 connections, no errors.
  *
  * The machine may be shared, so the routes are measured in BENCH_ROUNDS rounds (default 3), one
  * route after the other, and each figure is the median over the rounds. BENCH_SECONDS (default 5)
@@ -37,6 +38,8 @@ const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const WARM_UP_SECONDS = 1;
 const GOAL_SHARE = 0.4;
+/** The history is read at every open of its screen and must not slow down with the years. */
+const HISTORY_GOAL_SHARE = 0.5;
 const GOAL_P99_MS = 20;
 
 type Account = BenchAccount;
@@ -182,14 +185,15 @@ function report(figures: readonly Figures[]): boolean {
   for (const f of figures) {
     const share = f.requestsPerSecond / hello.requestsPerSecond;
     const isHello = f === hello;
-    const ok = isHello || (share >= GOAL_SHARE && f.p99Ms < GOAL_P99_MS && f.errors === 0);
+    const goal = f.name.startsWith('history') ? HISTORY_GOAL_SHARE : GOAL_SHARE;
+    const ok = isHello || (share >= goal && f.p99Ms < GOAL_P99_MS && f.errors === 0);
     met &&= ok && f.errors === 0;
     console.log(
       `${f.name.padEnd(26)} ${f.requestsPerSecond.toFixed(0).padStart(10)}   ${`${(share * 100).toFixed(0)} %`.padStart(14)}   ${String(f.p99Ms).padStart(6)}   ${String(f.errors).padStart(6)}${ok ? '' : '   below the goal'}`,
     );
   }
   console.log(
-    `\ngoal: at least ${GOAL_SHARE * 100} % of hello world, p99 under ${GOAL_P99_MS} ms, no errors: ${met ? 'met' : 'NOT met'}`,
+    `\ngoal: at least ${GOAL_SHARE * 100} % of hello world (the history ${HISTORY_GOAL_SHARE * 100} %), p99 under ${GOAL_P99_MS} ms, no errors: ${met ? 'met' : 'NOT met'}`,
   );
   return met;
 }
