@@ -42,6 +42,9 @@ export async function buildServer(
   const app = Fastify({
     logger: { level: settings.logRequests ? 'info' : 'warn' },
     logController: new LogController({ disableRequestLogging: !settings.logRequests }),
+    // A request's own logger carries its id for the request lines; without those lines the few
+    // errors logged need no id to be matched with, and no request pays for a logger of its own.
+    ...(settings.logRequests ? {} : { childLoggerFactory: (logger) => logger }),
     bodyLimit: settings.bodyLimitBytes,
     connectionTimeout: timeouts.idleMs,
     requestTimeout: timeouts.requestMs,
