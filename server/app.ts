@@ -82,19 +82,19 @@ export async function buildServer(
       });
     }
     if (redis !== undefined) await redis.connect();
+    // The app's own files are not counted: one cold start fetches dozens of them, and a few
+    // reloads would otherwise lock the address out of the API. Each route is settled once, when
+    // it is added (before the limit's own look at it): an API path spelled with escapes still
+    // matches an /api route and is counted, and no request pays for the question.
+    app.addHook('onRoute', (route) => {
+      if (!route.url.startsWith('/api/')) route.config = { ...route.config, rateLimit: false };
+    });
     await app.register(fastifyRateLimit, {
       ...(redis === undefined ? {} : { redis, nameSpace: RATE_LIMIT_KEYS }),
       max: settings.rateLimit.max,
       timeWindow: settings.rateLimit.windowMs,
       // The default parses every address in full on every request; this keys the same way, cheaply.
       keyGenerator: (request) => rateLimitKey(request.ip),
-      // The app's own files are not counted: one cold start fetches dozens of them, and a few
-      // reloads would otherwise lock the address out of the API. The matched route decides, so
-      // an API path spelled with escapes is still counted; a path that begins /api/ as sent is
-      // always counted, without the route's options that Fastify builds afresh at every read.
-      allowList: (request) =>
-        !request.url.startsWith('/api/') &&
-        !(request.routeOptions.url ?? request.url).startsWith('/api/'),
       // The limit headers go out only when a client is refused, not on every answer.
       addHeadersOnExceeding: {
         'x-ratelimit-limit': false,
