@@ -1,18 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { apiBaseUrlSetting } from './scripts/apiBaseUrl';
-import { firstScreenPreloadPlugin } from './scripts/firstScreenPreload';
 import { precompressPlugin } from './scripts/precompress';
 
 export default defineConfig(({ mode }) => {
   // The Android sync writes the diagnostic page's origin from this same setting.
   const apiBaseUrl = apiBaseUrlSetting(mode, process.cwd());
   return {
-    plugins: [
-      react(),
-      firstScreenPreloadPlugin('src/screens/onboarding/DiagnosticOnboarding.tsx'),
-      precompressPlugin(),
-    ],
+    plugins: [react(), precompressPlugin()],
     define: { 'import.meta.env.VITE_API_BASE_URL': JSON.stringify(apiBaseUrl) },
     // Relative asset paths, so the same build works from a server root and inside the Android app.
     base: './',
