@@ -8,47 +8,20 @@
  * share of hello world. BENCH_SECONDS (default 5) per route, BENCH_CONNECTIONS (default 100);
  * BENCH_REDIS_URL counts the rate limits in Redis, as several processes would in production.
  */
-import { type ChildProcess, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
 import type autocannon from 'autocannon';
 import pg from 'pg';
-import { CONNECTIONS, type Figures, load } from './benchSupport';
+import { startServerProcess } from '../server/testing/serverProcess';
+import { BENCH_NIGHT, CONNECTIONS, type Figures, load } from './benchSupport';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const WARM_UP_SECONDS = 1;
 const HISTORY_DAYS = 365;
 const DATABASE_URL = process.env.BENCH_DATABASE_URL?.trim() || undefined;
 const REDIS_URL = process.env.BENCH_REDIS_URL?.trim() || undefined;
-
-interface Running {
-  readonly origin: string;
-  stop(): Promise<void>;
-}
-
-/** A server script in a process of its own, answered once it prints where it listens. */
-function startProcess(args: readonly string[], env: Record<string, string>): Promise<Running> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', ...args], {
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  const stop = async () => {
-    if (child.exitCode === null) child.kill('SIGTERM');
-    await exited;
-  };
-  return new Promise((resolve, reject) => {
-    if (child.stdout === null) throw new Error('no output to read');
-    createInterface({ input: child.stdout }).on('line', (line) => {
-      const origin = /(http:\/\/127\.0\.0\.1:\d+)\//.exec(line)?.[1];
-      if (origin !== undefined) resolve({ origin, stop });
-    });
-    void exited.then(() => reject(new Error(`${args.join(' ')} ended before it listened`)));
-  });
-}
 
 const HELLO_SERVER = `
 import Fastify from 'fastify';
@@ -58,21 +31,6 @@ await app.listen({ host: '127.0.0.1', port: 0 });
 console.log('hello: http://127.0.0.1:' + app.server.address().port + '/');
 process.on('SIGTERM', () => app.close().then(() => process.exit(0)));
 `;
-
-const NIGHT = {
-  duration_hrs: 6.2,
-  deep_sleep_pct: 14.0,
-  rem_sleep_pct: 21.5,
-  onset_latency_min: 42,
-  hrv_ms: 38.0,
-  stress_score: 64,
-  respiratory_rate: 14.8,
-  oxygen_saturation: 96.0,
-  feedback_score: 4,
-  caffeine_intake: '오후 3시 이후',
-  alcohol_intake: '없음',
-  subjective_stress: 4,
-};
 
 interface Account {
   readonly userId: number;
@@ -110,7 +68,7 @@ async function seed(api: string): Promise<Account> {
     const date = new Date(first + day * 86_400_000).toISOString().slice(0, 10);
     await post(
       `${api}/api/biometrics/sync`,
-      { user_id: account.userId, date, ...NIGHT },
+      { user_id: account.userId, date, ...BENCH_NIGHT },
       account.token,
     );
     const recipe = await fetch(`${api}/api/recipe/today?user_id=${account.userId}&lang=en`, {
@@ -141,7 +99,7 @@ async function measure(hello: string, api: string, account: Account): Promise<Fi
           {
             setupRequest: (request) => {
               sent += 1;
-              const night = { ...NIGHT, hrv_ms: 30 + (sent % 50_000) / 1000 };
+              const night = { ...BENCH_NIGHT, hrv_ms: 30 + (sent % 50_000) / 1000 };
               return {
                 ...request,
                 body: JSON.stringify({ user_id: account.userId, date: '2024-12-30', ...night }),
@@ -219,13 +177,13 @@ async function main(): Promise<void> {
       });
     }
   }
-  const hello = await startProcess(['--input-type=module', '--eval', HELLO_SERVER], {});
+  const hello = await startServerProcess(['--input-type=module', '--eval', HELLO_SERVER], {});
   try {
     console.log(
       `${CONNECTIONS} connections, ${SECONDS} s per route, loopback${REDIS_URL ? ', rate limits in Redis' : ''}`,
     );
     for (const configuration of configurations) {
-      const api = await startProcess(['server/main.ts'], configuration.env);
+      const api = await startServerProcess(['server/main.ts'], configuration.env);
       try {
         const account = await seed(api.origin);
         report(configuration.title, await measure(hello.origin, api.origin, account));

@@ -24,6 +24,7 @@ import Fastify from 'fastify';
 import { buildServer } from '../server/app';
 import { DEFAULT_SETTINGS } from '../server/settings';
 import {
+  BENCH_NIGHT,
   type BenchAccount,
   CONNECTIONS,
   type Figures,
@@ -54,21 +55,7 @@ interface Targets extends Account {
 /** What the history screen asks for first. */
 const HISTORY_PAGE = 100;
 
-const NIGHT = {
-  date: '2025-05-12',
-  duration_hrs: 6.2,
-  deep_sleep_pct: 14.0,
-  rem_sleep_pct: 21.5,
-  onset_latency_min: 42,
-  hrv_ms: 38.0,
-  stress_score: 64,
-  respiratory_rate: 14.8,
-  oxygen_saturation: 96.0,
-  feedback_score: 4,
-  caffeine_intake: '오후 3시 이후',
-  alcohol_intake: '없음',
-  subjective_stress: 4,
-};
+const NIGHT = { date: '2025-05-12', ...BENCH_NIGHT };
 
 /** Child: both servers on loopback, one account with a night, the addresses sent to the parent. */
 async function serve(): Promise<void> {

@@ -31,6 +31,22 @@ export async function registerBenchAccount(origin: string, email: string): Promi
   return { userId: user_id, token: access_token };
 }
 
+/** One night's values as the app sends them, without its date. */
+export const BENCH_NIGHT = {
+  duration_hrs: 6.2,
+  deep_sleep_pct: 14.0,
+  rem_sleep_pct: 21.5,
+  onset_latency_min: 42,
+  hrv_ms: 38.0,
+  stress_score: 64,
+  respiratory_rate: 14.8,
+  oxygen_saturation: 96.0,
+  feedback_score: 4,
+  caffeine_intake: '오후 3시 이후',
+  alcohol_intake: '없음',
+  subjective_stress: 4,
+};
+
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);

@@ -1,6 +1,4 @@
-import { type ChildProcess, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { createInterface } from 'node:readline';
 import { Redis } from 'ioredis';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -8,35 +6,14 @@ import { RATE_LIMIT_KEYS } from './app';
 import { biometricsBody, call, registerAccount } from './testing/api';
 import { ON_POSTGRES, TEST_DATABASE_URL } from './testing/engines';
 import { night } from './testing/nights';
+import { type ServerProcess, startServerProcess } from './testing/serverProcess';
 
 const TEST_REDIS_URL = process.env.TEST_REDIS_URL?.trim() || undefined;
 const RATE_LIMIT_MAX = 40;
 
-interface ApiProcess {
-  readonly origin: string;
-  stop(): Promise<void>;
-}
-
-/** `server/main.ts` in a process of its own, answered once it says where it listens. */
-function startApiProcess(env: Record<string, string>): Promise<ApiProcess> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', APP_DIR: '/nonexistent', ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  const stop = async () => {
-    if (child.exitCode === null) child.kill('SIGTERM');
-    await exited;
-  };
-  return new Promise((resolve, reject) => {
-    if (child.stdout === null) throw new Error('no output to read');
-    const lines = createInterface({ input: child.stdout });
-    lines.on('line', (line) => {
-      const origin = /^Dormivel server: (http:\/\/127\.0\.0\.1:\d+)\//.exec(line)?.[1];
-      if (origin !== undefined) resolve({ origin, stop });
-    });
-    void exited.then(() => reject(new Error('the API process ended before it listened')));
-  });
+/** `server/main.ts` in a process of its own, serving no app. */
+function startApiProcess(env: Record<string, string>): Promise<ServerProcess> {
+  return startServerProcess(['server/main.ts'], { APP_DIR: '/nonexistent', ...env });
 }
 
 async function onAdmin<T>(url: string, work: (client: pg.Client) => Promise<T>): Promise<T> {
@@ -55,8 +32,8 @@ describe.skipIf(TEST_DATABASE_URL === undefined || TEST_REDIS_URL === undefined)
     const database = `two_processes_${randomBytes(6).toString('hex')}`;
     const adminUrl = TEST_DATABASE_URL ?? '';
     const redis = new Redis(TEST_REDIS_URL ?? '', { lazyConnect: true });
-    let a: ApiProcess;
-    let b: ApiProcess;
+    let a: ServerProcess;
+    let b: ServerProcess;
     // Counters of an earlier run on the same Redis would still be in their minute.
     const resetRateLimits = async () => {
       const counters = await redis.keys(`${RATE_LIMIT_KEYS}*`);

@@ -1,6 +1,6 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { OnboardingScreen, preloadOnboarding } from '../screens/onboarding/OnboardingScreen';
+import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { showStoredProfile } from '../store/profileActions';
 import { createMessageFloor, MessageFloorProvider } from '../ui/messageFloor';
 import {
@@ -14,7 +14,7 @@ import { type UiChannel, UiHost } from '../ui/UiHost';
 import { AccountGoneWatch } from './AccountGoneWatch';
 import { ServicesProvider, useLang } from './context';
 import type { AppServices } from './createServices';
-import { LazyHomeScreen, preloadHomeScreen } from './lazyHomeScreen';
+import { LazyHomeScreen } from './lazyHomeScreen';
 import { LOADING } from './lazyScreen';
 import { followRouteLinks } from './routes';
 import { StoreUnavailableScreen } from './StoreUnavailableScreen';
@@ -37,8 +37,8 @@ const FIRST_SCREENS: Readonly<Record<FirstScreen, ScreenFactory>> = {
 const FIRST_SCREEN_READY: Readonly<
   Record<FirstScreen, (services: Pick<Services, 'openStore'>) => Promise<unknown>>
 > = {
-  onboarding: preloadOnboarding,
-  home: (services) => Promise.all([preloadHomeScreen(), showStoredProfile(services)]),
+  onboarding: OnboardingScreen.preload,
+  home: (services) => Promise.all([LazyHomeScreen.preload(), showStoredProfile(services)]),
   storeUnavailable: () => Promise.resolve(),
 };
 

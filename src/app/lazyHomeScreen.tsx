@@ -7,6 +7,3 @@ import { suspendedScreen } from './lazyScreen';
 export const LazyHomeScreen = suspendedScreen(() =>
   import('../screens/home/HomeScreen').then((module) => module.HomeScreen),
 );
-
-/** Fetches the dashboard's code ahead of its first showing (start-up, for a registered user). */
-export const preloadHomeScreen = LazyHomeScreen.preload;

@@ -11,11 +11,11 @@ import type { CreateWebView } from '../../platform/webView/contract';
 import { iframeWebView } from '../../platform/webView/iframeWebView';
 import { scriptedWebView } from '../../platform/webView/scripted';
 import { DiagnosticOnboarding } from './DiagnosticOnboarding';
-import { preloadRegistrationScreen } from './lazyRegistrationScreen';
+import { LazyRegistrationScreen } from './lazyRegistrationScreen';
 import { NativeQuestionnaire } from './NativeQuestionnaire';
 
 // The form and the questionnaire are downloads of their own; here their code is loaded first.
-beforeAll(() => Promise.all([preloadRegistrationScreen(), NativeQuestionnaire.preload()]));
+beforeAll(() => Promise.all([LazyRegistrationScreen.preload(), NativeQuestionnaire.preload()]));
 
 function setup(locale: string, backend: Partial<BackendClient> = {}) {
   const base = memoryServices({ locale });

@@ -13,6 +13,7 @@ import { useServices } from '../../app/context';
 import { followedLocale, languageChoice } from '../../app/languageChoice';
 import { chooseLanguage } from '../../app/languageSetting';
 import { diagnosticLanguageCode } from '../../app/locale';
+import { usePreloadWhenIdle } from '../../app/preloadWhenIdle';
 import { type Lang, pick, type Text } from '../../app/text';
 import { errorText } from '../../backend/errors';
 import {
@@ -30,9 +31,8 @@ import type { CreateWebView } from '../../platform/webView/contract';
 import { WebViewFrame } from '../../platform/webView/WebViewFrame';
 import { useNavigator } from '../../ui/navigation';
 import { SURFACES } from '../../ui/theme';
-import { whenIdle } from '../../ui/whenIdle';
 import { LanguageMenu } from './LanguageMenu';
-import { LazyRegistrationScreen, preloadRegistrationScreen } from './lazyRegistrationScreen';
+import { LazyRegistrationScreen } from './lazyRegistrationScreen';
 import { NativeQuestionnaire } from './NativeQuestionnaire';
 import { ONBOARDING_TEXTS as T } from './onboardingTexts';
 import { StepIndicator } from './StepIndicator';
@@ -67,7 +67,7 @@ export function DiagnosticOnboarding(props: OnboardingScreenProps) {
   const update = (change: DiagnosticChange) => setDiagnostic((old) => ({ ...old, ...change }));
   const openRegistration = () => navigator.replace(() => <LazyRegistrationScreen />);
   // After the diagnostic's first frame, so the form's download does not delay it.
-  useEffect(() => whenIdle(() => void preloadRegistrationScreen()), []);
+  usePreloadWhenIdle(LazyRegistrationScreen);
 
   // The page's callbacks outlive renders; they reach the current ones through these.
   const latest = useRef({ lang, openRegistration });

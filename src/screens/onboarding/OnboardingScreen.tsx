@@ -10,6 +10,3 @@ export type { OnboardingScreenProps };
 export const OnboardingScreen = suspendedScreen<OnboardingScreenProps>(() =>
   import('./DiagnosticOnboarding').then((module) => module.DiagnosticOnboarding),
 );
-
-/** Fetches the onboarding's code ahead of its first showing (start-up, when it is the first screen). */
-export const preloadOnboarding = OnboardingScreen.preload;

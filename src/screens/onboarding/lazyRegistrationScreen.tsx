@@ -7,6 +7,3 @@ import { suspendedScreen } from '../../app/lazyScreen';
 export const LazyRegistrationScreen = suspendedScreen(() =>
   import('./RegistrationScreen').then((module) => module.RegistrationScreen),
 );
-
-/** Fetches the form's code while the diagnostic is on screen, so that "Register" opens it at once. */
-export const preloadRegistrationScreen = LazyRegistrationScreen.preload;
