@@ -63,12 +63,22 @@ describe('message bars stay clear of what a person needs next', () => {
   it('a message that arrives while a sheet is open shows above the sheet', async () => {
     const app = await openHome(await registerAccount(), PHONE);
     const { page } = app;
-    // The sync's answer comes while the checklist sheet opens or after: either way it must
-    // end up above the sheet, whose "Save Changes" is the next tap.
+    // The sync's answer is held until the checklist sheet is open, so its message arrives then
+    // (and its few seconds on screen start then, not while a slow machine opens the sheet). It
+    // must end up above the sheet, whose "Save Changes" is the next tap.
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await app.context.route('**/api/biometrics/sync', async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.locator('[data-step="watchSync"]').click();
     await rowButton(page, 'Step 3: Pre-sleep Checklist').click();
     const sheet = page.getByRole('dialog', { name: 'Pre-sleep Checklist Edit' });
     await sheet.waitFor();
+    answer();
     await expectAbove(page, /data sync complete!$/, sheet);
     await app.screenshot('message-above-sheet-en-phone');
   });
