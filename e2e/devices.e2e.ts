@@ -7,6 +7,7 @@ import {
   PHONE,
   registerUser,
   seriousAxeViolations,
+  stopTime,
   TABLET,
   text,
 } from './harness';
@@ -52,12 +53,6 @@ async function openHub(
   await app.page.getByRole('button', { name: MANAGE[locale] ?? MANAGE['en-US'] }).click();
   await app.page.getByRole('heading', { name: hubWords(locale)[0], level: 1 }).waitFor();
   return app;
-}
-
-/** Puts the page on a clock that moves only when the flow says so. */
-async function stopTime(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 1000);
 }
 
 const card = (page: Page, title: string) => page.getByRole('article', { name: title });

@@ -333,6 +333,15 @@ async function animationsSettled(page: Page): Promise<void> {
 }
 
 /**
+ * Puts the page on a clock that moves only when the flow says so: timers (a message's seconds on
+ * screen, a simulation's steps) wait, while the browser's own transitions still run.
+ */
+export async function stopTime(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+}
+
+/**
  * Puts axe-core on the page once. Evaluated through the browser's own debugging channel: the app's
  * content policy refuses inline scripts, which a script tag with the file's text would be.
  */

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openHome, registerAccount, rowButton, sidePanel } from './dashboardDriver';
-import { PHONE, seriousAxeViolations, TABLET } from './harness';
+import { PHONE, seriousAxeViolations, stopTime, TABLET } from './harness';
 
 const bar = (page: Page) => page.locator('.MuiSnackbarContent-root');
 
@@ -53,32 +53,31 @@ describe('message bars stay clear of what a person needs next', () => {
       const app = await openHome(await registerAccount(), size);
       const { page } = app;
       const panel = await sidePanel(page);
+      // The message's seconds on screen wait while a busy machine settles the page.
+      await stopTime(page);
       await panel.getByRole('button', { name: 'Sync Profile to Cloud ☁️' }).click();
       const save = panel.getByRole('button', { name: "Save Today's Recipe ↗" });
       await expectAbove(page, /./, save);
+      // axe runs on timers of its own.
+      await page.clock.resume();
       expect(await seriousAxeViolations(page)).toEqual([]);
     },
   );
 
-  it('a message that arrives while a sheet is open shows above the sheet', async () => {
+  it('a message shown when a sheet opens moves above the sheet', async () => {
     const app = await openHome(await registerAccount(), PHONE);
     const { page } = app;
-    // The sync's answer is held until the checklist sheet is open, so its message arrives then
-    // (and its few seconds on screen start then, not while a slow machine opens the sheet). It
-    // must end up above the sheet, whose "Save Changes" is the next tap.
-    let answer = () => {};
-    const held = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
-    await app.context.route('**/api/biometrics/sync', async (route) => {
-      await held;
-      await route.continue();
-    });
+    // On a stopped clock the message keeps its place on screen however long a busy machine takes
+    // to open the sheet; the sheet's slide still runs. The message must end up above the sheet,
+    // whose "Save Changes" is the next tap.
+    await stopTime(page);
     await page.locator('[data-step="watchSync"]').click();
+    await bar(page)
+      .filter({ hasText: /data sync complete!$/ })
+      .waitFor();
     await rowButton(page, 'Step 3: Pre-sleep Checklist').click();
     const sheet = page.getByRole('dialog', { name: 'Pre-sleep Checklist Edit' });
     await sheet.waitFor();
-    answer();
     await expectAbove(page, /data sync complete!$/, sheet);
     await app.screenshot('message-above-sheet-en-phone');
   });
