@@ -1,13 +1,14 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { apiBaseUrlSetting } from './scripts/apiBaseUrl';
+import { compileHintsPlugin } from './scripts/compileHints';
 import { precompressPlugin } from './scripts/precompress';
 
 export default defineConfig(({ mode }) => {
   // The Android sync writes the diagnostic page's origin from this same setting.
   const apiBaseUrl = apiBaseUrlSetting(mode, process.cwd());
   return {
-    plugins: [react(), precompressPlugin()],
+    plugins: [react(), compileHintsPlugin(), precompressPlugin()],
     define: { 'import.meta.env.VITE_API_BASE_URL': JSON.stringify(apiBaseUrl) },
     // Relative asset paths, so the same build works from a server root and inside the Android app.
     base: './',
