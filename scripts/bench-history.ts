@@ -75,7 +75,7 @@ async function openHistory(
     await entry.waitFor();
     await page.evaluate(`
       document.addEventListener('pointerdown', () => {
-        window.__benchShown.tap = performance.now();
+        window.__benchNote('tap');
         for (const [name, selector, text] of ${JSON.stringify(MARKS)}) {
           window.__benchWatch(name, selector, text ?? undefined);
         }

@@ -121,12 +121,18 @@ export function registeredDevice(
   };
 }
 
+/** What the page writes to its console when it has noted a mark: the prefix, then the name. */
+const NOTED = '__benchNoted ';
+
+/** The marks each benchmark page has noted so far, heard on its console. */
+const notedMarks = new WeakMap<Page, { readonly names: Set<string>; wake: () => void }>();
+
 /**
  * A fresh context (empty cache) at phone size with `storage` in its local storage, whose one page
  * runs at 1/THROTTLE of this machine's CPU. The page has `window.__benchWatch(name, selector,
  * text?)`: from the next frame on, the first frame that has an element matching `selector` (and
  * holding `text`, when given) is noted, at `performance.now()` before it paints, in
- * `window.__benchShown[name]`.
+ * `window.__benchShown[name]`; `window.__benchNote(name)` notes the present moment.
  */
 export async function throttledPhone(
   browser: Browser,
@@ -134,12 +140,26 @@ export async function throttledPhone(
 ): Promise<{ readonly context: BrowserContext; readonly page: Page; readonly cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: PHONE, locale: 'en-US' });
   const page = await context.newPage();
+  const marks = { names: new Set<string>(), wake: () => {} };
+  notedMarks.set(page, marks);
+  // The page says so on its console: waiting by looking into the page would have Playwright
+  // compile its own scripts there, on the throttled main thread, in the middle of a start.
+  page.on('console', (message) => {
+    const text = message.text();
+    if (!text.startsWith(NOTED)) return;
+    marks.names.add(text.slice(NOTED.length));
+    marks.wake();
+  });
   // A text, not a function: tsx adds helpers to compiled functions that the page lacks.
   await page.addInitScript(`
     for (const [key, value] of Object.entries(${JSON.stringify(storage)})) {
       localStorage.setItem(key, value);
     }
     window.__benchShown = {};
+    window.__benchNote = (name) => {
+      window.__benchShown[name] = performance.now();
+      console.debug(${JSON.stringify(NOTED)} + name);
+    };
     window.__benchWatch = (name, selector, text) => {
       const there = () =>
         [...document.querySelectorAll(selector)].some(
@@ -147,7 +167,7 @@ export async function throttledPhone(
         );
       // Looked for before every frame: the first frame that has it paints it.
       const look = () => {
-        if (there()) window.__benchShown[name] = performance.now();
+        if (there()) window.__benchNote(name);
         else requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
@@ -163,15 +183,19 @@ export async function shownAt(
   page: Page,
   names: readonly string[],
 ): Promise<Readonly<Record<string, number>>> {
-  await page.waitForFunction(
-    (wanted) => {
-      const shown = (window as unknown as { __benchShown: Record<string, number> }).__benchShown;
-      return wanted.every((name) => name in shown);
-    },
-    names,
-    // Polled on a timer rather than every frame, so that looking adds little to the frames measured.
-    { timeout: 60_000, polling: 50 },
-  );
+  const marks = notedMarks.get(page);
+  if (!marks) throw new Error('shownAt needs a page from throttledPhone');
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(new Error(`Not shown within 60 s: ${names.filter((n) => !marks.names.has(n))}`));
+    }, 60_000);
+    marks.wake = () => {
+      if (!names.every((name) => marks.names.has(name))) return;
+      clearTimeout(timer);
+      resolve();
+    };
+    marks.wake();
+  });
   return page.evaluate(
     () => (window as unknown as { __benchShown: Record<string, number> }).__benchShown,
   );
