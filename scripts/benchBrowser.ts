@@ -22,6 +22,7 @@ import { BROWSER_SECRET_PREFIX } from '../src/platform/secureStorage/browser';
 import type { BenchAccount } from './benchSupport';
 import { buildApp } from './buildApp';
 import { findChromium } from './chromium';
+import { compileHintsPlugin } from './compileHints';
 import { freePort } from './net';
 import { ROOT } from './paths';
 import { precompress } from './precompress';
@@ -56,7 +57,7 @@ async function buildReference(outDir: string): Promise<void> {
     root: resolve(ROOT, 'bench/reference'),
     base: './',
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [react(), compileHintsPlugin()],
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
   await precompress(outDir);

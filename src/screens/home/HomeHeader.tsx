@@ -3,12 +3,12 @@ import MenuIcon from '@mui/icons-material/Menu';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useStore } from '@nanostores/react';
 import { useFormats, useLang } from '../../app/context';
 import { pick } from '../../app/text';
 import { effortScore, profileState, watchType } from '../../store/cells';
+import { IdleTooltip } from '../../ui/IdleTooltip';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 import { VISUALLY_HIDDEN } from '../../ui/visuallyHidden';
 import {
@@ -146,11 +146,11 @@ export function HomeHeader({ wide, onOpenMenu, onManageConnections, menuOpen }: 
       {/* Stays at the right end, also when it wraps onto a line of its own. */}
       <Box sx={{ ml: 'auto', display: 'flex', alignItems: 'center', gap: 1.5 }}>
         {wide && <DateAndName />}
-        <Tooltip title={manage}>
+        <IdleTooltip title={manage}>
           <IconButton aria-label={manage} onClick={onManageConnections}>
             <DevicesOtherIcon />
           </IconButton>
-        </Tooltip>
+        </IdleTooltip>
       </Box>
     </Box>
   );

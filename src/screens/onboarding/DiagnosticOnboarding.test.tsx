@@ -29,7 +29,8 @@ const pageUrl = (lang: string) => `http://127.0.0.1:8000/diagnostic?lang=${lang}
 
 async function pickLanguage(label: string) {
   await userEvent.click(screen.getByRole('button', { name: /Language|Sprache|언어/ }));
-  await userEvent.click(screen.getByRole('menuitem', { name: label }));
+  // The menu's code may still be on its way when the button is tapped; the menu opens once it is here.
+  await userEvent.click(await screen.findByRole('menuitem', { name: label }));
 }
 
 describe('the onboarding screen with the diagnostic page', () => {

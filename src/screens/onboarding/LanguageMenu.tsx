@@ -1,12 +1,22 @@
 import TranslateIcon from '@mui/icons-material/Translate';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
+import { useServices } from '../../app/context';
 import { LANGUAGE_LABEL } from '../../app/languageTexts';
-import { type Lang, pick } from '../../app/text';
+import { lazyPart, usePart } from '../../app/lazyPart';
+import { type Lang, pick, type Text } from '../../app/text';
 import { useBackHandler } from '../../ui/navigation';
-import { LANGUAGE_MENU } from './onboardingTexts';
+
+/** The menu's code: fetched when the screen is idle, or at the first tap before that. */
+const menuCode = lazyPart(() =>
+  import('./LanguageMenuList').then((module) => module.LanguageMenuList),
+);
+
+const MENU_LOAD_FAILED: Text = {
+  ko: '언어 메뉴를 불러오지 못했습니다. 연결을 확인하고 다시 시도해 주세요.',
+  en: 'The language menu could not be loaded. Check the connection and try again.',
+  de: 'Das Sprachmenü konnte nicht geladen werden. Prüfen Sie die Verbindung und versuchen Sie es erneut.',
+};
 
 /** The language button of the diagnostic's top bar and the menu it opens. */
 export function LanguageMenu({
@@ -16,9 +26,18 @@ export function LanguageMenu({
   readonly lang: Lang;
   readonly onPick: (code: Lang) => void;
 }) {
+  const { ui } = useServices();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
-  useBackHandler(anchor !== null, () => setAnchor(null));
+  const code = usePart(menuCode);
+  const close = () => setAnchor(null);
+  useBackHandler(anchor !== null, close);
+  // A tap before the code is here opens the menu once it arrives; one it cannot bring is told.
+  useEffect(() => {
+    if (anchor === null || code.status !== 'failed') return;
+    setAnchor(null);
+    ui.showMessage({ text: pick(lang, MENU_LOAD_FAILED), tone: 'error' });
+  }, [anchor, code.status, ui, lang]);
   return (
     <>
       <IconButton
@@ -26,25 +45,16 @@ export function LanguageMenu({
         aria-haspopup="menu"
         aria-controls={anchor ? menuId : undefined}
         aria-expanded={anchor ? true : undefined}
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onClick={(event) => {
+          setAnchor(event.currentTarget);
+          void menuCode.preload();
+        }}
       >
         <TranslateIcon />
       </IconButton>
-      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {LANGUAGE_MENU.map((entry) => (
-          <MenuItem
-            key={entry.code}
-            selected={entry.code === lang}
-            lang={entry.code}
-            onClick={() => {
-              setAnchor(null);
-              onPick(entry.code);
-            }}
-          >
-            {entry.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {code.status === 'ready' && (
+        <code.code id={menuId} anchor={anchor} lang={lang} onClose={close} onPick={onPick} />
+      )}
     </>
   );
 }
