@@ -2,13 +2,31 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { apiBaseUrlSetting } from './scripts/apiBaseUrl';
 import { compileHintsPlugin } from './scripts/compileHints';
+import { type FirstScreenSources, firstScreenPreloadPlugin } from './scripts/firstScreenPreload';
 import { precompressPlugin } from './scripts/precompress';
+import { BROWSER_PREFERENCES_PREFIX } from './src/platform/preferences/browser';
+import { KEYS } from './src/store/keys';
+
+/** The first screens whose code is a chunk of its own, fetched by the page's boot script. */
+const FIRST_SCREEN_SOURCES: FirstScreenSources = {
+  onboarding: 'src/screens/onboarding/DiagnosticOnboarding.tsx',
+  home: 'src/screens/home/HomeScreen.tsx',
+};
 
 export default defineConfig(({ mode }) => {
   // The Android sync writes the diagnostic page's origin from this same setting.
   const apiBaseUrl = apiBaseUrlSetting(mode, process.cwd());
   return {
-    plugins: [react(), compileHintsPlugin(), precompressPlugin()],
+    plugins: [
+      react(),
+      compileHintsPlugin(),
+      firstScreenPreloadPlugin(FIRST_SCREEN_SOURCES, {
+        fresh: 'onboarding',
+        registered: 'home',
+        registeredKey: `${BROWSER_PREFERENCES_PREFIX}${KEYS.userId}`,
+      }),
+      precompressPlugin(),
+    ],
     define: { 'import.meta.env.VITE_API_BASE_URL': JSON.stringify(apiBaseUrl) },
     // Relative asset paths, so the same build works from a server root and inside the Android app.
     base: './',

@@ -21,6 +21,18 @@ async function scriptsFetched(page: Page): Promise<string[]> {
     .map((url) => (url.split('/').pop() ?? url).replace(/-[\w-]{8}\.js$/, ''));
 }
 
+/** The first screens whose code the page asked for before start-up did. */
+async function preloadedScreens(page: Page): Promise<string[]> {
+  const hrefs = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
+      (link) => link.href,
+    ),
+  );
+  return hrefs
+    .map((href) => (href.split('/').pop() ?? href).replace(/-[\w-]{8}\.js$/, ''))
+    .filter((name) => name === 'DiagnosticOnboarding' || name === 'HomeScreen');
+}
+
 describe('start-up in the browser', () => {
   it('a fresh device opens onboarding, logs its start-up lines and asks the backend nothing', async () => {
     const app = await openApp();
@@ -35,6 +47,9 @@ describe('start-up in the browser', () => {
     const scripts = await scriptsFetched(app.page);
     expect(scripts).toContain('DiagnosticOnboarding');
     expect(scripts).not.toContain('HomeScreen');
+    // The next start's boot script fetches the same screen's code before start-up asks for it.
+    expect((await app.storage())['dormivel.firstScreen']).toBe('onboarding');
+    expect(await preloadedScreens(app.page)).toEqual(['DiagnosticOnboarding']);
     await app.screenshot('startup-onboarding-en-phone');
   });
 
@@ -78,6 +93,8 @@ describe('start-up in the browser', () => {
     const scripts = await scriptsFetched(app.page);
     expect(scripts).toContain('HomeScreen');
     expect(scripts).not.toContain('DiagnosticOnboarding');
+    expect(await preloadedScreens(app.page)).toEqual(['HomeScreen']);
+    expect((await app.storage())['dormivel.firstScreen']).toBe('home');
   });
 
   it('with the account check unanswered, the dashboard is drawn from the stored profile at once', async () => {

@@ -16,6 +16,7 @@ import {
 import { build } from 'vite';
 import { buildServer } from '../server/app';
 import { DEFAULT_SETTINGS } from '../server/settings';
+import { FIRST_SCREEN_HINT_KEY } from '../src/app/firstScreenHint';
 import { BROWSER_PREFERENCES_PREFIX } from '../src/platform/preferences/browser';
 import { encodePref } from '../src/platform/preferences/codec';
 import { BROWSER_SECRET_PREFIX } from '../src/platform/secureStorage/browser';
@@ -119,6 +120,7 @@ export function registeredDevice(
     [`${BROWSER_PREFERENCES_PREFIX}user_email`]: encodePref({ kind: 'text', value: email }),
     [`${BROWSER_PREFERENCES_PREFIX}user_name`]: encodePref({ kind: 'text', value: 'Bench' }),
     [`${BROWSER_SECRET_PREFIX}access_token`]: account.token,
+    [FIRST_SCREEN_HINT_KEY]: 'home',
   };
 }
 

@@ -1,0 +1,94 @@
+import { createHash } from 'node:crypto';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import { FIRST_SCREEN_HINT_KEY } from '../src/app/firstScreenHint';
+import type { FirstScreen } from '../src/app/startup';
+import { chunksOf, loadedWith } from './chunkGraph';
+
+/** Each first screen with a chunk of its own, and the source file that chunk is built from. */
+export type FirstScreenSources = Readonly<Partial<Record<FirstScreen, string>>>;
+
+/** Which screen to expect when the last start left no hint. */
+export interface WithoutHint {
+  /** A device where nobody has registered. */
+  readonly fresh: FirstScreen;
+  /** A device whose page storage holds `registeredKey`: a browser registered before hints. */
+  readonly registered: FirstScreen;
+  readonly registeredKey: string;
+}
+
+/**
+ * The page's boot script: it preloads the files of the screen the hint names (or, with no hint,
+ * the one `without` expects), and nothing for a screen without files of its own. A classic script,
+ * so it runs while the entry's files are still on their way.
+ */
+export function bootScript(
+  files: Readonly<Record<string, readonly string[]>>,
+  without: WithoutHint,
+): string {
+  return `(function () {
+  var files = ${JSON.stringify(files)};
+  var screen = ${JSON.stringify(without.fresh)};
+  try {
+    screen =
+      localStorage.getItem(${JSON.stringify(FIRST_SCREEN_HINT_KEY)}) ||
+      (localStorage.getItem(${JSON.stringify(without.registeredKey)}) === null
+        ? screen
+        : ${JSON.stringify(without.registered)});
+  } catch (e) {}
+  var list = files[screen];
+  for (var i = 0; list && i < list.length; i++) {
+    var link = document.createElement("link");
+    link.rel = "modulepreload";
+    link.href = list[i];
+    document.head.appendChild(link);
+  }
+})();
+`;
+}
+
+/**
+ * Start-up learns which screen comes first only once its own code has run, and only then asks for
+ * that screen's code: on a slow phone, a download and a compile that wait for everything before
+ * them. This adds a boot script to the page that asks for it at once, from the hint the last start
+ * left (`rememberFirstScreen`), so it arrives while start-up's code is still running.
+ */
+export function firstScreenPreloadPlugin(
+  screens: FirstScreenSources,
+  without: WithoutHint,
+): Plugin {
+  let root = '';
+  return {
+    name: 'dormivel-first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    async writeBundle(options, bundle) {
+      const { chunks, byFile } = chunksOf(bundle);
+      const withEntry = loadedWith(
+        chunks.filter((chunk) => chunk.isEntry),
+        byFile,
+      );
+      const files: Record<string, string[]> = {};
+      for (const [name, source] of Object.entries(screens)) {
+        const screen = chunks.find((chunk) => chunk.facadeModuleId === resolve(root, source));
+        if (!screen) throw new Error(`No chunk is built from ${source}`);
+        files[name] = [...loadedWith([screen], byFile)].filter((file) => !withEntry.has(file));
+      }
+      const script = bootScript(files, without);
+      const hash = createHash('sha256').update(script).digest('base64url').slice(0, 8);
+      const file = `assets/first-screen-${hash}.js`;
+      const dir = options.dir ?? '';
+      await writeFile(join(dir, file), script);
+      const page = join(dir, 'index.html');
+      const html = await readFile(page, 'utf8');
+      if (!html.includes('</title>')) throw new Error('index.html has no </title>');
+      await writeFile(
+        page,
+        html.replace('</title>', `</title>\n    <script async src="./${file}"></script>`),
+      );
+    },
+  };
+}
