@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { apiBaseUrlSetting } from './scripts/apiBaseUrl';
 import { compileHintsPlugin } from './scripts/compileHints';
 import { type FirstScreenSources, firstScreenPreloadPlugin } from './scripts/firstScreenPreload';
+import { firstScreenStylesPlugin } from './scripts/firstScreenStyles';
 import { precompressPlugin } from './scripts/precompress';
 import { BROWSER_PREFERENCES_PREFIX } from './src/platform/preferences/browser';
 import { KEYS } from './src/store/keys';
@@ -20,6 +21,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       compileHintsPlugin(),
+      firstScreenStylesPlugin(),
       firstScreenPreloadPlugin(FIRST_SCREEN_SOURCES, {
         fresh: 'onboarding',
         registered: 'home',

@@ -33,6 +33,27 @@ async function preloadedScreens(page: Page): Promise<string[]> {
     .filter((name) => name === 'DiagnosticOnboarding' || name === 'HomeScreen');
 }
 
+/**
+ * The style classes of the first screen's heading and of the bar that holds it that the page had
+ * to write at run time, because the styles written into the page at build time lack them.
+ */
+async function headingStyledAtRunTime(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const prerendered = new Set(
+      document
+        .querySelector('style[data-emotion^="css "]')
+        ?.getAttribute('data-emotion')
+        ?.split(' '),
+    );
+    const heading = document.querySelector('h1');
+    const elements = [heading, heading?.closest('header')];
+    const classes = elements.flatMap((element) => [...(element?.classList ?? [])]);
+    return classes
+      .filter((name) => name.startsWith('css-'))
+      .filter((name) => !prerendered.has(name.slice('css-'.length)));
+  });
+}
+
 describe('start-up in the browser', () => {
   it('a fresh device opens onboarding, logs its start-up lines and asks the backend nothing', async () => {
     const app = await openApp();
@@ -50,6 +71,7 @@ describe('start-up in the browser', () => {
     // The next start's boot script fetches the same screen's code before start-up asks for it.
     expect((await app.storage())['dormivel.firstScreen']).toBe('onboarding');
     expect(await preloadedScreens(app.page)).toEqual(['DiagnosticOnboarding']);
+    expect(await headingStyledAtRunTime(app.page)).toEqual([]);
     await app.screenshot('startup-onboarding-en-phone');
   });
 
@@ -94,6 +116,7 @@ describe('start-up in the browser', () => {
     expect(scripts).toContain('HomeScreen');
     expect(scripts).not.toContain('DiagnosticOnboarding');
     expect(await preloadedScreens(app.page)).toEqual(['HomeScreen']);
+    expect(await headingStyledAtRunTime(app.page)).toEqual([]);
     expect((await app.storage())['dormivel.firstScreen']).toBe('home');
   });
 

@@ -26,7 +26,7 @@ export function useServices(): Services {
 /** The display language; the component renders again when the device locale or the choice changes. */
 export function useLang(): Lang {
   const { lang } = useServices();
-  return useSyncExternalStore(onLanguageChange, lang);
+  return useSyncExternalStore(onLanguageChange, lang, lang);
 }
 
 /** Numbers, dates and times in the display language, as this device writes them. */

@@ -54,5 +54,5 @@ export function lazyPart<T>(download: () => Promise<T>): LazyPart<T> {
 /** The part's state as it changes; its code is fetched once the browser is idle after the first frame. */
 export function usePart<T>(part: LazyPart<T>): PartState<T> {
   usePreloadWhenIdle(part);
-  return useSyncExternalStore(part.subscribe, part.state);
+  return useSyncExternalStore(part.subscribe, part.state, part.state);
 }

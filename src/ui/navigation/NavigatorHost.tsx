@@ -27,7 +27,7 @@ export interface NavigatorHostProps {
  */
 export function NavigatorHost({ initial, systemBack, attach }: NavigatorHostProps) {
   const [stack] = useState(() => createNavigator(initial));
-  const entries = useSyncExternalStore(stack.subscribe, stack.entries);
+  const entries = useSyncExternalStore(stack.subscribe, stack.entries, stack.entries);
 
   useEffect(() => systemBack.listen(() => handleBack(stack) !== 'root'), [systemBack, stack]);
   useEffect(() => attach?.(stack), [attach, stack]);
