@@ -20,7 +20,13 @@ type FetchAnswer = (url: string, init: RequestInit | undefined) => Promise<Respo
 
 const ok: FetchAnswer = async () => new Response('<html></html>', { status: 200 });
 
-function start(answer: FetchAnswer = ok, url = PAGE, pageChannel?: PageChannelSource): Harness {
+function start(
+  answer: FetchAnswer = ok,
+  url = PAGE,
+  pageChannel?: PageChannelSource,
+  /** When a load starts: at once, or after the browser's next paint as in the app. */
+  loadStart: 'at once' | 'after paint' = 'at once',
+): Harness {
   const events: string[] = [];
   const messages: string[] = [];
   const fetchCalls: Harness['fetchCalls'] = [];
@@ -29,6 +35,7 @@ function start(answer: FetchAnswer = ok, url = PAGE, pageChannel?: PageChannelSo
   const controller = iframeWebView({
     loadTimeoutMs: 1000,
     ...(pageChannel === undefined ? {} : { pageChannel }),
+    ...(loadStart === 'at once' ? { afterPaint: (load: () => void) => load() } : {}),
     fetchImpl: (input, init) => {
       fetchCalls.push({ url: String(input), init });
       return answer(String(input), init);
@@ -67,6 +74,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   document.body.replaceChildren();
 });
 
@@ -79,6 +87,25 @@ describe('iframeWebView loading', () => {
     expect(view.fetchCalls[0]?.url).toBe(PAGE);
     expect(view.fetchCalls[0]?.init).toMatchObject({ method: 'GET', credentials: 'omit' });
     expect(view.fetchCalls[0]?.init?.headers).toBeUndefined();
+    expect(view.frame()?.src).toBe(PAGE);
+    view.controller.dispose();
+  });
+
+  it('starts a load only after the next paint, so the first frame of the screen goes first', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      frames.push(callback),
+    );
+    const view = start(ok, PAGE, undefined, 'after paint');
+    await settle();
+    expect(view.fetchCalls).toEqual([]);
+    // The browser draws its next frame: the load waits for the one after, once this one shows.
+    for (const callback of frames.splice(0)) callback(performance.now());
+    await settle();
+    expect(view.fetchCalls).toEqual([]);
+    for (const callback of frames.splice(0)) callback(performance.now());
+    await settle();
+    expect(view.fetchCalls.map((call) => call.url)).toEqual([PAGE]);
     expect(view.frame()?.src).toBe(PAGE);
     view.controller.dispose();
   });

@@ -12,6 +12,8 @@ export interface IframeWebViewOptions {
    * very origin is shown.
    */
   readonly pageChannel?: PageChannelSource;
+  /** Runs a load's start; after the browser's next paint unless given. */
+  readonly afterPaint?: (start: () => void) => void;
 }
 
 export const DEFAULT_LOAD_TIMEOUT_MS = 15_000;
@@ -54,6 +56,17 @@ function describe(error: unknown): string {
  * a phone the web view injects the channel objects into the framed page itself and delivers
  * their messages through `pageChannel`.
  */
+/** Runs `run` once the browser has shown its next frame (soon, where it draws none). */
+function afterNextPaint(win: Window, run: () => void): void {
+  if (typeof win.requestAnimationFrame !== 'function') {
+    setTimeout(run, 0);
+    return;
+  }
+  // A frame callback runs just before its frame is drawn; by the next frame's callback, that
+  // frame is on the screen.
+  win.requestAnimationFrame(() => win.requestAnimationFrame(run));
+}
+
 export function iframeWebView(options: IframeWebViewOptions = {}): CreateWebView {
   return (settings) => createIframeController(settings, options);
 }
@@ -66,6 +79,7 @@ function createIframeController(
   const doc = win.document;
   const fetchImpl = options.fetchImpl ?? win.fetch.bind(win);
   const timeoutMs = options.loadTimeoutMs ?? DEFAULT_LOAD_TIMEOUT_MS;
+  const afterPaint = options.afterPaint ?? ((start: () => void) => afterNextPaint(win, start));
 
   const host = doc.createElement('div');
   Object.assign(host.style, {
@@ -235,10 +249,15 @@ function createIframeController(
         return;
       }
       pageOrigin = url.origin;
-      void problemReaching(url).then((problem) => {
+      // The check, the frame's document and the page's files would otherwise share the main
+      // thread and the network with the first frame of the screen that shows the page.
+      afterPaint(() => {
         if (!current(load)) return;
-        if (problem === undefined) showFrame(load, url);
-        else fail(load, problem);
+        void problemReaching(url).then((problem) => {
+          if (!current(load)) return;
+          if (problem === undefined) showFrame(load, url);
+          else fail(load, problem);
+        });
       });
     },
     attach(container) {
