@@ -4,6 +4,7 @@ import { apiBaseUrlSetting } from './scripts/apiBaseUrl';
 import { compileHintsPlugin } from './scripts/compileHints';
 import { type FirstScreenSources, firstScreenPreloadPlugin } from './scripts/firstScreenPreload';
 import { firstScreenStylesPlugin } from './scripts/firstScreenStyles';
+import { fontPreloadPlugin } from './scripts/fontPreload';
 import { precompressPlugin } from './scripts/precompress';
 import { BROWSER_PREFERENCES_PREFIX } from './src/platform/preferences/browser';
 import { KEYS } from './src/store/keys';
@@ -22,6 +23,8 @@ export default defineConfig(({ mode }) => {
       react(),
       compileHintsPlugin(),
       firstScreenStylesPlugin(),
+      // The Latin face of the theme's font: every language's first screen draws with it.
+      fontPreloadPlugin('inter-latin-wght-normal.woff2'),
       firstScreenPreloadPlugin(FIRST_SCREEN_SOURCES, {
         fresh: 'onboarding',
         registered: 'home',

@@ -72,6 +72,16 @@ describe('start-up in the browser', () => {
     expect((await app.storage())['dormivel.firstScreen']).toBe('onboarding');
     expect(await preloadedScreens(app.page)).toEqual(['DiagnosticOnboarding']);
     expect(await headingStyledAtRunTime(app.page)).toEqual([]);
+    // The font the page preloads is the one the heading is drawn with, fetched once.
+    await app.page.evaluate(() => document.fonts.ready);
+    const fonts = await app.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.endsWith('.woff2')),
+    );
+    expect(fonts).toHaveLength(1);
+    expect(fonts[0]).toContain('inter-latin-wght-normal');
     await app.screenshot('startup-onboarding-en-phone');
   });
 
