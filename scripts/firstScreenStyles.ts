@@ -28,7 +28,7 @@ async function renderFirstScreenStyles(
     define,
     // Only the few modules the first screens import are transformed, on demand.
     optimizeDeps: { noDiscovery: true, include: [] },
-    server: { middlewareMode: true, hmr: false, ws: false },
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
   });
   try {
     const module = (await server.ssrLoadModule(
