@@ -2,7 +2,8 @@
  * Cold starts in Chromium, CPU throttled 4x as on a mid-range phone: the app's onboarding (no
  * account on the device), a registered user's dashboard, and a blank React + MUI page
  * (bench/reference/) as the yardstick, each built for production and served by the reference
- * backend with its compression and cache rules. The three alternate within each round, every start
+ * backend with its compression and cache rules. The three alternate within each round (its order
+ * turning by one each round), every start
  * in a fresh browser context (empty cache), so a busy machine slows all three alike. Prints the
  * median time to each first screen and its ratio to the blank page.
  *
@@ -80,7 +81,11 @@ async function main(): Promise<void> {
     // One start of each, unmeasured, so that what the first start alone pays is paid by none.
     for (const item of cases) await coldStart(browser, item);
     for (let round = 1; round <= RUNS; round++) {
-      for (const item of cases) times.get(item.name)?.push(await coldStart(browser, item));
+      // Each round starts one page later, so that none always runs right after the same one.
+      const order = cases.map((_, index) => cases[(index + round) % cases.length]);
+      for (const item of order) {
+        if (item) times.get(item.name)?.push(await coldStart(browser, item));
+      }
       process.stdout.write(`\rround ${round} of ${RUNS}`);
     }
     const reference = median(times.get('blank React + MUI page') ?? []);
