@@ -2,10 +2,10 @@
  * Cold starts in Chromium, CPU throttled 4x as on a mid-range phone: the app's onboarding (no
  * account on the device), a registered user's dashboard, and a blank React + MUI page
  * (bench/reference/) as the yardstick, each built for production and served by the reference
- * backend with its compression and cache rules. The three alternate within each round (its order
- * turning by one each round), every start
- * in a fresh browser context (empty cache), so a busy machine slows all three alike. Prints the
- * median time to each first screen and its ratio to the blank page.
+ * backend with its compression and cache rules. The three alternate within each round, its order
+ * turning by one each round, every start in a fresh browser context (empty cache), so a busy
+ * machine slows all three alike. Prints the median time to each first screen and its ratio to the
+ * blank page.
  *
  * BENCH_RUNS (default 9) sets the rounds. BENCH_APP_URL measures an app already served elsewhere
  * (its API at the same origin + /api) instead of building this tree's; the blank page is built
