@@ -21,7 +21,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
-      compileHintsPlugin(),
+      compileHintsPlugin(Object.values(FIRST_SCREEN_SOURCES)),
       firstScreenStylesPlugin(),
       // The Latin face of the theme's font: every language's first screen draws with it.
       fontPreloadPlugin('inter-latin-wght-normal.woff2'),

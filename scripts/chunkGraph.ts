@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import type { Rollup } from 'vite';
 
 type OutputChunk = Rollup.OutputChunk;
@@ -24,4 +25,15 @@ export function loadedWith(
   };
   for (const root of roots) visit(root);
   return seen;
+}
+
+/** The chunk whose entry module is `source` (relative to the build's root); a build without it fails. */
+export function chunkBuiltFrom(
+  chunks: readonly OutputChunk[],
+  root: string,
+  source: string,
+): OutputChunk {
+  const chunk = chunks.find((item) => item.facadeModuleId === resolve(root, source));
+  if (!chunk) throw new Error(`No chunk is built from ${source}`);
+  return chunk;
 }

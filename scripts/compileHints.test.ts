@@ -10,21 +10,31 @@ afterEach(() => {
   for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
 });
 
-function chunk(fileName: string, imports: string[], isEntry = false): Rollup.OutputChunk {
-  return { type: 'chunk', fileName, imports, isEntry } as unknown as Rollup.OutputChunk;
+function chunk(
+  fileName: string,
+  imports: string[],
+  extra: Partial<Rollup.OutputChunk> = {},
+): Rollup.OutputChunk {
+  return { type: 'chunk', fileName, imports, isEntry: false, ...extra } as Rollup.OutputChunk;
 }
 
-it('marks the entry and everything it loads, through cycles, and leaves screens and other files', async () => {
+it('marks the entry, the first screen and everything they load, through cycles, and leaves other screens and files', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'dormivel-hints-'));
   folders.push(dir);
   mkdirSync(join(dir, 'assets'));
   const bundle: Record<string, Rollup.OutputChunk | Rollup.OutputAsset> = {
-    entry: chunk('assets/index.js', ['assets/core.js'], true),
+    entry: chunk('assets/index.js', ['assets/core.js'], { isEntry: true }),
     // The core and the framework import each other; the runtime comes through the framework.
     core: chunk('assets/core.js', ['assets/framework.js']),
     framework: chunk('assets/framework.js', ['assets/core.js', 'assets/runtime.js']),
     runtime: chunk('assets/runtime.js', []),
-    screen: chunk('assets/HomeScreen.js', ['assets/core.js', 'assets/shared.js']),
+    first: chunk('assets/HomeScreen.js', ['assets/core.js', 'assets/Divider.js'], {
+      facadeModuleId: '/repo/src/HomeScreen.tsx',
+    }),
+    divider: chunk('assets/Divider.js', []),
+    screen: chunk('assets/HistoryScreen.js', ['assets/core.js', 'assets/shared.js'], {
+      facadeModuleId: '/repo/src/HistoryScreen.tsx',
+    }),
     shared: chunk('assets/shared.js', []),
     style: { type: 'asset', fileName: 'assets/index.css' } as Rollup.OutputAsset,
   };
@@ -32,7 +42,8 @@ it('marks the entry and everything it loads, through cycles, and leaves screens 
     writeFileSync(join(dir, item.fileName), `/* ${item.fileName} */`);
   }
 
-  const plugin = compileHintsPlugin();
+  const plugin = compileHintsPlugin(['src/HomeScreen.tsx']);
+  (plugin.configResolved as (config: { root: string }) => void)({ root: '/repo' });
   const writeBundle = plugin.writeBundle as (
     options: Rollup.NormalizedOutputOptions,
     bundle: Rollup.OutputBundle,
@@ -45,6 +56,8 @@ it('marks the entry and everything it loads, through cycles, and leaves screens 
     )
     .map((item) => item.fileName);
   expect(hinted.sort()).toEqual([
+    'assets/Divider.js',
+    'assets/HomeScreen.js',
     'assets/core.js',
     'assets/framework.js',
     'assets/index.js',

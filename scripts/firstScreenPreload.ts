@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { FIRST_SCREEN_HINT_KEY } from '../src/app/firstScreenHint';
 import type { FirstScreen } from '../src/app/startup';
-import { chunksOf, loadedWith } from './chunkGraph';
+import { chunkBuiltFrom, chunksOf, loadedWith } from './chunkGraph';
 
 /** Each first screen with a chunk of its own, and the source file that chunk is built from. */
 export type FirstScreenSources = Readonly<Partial<Record<FirstScreen, string>>>;
@@ -73,8 +73,7 @@ export function firstScreenPreloadPlugin(
       );
       const files: Record<string, string[]> = {};
       for (const [name, source] of Object.entries(screens)) {
-        const screen = chunks.find((chunk) => chunk.facadeModuleId === resolve(root, source));
-        if (!screen) throw new Error(`No chunk is built from ${source}`);
+        const screen = chunkBuiltFrom(chunks, root, source);
         files[name] = [...loadedWith([screen], byFile)].filter((file) => !withEntry.has(file));
       }
       const script = bootScript(files, without);
