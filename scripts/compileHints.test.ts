@@ -3,20 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Rollup } from 'vite';
 import { afterEach, expect, it } from 'vitest';
+import { chunk } from './chunkFixture';
 import { compileHintsPlugin, EAGER_COMPILE_HINT } from './compileHints';
 
 const folders: string[] = [];
 afterEach(() => {
   for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
 });
-
-function chunk(
-  fileName: string,
-  imports: string[],
-  extra: Partial<Rollup.OutputChunk> = {},
-): Rollup.OutputChunk {
-  return { type: 'chunk', fileName, imports, isEntry: false, ...extra } as Rollup.OutputChunk;
-}
 
 it('marks the entry, the first screen and everything they load, through cycles, and leaves other screens and files', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'dormivel-hints-'));

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Rollup } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FIRST_SCREEN_HINT_KEY } from '../src/app/firstScreenHint';
+import { chunk } from './chunkFixture';
 import { firstScreenPreloadPlugin } from './firstScreenPreload';
 
 const folders: string[] = [];
@@ -13,14 +14,6 @@ afterEach(() => {
 
 const ROOT = '/repo';
 const REGISTERED = 'prefs.user_id';
-
-function chunk(
-  fileName: string,
-  imports: string[],
-  extra: Partial<Rollup.OutputChunk> = {},
-): Rollup.OutputChunk {
-  return { type: 'chunk', fileName, imports, isEntry: false, ...extra } as Rollup.OutputChunk;
-}
 
 /** Builds the page of a small bundle and returns its boot script, as the page refers to it. */
 async function builtBootScript(): Promise<string> {
