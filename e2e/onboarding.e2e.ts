@@ -283,8 +283,10 @@ describe('account restore', () => {
     expect(await app.preference('user_height')).toEqual(real(181.5));
     expect(await app.preference('user_medications')).toEqual(text('혈압약'));
     // The restored device's own requests carry the token the code earned.
-    const token = (await app.storage())['dormivel.insecure-browser-secret.access_token'];
-    expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    const storage = await app.storage();
+    expect(storage['dormivel.insecure-browser-secret.access_token']).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    // The next start fetches the dashboard's code with the page, not onboarding's.
+    expect(storage['dormivel.firstScreen']).toBe('home');
   });
 
   it('shows the code step in Korean and German at tablet width', async () => {

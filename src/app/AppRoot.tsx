@@ -14,7 +14,6 @@ import { type UiChannel, UiHost } from '../ui/UiHost';
 import { AccountGoneWatch } from './AccountGoneWatch';
 import { ServicesProvider, useLang } from './context';
 import type { AppServices } from './createServices';
-import { rememberFirstScreen } from './firstScreenHint';
 import { LazyHomeScreen } from './lazyHomeScreen';
 import { LOADING } from './lazyScreen';
 import { followRouteLinks } from './routes';
@@ -58,7 +57,6 @@ export async function loadFirstScreen(
     .getElementById('root')
     ?.querySelector('[role="progressbar"]')
     ?.setAttribute('aria-label', pick(services.lang(), LOADING));
-  rememberFirstScreen(first);
   await FIRST_SCREEN_READY[first](services);
 }
 

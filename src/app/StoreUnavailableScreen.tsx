@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useLang, useServices } from './context';
+import { useRememberedFirstScreen } from './firstScreenHint';
 import { PageNotice, TRY_AGAIN } from './PageNotice';
 import { chooseFirstScreen, type StartupChoice } from './startup';
 import { pick, type Text } from './text';
@@ -20,6 +21,7 @@ export function StoreUnavailableScreen({ onOpen }: StoreUnavailableScreenProps) 
   const lang = useLang();
   const services = useServices();
   const [busy, setBusy] = useState(false);
+  useRememberedFirstScreen('storeUnavailable');
 
   const retry = async () => {
     setBusy(true);

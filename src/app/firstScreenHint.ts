@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { FirstScreen } from './startup';
 
 /**
@@ -20,4 +21,12 @@ export function rememberFirstScreen(
   } catch {
     // Private mode or a full quota: the next start fetches its screen after start-up instead.
   }
+}
+
+/**
+ * Keeps `first` for the next start while the calling screen is at the root, so that the hint
+ * follows a registration, a restore or a deleted account without waiting for a start.
+ */
+export function useRememberedFirstScreen(first: FirstScreen): void {
+  useEffect(() => rememberFirstScreen(first), [first]);
 }

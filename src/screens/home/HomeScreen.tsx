@@ -3,6 +3,7 @@ import Drawer from '@mui/material/Drawer';
 import { useStore } from '@nanostores/react';
 import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLang, useServices } from '../../app/context';
+import { useRememberedFirstScreen } from '../../app/firstScreenHint';
 import { usePreloadWhenIdle } from '../../app/preloadWhenIdle';
 import { ROUTES } from '../../app/routes';
 import type { Services } from '../../app/services';
@@ -80,6 +81,7 @@ export function HomeScreen() {
   const [sheet, setSheet] = useState<OpenSheet>('none');
   const state = useDashboardState();
   useProfileLoadOnce(services);
+  useRememberedFirstScreen('home');
   useScrollToNewRecipe(screen);
   // The side panel's history opens with nothing left to download.
   usePreloadWhenIdle(HistoryScreen);

@@ -10,6 +10,7 @@ import {
 } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useServices } from '../../app/context';
+import { useRememberedFirstScreen } from '../../app/firstScreenHint';
 import { followedLocale, languageChoice } from '../../app/languageChoice';
 import { chooseLanguage } from '../../app/languageSetting';
 import { diagnosticLanguageCode } from '../../app/locale';
@@ -53,6 +54,7 @@ export function DiagnosticOnboarding(props: OnboardingScreenProps) {
   const services = useServices();
   const createWebView = props.createWebView ?? services.webView;
   const navigator = useNavigator();
+  useRememberedFirstScreen('onboarding');
   // The screen keeps the language it was created with until its own menu changes it.
   const [lang, setLang] = useState<Lang>(() =>
     diagnosticLanguageCode(followedLocale(languageChoice.get(), services.deviceLocale())),
