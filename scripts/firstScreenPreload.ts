@@ -9,7 +9,7 @@ import { chunkBuiltFrom, chunksOf, loadedWith } from './chunkGraph';
 /** Each first screen with a chunk of its own, and the source file that chunk is built from. */
 export type FirstScreenSources = Readonly<Partial<Record<FirstScreen, string>>>;
 
-/** Which screen to expect when the last start left no hint. */
+/** Which screen to expect when the page's storage holds no hint yet. */
 export interface WithoutHint {
   /** A device where nobody has registered. */
   readonly fresh: FirstScreen;
@@ -51,8 +51,8 @@ export function bootScript(
 /**
  * Start-up learns which screen comes first only once its own code has run, and only then asks for
  * that screen's code: on a slow phone, a download and a compile that wait for everything before
- * them. This adds a boot script to the page that asks for it at once, from the hint the last start
- * left (`rememberFirstScreen`), so it arrives while start-up's code is still running.
+ * them. This adds a boot script to the page that asks for it at once, from the hint the screen last
+ * at the root left (`useRememberedFirstScreen`), so it arrives while start-up's code is still running.
  */
 export function firstScreenPreloadPlugin(
   screens: FirstScreenSources,
