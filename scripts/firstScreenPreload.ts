@@ -51,8 +51,9 @@ export function bootScript(
 /**
  * Start-up learns which screen comes first only once its own code has run, and only then asks for
  * that screen's code: on a slow phone, a download and a compile that wait for everything before
- * them. This adds a boot script to the page that asks for it at once, from the hint the screen last
- * at the root left (`useRememberedFirstScreen`), so it arrives while start-up's code is still running.
+ * them. This adds a boot script to the page that asks for it at once, from the hint the screen
+ * last at the root left (`useRememberedFirstScreen`), so it arrives while start-up's code is still
+ * running.
  */
 export function firstScreenPreloadPlugin(
   screens: FirstScreenSources,

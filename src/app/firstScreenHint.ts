@@ -9,8 +9,9 @@ import type { FirstScreen } from './startup';
 export const FIRST_SCREEN_HINT_KEY = 'dormivel.firstScreen';
 
 /**
- * Keeps the screen at the root for the next start. Only a hint: a missing or stale one costs a download
- * that start-up would have made anyway, or one it did not need, so a refused write is ignored.
+ * Keeps the screen at the root for the next start. Only a hint: a missing or stale one costs a
+ * download that start-up would have made anyway, or one it did not need, so a refused write is
+ * ignored.
  */
 export function rememberFirstScreen(
   first: FirstScreen,
