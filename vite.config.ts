@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import { apiBaseUrlSetting } from './scripts/apiBaseUrl';
 import { compileHintsPlugin } from './scripts/compileHints';
 import { type FirstScreenSources, firstScreenPreloadPlugin } from './scripts/firstScreenPreload';
-import { firstScreenStylesPlugin } from './scripts/firstScreenStyles';
+import { builtFileUrl, firstScreenPrerenderPlugin } from './scripts/firstScreenPrerender';
 import { fontPreloadPlugin } from './scripts/fontPreload';
 import { precompressPlugin } from './scripts/precompress';
 import { BROWSER_PREFERENCES_PREFIX } from './src/platform/preferences/browser';
@@ -22,7 +22,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       compileHintsPlugin(Object.values(FIRST_SCREEN_SOURCES)),
-      firstScreenStylesPlugin(),
+      firstScreenPrerenderPlugin(),
       // The Latin face of the theme's font: every language's first screen draws with it.
       fontPreloadPlugin('inter-latin-wght-normal.woff2'),
       firstScreenPreloadPlugin(FIRST_SCREEN_SOURCES, {
@@ -35,6 +35,13 @@ export default defineConfig(({ mode }) => {
     define: { 'import.meta.env.VITE_API_BASE_URL': JSON.stringify(apiBaseUrl) },
     // Relative asset paths, so the same build works from a server root and inside the Android app.
     base: './',
+    experimental: {
+      // Fonts by their path from the page rather than an address made from the script's own at
+      // run time: the baseline styles that name them are then the same on every origin, and the
+      // page's pre-rendered copy of them is the one the app adopts.
+      renderBuiltUrl: (fileName, { hostType }) =>
+        hostType === 'js' && fileName.endsWith('.woff2') ? builtFileUrl(fileName) : undefined,
+    },
     build: {
       // The bundle-size check follows the entry chunk's static imports through the manifest.
       manifest: true,

@@ -54,9 +54,35 @@ async function headingStyledAtRunTime(page: Page): Promise<string[]> {
   });
 }
 
+declare global {
+  interface Window {
+    /** The heading of each pre-rendered frame the root held in turn, null once it held none. */
+    __prerendered?: (string | null)[];
+  }
+}
+
+/** Records, from the page's start, what pre-rendered frame the root holds as it changes. */
+function recordPrerendered(): void {
+  const shown: (string | null)[] = [];
+  window.__prerendered = shown;
+  new MutationObserver(() => {
+    const frame = document.querySelector('#root > [data-prerendered]');
+    const now = frame ? (frame.querySelector('h1')?.textContent ?? '') : null;
+    if (now !== (shown.at(-1) ?? null)) shown.push(now);
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const prerenderedFrames = (page: Page) => page.evaluate(() => window.__prerendered);
+
+/** The page-wide style blocks, by their engine mark: `css-global` alone once the app adopted one. */
+const globalStyleMarks = (page: Page) =>
+  page
+    .locator('style[data-emotion^="css-global"]')
+    .evaluateAll((styles) => styles.map((style) => style.getAttribute('data-emotion')));
+
 describe('start-up in the browser', () => {
   it('a fresh device opens onboarding, logs its start-up lines and asks the backend nothing', async () => {
-    const app = await openApp();
+    const app = await openApp({ initScript: recordPrerendered });
     await app.page.getByRole('heading', { name: 'Dormivel Sleep Diagnostic' }).waitFor();
     expect(await app.page.title()).toBe('Dormivel');
     expect(await app.page.locator('html').getAttribute('lang')).toBe('en');
@@ -72,6 +98,10 @@ describe('start-up in the browser', () => {
     expect((await app.storage())['dormivel.firstScreen']).toBe('onboarding');
     expect(await preloadedScreens(app.page)).toEqual(['DiagnosticOnboarding']);
     expect(await headingStyledAtRunTime(app.page)).toEqual([]);
+    // The first frame came from the page before the app's code had run; the live one replaced it,
+    // and the app adopted the page's baseline styles rather than writing its own beside them.
+    expect(await prerenderedFrames(app.page)).toEqual(['Dormivel Sleep Diagnostic', null]);
+    expect(await globalStyleMarks(app.page)).toEqual(['css-global']);
     // The font the page preloads is the one the heading is drawn with, fetched once.
     await app.page.evaluate(() => document.fonts.ready);
     const fonts = await app.page.evaluate(() =>
@@ -95,9 +125,10 @@ describe('start-up in the browser', () => {
   });
 
   it('a German (Austria) browser shows German, at phone and tablet width', async () => {
-    const phone = await openApp({ locale: 'de-AT' });
+    const phone = await openApp({ locale: 'de-AT', initScript: recordPrerendered });
     await phone.page.getByRole('heading', { name: 'Dormivel Schlaf-Analyse' }).waitFor();
     expect(await phone.page.locator('html').getAttribute('lang')).toBe('de');
+    expect(await prerenderedFrames(phone.page)).toEqual(['Dormivel Schlaf-Analyse', null]);
     await phone.screenshot('startup-onboarding-de-phone');
 
     const tablet = await openApp({ locale: 'de-AT', ...TABLET, preferences: { user_id: int(7) } });
@@ -128,6 +159,32 @@ describe('start-up in the browser', () => {
     expect(await preloadedScreens(app.page)).toEqual(['HomeScreen']);
     expect(await headingStyledAtRunTime(app.page)).toEqual([]);
     expect((await app.storage())['dormivel.firstScreen']).toBe('home');
+    // Only onboarding is pre-rendered: a dashboard shows its person's own data or nothing.
+    await app.context.addInitScript(recordPrerendered);
+    await app.page.reload();
+    await app.page.getByRole('heading', { name: 'DORMIVEL' }).waitFor();
+    expect(await prerenderedFrames(app.page)).toEqual([]);
+    expect(await globalStyleMarks(app.page)).toEqual(['css-global']);
+  });
+
+  it('the language chosen in the app draws the pre-rendered first frame too', async () => {
+    const app = await openApp({
+      locale: 'de-DE',
+      preferences: { app_language: text('ko') },
+      localStorage: { 'dormivel.language': 'ko' },
+      initScript: recordPrerendered,
+    });
+    await app.page.getByRole('heading', { name: 'Dormivel 수면장애 원인 진단' }).waitFor();
+    expect(await prerenderedFrames(app.page)).toEqual(['Dormivel 수면장애 원인 진단', null]);
+
+    // A language picked in the menu is kept for the next start's first frame as well.
+    await app.page.getByRole('button', { name: '언어' }).click();
+    await app.page.getByRole('menuitem', { name: 'Deutsch' }).click();
+    await app.page.getByRole('heading', { name: 'Dormivel Schlaf-Analyse' }).waitFor();
+    expect((await app.storage())['dormivel.language']).toBe('de');
+    await app.page.reload();
+    await app.page.getByRole('heading', { name: 'Dormivel Schlaf-Analyse' }).waitFor();
+    expect(await prerenderedFrames(app.page)).toEqual(['Dormivel Schlaf-Analyse', null]);
   });
 
   it('with the account check unanswered, the dashboard is drawn from the stored profile at once', async () => {

@@ -3,7 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Rollup } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FIRST_SCREEN_HINT_KEY } from '../src/app/firstScreenHint';
+import { FIRST_SCREEN_HINT_KEY, LANGUAGE_HINT_KEY } from '../src/app/firstScreenHint';
+import { followedLocale, readLanguageChoice } from '../src/app/languageChoice';
+import { diagnosticLanguageCode } from '../src/app/locale';
 import { chunk } from './chunkFixture';
 import { firstScreenPreloadPlugin } from './firstScreenPreload';
 
@@ -52,34 +54,67 @@ async function builtBootScript(): Promise<string> {
   return readFileSync(join(dir, 'assets', script ?? ''), 'utf8');
 }
 
-/** Runs a boot script against a page whose storage answers `read`; the links it added. */
-function preloadedBy(script: string, read: (key: string) => string | null): string[] {
+interface Page {
+  /** The page's storage; a throw plays one that refuses to be read. */
+  readonly read?: (key: string) => string | null;
+  readonly language?: string;
+  /** What the root holds when the script runs: the page's spinner, or the app already drawn. */
+  readonly root?: 'spinner' | 'app';
+}
+
+/** Runs a boot script against a page; the links it added and the pre-rendered frame it showed. */
+function boot(script: string, page: Page = {}) {
   const links: { rel: string; href: string }[] = [];
+  let shown: string | undefined;
+  const root = {
+    firstElementChild: {
+      classList: { contains: (name: string) => name === 'boot' && page.root !== 'app' },
+    },
+    replaceChildren: (frame: { from: string }) => {
+      shown = frame.from;
+    },
+  };
   const document = {
+    readyState: 'interactive',
     createElement: () => ({ rel: '', href: '' }),
     head: { appendChild: (link: { rel: string; href: string }) => links.push(link) },
+    getElementById: (id: string) =>
+      id === 'root'
+        ? root
+        : id.startsWith('prerendered-onboarding-')
+          ? { content: { cloneNode: () => ({ from: id }) } }
+          : null,
   };
-  new Function('localStorage', 'document', script)({ getItem: read }, document);
+  new Function('localStorage', 'document', 'navigator', script)(
+    { getItem: page.read ?? (() => null) },
+    document,
+    { language: page.language ?? 'en-US' },
+  );
   expect(links.every((link) => link.rel === 'modulepreload')).toBe(true);
-  return links.map((link) => link.href);
+  return { preloaded: links.map((link) => link.href), shown };
 }
+
+const hint =
+  (values: Readonly<Record<string, string>>) =>
+  (key: string): string | null =>
+    values[key] ?? null;
 
 describe('the boot script', () => {
   it.each([
-    ['no hint yet (a first start)', () => null, ['assets/Onboarding.js', 'assets/Stack.js']],
+    ['no hint yet (a first start)', hint({}), ['assets/Onboarding.js', 'assets/Stack.js']],
     [
       'the dashboard',
-      (key: string) => (key === FIRST_SCREEN_HINT_KEY ? 'home' : null),
+      hint({ [FIRST_SCREEN_HINT_KEY]: 'home' }),
       ['assets/Home.js', 'assets/Stack.js', 'assets/Divider.js'],
     ],
     [
       'no hint on a browser registered before hints were kept',
-      (key: string) => (key === REGISTERED ? '7' : null),
+      hint({ [REGISTERED]: '7' }),
       ['assets/Home.js', 'assets/Stack.js', 'assets/Divider.js'],
     ],
     [
       'a screen with no chunk of its own',
-      (key: string) => (key === FIRST_SCREEN_HINT_KEY ? 'storeUnavailable' : null),
+      hint({ [FIRST_SCREEN_HINT_KEY]: 'storeUnavailable' }),
       [],
     ],
     [
@@ -92,7 +127,38 @@ describe('the boot script', () => {
   ])(
     'after %s, preloads that screen’s files start-up does not load already',
     async (_, read, files) => {
-      expect(preloadedBy(await builtBootScript(), read)).toEqual(files);
+      expect(boot(await builtBootScript(), { read }).preloaded).toEqual(files);
+    },
+  );
+
+  it('shows the pre-rendered diagnostic only where onboarding comes first, over the spinner alone', async () => {
+    const script = await builtBootScript();
+    expect(boot(script).shown).toBe('prerendered-onboarding-en');
+    expect(boot(script, { read: hint({ [FIRST_SCREEN_HINT_KEY]: 'home' }) }).shown).toBeUndefined();
+    expect(boot(script, { read: hint({ [REGISTERED]: '7' }) }).shown).toBeUndefined();
+    expect(boot(script, { root: 'app' }).shown).toBeUndefined();
+  });
+
+  it.each([
+    [null, 'de-AT'],
+    [null, 'ko_KR'],
+    [null, ' DE-ch '],
+    [null, 'fr-FR'],
+    [null, ''],
+    ['ko', 'de-DE'],
+    ['en', 'ko-KR'],
+    ['device', 'de-DE'],
+    ['klingon', 'ko'],
+  ])(
+    'shows it in the language the app picks, with %s chosen on a device in “%s”',
+    async (stored, language) => {
+      const app = diagnosticLanguageCode(
+        followedLocale(readLanguageChoice(stored ?? undefined), language || undefined),
+      );
+      const read = hint(stored === null ? {} : { [LANGUAGE_HINT_KEY]: stored });
+      expect(boot(await builtBootScript(), { read, language }).shown).toBe(
+        `prerendered-onboarding-${app}`,
+      );
     },
   );
 });

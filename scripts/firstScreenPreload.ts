@@ -2,9 +2,11 @@ import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { FIRST_SCREEN_HINT_KEY } from '../src/app/firstScreenHint';
+import { FIRST_SCREEN_HINT_KEY, LANGUAGE_HINT_KEY } from '../src/app/firstScreenHint';
 import type { FirstScreen } from '../src/app/startup';
+import { LANGS } from '../src/app/text';
 import { chunkBuiltFrom, chunksOf, loadedWith } from './chunkGraph';
+import { PRERENDERED_ID_PREFIX } from './firstScreenPrerender';
 
 /** Each first screen with a chunk of its own, and the source file that chunk is built from. */
 export type FirstScreenSources = Readonly<Partial<Record<FirstScreen, string>>>;
@@ -20,8 +22,10 @@ export interface WithoutHint {
 
 /**
  * The page's boot script: it preloads the files of the screen the hint names (or, with no hint,
- * the one `without` expects), and nothing for a screen without files of its own. A classic script,
- * so it runs while the entry's files are still on their way.
+ * the one `without` expects), and nothing for a screen without files of its own. Where the page
+ * holds that screen's first frame pre-rendered, it shows it, in the language the app will choose,
+ * in place of the page's spinner. A classic script, so it runs while the entry's files are still
+ * on their way.
  */
 export function bootScript(
   files: Readonly<Record<string, readonly string[]>>,
@@ -30,12 +34,14 @@ export function bootScript(
   return `(function () {
   var files = ${JSON.stringify(files)};
   var screen = ${JSON.stringify(without.fresh)};
+  var choice = null;
   try {
     screen =
       localStorage.getItem(${JSON.stringify(FIRST_SCREEN_HINT_KEY)}) ||
       (localStorage.getItem(${JSON.stringify(without.registeredKey)}) === null
         ? screen
         : ${JSON.stringify(without.registered)});
+    choice = localStorage.getItem(${JSON.stringify(LANGUAGE_HINT_KEY)});
   } catch (e) {}
   var list = files[screen];
   for (var i = 0; list && i < list.length; i++) {
@@ -44,6 +50,22 @@ export function bootScript(
     link.href = list[i];
     document.head.appendChild(link);
   }
+  // The app's own rule: a chosen language, else the device's; German and Korean by their code's
+  // start, English for anything else.
+  var locale = ${JSON.stringify(LANGS)}.indexOf(choice) >= 0 ? choice : navigator.language;
+  var code = String(locale || "").trim().replace(/_/g, "-").split("-")[0].toLowerCase();
+  var lang = code.indexOf("de") === 0 ? "de" : code.indexOf("ko") === 0 ? "ko" : "en";
+  function show() {
+    var root = document.getElementById("root");
+    var frame = document.getElementById(${JSON.stringify(PRERENDERED_ID_PREFIX)} + screen + "-" + lang);
+    var spinner = root && root.firstElementChild;
+    // Only over the page's own spinner: once the app has drawn, its screen stays.
+    if (frame && spinner && spinner.classList.contains("boot")) {
+      root.replaceChildren(frame.content.cloneNode(true));
+    }
+  }
+  if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", show);
+  else show();
 })();
 `;
 }

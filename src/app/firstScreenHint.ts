@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import type { LanguageChoice } from './languageChoice';
 import type { FirstScreen } from './startup';
 
 /**
@@ -9,19 +10,41 @@ import type { FirstScreen } from './startup';
 export const FIRST_SCREEN_HINT_KEY = 'dormivel.firstScreen';
 
 /**
- * Keeps the screen at the root for the next start. Only a hint: a missing or stale one costs a
- * download that start-up would have made anyway, or one it did not need, so a refused write is
+ * Where the device keeps a copy of the language chosen in the app, for the boot script to show a
+ * pre-rendered first screen in the language the app will show. The setting itself lives in the
+ * app's preferences, which on a phone the page cannot read.
+ */
+export const LANGUAGE_HINT_KEY = 'dormivel.language';
+
+type HintStorage = Pick<Storage, 'setItem'> | undefined;
+
+/**
+ * Only a hint: a missing or stale one costs a download that start-up would have made anyway, or
+ * one it did not need, or a first frame in another language for a moment, so a refused write is
  * ignored.
  */
+function keepHint(storage: HintStorage, key: string, value: string): void {
+  try {
+    storage?.setItem(key, value);
+  } catch {
+    // Private mode or a full quota: the next start draws its first frame after start-up instead.
+  }
+}
+
+/** Keeps the screen at the root for the next start. */
 export function rememberFirstScreen(
   first: FirstScreen,
-  storage: Pick<Storage, 'setItem'> | undefined = globalThis.localStorage,
+  storage: HintStorage = globalThis.localStorage,
 ): void {
-  try {
-    storage?.setItem(FIRST_SCREEN_HINT_KEY, first);
-  } catch {
-    // Private mode or a full quota: the next start fetches its screen after start-up instead.
-  }
+  keepHint(storage, FIRST_SCREEN_HINT_KEY, first);
+}
+
+/** Keeps the language chosen in the app for the next start's boot script. */
+export function rememberLanguageChoice(
+  choice: LanguageChoice,
+  storage: HintStorage = globalThis.localStorage,
+): void {
+  keepHint(storage, LANGUAGE_HINT_KEY, choice);
 }
 
 /**

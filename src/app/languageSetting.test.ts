@@ -1,6 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../backend/testServer';
 import { KEYS } from '../store/keys';
+import { LANGUAGE_HINT_KEY } from './firstScreenHint';
 import { languageChoice } from './languageChoice';
 import {
   chooseLanguage,
@@ -15,7 +16,10 @@ beforeAll(async () => {
   server.answer({ status: 200, body: '{"id":7}' });
 });
 afterAll(() => server.close());
-afterEach(() => languageChoice.set('device'));
+afterEach(() => {
+  languageChoice.set('device');
+  vi.unstubAllGlobals();
+});
 
 async function sentLanguage(services: MemoryServices): Promise<string | undefined> {
   await services.backend.login('kim@example.org');
@@ -42,17 +46,26 @@ describe('the language chosen on the device', () => {
   });
 
   it('switches at once, is kept for the next start, and going back follows the device again', async () => {
+    // The copy the page's boot script reads follows every change and every load.
+    const pageStorage = new Map<string, string>();
+    vi.stubGlobal('localStorage', {
+      setItem: (key: string, value: string) => pageStorage.set(key, value),
+    });
     const services = memoryServices({ locale: 'en-US', baseUrl: server.baseUrl });
     const choosing = chooseLanguage(services, 'de');
     expect(services.lang()).toBe('de');
     await choosing;
     expect((await services.openStore()).getText(KEYS.appLanguage)).toBe('de');
+    expect(pageStorage.get(LANGUAGE_HINT_KEY)).toBe('de');
 
     languageChoice.set('device');
+    pageStorage.clear();
     await loadLanguageChoice(services);
     expect(services.lang()).toBe('de');
+    expect(pageStorage.get(LANGUAGE_HINT_KEY)).toBe('de');
 
     await chooseLanguage(services, 'device');
+    expect(pageStorage.get(LANGUAGE_HINT_KEY)).toBe('device');
     services.setDeviceLocale('ko-KR');
     expect(services.lang()).toBe('ko');
     expect(await sentLanguage(services)).toBe('ko');

@@ -1,6 +1,7 @@
 import { errorText } from '../backend/errors';
 import { KEYS } from '../store/keys';
 import { storedProfile } from '../store/profile';
+import { rememberLanguageChoice } from './firstScreenHint';
 import {
   type LanguageChoice,
   languageChoice,
@@ -15,7 +16,9 @@ export async function loadLanguageChoice(
 ): Promise<void> {
   try {
     const store = await services.openStore();
-    languageChoice.set(readLanguageChoice(store.getText(KEYS.appLanguage)));
+    const choice = readLanguageChoice(store.getText(KEYS.appLanguage));
+    languageChoice.set(choice);
+    rememberLanguageChoice(choice);
   } catch (error) {
     services.log.line(`Language setting read error: ${errorText(error)}`);
   }
@@ -30,6 +33,7 @@ export async function chooseLanguage(
   choice: LanguageChoice,
 ): Promise<void> {
   languageChoice.set(choice);
+  rememberLanguageChoice(choice);
   try {
     const store = await services.openStore();
     await store.setText(KEYS.appLanguage, choice);

@@ -13,9 +13,10 @@ import { useServices } from '../../app/context';
 import { useRememberedFirstScreen } from '../../app/firstScreenHint';
 import { followedLocale, languageChoice } from '../../app/languageChoice';
 import { chooseLanguage } from '../../app/languageSetting';
+import { LOADING } from '../../app/lazyScreen';
 import { diagnosticLanguageCode } from '../../app/locale';
 import { usePreloadWhenIdle } from '../../app/preloadWhenIdle';
-import { type Lang, pick, type Text } from '../../app/text';
+import { type Lang, pick } from '../../app/text';
 import { errorText } from '../../backend/errors';
 import {
   type DiagnosticChange,
@@ -38,8 +39,6 @@ import { NativeQuestionnaire } from './NativeQuestionnaire';
 import { ONBOARDING_TEXTS as T } from './onboardingTexts';
 import { StepIndicator } from './StepIndicator';
 import { WelcomeStep } from './WelcomeStep';
-
-const LOADING: Text = { ko: '불러오는 중', en: 'Loading', de: 'Wird geladen' };
 
 export interface OnboardingScreenProps {
   /** How the diagnostic page is embedded; the services' web view unless given. */

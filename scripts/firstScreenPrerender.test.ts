@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import {
+  prerenderedGlobalTags,
+  prerenderedScreenTags,
+  prerenderedStyleTag,
+} from './firstScreenPrerender';
+import { renderFirstScreens } from './firstScreenRender';
+
+describe('the first screens rendered outside a browser', () => {
+  const { styles, globals, onboarding } = renderFirstScreens();
+
+  it('file each class rule under the name that selects it, and the baseline apart', () => {
+    // The diagnostic's app bar, its heading and the dashboard's sections at the least.
+    expect(styles.size).toBeGreaterThan(30);
+    for (const [name, rules] of styles) {
+      expect(rules).toMatch(new RegExp(`(\\.css-|@keyframes )${name}[{:. ]`));
+    }
+    // The diagnostic's heading, as the phone draws it.
+    expect(
+      [...styles.values()].some((rules) => /font-weight:700;line-height:1\.25;/.test(rules)),
+    ).toBe(true);
+    expect([...globals.values()].join('')).toMatch(/^html\{.*box-sizing:border-box.*@font-face/);
+  });
+
+  it('draw the diagnostic in each language with only pre-rendered classes', () => {
+    expect(onboarding.ko).toContain('>Dormivel 수면장애 원인 진단</h1>');
+    expect(onboarding.en).toContain('>Dormivel Sleep Diagnostic</h1>');
+    expect(onboarding.de).toContain('>Dormivel Schlaf-Analyse</h1>');
+    for (const markup of Object.values(onboarding)) {
+      const classes = [...markup.matchAll(/\bcss-([\w-]+)/g)].map((match) => match[1] ?? '');
+      expect(classes.length).toBeGreaterThan(10);
+      expect(classes.filter((name) => !styles.has(name))).toEqual([]);
+    }
+  });
+});
+
+describe('the page elements', () => {
+  it('write the class rules as one element the style engine adopts, its names after its key', () => {
+    const tag = prerenderedStyleTag(
+      new Map([
+        ['abc', '.css-abc{color:red;}'],
+        ['animation-x', '@keyframes animation-x{to{opacity:1;}}'],
+      ]),
+    );
+    expect(tag).toEqual({
+      tag: 'style',
+      attrs: { 'data-emotion': 'css abc animation-x' },
+      children: '.css-abc{color:red;}@keyframes animation-x{to{opacity:1;}}',
+      injectTo: 'head',
+    });
+  });
+
+  it('write each page-wide block under the name its global style adopts, ahead of the rest', () => {
+    expect(prerenderedGlobalTags(new Map([['g1', 'html{color:red;}']]))).toEqual([
+      {
+        tag: 'style',
+        attrs: { 'data-emotion': 'css-global g1' },
+        children: 'html{color:red;}',
+        injectTo: 'head-prepend',
+      },
+    ]);
+  });
+
+  it('keep each language of a screen in a template, an inert picture in a busy progress bar', () => {
+    const tags = prerenderedScreenTags(
+      'onboarding',
+      { ko: '<h1>가</h1>', en: '<h1>A</h1>', de: '' },
+      { ko: '로딩', en: 'Loading', de: 'Lädt' },
+    );
+    expect(tags.map((tag) => tag.attrs?.id)).toEqual([
+      'prerendered-onboarding-ko',
+      'prerendered-onboarding-en',
+      'prerendered-onboarding-de',
+    ]);
+    expect(tags[1]).toMatchObject({
+      tag: 'template',
+      children:
+        '<div data-prerendered="onboarding" role="progressbar" aria-busy="true" aria-label="Loading">' +
+        '<div inert aria-hidden="true"><h1>A</h1></div></div>',
+      injectTo: 'body',
+    });
+  });
+});

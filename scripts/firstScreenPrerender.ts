@@ -1,0 +1,147 @@
+import { resolve } from 'node:path';
+import { createServer, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
+import { type Lang, pick, type Text } from '../src/app/text';
+import type { FirstScreenRender } from './firstScreenRender';
+import { STYLE_ENGINE_KEY } from './styleEngine';
+
+/** How the template holding a first screen's markup in one language is named: then `screen-lang`. */
+export const PRERENDERED_ID_PREFIX = 'prerendered-';
+
+export function prerenderedScreenId(screen: string, lang: Lang): string {
+  return `${PRERENDERED_ID_PREFIX}${screen}-${lang}`;
+}
+
+/** The first screens' rules as one element the page's style engine adopts at start-up. */
+export function prerenderedStyleTag(styles: ReadonlyMap<string, string>): HtmlTagDescriptor {
+  return {
+    tag: 'style',
+    attrs: { 'data-emotion': [STYLE_ENGINE_KEY, ...styles.keys()].join(' ') },
+    children: [...styles.values()].join(''),
+    injectTo: 'head',
+  };
+}
+
+/**
+ * Each page-wide block as the element the engine's global styles adopt by name. Ahead of the
+ * class rules, where the engine writes its own page-wide rules too.
+ */
+export function prerenderedGlobalTags(globals: ReadonlyMap<string, string>): HtmlTagDescriptor[] {
+  return [...globals].map(([name, rules]) => ({
+    tag: 'style',
+    attrs: { 'data-emotion': `${STYLE_ENGINE_KEY}-global ${name}` },
+    children: rules,
+    injectTo: 'head-prepend',
+  }));
+}
+
+/**
+ * A screen's markup in each language, in a template until the boot script shows the one a start
+ * needs. Shown, it is a picture of the screen, inert and hidden, so that no tap, key or reader
+ * lands on what is not live yet, inside a busy progress bar named in its language: what assistive
+ * technology is told until the app replaces it with the live screen.
+ */
+export function prerenderedScreenTags(
+  screen: string,
+  markup: Readonly<Record<Lang, string>>,
+  loading: Text,
+): HtmlTagDescriptor[] {
+  return Object.entries(markup).map(([lang, html]) => ({
+    tag: 'template',
+    attrs: { id: prerenderedScreenId(screen, lang as Lang) },
+    children:
+      `<div data-prerendered="${screen}" role="progressbar" aria-busy="true" ` +
+      `aria-label="${pick(lang as Lang, loading)}"><div inert aria-hidden="true">${html}</div></div>`,
+    injectTo: 'body',
+  }));
+}
+
+/** The path from the page the app names a built file by (see `builtFileUrl`). */
+export function builtFileUrl(fileName: string): string {
+  return `./${fileName}`;
+}
+
+/**
+ * Gives each file the build emitted, imported for its address, the address the built app gives it,
+ * so that the render's styles that name a file (the fonts) are the app's own, names included.
+ */
+function builtFileUrls(root: string, bundle: Rollup.OutputBundle): Plugin {
+  const urls = new Map<string, string>();
+  for (const item of Object.values(bundle)) {
+    if (item.type !== 'asset') continue;
+    for (const name of item.originalFileNames)
+      urls.set(resolve(root, name), builtFileUrl(item.fileName));
+  }
+  return {
+    name: 'dormivel-built-file-urls',
+    enforce: 'pre',
+    load(id) {
+      const url = urls.get(id.split('?')[0] ?? id);
+      return url === undefined ? undefined : `export default ${JSON.stringify(url)};`;
+    },
+  };
+}
+
+/** Renders the first screens in this process, with the build's own constants and files. */
+async function renderFirstScreens(
+  root: string,
+  define: Record<string, unknown> | undefined,
+  bundle: Rollup.OutputBundle,
+): Promise<FirstScreenRender> {
+  const server = await createServer({
+    root,
+    configFile: false,
+    mode: 'production',
+    logLevel: 'warn',
+    appType: 'custom',
+    define,
+    plugins: [builtFileUrls(root, bundle)],
+    // Only the few modules the first screens import are transformed, on demand.
+    optimizeDeps: { noDiscovery: true, include: [] },
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+  });
+  try {
+    const module = (await server.ssrLoadModule(
+      resolve(root, 'scripts/firstScreenRender.tsx'),
+    )) as typeof import('./firstScreenRender');
+    return module.renderFirstScreens();
+  } finally {
+    await server.close();
+  }
+}
+
+/**
+ * Writes the first screens' first frames into the page. Their style rules, so that the style
+ * engine adopts them at start-up instead of computing, prefixing and inserting each one, rule by
+ * rule, on a slow phone's busiest moment: each is named for a hash of its styles, so a rule that
+ * has changed since is simply written at run time as before, and nothing stale can apply. And the
+ * diagnostic's markup, which the boot script shows on a device where onboarding comes first, so
+ * that its first frame is on the screen while the app's code is still on its way.
+ */
+export function firstScreenPrerenderPlugin(): Plugin {
+  let root = '';
+  let define: Record<string, unknown> | undefined;
+  return {
+    name: 'dormivel-first-screen-prerender',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      define = config.define;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: async (_html, context) => {
+        if (!context.bundle) throw new Error('The first screens are rendered from a build only');
+        const { styles, globals, onboarding, loading } = await renderFirstScreens(
+          root,
+          define,
+          context.bundle,
+        );
+        return [
+          ...prerenderedGlobalTags(globals),
+          prerenderedStyleTag(styles),
+          ...prerenderedScreenTags('onboarding', onboarding, loading),
+        ];
+      },
+    },
+  };
+}

@@ -1,0 +1,61 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import type { ReactElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { AppShell } from '../src/app/AppRoot';
+import { LOADING } from '../src/app/lazyScreen';
+import { memoryServices } from '../src/app/testing/memoryServices';
+import { LANGS, type Lang, type Text } from '../src/app/text';
+import { HomeScreen } from '../src/screens/home/HomeScreen';
+import { DiagnosticOnboarding } from '../src/screens/onboarding/DiagnosticOnboarding';
+import { manualSystemBack, type ScreenFactory } from '../src/ui/navigation';
+import { STYLE_ENGINE_KEY } from './styleEngine';
+
+/** The first screens' first frames, as a phone draws them before anything has happened. */
+export interface FirstScreenRender {
+  /** Class rules and keyframes by the name the style engine gives each, in the order written. */
+  readonly styles: ReadonlyMap<string, string>;
+  /** The page-wide rules (the baseline), by name. */
+  readonly globals: ReadonlyMap<string, string>;
+  /** The diagnostic's markup in each language, as it stands inside the page's root element. */
+  readonly onboarding: Readonly<Record<Lang, string>>;
+  /** What a screen still loading is called, in each language. */
+  readonly loading: Text;
+}
+
+function app(screen: ScreenFactory, locale: string): ReactElement {
+  return (
+    <AppShell
+      services={memoryServices({ locale })}
+      systemBack={manualSystemBack()}
+      initial={screen}
+    />
+  );
+}
+
+/**
+ * Renders on the server side of the style engine, which hands back each rule instead of writing it
+ * into a page, and keeps it in `inserted` rather than inline beside its element.
+ */
+export function renderFirstScreens(): FirstScreenRender {
+  const cache = createCache({ key: STYLE_ENGINE_KEY });
+  cache.compat = true;
+  const render = (element: ReactElement) =>
+    renderToStaticMarkup(<CacheProvider value={cache}>{element}</CacheProvider>);
+  const onboarding = Object.fromEntries(
+    LANGS.map((lang) => [lang, render(app(() => <DiagnosticOnboarding />, lang))]),
+  ) as Record<Lang, string>;
+  render(app(() => <HomeScreen />, 'en'));
+
+  const styles = new Map<string, string>();
+  const globals = new Map<string, string>();
+  for (const [name, rules] of Object.entries(cache.inserted)) {
+    if (typeof rules !== 'string') continue;
+    // A class's rules always name their own class, keyframes their own name; page-wide rules
+    // name neither.
+    const selectsItself =
+      rules.includes(`.${STYLE_ENGINE_KEY}-${name}`) || rules.includes(`@keyframes ${name}`);
+    (selectsItself ? styles : globals).set(name, rules);
+  }
+  return { styles, globals, onboarding, loading: LOADING };
+}
