@@ -359,25 +359,44 @@ export async function injectAxe(page: Page): Promise<void> {
  * view, such as an open sheet. Injects axe-core once per page.
  */
 export async function seriousAxeViolations(page: Page, within?: string): Promise<string[]> {
-  await animationsSettled(page);
-  // A message bar that has just been asked for can still be at opacity 0 with its fade not yet
-  // begun, which no running animation shows: axe would judge its colours half faded.
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('.MuiSnackbarContent-root')].every(
-      (bar) => getComputedStyle(bar).opacity === '1',
-    ),
-  );
-  await animationsSettled(page);
   await injectAxe(page);
-  const violations = await page.evaluate(async (selector) => {
-    const axe = (
-      window as unknown as {
-        axe: { run(context: string | Document): Promise<{ violations: unknown[] }> };
+  // A transition that starts while axe reads the page (a message bar's timer ending, say) would
+  // have it judge colours half faded: a run during which anything began to move is run again.
+  for (let tries = 1; ; tries += 1) {
+    await animationsSettled(page);
+    // A message bar that has just been asked for can still be at opacity 0 with its fade not yet
+    // begun, which no running animation shows: axe would judge its colours half faded.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('.MuiSnackbarContent-root')].every(
+        (bar) => getComputedStyle(bar).opacity === '1',
+      ),
+    );
+    await animationsSettled(page);
+    const { violations, moved } = await page.evaluate(async (selector) => {
+      const axe = (
+        window as unknown as {
+          axe: { run(context: string | Document): Promise<{ violations: unknown[] }> };
+        }
+      ).axe;
+      let starts = 0;
+      const started = () => {
+        starts += 1;
+      };
+      const events = ['transitionrun', 'animationstart'] as const;
+      for (const event of events) document.addEventListener(event, started, true);
+      try {
+        const result = await axe.run(selector ?? document);
+        return { violations: result.violations, moved: starts > 0 };
+      } finally {
+        for (const event of events) document.removeEventListener(event, started, true);
       }
-    ).axe;
-    return (await axe.run(selector ?? document)).violations;
-  }, within);
-  return (violations as AxeViolation[])
+    }, within);
+    if (!moved || tries === 5) return serious(violations as AxeViolation[]);
+  }
+}
+
+function serious(violations: readonly AxeViolation[]): string[] {
+  return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.help}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }

@@ -58,6 +58,8 @@ declare global {
   interface Window {
     /** The heading of each pre-rendered frame the root held in turn, null once it held none. */
     __prerendered?: (string | null)[];
+    /** The first pre-rendered heading seen, to tell a frame taken over from one drawn again. */
+    __prerenderedHeading?: Element;
   }
 }
 
@@ -66,11 +68,16 @@ function recordPrerendered(): void {
   const shown: (string | null)[] = [];
   window.__prerendered = shown;
   new MutationObserver(() => {
-    const frame = document.querySelector('#root > [data-prerendered]');
-    const now = frame ? (frame.querySelector('h1')?.textContent ?? '') : null;
+    const heading = document.querySelector('#root[data-prerendered] h1');
+    window.__prerenderedHeading ??= heading ?? undefined;
+    const now = heading ? heading.textContent : null;
     if (now !== (shown.at(-1) ?? null)) shown.push(now);
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true, attributes: true });
 }
+
+/** Whether the live heading is the very element the page pre-rendered: taken over, not redrawn. */
+const headingTakenOver = (page: Page) =>
+  page.evaluate(() => window.__prerenderedHeading === document.querySelector('h1'));
 
 const prerenderedFrames = (page: Page) => page.evaluate(() => window.__prerendered);
 
@@ -101,6 +108,8 @@ describe('start-up in the browser', () => {
     // The first frame came from the page before the app's code had run; the live one replaced it,
     // and the app adopted the page's baseline styles rather than writing its own beside them.
     expect(await prerenderedFrames(app.page)).toEqual(['Dormivel Sleep Diagnostic', null]);
+    expect(await headingTakenOver(app.page)).toBe(true);
+    expect(await app.page.locator('#root[inert], .prerendered-status').count()).toBe(0);
     expect(await globalStyleMarks(app.page)).toEqual(['css-global']);
     // The font the page preloads is the one the heading is drawn with, fetched once.
     await app.page.evaluate(() => document.fonts.ready);
@@ -129,6 +138,7 @@ describe('start-up in the browser', () => {
     await phone.page.getByRole('heading', { name: 'Dormivel Schlaf-Analyse' }).waitFor();
     expect(await phone.page.locator('html').getAttribute('lang')).toBe('de');
     expect(await prerenderedFrames(phone.page)).toEqual(['Dormivel Schlaf-Analyse', null]);
+    expect(await headingTakenOver(phone.page)).toBe(true);
     await phone.screenshot('startup-onboarding-de-phone');
 
     const tablet = await openApp({ locale: 'de-AT', ...TABLET, preferences: { user_id: int(7) } });
@@ -167,6 +177,19 @@ describe('start-up in the browser', () => {
     expect(await globalStyleMarks(app.page)).toEqual(['css-global']);
   });
 
+  it('a frame in another language than the app shows is replaced, not taken over', async () => {
+    // A copy of the language choice that no longer matches the setting (written elsewhere).
+    const app = await openApp({
+      localStorage: { 'dormivel.language': 'ko' },
+      initScript: recordPrerendered,
+    });
+    await app.page.getByRole('heading', { name: 'Dormivel Sleep Diagnostic' }).waitFor();
+    expect(await prerenderedFrames(app.page)).toEqual(['Dormivel 수면장애 원인 진단', null]);
+    expect(await headingTakenOver(app.page)).toBe(false);
+    expect(await app.page.locator('#root[inert], .prerendered-status').count()).toBe(0);
+    expect((await app.storage())['dormivel.language']).toBe('device');
+  });
+
   it('the language chosen in the app draws the pre-rendered first frame too', async () => {
     const app = await openApp({
       locale: 'de-DE',
@@ -176,6 +199,7 @@ describe('start-up in the browser', () => {
     });
     await app.page.getByRole('heading', { name: 'Dormivel 수면장애 원인 진단' }).waitFor();
     expect(await prerenderedFrames(app.page)).toEqual(['Dormivel 수면장애 원인 진단', null]);
+    expect(await headingTakenOver(app.page)).toBe(true);
 
     // A language picked in the menu is kept for the next start's first frame as well.
     await app.page.getByRole('button', { name: '언어' }).click();

@@ -5,7 +5,8 @@
  * backend with its compression and cache rules. The three alternate within each round, its order
  * turning by one each round, every start in a fresh browser context (empty cache), so a busy
  * machine slows all three alike. Prints the median time to each first screen and its ratio to the
- * blank page.
+ * blank page: to its first frame, and to the live screen, the app's own, drawn by its code. The two
+ * differ where the page shows a pre-rendered first frame while that code is on its way.
  *
  * BENCH_RUNS (default 9) sets the rounds. BENCH_APP_URL measures an app already served elsewhere
  * (its API at the same origin + /api) instead of building this tree's; the blank page is built
@@ -15,6 +16,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
+import { PRERENDERED_SCREEN_ATTRIBUTE } from '../src/app/prerenderedFrame';
 import {
   launchChromium,
   PHONE,
@@ -33,6 +35,8 @@ interface Case {
   readonly url: string;
   /** The first screen's mark: shown in the first frame that has this element. */
   readonly selector: string;
+  /** The same, drawn live by the app's code rather than pre-rendered by the page. */
+  readonly live: string;
   readonly storage: Readonly<Record<string, string>>;
 }
 
@@ -41,19 +45,30 @@ async function registeredStorage(appUrl: string): Promise<Readonly<Record<string
   return registeredDevice(await registerBenchAccount(appUrl, email), email);
 }
 
-/** Milliseconds from the navigation's start to the first frame that shows the case's element. */
-async function coldStart(browser: Browser, item: Case): Promise<number> {
+interface Start {
+  /** Milliseconds from the navigation's start to the first frame that shows the case's element. */
+  readonly shown: number;
+  /** The same, to the first frame the app's code drew it in. */
+  readonly live: number;
+}
+
+async function coldStart(browser: Browser, item: Case): Promise<Start> {
   const { context, page } = await throttledPhone(browser, item.storage);
   try {
     await page.addInitScript(
-      `window.__benchWatch('first screen', ${JSON.stringify(item.selector)});`,
+      `window.__benchWatch('shown', ${JSON.stringify(item.selector)});` +
+        `window.__benchWatch('live', ${JSON.stringify(item.live)});`,
     );
     await page.goto(item.url);
-    return (await shownAt(page, ['first screen']))['first screen'] ?? Number.NaN;
+    const { shown, live } = await shownAt(page, ['shown', 'live']);
+    return { shown: shown ?? Number.NaN, live: live ?? Number.NaN };
   } finally {
     await context.close();
   }
 }
+
+/** A root that holds a pre-rendered frame is marked so until the app has taken it over. */
+const LIVE = (selector: string) => `#root:not([${PRERENDERED_SCREEN_ATTRIBUTE}]) ${selector}`;
 
 async function main(): Promise<void> {
   const work = join(tmpdir(), `dormivel-bench-startup-${process.pid}`);
@@ -63,21 +78,23 @@ async function main(): Promise<void> {
   try {
     const { appUrl, referenceUrl } = pages;
     const cases: Case[] = [
-      { name: 'onboarding', url: `${appUrl}/`, selector: 'h1', storage: {} },
+      { name: 'onboarding', url: `${appUrl}/`, selector: 'h1', live: LIVE('h1'), storage: {} },
       {
         name: 'registered dashboard',
         url: `${appUrl}/`,
         selector: 'body:has(main[data-layout]) h1',
+        live: `body:has(main[data-layout]) ${LIVE('h1')}`,
         storage: await registeredStorage(appUrl),
       },
       {
         name: 'blank React + MUI page',
         url: referenceUrl,
         selector: 'h1',
+        live: 'h1',
         storage: {},
       },
     ];
-    const times = new Map(cases.map((item) => [item.name, [] as number[]]));
+    const times = new Map(cases.map((item) => [item.name, [] as Start[]]));
     // One start of each, unmeasured, so that what the first start alone pays is paid by none.
     for (const item of cases) await coldStart(browser, item);
     for (let round = 1; round <= RUNS; round++) {
@@ -88,15 +105,25 @@ async function main(): Promise<void> {
       }
       process.stdout.write(`\rround ${round} of ${RUNS}`);
     }
-    const reference = median(times.get('blank React + MUI page') ?? []);
+    const medians = (name: string) => {
+      const starts = times.get(name) ?? [];
+      return {
+        shown: median(starts.map((start) => start.shown)),
+        live: median(starts.map((start) => start.live)),
+      };
+    };
+    const reference = medians('blank React + MUI page');
     console.log(
       `\n\nCold start to the first screen, CPU throttled ${THROTTLE}x, ${PHONE.width}x${PHONE.height}, median of ${RUNS} alternated runs\n`,
     );
-    console.log('first screen                 median ms   x blank page');
+    console.log('                             first frame             live screen');
+    console.log('first screen                 median ms  x blank      median ms  x blank');
     for (const item of cases) {
-      const value = median(times.get(item.name) ?? []);
+      const value = medians(item.name);
+      const column = (ms: number, blank: number) =>
+        `${ms.toFixed(0).padStart(9)}  ${(ms / blank).toFixed(2).padStart(7)}`;
       console.log(
-        `${item.name.padEnd(28)} ${value.toFixed(0).padStart(9)}   ${(value / reference).toFixed(2).padStart(12)}`,
+        `${item.name.padEnd(28)} ${column(value.shown, reference.shown)}      ${column(value.live, reference.live)}`,
       );
     }
   } finally {

@@ -22,7 +22,7 @@ async function builtBootScript(): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'dormivel-preload-'));
   folders.push(dir);
   mkdirSync(join(dir, 'assets'));
-  writeFileSync(join(dir, 'index.html'), '<head><title>Dormivel</title></head>');
+  writeFileSync(join(dir, 'index.html'), '<head><title>Dormivel</title></head><body></body>');
   const bundle = {
     entry: chunk('assets/index.js', ['assets/core.js'], { isEntry: true }),
     core: chunk('assets/core.js', ['assets/framework.js']),
@@ -50,7 +50,7 @@ async function builtBootScript(): Promise<string> {
 
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const [script] = readdirSync(join(dir, 'assets')).filter((file) => file.startsWith('first-'));
-  expect(html).toContain(`<title>Dormivel</title>\n    <script async src="./assets/${script}">`);
+  expect(html).toContain(`<body>  <script src="./assets/${script}"></script>\n  </body>`);
   return readFileSync(join(dir, 'assets', script ?? ''), 'utf8');
 }
 
@@ -66,6 +66,20 @@ interface Page {
 function boot(script: string, page: Page = {}) {
   const links: { rel: string; href: string }[] = [];
   let shown: string | undefined;
+  const rootAttributes: Record<string, string> = {};
+  let status: Record<string, string> | undefined;
+  const element = () => {
+    const attributes: Record<string, string> = {};
+    return {
+      rel: '',
+      href: '',
+      className: '',
+      attributes,
+      setAttribute: (name: string, value: string) => {
+        attributes[name] = value;
+      },
+    };
+  };
   const root = {
     firstElementChild: {
       classList: { contains: (name: string) => name === 'boot' && page.root !== 'app' },
@@ -73,16 +87,24 @@ function boot(script: string, page: Page = {}) {
     replaceChildren: (frame: { from: string }) => {
       shown = frame.from;
     },
+    setAttribute: (name: string, value: string) => {
+      rootAttributes[name] = value;
+    },
+    before: (added: ReturnType<typeof element>) => {
+      status = { class: added.className, ...added.attributes };
+    },
   };
   const document = {
-    readyState: 'interactive',
-    createElement: () => ({ rel: '', href: '' }),
+    createElement: element,
     head: { appendChild: (link: { rel: string; href: string }) => links.push(link) },
     getElementById: (id: string) =>
       id === 'root'
         ? root
         : id.startsWith('prerendered-onboarding-')
-          ? { content: { cloneNode: () => ({ from: id }) } }
+          ? {
+              content: { cloneNode: () => ({ from: id }) },
+              getAttribute: (name: string) => (name === 'data-loading' ? `loading ${id}` : null),
+            }
           : null,
   };
   new Function('localStorage', 'document', 'navigator', script)(
@@ -91,7 +113,7 @@ function boot(script: string, page: Page = {}) {
     { language: page.language ?? 'en-US' },
   );
   expect(links.every((link) => link.rel === 'modulepreload')).toBe(true);
-  return { preloaded: links.map((link) => link.href), shown };
+  return { preloaded: links.map((link) => link.href), shown, rootAttributes, status };
 }
 
 const hint =
@@ -133,10 +155,25 @@ describe('the boot script', () => {
 
   it('shows the pre-rendered diagnostic only where onboarding comes first, over the spinner alone', async () => {
     const script = await builtBootScript();
-    expect(boot(script).shown).toBe('prerendered-onboarding-en');
+    const fresh = boot(script, { language: 'de-DE' });
+    expect(fresh.shown).toBe('prerendered-onboarding-de');
+    // Marked for the app to take over, inert until then, and said to be loading in its language.
+    expect(fresh.rootAttributes).toEqual({
+      inert: '',
+      'aria-hidden': 'true',
+      'data-prerendered': 'onboarding',
+      'data-prerendered-lang': 'de',
+    });
+    expect(fresh.status).toEqual({
+      class: 'prerendered-status',
+      role: 'progressbar',
+      'aria-busy': 'true',
+      'aria-label': 'loading prerendered-onboarding-de',
+    });
     expect(boot(script, { read: hint({ [FIRST_SCREEN_HINT_KEY]: 'home' }) }).shown).toBeUndefined();
     expect(boot(script, { read: hint({ [REGISTERED]: '7' }) }).shown).toBeUndefined();
-    expect(boot(script, { root: 'app' }).shown).toBeUndefined();
+    const drawn = boot(script, { root: 'app' });
+    expect([drawn.shown, drawn.status, drawn.rootAttributes]).toEqual([undefined, undefined, {}]);
   });
 
   it.each([

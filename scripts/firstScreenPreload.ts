@@ -3,10 +3,15 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { FIRST_SCREEN_HINT_KEY, LANGUAGE_HINT_KEY } from '../src/app/firstScreenHint';
+import {
+  PRERENDERED_LANG_ATTRIBUTE,
+  PRERENDERED_SCREEN_ATTRIBUTE,
+  PRERENDERED_STATUS_CLASS,
+} from '../src/app/prerenderedFrame';
 import type { FirstScreen } from '../src/app/startup';
 import { LANGS } from '../src/app/text';
 import { chunkBuiltFrom, chunksOf, loadedWith } from './chunkGraph';
-import { PRERENDERED_ID_PREFIX } from './firstScreenPrerender';
+import { LOADING_LABEL_ATTRIBUTE, PRERENDERED_ID_PREFIX } from './firstScreenPrerender';
 
 /** Each first screen with a chunk of its own, and the source file that chunk is built from. */
 export type FirstScreenSources = Readonly<Partial<Record<FirstScreen, string>>>;
@@ -24,8 +29,9 @@ export interface WithoutHint {
  * The page's boot script: it preloads the files of the screen the hint names (or, with no hint,
  * the one `without` expects), and nothing for a screen without files of its own. Where the page
  * holds that screen's first frame pre-rendered, it shows it, in the language the app will choose,
- * in place of the page's spinner. A classic script, so it runs while the entry's files are still
- * on their way.
+ * in place of the page's spinner. A classic script at the end of the body: it runs once the root
+ * and the templates are there, while the entry's files are still on their way, and always before
+ * the app's own code, which runs only once the page has been read to its end.
  */
 export function bootScript(
   files: Readonly<Record<string, readonly string[]>>,
@@ -55,17 +61,24 @@ export function bootScript(
   var locale = ${JSON.stringify(LANGS)}.indexOf(choice) >= 0 ? choice : navigator.language;
   var code = String(locale || "").trim().replace(/_/g, "-").split("-")[0].toLowerCase();
   var lang = code.indexOf("de") === 0 ? "de" : code.indexOf("ko") === 0 ? "ko" : "en";
-  function show() {
-    var root = document.getElementById("root");
-    var frame = document.getElementById(${JSON.stringify(PRERENDERED_ID_PREFIX)} + screen + "-" + lang);
-    var spinner = root && root.firstElementChild;
-    // Only over the page's own spinner: once the app has drawn, its screen stays.
-    if (frame && spinner && spinner.classList.contains("boot")) {
-      root.replaceChildren(frame.content.cloneNode(true));
-    }
-  }
-  if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", show);
-  else show();
+  var root = document.getElementById("root");
+  var frame = document.getElementById(${JSON.stringify(PRERENDERED_ID_PREFIX)} + screen + "-" + lang);
+  var spinner = root && root.firstElementChild;
+  // Only over the page's own spinner: once the app has drawn, its screen stays.
+  if (!frame || !spinner || !spinner.classList.contains("boot")) return;
+  root.replaceChildren(frame.content.cloneNode(true));
+  // A picture until the app takes it over: no tap, key or reader lands on what is not live yet,
+  // and assistive technology is told that the screen is loading instead.
+  root.setAttribute("inert", "");
+  root.setAttribute("aria-hidden", "true");
+  root.setAttribute(${JSON.stringify(PRERENDERED_SCREEN_ATTRIBUTE)}, screen);
+  root.setAttribute(${JSON.stringify(PRERENDERED_LANG_ATTRIBUTE)}, lang);
+  var status = document.createElement("div");
+  status.className = ${JSON.stringify(PRERENDERED_STATUS_CLASS)};
+  status.setAttribute("role", "progressbar");
+  status.setAttribute("aria-busy", "true");
+  status.setAttribute("aria-label", frame.getAttribute(${JSON.stringify(LOADING_LABEL_ATTRIBUTE)}));
+  root.before(status);
 })();
 `;
 }
@@ -106,10 +119,10 @@ export function firstScreenPreloadPlugin(
       await writeFile(join(dir, file), script);
       const page = join(dir, 'index.html');
       const html = await readFile(page, 'utf8');
-      if (!html.includes('</title>')) throw new Error('index.html has no </title>');
+      if (!html.includes('</body>')) throw new Error('index.html has no </body>');
       await writeFile(
         page,
-        html.replace('</title>', `</title>\n    <script async src="./${file}"></script>`),
+        html.replace('</body>', `  <script src="./${file}"></script>\n  </body>`),
       );
     },
   };

@@ -1,15 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   prerenderedGlobalTags,
   prerenderedScreenTags,
   prerenderedStyleTag,
 } from './firstScreenPrerender';
-import { renderFirstScreens } from './firstScreenRender';
+import { type FirstScreenRender, renderFirstScreens } from './firstScreenRender';
 
 describe('the first screens rendered outside a browser', () => {
-  const { styles, globals, onboarding } = renderFirstScreens();
+  let rendered: FirstScreenRender;
+  beforeAll(async () => {
+    rendered = await renderFirstScreens();
+  });
 
   it('file each class rule under the name that selects it, and the baseline apart', () => {
+    const { styles, globals } = rendered;
     // The diagnostic's app bar, its heading and the dashboard's sections at the least.
     expect(styles.size).toBeGreaterThan(30);
     for (const [name, rules] of styles) {
@@ -23,6 +27,7 @@ describe('the first screens rendered outside a browser', () => {
   });
 
   it('draw the diagnostic in each language with only pre-rendered classes', () => {
+    const { styles, onboarding } = rendered;
     expect(onboarding.ko).toContain('>Dormivel 수면장애 원인 진단</h1>');
     expect(onboarding.en).toContain('>Dormivel Sleep Diagnostic</h1>');
     expect(onboarding.de).toContain('>Dormivel Schlaf-Analyse</h1>');
@@ -61,7 +66,7 @@ describe('the page elements', () => {
     ]);
   });
 
-  it('keep each language of a screen in a template, an inert picture in a busy progress bar', () => {
+  it('keep each language of a screen in a template, with what it is called while it loads', () => {
     const tags = prerenderedScreenTags(
       'onboarding',
       { ko: '<h1>가</h1>', en: '<h1>A</h1>', de: '' },
@@ -72,11 +77,10 @@ describe('the page elements', () => {
       'prerendered-onboarding-en',
       'prerendered-onboarding-de',
     ]);
-    expect(tags[1]).toMatchObject({
+    expect(tags[1]).toEqual({
       tag: 'template',
-      children:
-        '<div data-prerendered="onboarding" role="progressbar" aria-busy="true" aria-label="Loading">' +
-        '<div inert aria-hidden="true"><h1>A</h1></div></div>',
+      attrs: { id: 'prerendered-onboarding-en', 'data-loading': 'Loading' },
+      children: '<h1>A</h1>',
       injectTo: 'body',
     });
   });

@@ -34,11 +34,12 @@ export function prerenderedGlobalTags(globals: ReadonlyMap<string, string>): Htm
   }));
 }
 
+/** The template attribute holding what the screen, still loading, is called in its language. */
+export const LOADING_LABEL_ATTRIBUTE = 'data-loading';
+
 /**
  * A screen's markup in each language, in a template until the boot script shows the one a start
- * needs. Shown, it is a picture of the screen, inert and hidden, so that no tap, key or reader
- * lands on what is not live yet, inside a busy progress bar named in its language: what assistive
- * technology is told until the app replaces it with the live screen.
+ * needs, with what it is called while it loads.
  */
 export function prerenderedScreenTags(
   screen: string,
@@ -47,10 +48,11 @@ export function prerenderedScreenTags(
 ): HtmlTagDescriptor[] {
   return Object.entries(markup).map(([lang, html]) => ({
     tag: 'template',
-    attrs: { id: prerenderedScreenId(screen, lang as Lang) },
-    children:
-      `<div data-prerendered="${screen}" role="progressbar" aria-busy="true" ` +
-      `aria-label="${pick(lang as Lang, loading)}"><div inert aria-hidden="true">${html}</div></div>`,
+    attrs: {
+      id: prerenderedScreenId(screen, lang as Lang),
+      [LOADING_LABEL_ATTRIBUTE]: pick(lang as Lang, loading),
+    },
+    children: html,
     injectTo: 'body',
   }));
 }
@@ -103,7 +105,7 @@ async function renderFirstScreens(
     const module = (await server.ssrLoadModule(
       resolve(root, 'scripts/firstScreenRender.tsx'),
     )) as typeof import('./firstScreenRender');
-    return module.renderFirstScreens();
+    return await module.renderFirstScreens();
   } finally {
     await server.close();
   }

@@ -1,13 +1,13 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import type { ReactElement } from 'react';
-import { renderToStaticMarkup } from 'react-dom/server';
-import { AppShell } from '../src/app/AppRoot';
+import { renderToString } from 'react-dom/server';
+import { AppShell, firstScreenOf } from '../src/app/AppRoot';
 import { LOADING } from '../src/app/lazyScreen';
 import { memoryServices } from '../src/app/testing/memoryServices';
 import { LANGS, type Lang, type Text } from '../src/app/text';
 import { HomeScreen } from '../src/screens/home/HomeScreen';
-import { DiagnosticOnboarding } from '../src/screens/onboarding/DiagnosticOnboarding';
+import { OnboardingScreen } from '../src/screens/onboarding/OnboardingScreen';
 import { manualSystemBack, type ScreenFactory } from '../src/ui/navigation';
 import { STYLE_ENGINE_KEY } from './styleEngine';
 
@@ -17,7 +17,10 @@ export interface FirstScreenRender {
   readonly styles: ReadonlyMap<string, string>;
   /** The page-wide rules (the baseline), by name. */
   readonly globals: ReadonlyMap<string, string>;
-  /** The diagnostic's markup in each language, as it stands inside the page's root element. */
+  /**
+   * The diagnostic's markup in each language, as the app's root holds it after its first frame,
+   * in the form the app can take over without drawing it again.
+   */
   readonly onboarding: Readonly<Record<Lang, string>>;
   /** What a screen still loading is called, in each language. */
   readonly loading: Text;
@@ -35,15 +38,17 @@ function app(screen: ScreenFactory, locale: string): ReactElement {
 
 /**
  * Renders on the server side of the style engine, which hands back each rule instead of writing it
- * into a page, and keeps it in `inserted` rather than inline beside its element.
+ * into a page, and keeps it in `inserted` rather than inline beside its element. Onboarding is the
+ * app's own first screen, as start-up shows it: its code already here.
  */
-export function renderFirstScreens(): FirstScreenRender {
+export async function renderFirstScreens(): Promise<FirstScreenRender> {
   const cache = createCache({ key: STYLE_ENGINE_KEY });
   cache.compat = true;
   const render = (element: ReactElement) =>
-    renderToStaticMarkup(<CacheProvider value={cache}>{element}</CacheProvider>);
+    renderToString(<CacheProvider value={cache}>{element}</CacheProvider>);
+  await OnboardingScreen.preload();
   const onboarding = Object.fromEntries(
-    LANGS.map((lang) => [lang, render(app(() => <DiagnosticOnboarding />, lang))]),
+    LANGS.map((lang) => [lang, render(app(firstScreenOf({ first: 'onboarding' }), lang))]),
   ) as Record<Lang, string>;
   render(app(() => <HomeScreen />, 'en'));
 

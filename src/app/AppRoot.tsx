@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
 import { showStoredProfile } from '../store/profileActions';
 import { createMessageFloor, MessageFloorProvider } from '../ui/messageFloor';
@@ -33,13 +33,17 @@ const FIRST_SCREENS: Readonly<Record<FirstScreen, ScreenFactory>> = {
   ),
 };
 
-/** What each first screen needs before its first frame: its code, and the dashboard its profile. */
+/**
+ * What each first screen needs before its first frame: its code, and the dashboard its profile.
+ * Each resolves true once the screen can draw as itself, false when its code failed to come.
+ */
 const FIRST_SCREEN_READY: Readonly<
-  Record<FirstScreen, (services: Pick<Services, 'openStore'>) => Promise<unknown>>
+  Record<FirstScreen, (services: Pick<Services, 'openStore'>) => Promise<boolean>>
 > = {
   onboarding: OnboardingScreen.preload,
-  home: (services) => Promise.all([LazyHomeScreen.preload(), showStoredProfile(services)]),
-  storeUnavailable: () => Promise.resolve(),
+  home: async (services) =>
+    (await Promise.all([LazyHomeScreen.preload(), showStoredProfile(services)]))[0],
+  storeUnavailable: () => Promise.resolve(true),
 };
 
 /**
@@ -47,17 +51,18 @@ const FIRST_SCREEN_READY: Readonly<
  * spinner (index.html) straight to the screen: a spinner drawn by React first would cost a render
  * and a layout on a slow phone's busiest moment. The dashboard's first frame also already holds
  * the stored profile, rather than being drawn again once it is read. Meanwhile the boot spinner
- * is labelled in the app's language. A failed download resolves too; the screen says so.
+ * is labelled in the app's language. A failed download resolves too, with false; the screen says
+ * so.
  */
 export async function loadFirstScreen(
   { first }: StartupChoice,
   services: Pick<Services, 'openStore' | 'lang'>,
-): Promise<void> {
+): Promise<boolean> {
+  // The page's spinner, or the progress bar beside a pre-rendered frame.
   document
-    .getElementById('root')
-    ?.querySelector('[role="progressbar"]')
+    .querySelector('[role="progressbar"][aria-busy="true"]')
     ?.setAttribute('aria-label', pick(services.lang(), LOADING));
-  await FIRST_SCREEN_READY[first](services);
+  return FIRST_SCREEN_READY[first](services);
 }
 
 /** The screen start-up chose, watching the account check that runs beside it, if any. */
@@ -118,10 +123,14 @@ function ThemedShell({ systemBack, uiChannel, initial, attach }: AppShellProps) 
 export interface AppRootProps {
   readonly services: AppServices;
   readonly choice: StartupChoice;
+  /** Called as the app's first frame is committed to the page, before it is painted. */
+  readonly onFirstFrame?: () => void;
 }
 
 /** The root of the app, opened on the screen start-up chose. */
-export function AppRoot({ services, choice }: AppRootProps) {
+export function AppRoot({ services, choice, onFirstFrame }: AppRootProps) {
+  // Before the paint: the first frame the app paints is live, not a moment later.
+  useLayoutEffect(() => onFirstFrame?.(), [onFirstFrame]);
   return (
     <AppShell
       services={services}

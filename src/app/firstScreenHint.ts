@@ -1,6 +1,11 @@
-import { useEffect } from 'react';
 import type { LanguageChoice } from './languageChoice';
 import type { FirstScreen } from './startup';
+
+/*
+ * The build and its tools read these keys in Node, some before the build has chosen React's
+ * production or development files: this module imports no React, so that it never loads one of
+ * them early for the build's own render to meet the other.
+ */
 
 /**
  * Where the device keeps the screen last shown at the root. The page's boot script reads it
@@ -45,12 +50,4 @@ export function rememberLanguageChoice(
   storage: HintStorage = globalThis.localStorage,
 ): void {
   keepHint(storage, LANGUAGE_HINT_KEY, choice);
-}
-
-/**
- * Keeps `first` for the next start while the calling screen is at the root, so that the hint
- * follows a registration, a restore or a deleted account without waiting for a start.
- */
-export function useRememberedFirstScreen(first: FirstScreen): void {
-  useEffect(() => rememberFirstScreen(first), [first]);
 }

@@ -80,11 +80,18 @@ describe('a screen loaded on its first showing', () => {
     const held = heldScreen();
     const preloaded = held.Screen.preload();
     await held.arrive(({ name }) => <h1>Hello {name}</h1>);
-    await preloaded;
+    expect(await preloaded).toBe(true);
     held.show('en-US');
     // Synchronously after the first render: a suspended screen would show the spinner here.
     expect(screen.getByRole('heading', { name: 'Hello Mina' })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('tells whoever fetched it ahead that the code did not come', async () => {
+    const held = heldScreen();
+    const preloaded = held.Screen.preload();
+    await held.fail(new TypeError('Failed to fetch dynamically imported module'));
+    expect(await preloaded).toBe(false);
   });
 
   it('fetches its code once however often it is asked for', async () => {

@@ -55,10 +55,11 @@ function ScreenLoadFailed({ error }: { readonly error: unknown }) {
 export interface LazyScreen<P extends object> {
   (props: P): ReactNode;
   /**
-   * Starts the download, if it has not started; resolves once the code is here (or failed, which
-   * the screen then says). A screen first shown after this draws at once, without the spinner.
+   * Starts the download, if it has not started; resolves once it has ended: true with the code
+   * here, false when it failed (which the screen then says). A screen first shown after this
+   * draws at once, without the spinner.
    */
-  preload(): Promise<void>;
+  preload(): Promise<boolean>;
 }
 
 interface ScreenCode<P extends object> {
@@ -85,12 +86,13 @@ function LazyScreenView<P extends object>({
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let downloading: Promise<ComponentType<P>> | undefined;
+  let failed = false;
   const download = () => {
     downloading ??= load()
-      .catch(
-        (error: unknown): ComponentType<P> =>
-          () => <ScreenLoadFailed error={error} />,
-      )
+      .catch((error: unknown): ComponentType<P> => {
+        failed = true;
+        return () => <ScreenLoadFailed error={error} />;
+      })
       .then((component) => {
         code.arrived = component;
         return component;
@@ -101,7 +103,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     suspending: lazy(() => download().then((component) => ({ default: component }))),
   };
   const screen = (props: P) => <LazyScreenView code={code} props={props} />;
-  return Object.assign(screen, { preload: () => download().then(() => undefined) });
+  return Object.assign(screen, { preload: () => download().then(() => !failed) });
 }
 
 /** Shows `ScreenLoading` until the lazy screens inside have their code. */

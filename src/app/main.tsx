@@ -1,8 +1,9 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppRoot, loadFirstScreen } from './AppRoot';
 import { createServices } from './createServices';
 import { loadLanguageChoice, rearmRemindersOnLanguageChange } from './languageSetting';
+import { isFrameOf, prerenderedFrameIn, releasePrerenderedFrame } from './prerenderedFrame';
 import { runStartup } from './startup';
 
 /**
@@ -15,14 +16,26 @@ async function start(): Promise<void> {
   await loadLanguageChoice(services);
   rearmRemindersOnLanguageChange(services);
   const choice = await runStartup(services);
-  await loadFirstScreen(choice, services);
+  const ready = await loadFirstScreen(choice, services);
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
-  createRoot(container).render(
+  const app = (
     <StrictMode>
-      <AppRoot services={services} choice={choice} />
-    </StrictMode>,
+      <AppRoot
+        services={services}
+        choice={choice}
+        onFirstFrame={() => releasePrerenderedFrame(container)}
+      />
+    </StrictMode>
   );
+  // A pre-rendered frame of this very screen is taken over as it stands; any other is replaced,
+  // and no longer counts as pre-rendered from here on.
+  if (ready && isFrameOf(prerenderedFrameIn(container), choice.first, services.lang())) {
+    hydrateRoot(container, app);
+  } else {
+    releasePrerenderedFrame(container);
+    createRoot(container).render(app);
+  }
 }
 
 void start();

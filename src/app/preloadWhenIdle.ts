@@ -10,7 +10,7 @@ const IDLE_TIMEOUT_MS = 5000;
  * later waits for no download. Not while the browser knows it is offline: a download that fails
  * would be the screen's answer when it is opened.
  */
-export function usePreloadWhenIdle(screen: { readonly preload: () => Promise<void> }): void {
+export function usePreloadWhenIdle(screen: { readonly preload: () => Promise<unknown> }): void {
   useEffect(() => {
     const preload = () => {
       if (navigator.onLine !== false) void screen.preload();

@@ -161,7 +161,7 @@ function ConfirmDialog({
  * Mount it once, inside the theme.
  */
 export function UiHost({ ui }: { ui: UiChannel }) {
-  const { message, confirmation } = useSyncExternalStore(ui.subscribe, ui.snapshot);
+  const { message, confirmation } = useSyncExternalStore(ui.subscribe, ui.snapshot, ui.snapshot);
   return (
     <>
       {message && (

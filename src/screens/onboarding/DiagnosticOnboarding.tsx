@@ -10,13 +10,13 @@ import {
 } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useServices } from '../../app/context';
-import { useRememberedFirstScreen } from '../../app/firstScreenHint';
 import { followedLocale, languageChoice } from '../../app/languageChoice';
 import { chooseLanguage } from '../../app/languageSetting';
 import { LOADING } from '../../app/lazyScreen';
 import { diagnosticLanguageCode } from '../../app/locale';
 import { usePreloadWhenIdle } from '../../app/preloadWhenIdle';
 import { type Lang, pick } from '../../app/text';
+import { useRememberedFirstScreen } from '../../app/useRememberedFirstScreen';
 import { errorText } from '../../backend/errors';
 import {
   type DiagnosticChange,

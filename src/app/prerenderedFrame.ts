@@ -1,0 +1,47 @@
+import type { Lang } from './text';
+
+/*
+ * The page's boot script may show a first screen's first frame, rendered when the app was built,
+ * before any of the app's code has run (see the build's first-screen plugins). These names are
+ * what it leaves for the app; the build reads them in Node too, so this module imports nothing.
+ */
+
+/** On the root while it holds a pre-rendered frame: the screen's name. */
+export const PRERENDERED_SCREEN_ATTRIBUTE = 'data-prerendered';
+/** On the root beside it: the language the frame is in. */
+export const PRERENDERED_LANG_ATTRIBUTE = 'data-prerendered-lang';
+/** The busy progress bar that tells assistive technology what the inert frame cannot. */
+export const PRERENDERED_STATUS_CLASS = 'prerendered-status';
+
+/** The frame the root holds, if the page's boot script showed one. */
+export interface PrerenderedFrame {
+  readonly screen: string;
+  readonly lang: string;
+}
+
+export function prerenderedFrameIn(root: Element): PrerenderedFrame | undefined {
+  const screen = root.getAttribute(PRERENDERED_SCREEN_ATTRIBUTE);
+  const lang = root.getAttribute(PRERENDERED_LANG_ATTRIBUTE);
+  return screen === null || lang === null ? undefined : { screen, lang };
+}
+
+/**
+ * Whether the app's first frame would be this very frame, so that it can take it over as it
+ * stands instead of drawing it again: the same screen, in the same language.
+ */
+export function isFrameOf(
+  frame: PrerenderedFrame | undefined,
+  screen: string,
+  lang: Lang,
+): boolean {
+  return frame?.screen === screen && frame.lang === lang;
+}
+
+/** Makes the root the live app's: no longer inert or marked, its stand-in progress bar gone. */
+export function releasePrerenderedFrame(root: Element): void {
+  root.removeAttribute('inert');
+  root.removeAttribute('aria-hidden');
+  root.removeAttribute(PRERENDERED_SCREEN_ATTRIBUTE);
+  root.removeAttribute(PRERENDERED_LANG_ATTRIBUTE);
+  root.ownerDocument.querySelector(`.${PRERENDERED_STATUS_CLASS}`)?.remove();
+}
