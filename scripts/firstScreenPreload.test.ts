@@ -22,10 +22,7 @@ async function builtBootScript(): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'dormivel-preload-'));
   folders.push(dir);
   mkdirSync(join(dir, 'assets'));
-  writeFileSync(
-    join(dir, 'index.html'),
-    '<head><title>Dormivel</title><script type="module" crossorigin src="./assets/index.js"></script></head><body></body>',
-  );
+  writeFileSync(join(dir, 'index.html'), '<head><title>Dormivel</title></head><body></body>');
   const bundle = {
     entry: chunk('assets/index.js', ['assets/core.js'], { isEntry: true }),
     core: chunk('assets/core.js', ['assets/framework.js']),
@@ -53,10 +50,7 @@ async function builtBootScript(): Promise<string> {
 
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const [script] = readdirSync(join(dir, 'assets')).filter((file) => file.startsWith('first-'));
-  expect(html).toBe(
-    `<head><title>Dormivel</title>\n    <script defer fetchpriority="high" src="./assets/${script}"></script>` +
-      '<link rel="modulepreload" crossorigin href="./assets/index.js"></head><body></body>',
-  );
+  expect(html).toContain(`<body>  <script src="./assets/${script}"></script>\n  </body>`);
   return readFileSync(join(dir, 'assets', script ?? ''), 'utf8');
 }
 
@@ -68,23 +62,18 @@ interface Page {
   readonly root?: 'spinner' | 'app';
 }
 
-/** Runs a boot script against a page; what it added, showed and started, and when. */
+/** Runs a boot script against a page; the links it added and the pre-rendered frame it showed. */
 function boot(script: string, page: Page = {}) {
   const links: { rel: string; href: string }[] = [];
   let shown: string | undefined;
   const rootAttributes: Record<string, string> = {};
   let status: Record<string, string> | undefined;
-  const started: string[] = [];
-  const frames: (() => void)[] = [];
-  const timers: { run: () => void; ms: number }[] = [];
   const element = () => {
     const attributes: Record<string, string> = {};
     return {
       rel: '',
       href: '',
       className: '',
-      type: '',
-      src: '',
       attributes,
       setAttribute: (name: string, value: string) => {
         attributes[name] = value;
@@ -108,10 +97,6 @@ function boot(script: string, page: Page = {}) {
   const document = {
     createElement: element,
     head: { appendChild: (link: { rel: string; href: string }) => links.push(link) },
-    body: {
-      appendChild: (added: ReturnType<typeof element>) =>
-        started.push(`${added.type} ${added.src}`),
-    },
     getElementById: (id: string) =>
       id === 'root'
         ? root
@@ -122,37 +107,13 @@ function boot(script: string, page: Page = {}) {
             }
           : null,
   };
-  new Function(
-    'localStorage',
-    'document',
-    'navigator',
-    'requestAnimationFrame',
-    'setTimeout',
-    script,
-  )(
+  new Function('localStorage', 'document', 'navigator', script)(
     { getItem: page.read ?? (() => null) },
     document,
     { language: page.language ?? 'en-US' },
-    (run: () => void) => frames.push(run),
-    (run: () => void, ms: number) => timers.push({ run, ms }),
   );
   expect(links.every((link) => link.rel === 'modulepreload')).toBe(true);
-  return {
-    preloaded: links.map((link) => link.href),
-    shown,
-    rootAttributes,
-    status,
-    started,
-    /** Plays the next frame being painted, then the timers due at once. */
-    paint: () => {
-      for (const run of frames.splice(0)) run();
-      for (const timer of timers.filter((due) => due.ms === 0)) timer.run();
-    },
-    /** Plays every timer running out, as in a page that paints nothing. */
-    wait: () => {
-      for (const timer of timers.splice(0)) timer.run();
-    },
-  };
+  return { preloaded: links.map((link) => link.href), shown, rootAttributes, status };
 }
 
 const hint =
@@ -191,26 +152,6 @@ describe('the boot script', () => {
       expect(boot(await builtBootScript(), { read }).preloaded).toEqual(files);
     },
   );
-
-  it('starts the app at once without a frame, and after the frame is painted with one', async () => {
-    const script = await builtBootScript();
-    const entry = 'module ./assets/index.js';
-    expect(boot(script, { read: hint({ [FIRST_SCREEN_HINT_KEY]: 'home' }) }).started).toEqual([
-      entry,
-    ]);
-    expect(boot(script, { root: 'app' }).started).toEqual([entry]);
-
-    const painted = boot(script);
-    expect(painted.started).toEqual([]);
-    painted.paint();
-    expect(painted.started).toEqual([entry]);
-    painted.wait();
-    expect(painted.started).toEqual([entry]);
-
-    const hidden = boot(script);
-    hidden.wait();
-    expect(hidden.started).toEqual([entry]);
-  });
 
   it('shows the pre-rendered diagnostic only where onboarding comes first, over the spinner alone', async () => {
     const script = await builtBootScript();

@@ -29,28 +29,16 @@ export interface WithoutHint {
  * The page's boot script: it preloads the files of the screen the hint names (or, with no hint,
  * the one `without` expects), and nothing for a screen without files of its own. Where the page
  * holds that screen's first frame pre-rendered, it shows it, in the language the app will choose,
- * in place of the page's spinner. And it starts the app's code: at once, or after that frame is
- * painted. A deferred classic script, first in the page's head and asked for at high priority:
- * fetched before anything else, and run as soon as the page has been read, the root and the
- * templates there, while the entry's files are still on their way.
+ * in place of the page's spinner. A classic script at the end of the body: it runs once the root
+ * and the templates are there, while the entry's files are still on their way, and always before
+ * the app's own code, which runs only once the page has been read to its end.
  */
 export function bootScript(
   files: Readonly<Record<string, readonly string[]>>,
   without: WithoutHint,
-  entry: string,
 ): string {
   return `(function () {
   var files = ${JSON.stringify(files)};
-  var started = false;
-  function start() {
-    if (started) return;
-    started = true;
-    var app = document.createElement("script");
-    app.type = "module";
-    app.crossOrigin = "";
-    app.src = ${JSON.stringify(entry)};
-    document.body.appendChild(app);
-  }
   var screen = ${JSON.stringify(without.fresh)};
   var choice = null;
   try {
@@ -73,39 +61,24 @@ export function bootScript(
   var locale = ${JSON.stringify(LANGS)}.indexOf(choice) >= 0 ? choice : navigator.language;
   var code = String(locale || "").trim().replace(/_/g, "-").split("-")[0].toLowerCase();
   var lang = code.indexOf("de") === 0 ? "de" : code.indexOf("ko") === 0 ? "ko" : "en";
-  try {
-    showFrame();
-  } catch (e) {
-    // Whatever went wrong with the frame, the app still starts.
-    start();
-  }
-  function showFrame() {
-    var root = document.getElementById("root");
-    var frame = document.getElementById(${JSON.stringify(PRERENDERED_ID_PREFIX)} + screen + "-" + lang);
-    var spinner = root && root.firstElementChild;
-    // Only over the page's own spinner: once the app has drawn, its screen stays.
-    if (!frame || !spinner || !spinner.classList.contains("boot")) return start();
-    root.replaceChildren(frame.content.cloneNode(true));
-    // A picture until the app takes it over: no tap, key or reader lands on what is not live yet,
-    // and assistive technology is told that the screen is loading instead.
-    root.setAttribute("inert", "");
-    root.setAttribute("aria-hidden", "true");
-    root.setAttribute(${JSON.stringify(PRERENDERED_SCREEN_ATTRIBUTE)}, screen);
-    root.setAttribute(${JSON.stringify(PRERENDERED_LANG_ATTRIBUTE)}, lang);
-    var status = document.createElement("div");
-    status.className = ${JSON.stringify(PRERENDERED_STATUS_CLASS)};
-    status.setAttribute("role", "progressbar");
-    status.setAttribute("aria-busy", "true");
-    status.setAttribute("aria-label", frame.getAttribute(${JSON.stringify(LOADING_LABEL_ATTRIBUTE)}));
-    root.before(status);
-    // The app's code runs once the frame is painted, not before: where its files are here already
-    // (installed, or cached), running it first would hold the frame back until it had finished. A
-    // page in the background paints nothing; the timer starts it there.
-    requestAnimationFrame(function () {
-      setTimeout(start, 0);
-    });
-    setTimeout(start, 250);
-  }
+  var root = document.getElementById("root");
+  var frame = document.getElementById(${JSON.stringify(PRERENDERED_ID_PREFIX)} + screen + "-" + lang);
+  var spinner = root && root.firstElementChild;
+  // Only over the page's own spinner: once the app has drawn, its screen stays.
+  if (!frame || !spinner || !spinner.classList.contains("boot")) return;
+  root.replaceChildren(frame.content.cloneNode(true));
+  // A picture until the app takes it over: no tap, key or reader lands on what is not live yet,
+  // and assistive technology is told that the screen is loading instead.
+  root.setAttribute("inert", "");
+  root.setAttribute("aria-hidden", "true");
+  root.setAttribute(${JSON.stringify(PRERENDERED_SCREEN_ATTRIBUTE)}, screen);
+  root.setAttribute(${JSON.stringify(PRERENDERED_LANG_ATTRIBUTE)}, lang);
+  var status = document.createElement("div");
+  status.className = ${JSON.stringify(PRERENDERED_STATUS_CLASS)};
+  status.setAttribute("role", "progressbar");
+  status.setAttribute("aria-busy", "true");
+  status.setAttribute("aria-label", frame.getAttribute(${JSON.stringify(LOADING_LABEL_ATTRIBUTE)}));
+  root.before(status);
 })();
 `;
 }
@@ -115,7 +88,7 @@ export function bootScript(
  * that screen's code: on a slow phone, a download and a compile that wait for everything before
  * them. This adds a boot script to the page that asks for it at once, from the hint the screen
  * last at the root left (`useRememberedFirstScreen`), so it arrives while start-up's code is still
- * running. The entry's own script tag becomes a preload: the boot script runs it.
+ * running.
  */
 export function firstScreenPreloadPlugin(
   screens: FirstScreenSources,
@@ -139,27 +112,17 @@ export function firstScreenPreloadPlugin(
         const screen = chunkBuiltFrom(chunks, root, source);
         files[name] = [...loadedWith([screen], byFile)].filter((file) => !withEntry.has(file));
       }
-      const [entry, ...others] = chunks.filter((chunk) => chunk.isEntry);
-      if (!entry || others.length > 0) throw new Error('The page needs exactly one entry chunk');
-      const script = bootScript(files, without, `./${entry.fileName}`);
+      const script = bootScript(files, without);
       const hash = createHash('sha256').update(script).digest('base64url').slice(0, 8);
       const file = `assets/first-screen-${hash}.js`;
       const dir = options.dir ?? '';
       await writeFile(join(dir, file), script);
       const page = join(dir, 'index.html');
       const html = await readFile(page, 'utf8');
-      const entryTag = `<script type="module" crossorigin src="./${entry.fileName}"></script>`;
-      if (!html.includes(entryTag)) throw new Error(`index.html has no ${entryTag}`);
-      if (!html.includes('</title>')) throw new Error('index.html has no </title>');
+      if (!html.includes('</body>')) throw new Error('index.html has no </body>');
       await writeFile(
         page,
-        html
-          // Fetched at once still; the boot script runs it.
-          .replace(entryTag, `<link rel="modulepreload" crossorigin href="./${entry.fileName}">`)
-          .replace(
-            '</title>',
-            `</title>\n    <script defer fetchpriority="high" src="./${file}"></script>`,
-          ),
+        html.replace('</body>', `  <script src="./${file}"></script>\n  </body>`),
       );
     },
   };
