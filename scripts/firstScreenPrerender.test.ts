@@ -32,6 +32,8 @@ describe('the first screens rendered outside a browser', () => {
     expect(onboarding.en).toContain('>Dormivel Sleep Diagnostic</h1>');
     expect(onboarding.de).toContain('>Dormivel Schlaf-Analyse</h1>');
     for (const markup of Object.values(onboarding)) {
+      // No suspense boundary: the app would take over what one holds only later, at low priority.
+      expect(markup).not.toContain('<!--$');
       const classes = [...markup.matchAll(/\bcss-([\w-]+)/g)].map((match) => match[1] ?? '');
       expect(classes.length).toBeGreaterThan(10);
       expect(classes.filter((name) => !styles.has(name))).toEqual([]);

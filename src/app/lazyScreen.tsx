@@ -60,6 +60,8 @@ export interface LazyScreen<P extends object> {
    * draws at once, without the spinner.
    */
   preload(): Promise<boolean>;
+  /** Whether the download has ended, so that the screen draws without waiting. */
+  here(): boolean;
 }
 
 interface ScreenCode<P extends object> {
@@ -103,7 +105,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     suspending: lazy(() => download().then((component) => ({ default: component }))),
   };
   const screen = (props: P) => <LazyScreenView code={code} props={props} />;
-  return Object.assign(screen, { preload: () => download().then(() => !failed) });
+  return Object.assign(screen, {
+    preload: () => download().then(() => !failed),
+    here: () => code.arrived !== undefined,
+  });
 }
 
 /** Shows `ScreenLoading` until the lazy screens inside have their code. */
@@ -111,15 +116,26 @@ export function ScreenSuspense({ children }: { readonly children: ReactNode }) {
   return <Suspense fallback={<ScreenLoading />}>{children}</Suspense>;
 }
 
+function SuspendedScreenView<P extends object>({
+  Screen,
+  props,
+}: {
+  readonly Screen: LazyScreen<P>;
+  readonly props: P;
+}) {
+  // A screen whose code is here has nothing to wait for, and no boundary: a frame the page
+  // pre-rendered is then taken over in one pass, where a boundary's part would be taken over
+  // later, at the lowest priority. Chosen once per showing, like the code itself.
+  const [here] = useState(Screen.here);
+  const screen = <Screen {...props} />;
+  return here ? screen : <ScreenSuspense>{screen}</ScreenSuspense>;
+}
+
 /** A lazy screen inside its own `ScreenSuspense`, ready to be pushed onto the screen stack as it is. */
 export function suspendedScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): LazyScreen<P> {
   const Screen = lazyScreen(load);
-  const suspended = (props: P) => (
-    <ScreenSuspense>
-      <Screen {...props} />
-    </ScreenSuspense>
-  );
-  return Object.assign(suspended, { preload: Screen.preload });
+  const suspended = (props: P) => <SuspendedScreenView Screen={Screen} props={props} />;
+  return Object.assign(suspended, { preload: Screen.preload, here: Screen.here });
 }
