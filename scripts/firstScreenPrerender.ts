@@ -7,7 +7,7 @@ import { STYLE_ENGINE_KEY } from './styleEngine';
 /** How the template holding a first screen's markup in one language is named: then `screen-lang`. */
 export const PRERENDERED_ID_PREFIX = 'prerendered-';
 
-export function prerenderedScreenId(screen: string, lang: Lang): string {
+function prerenderedScreenId(screen: string, lang: Lang): string {
   return `${PRERENDERED_ID_PREFIX}${screen}-${lang}`;
 }
 

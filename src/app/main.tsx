@@ -3,7 +3,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppRoot, loadFirstScreen } from './AppRoot';
 import { createServices } from './createServices';
 import { loadLanguageChoice, rearmRemindersOnLanguageChange } from './languageSetting';
-import { isFrameOf, prerenderedFrameIn, releasePrerenderedFrame } from './prerenderedFrame';
+import { holdsFrameOf, releasePrerenderedFrame } from './prerenderedFrame';
 import { runStartup } from './startup';
 
 /**
@@ -30,7 +30,7 @@ async function start(): Promise<void> {
   );
   // A pre-rendered frame of this very screen is taken over as it stands; any other is replaced,
   // and no longer counts as pre-rendered from here on.
-  if (ready && isFrameOf(prerenderedFrameIn(container), choice.first, services.lang())) {
+  if (ready && holdsFrameOf(container, choice.first, services.lang())) {
     hydrateRoot(container, app);
   } else {
     releasePrerenderedFrame(container);

@@ -13,28 +13,15 @@ export const PRERENDERED_LANG_ATTRIBUTE = 'data-prerendered-lang';
 /** The busy progress bar that tells assistive technology what the inert frame cannot. */
 export const PRERENDERED_STATUS_CLASS = 'prerendered-status';
 
-/** The frame the root holds, if the page's boot script showed one. */
-export interface PrerenderedFrame {
-  readonly screen: string;
-  readonly lang: string;
-}
-
-export function prerenderedFrameIn(root: Element): PrerenderedFrame | undefined {
-  const screen = root.getAttribute(PRERENDERED_SCREEN_ATTRIBUTE);
-  const lang = root.getAttribute(PRERENDERED_LANG_ATTRIBUTE);
-  return screen === null || lang === null ? undefined : { screen, lang };
-}
-
 /**
- * Whether the app's first frame would be this very frame, so that it can take it over as it
- * stands instead of drawing it again: the same screen, in the same language.
+ * Whether the root holds a pre-rendered frame that the app's first frame would be: the same screen,
+ * in the same language, so that the app can take it over as it stands instead of drawing it again.
  */
-export function isFrameOf(
-  frame: PrerenderedFrame | undefined,
-  screen: string,
-  lang: Lang,
-): boolean {
-  return frame?.screen === screen && frame.lang === lang;
+export function holdsFrameOf(root: Element, screen: string, lang: Lang): boolean {
+  return (
+    root.getAttribute(PRERENDERED_SCREEN_ATTRIBUTE) === screen &&
+    root.getAttribute(PRERENDERED_LANG_ATTRIBUTE) === lang
+  );
 }
 
 /** Makes the root the live app's: no longer inert or marked, its stand-in progress bar gone. */
