@@ -5,6 +5,7 @@ import { compileHintsPlugin } from './scripts/compileHints';
 import { type FirstScreenSources, firstScreenPreloadPlugin } from './scripts/firstScreenPreload';
 import { builtFileUrl, firstScreenPrerenderPlugin } from './scripts/firstScreenPrerender';
 import { fontPreloadPlugin } from './scripts/fontPreload';
+import { interSubsetPlugin } from './scripts/interSubset';
 import { precompressPlugin } from './scripts/precompress';
 import { BROWSER_PREFERENCES_PREFIX } from './src/platform/preferences/browser';
 import { KEYS } from './src/store/keys';
@@ -21,6 +22,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      interSubsetPlugin(),
       compileHintsPlugin(Object.values(FIRST_SCREEN_SOURCES)),
       firstScreenPrerenderPlugin(),
       // The Latin face of the theme's font: every language's first screen draws with it.

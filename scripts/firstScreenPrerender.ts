@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { createServer, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import { type Lang, pick, type Text } from '../src/app/text';
 import type { FirstScreenRender } from './firstScreenRender';
+import { interSubsetPlugin } from './interSubset';
 import { STYLE_ENGINE_KEY } from './styleEngine';
 
 /** How the template holding a first screen's markup in one language is named: then `screen-lang`. */
@@ -96,7 +97,8 @@ async function renderFirstScreens(
     logLevel: 'warn',
     appType: 'custom',
     define,
-    plugins: [builtFileUrls(root, bundle)],
+    // The app's own files: its fonts as the build cut them.
+    plugins: [interSubsetPlugin(), builtFileUrls(root, bundle)],
     // Only the few modules the first screens import are transformed, on demand.
     optimizeDeps: { noDiscovery: true, include: [] },
     server: { middlewareMode: true, hmr: false, ws: false, watch: null },
