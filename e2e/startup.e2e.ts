@@ -388,4 +388,41 @@ describe('start-up in the browser', () => {
     await app.page.getByRole('button', { name: 'Erneut versuchen' }).click();
     await app.page.getByRole('heading', { name: 'Dormivel Schlaf-Analyse' }).waitFor();
   });
+
+  it.each([
+    [
+      'over the first frame of a fresh device',
+      { locale: 'en-US' },
+      'This screen could not be loaded. Check the connection and try again.',
+      'Try again',
+      'Dormivel Sleep Diagnostic',
+    ],
+    [
+      'over the spinner of a registered one, in German',
+      { locale: 'de-DE', preferences: { user_id: int(7) } },
+      'Dieser Bildschirm konnte nicht geladen werden. Prüfen Sie die Verbindung und versuchen Sie es erneut.',
+      'Erneut versuchen',
+      'DORMIVEL',
+    ],
+  ])(
+    "says so when the app's own code does not come, %s",
+    async (_, options, message, retry, heading) => {
+      const app = await openApp(options);
+      await app.page.getByRole('heading', { name: heading }).waitFor();
+      const framework = '**/assets/framework-*.js';
+      await app.context.route(framework, (route) => route.abort('internetdisconnected'));
+      await app.page.reload();
+      const alert = app.page.getByRole('alert');
+      await alert.waitFor();
+      expect(await alert.innerText()).toBe(message);
+      // The notice is the page now: nothing is left inert or said to be loading.
+      expect(await app.page.locator('#root[inert], .prerendered-status, .boot').count()).toBe(0);
+      expect(await seriousAxeViolations(app.page)).toEqual([]);
+      await app.screenshot(`startup-app-load-failed-${options.locale}-phone`);
+
+      await app.context.unroute(framework);
+      await app.page.getByRole('button', { name: retry }).click();
+      await app.page.getByRole('heading', { name: heading }).waitFor();
+    },
+  );
 });

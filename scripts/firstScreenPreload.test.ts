@@ -62,12 +62,18 @@ interface Page {
   readonly root?: 'spinner' | 'app';
 }
 
-/** Runs a boot script against a page; the links it added and the pre-rendered frame it showed. */
+/**
+ * Runs a boot script against a page; the links it added, the pre-rendered frame it showed, and
+ * `failToLoad`, which plays the app's own code not coming.
+ */
 function boot(script: string, page: Page = {}) {
   const links: { rel: string; href: string }[] = [];
   let shown: string | undefined;
   const rootAttributes: Record<string, string> = {};
   let status: Record<string, string> | undefined;
+  const entryListeners = new Map<string, () => void>();
+  let retry: (() => void) | undefined;
+  let reloads = 0;
   const element = () => {
     const attributes: Record<string, string> = {};
     return {
@@ -90,30 +96,64 @@ function boot(script: string, page: Page = {}) {
     setAttribute: (name: string, value: string) => {
       rootAttributes[name] = value;
     },
+    removeAttribute: (name: string) => {
+      delete rootAttributes[name];
+    },
     before: (added: ReturnType<typeof element>) => {
       status = { class: added.className, ...added.attributes };
     },
+    querySelector: (selector: string) =>
+      selector === 'button' && shown?.startsWith('prerendered-loadFailed-')
+        ? {
+            addEventListener: (type: string, listener: () => void) => {
+              if (type === 'click') retry = listener;
+            },
+          }
+        : null,
   };
+  const template = (id: string) => ({
+    content: { cloneNode: () => ({ from: id }) },
+    getAttribute: (name: string) => (name === 'data-loading' ? `loading ${id}` : null),
+  });
   const document = {
     createElement: element,
     head: { appendChild: (link: { rel: string; href: string }) => links.push(link) },
     getElementById: (id: string) =>
-      id === 'root'
-        ? root
-        : id.startsWith('prerendered-onboarding-')
+      id === 'root' ? root : /^prerendered-(onboarding|loadFailed)-/.test(id) ? template(id) : null,
+    querySelector: (selector: string) =>
+      selector === 'script[type="module"][src]'
+        ? {
+            addEventListener: (type: string, listener: () => void) =>
+              entryListeners.set(type, listener),
+          }
+        : selector === '.prerendered-status' && status
           ? {
-              content: { cloneNode: () => ({ from: id }) },
-              getAttribute: (name: string) => (name === 'data-loading' ? `loading ${id}` : null),
+              remove: () => {
+                status = undefined;
+              },
             }
           : null,
   };
-  new Function('localStorage', 'document', 'navigator', script)(
+  new Function('localStorage', 'document', 'navigator', 'location', script)(
     { getItem: page.read ?? (() => null) },
     document,
     { language: page.language ?? 'en-US' },
+    { reload: () => reloads++ },
   );
   expect(links.every((link) => link.rel === 'modulepreload')).toBe(true);
-  return { preloaded: links.map((link) => link.href), shown, rootAttributes, status };
+  return {
+    preloaded: links.map((link) => link.href),
+    shown,
+    rootAttributes,
+    status,
+    /** The entry's files fail to load; what the page shows then, and its button pressed. */
+    failToLoad() {
+      entryListeners.get('error')?.();
+      const after = { shown, rootAttributes: { ...rootAttributes }, status };
+      retry?.();
+      return { ...after, reloads };
+    },
+  };
 }
 
 const hint =
@@ -196,6 +236,26 @@ describe('the boot script', () => {
       expect(boot(await builtBootScript(), { read, language }).shown).toBe(
         `prerendered-onboarding-${app}`,
       );
+    },
+  );
+
+  it.each([
+    ['over the pre-rendered frame', {}],
+    [
+      'over the spinner of a device where the dashboard comes first',
+      { read: hint({ [FIRST_SCREEN_HINT_KEY]: 'home' }) },
+    ],
+  ])(
+    'when the app’s own code does not come, shows the notice that says so %s, and tries again on its button',
+    async (_, page) => {
+      const started = boot(await builtBootScript(), { ...page, language: 'de-DE' });
+      expect(started.failToLoad()).toEqual({
+        shown: 'prerendered-loadFailed-de',
+        // No longer a picture, nor said to be loading: the notice is what the page is.
+        rootAttributes: {},
+        status: undefined,
+        reloads: 1,
+      });
     },
   );
 });

@@ -11,7 +11,11 @@ import {
 import type { FirstScreen } from '../src/app/startup';
 import { LANGS } from '../src/app/text';
 import { chunkBuiltFrom, chunksOf, loadedWith } from './chunkGraph';
-import { LOADING_LABEL_ATTRIBUTE, PRERENDERED_ID_PREFIX } from './firstScreenPrerender';
+import {
+  LOAD_FAILED_NOTICE,
+  LOADING_LABEL_ATTRIBUTE,
+  PRERENDERED_ID_PREFIX,
+} from './firstScreenPrerender';
 
 /** Each first screen with a chunk of its own, and the source file that chunk is built from. */
 export type FirstScreenSources = Readonly<Partial<Record<FirstScreen, string>>>;
@@ -29,7 +33,8 @@ export interface WithoutHint {
  * The page's boot script: it preloads the files of the screen the hint names (or, with no hint,
  * the one `without` expects), and nothing for a screen without files of its own. Where the page
  * holds that screen's first frame pre-rendered, it shows it, in the language the app will choose,
- * in place of the page's spinner. A classic script at the end of the body: it runs once the root
+ * in place of the page's spinner; and should the app's own code not come, it shows the notice
+ * that says so in their place. A classic script at the end of the body: it runs once the root
  * and the templates are there, while the entry's files are still on their way, and always before
  * the app's own code, which runs only once the page has been read to its end.
  */
@@ -62,6 +67,24 @@ export function bootScript(
   var code = String(locale || "").trim().replace(/_/g, "-").split("-")[0].toLowerCase();
   var lang = code.indexOf("de") === 0 ? "de" : code.indexOf("ko") === 0 ? "ko" : "en";
   var root = document.getElementById("root");
+  var app = document.querySelector('script[type="module"][src]');
+  var notice = document.getElementById(${JSON.stringify(`${PRERENDERED_ID_PREFIX}${LOAD_FAILED_NOTICE}-`)} + lang);
+  // The app's own code did not come (offline, or a newer build replaced the files), so the app
+  // will never draw: the page says so, with a way to try again, instead of a screen that never
+  // answers.
+  if (root && app && notice) {
+    app.addEventListener("error", function () {
+      var status = document.querySelector(${JSON.stringify(`.${PRERENDERED_STATUS_CLASS}`)});
+      if (status) status.remove();
+      ["inert", "aria-hidden", ${JSON.stringify(PRERENDERED_SCREEN_ATTRIBUTE)}, ${JSON.stringify(PRERENDERED_LANG_ATTRIBUTE)}].forEach(function (name) {
+        root.removeAttribute(name);
+      });
+      root.replaceChildren(notice.content.cloneNode(true));
+      root.querySelector("button").addEventListener("click", function () {
+        location.reload();
+      });
+    });
+  }
   var frame = document.getElementById(${JSON.stringify(PRERENDERED_ID_PREFIX)} + screen + "-" + lang);
   var spinner = root && root.firstElementChild;
   // Only over the page's own spinner: once the app has drawn, its screen stays.

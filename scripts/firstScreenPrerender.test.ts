@@ -39,6 +39,22 @@ describe('the first screens rendered outside a browser', () => {
       expect(classes.filter((name) => !styles.has(name))).toEqual([]);
     }
   });
+
+  it('draw the notice that the app did not come in each language, styled by the page alone', () => {
+    const { styles, loadFailed } = rendered;
+    expect(loadFailed.en).toMatch(
+      /role="alert">This screen could not be loaded\. Check the connection and try again\.<\/p>/,
+    );
+    expect(loadFailed.de).toMatch(/type="button">.*Erneut versuchen<\/button>/);
+    expect(loadFailed.ko).toContain('다시 시도</button>');
+    for (const markup of Object.values(loadFailed)) {
+      // Nothing of the app is there to write a rule the page lacks.
+      const classes = [...markup.matchAll(/\bcss-([\w-]+)/g)].map((match) => match[1] ?? '');
+      expect(classes.length).toBeGreaterThan(2);
+      expect(classes.filter((name) => !styles.has(name))).toEqual([]);
+      expect(markup.match(/<button/g)).toHaveLength(1);
+    }
+  });
 });
 
 describe('the page elements', () => {
@@ -83,6 +99,13 @@ describe('the page elements', () => {
       tag: 'template',
       attrs: { id: 'prerendered-onboarding-en', 'data-loading': 'Loading' },
       children: '<h1>A</h1>',
+      injectTo: 'body',
+    });
+    // The page's own notice is never taken over, so it has no loading name.
+    expect(prerenderedScreenTags('loadFailed', { ko: '', en: '<p>!</p>', de: '' })[1]).toEqual({
+      tag: 'template',
+      attrs: { id: 'prerendered-loadFailed-en' },
+      children: '<p>!</p>',
       injectTo: 'body',
     });
   });

@@ -38,20 +38,23 @@ export function prerenderedGlobalTags(globals: ReadonlyMap<string, string>): Htm
 /** The template attribute holding what the screen, still loading, is called in its language. */
 export const LOADING_LABEL_ATTRIBUTE = 'data-loading';
 
+/** The templates of the notice the page shows itself when the app's own code did not come. */
+export const LOAD_FAILED_NOTICE = 'loadFailed';
+
 /**
  * A screen's markup in each language, in a template until the boot script shows the one a start
- * needs, with what it is called while it loads.
+ * needs, with what it is called while it loads (for a screen the app takes over).
  */
 export function prerenderedScreenTags(
   screen: string,
   markup: Readonly<Record<Lang, string>>,
-  loading: Text,
+  loading?: Text,
 ): HtmlTagDescriptor[] {
   return Object.entries(markup).map(([lang, html]) => ({
     tag: 'template',
     attrs: {
       id: prerenderedScreenId(screen, lang as Lang),
-      [LOADING_LABEL_ATTRIBUTE]: pick(lang as Lang, loading),
+      ...(loading === undefined ? {} : { [LOADING_LABEL_ATTRIBUTE]: pick(lang as Lang, loading) }),
     },
     children: html,
     injectTo: 'body',
@@ -119,7 +122,8 @@ async function renderFirstScreens(
  * rule, on a slow phone's busiest moment: each is named for a hash of its styles, so a rule that
  * has changed since is simply written at run time as before, and nothing stale can apply. And the
  * diagnostic's markup, which the boot script shows on a device where onboarding comes first, so
- * that its first frame is on the screen while the app's code is still on its way.
+ * that its first frame is on the screen while the app's code is still on its way; and the notice
+ * it shows instead when that code does not come.
  */
 export function firstScreenPrerenderPlugin(): Plugin {
   let root = '';
@@ -135,7 +139,7 @@ export function firstScreenPrerenderPlugin(): Plugin {
       order: 'post',
       handler: async (_html, context) => {
         if (!context.bundle) throw new Error('The first screens are rendered from a build only');
-        const { styles, globals, onboarding, loading } = await renderFirstScreens(
+        const { styles, globals, onboarding, loading, loadFailed } = await renderFirstScreens(
           root,
           define,
           context.bundle,
@@ -144,6 +148,7 @@ export function firstScreenPrerenderPlugin(): Plugin {
           ...prerenderedGlobalTags(globals),
           prerenderedStyleTag(styles),
           ...prerenderedScreenTags('onboarding', onboarding, loading),
+          ...prerenderedScreenTags(LOAD_FAILED_NOTICE, loadFailed),
         ];
       },
     },

@@ -1,14 +1,17 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
+import { ThemeProvider } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { AppShell, firstScreenOf } from '../src/app/AppRoot';
-import { LOADING } from '../src/app/lazyScreen';
+import { LOAD_FAILED, LOADING } from '../src/app/lazyScreen';
+import { PageNotice, TRY_AGAIN } from '../src/app/PageNotice';
 import { memoryServices } from '../src/app/testing/memoryServices';
-import { LANGS, type Lang, type Text } from '../src/app/text';
+import { LANGS, type Lang, pick, type Text } from '../src/app/text';
 import { HomeScreen } from '../src/screens/home/HomeScreen';
 import { OnboardingScreen } from '../src/screens/onboarding/OnboardingScreen';
 import { manualSystemBack, type ScreenFactory } from '../src/ui/navigation';
+import { appTheme } from '../src/ui/theme';
 import { STYLE_ENGINE_KEY } from './styleEngine';
 
 /** The first screens' first frames, as a phone draws them before anything has happened. */
@@ -24,6 +27,11 @@ export interface FirstScreenRender {
   readonly onboarding: Readonly<Record<Lang, string>>;
   /** What a screen still loading is called, in each language. */
   readonly loading: Text;
+  /**
+   * The notice that the app's own code did not come, in each language, its button still to be
+   * given its action: drawn by the page itself, as nothing of the app is there to draw it.
+   */
+  readonly loadFailed: Readonly<Record<Lang, string>>;
 }
 
 function app(screen: ScreenFactory, locale: string): ReactElement {
@@ -51,6 +59,20 @@ export async function renderFirstScreens(): Promise<FirstScreenRender> {
     LANGS.map((lang) => [lang, render(app(firstScreenOf({ first: 'onboarding' }), lang))]),
   ) as Record<Lang, string>;
   render(app(() => <HomeScreen />, 'en'));
+  const loadFailed = Object.fromEntries(
+    LANGS.map((lang) => [
+      lang,
+      render(
+        <ThemeProvider theme={appTheme}>
+          <PageNotice
+            message={pick(lang, LOAD_FAILED)}
+            actionLabel={pick(lang, TRY_AGAIN)}
+            onAction={() => {}}
+          />
+        </ThemeProvider>,
+      ),
+    ]),
+  ) as Record<Lang, string>;
 
   const styles = new Map<string, string>();
   const globals = new Map<string, string>();
@@ -62,5 +84,5 @@ export async function renderFirstScreens(): Promise<FirstScreenRender> {
       rules.includes(`.${STYLE_ENGINE_KEY}-${name}`) || rules.includes(`@keyframes ${name}`);
     (selectsItself ? styles : globals).set(name, rules);
   }
-  return { styles, globals, onboarding, loading: LOADING };
+  return { styles, globals, onboarding, loading: LOADING, loadFailed };
 }

@@ -16,7 +16,8 @@ import { pick, type Text } from './text';
 
 export const LOADING: Text = { ko: '불러오는 중', en: 'Loading', de: 'Wird geladen' };
 
-const LOAD_FAILED: Text = {
+/** Said when a screen's code, or the app's own, did not come. */
+export const LOAD_FAILED: Text = {
   ko: '화면을 불러오지 못했습니다. 연결을 확인하고 다시 시도해 주세요.',
   en: 'This screen could not be loaded. Check the connection and try again.',
   de: 'Dieser Bildschirm konnte nicht geladen werden. Prüfen Sie die Verbindung und versuchen Sie es erneut.',
