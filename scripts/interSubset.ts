@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import subsetFont from 'subset-font';
@@ -6,7 +6,8 @@ import type { Plugin } from 'vite';
 import { INTER_FEATURES, INTER_SUBSETS, INTER_WEIGHTS } from '../src/ui/interSubsets';
 import { ROOT } from './paths';
 
-const PACKAGE_FILES = '@fontsource-variable/inter/files/';
+/** How an import names one of the package's files. */
+const PACKAGE_FILE = /^@fontsource-variable\/inter\/files\//;
 
 /** Where the cut files are kept, named as the package's files are. */
 const CACHE = join(ROOT, 'node_modules/.cache/dormivel-inter');
@@ -37,9 +38,8 @@ async function cutFile(path: string, name: keyof typeof INTER_SUBSETS): Promise<
   const cut = await cutInter(await readFile(path), INTER_SUBSETS[name]);
   await mkdir(CACHE, { recursive: true });
   const target = join(CACHE, name);
-  // Written aside and moved into place: a build that renders the first screens beside it reads
-  // the same file at the same time.
-  const aside = `${target}.${createHash('sha256').update(cut).digest('hex').slice(0, 8)}.${process.pid}`;
+  // Written aside and moved into place: another build may be reading the same file meanwhile.
+  const aside = `${target}.${randomUUID()}`;
   await writeFile(aside, cut);
   await rename(aside, target);
   return target;
@@ -57,9 +57,9 @@ export function interSubsetPlugin(): Plugin {
     enforce: 'pre',
     resolveId: {
       // Only these imports cross into the plugin: the bundler matches the rest itself.
-      filter: { id: /^@fontsource-variable\/inter\/files\// },
+      filter: { id: PACKAGE_FILE },
       async handler(source, importer, options) {
-        const name = source.slice(PACKAGE_FILES.length);
+        const name = source.replace(PACKAGE_FILE, '');
         if (!Object.hasOwn(INTER_SUBSETS, name)) {
           throw new Error(`${source} is not one of the Inter files the app is cut for`);
         }
