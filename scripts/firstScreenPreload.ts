@@ -5,6 +5,7 @@ import type { Plugin } from 'vite';
 import { FIRST_SCREEN_HINT_KEY, LANGUAGE_HINT_KEY } from '../src/app/firstScreenHint';
 import {
   PRERENDERED_LANG_ATTRIBUTE,
+  PRERENDERED_ROOT_MARKS,
   PRERENDERED_SCREEN_ATTRIBUTE,
   PRERENDERED_STATUS_CLASS,
 } from '../src/app/prerenderedFrame';
@@ -76,7 +77,7 @@ export function bootScript(
     app.addEventListener("error", function () {
       var status = document.querySelector(${JSON.stringify(`.${PRERENDERED_STATUS_CLASS}`)});
       if (status) status.remove();
-      ["inert", "aria-hidden", ${JSON.stringify(PRERENDERED_SCREEN_ATTRIBUTE)}, ${JSON.stringify(PRERENDERED_LANG_ATTRIBUTE)}].forEach(function (name) {
+      ${JSON.stringify(PRERENDERED_ROOT_MARKS)}.forEach(function (name) {
         root.removeAttribute(name);
       });
       root.replaceChildren(notice.content.cloneNode(true));

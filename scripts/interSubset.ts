@@ -34,6 +34,12 @@ export function cutInter(font: Buffer, unicodeRange: string): Promise<Buffer> {
   });
 }
 
+/**
+ * Each file's cut, once per process: the build and its render of the first screens, each with a
+ * plugin of its own, share it.
+ */
+const cuts = new Map<string, Promise<string>>();
+
 async function cutFile(path: string, name: keyof typeof INTER_SUBSETS): Promise<string> {
   const cut = await cutInter(await readFile(path), INTER_SUBSETS[name]);
   await mkdir(CACHE, { recursive: true });
@@ -51,7 +57,6 @@ async function cutFile(path: string, name: keyof typeof INTER_SUBSETS): Promise<
  * about a third smaller. The cut is the same for the same file, so its hashed name is too.
  */
 export function interSubsetPlugin(): Plugin {
-  const cut = new Map<string, Promise<string>>();
   return {
     name: 'dormivel-inter-subset',
     enforce: 'pre',
@@ -65,10 +70,10 @@ export function interSubsetPlugin(): Plugin {
         }
         const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
         if (!resolved) return null;
-        let made = cut.get(name);
+        let made = cuts.get(name);
         if (made === undefined) {
           made = cutFile(resolved.id, name as keyof typeof INTER_SUBSETS);
-          cut.set(name, made);
+          cuts.set(name, made);
         }
         return made;
       },

@@ -10,6 +10,13 @@ import type { Lang } from './text';
 export const PRERENDERED_SCREEN_ATTRIBUTE = 'data-prerendered';
 /** On the root beside it: the language the frame is in. */
 export const PRERENDERED_LANG_ATTRIBUTE = 'data-prerendered-lang';
+/** Every mark the root carries while it holds a frame: inert and hidden, and which frame it is. */
+export const PRERENDERED_ROOT_MARKS = [
+  'inert',
+  'aria-hidden',
+  PRERENDERED_SCREEN_ATTRIBUTE,
+  PRERENDERED_LANG_ATTRIBUTE,
+] as const;
 /** The busy progress bar that tells assistive technology what the inert frame cannot. */
 export const PRERENDERED_STATUS_CLASS = 'prerendered-status';
 
@@ -26,9 +33,6 @@ export function holdsFrameOf(root: Element, screen: string, lang: Lang): boolean
 
 /** Makes the root the live app's: no longer inert or marked, its stand-in progress bar gone. */
 export function releasePrerenderedFrame(root: Element): void {
-  root.removeAttribute('inert');
-  root.removeAttribute('aria-hidden');
-  root.removeAttribute(PRERENDERED_SCREEN_ATTRIBUTE);
-  root.removeAttribute(PRERENDERED_LANG_ATTRIBUTE);
+  for (const mark of PRERENDERED_ROOT_MARKS) root.removeAttribute(mark);
   root.ownerDocument.querySelector(`.${PRERENDERED_STATUS_CLASS}`)?.remove();
 }
