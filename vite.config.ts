@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { apiBaseUrlSetting } from './scripts/apiBaseUrl';
+import { BUILD_TARGET_VARIABLE, buildTargetSetting } from './scripts/buildTarget';
 import { compileHintsPlugin } from './scripts/compileHints';
 import { type FirstScreenSources, firstScreenPreloadPlugin } from './scripts/firstScreenPreload';
 import { builtFileUrl, firstScreenPrerenderPlugin } from './scripts/firstScreenPrerender';
@@ -27,11 +28,17 @@ export default defineConfig(({ mode }) => {
       firstScreenPrerenderPlugin(),
       // The Latin face of the theme's font: every language's first screen draws with it.
       fontPreloadPlugin('inter-latin-wght-normal.woff2'),
-      firstScreenPreloadPlugin(FIRST_SCREEN_SOURCES, {
-        fresh: 'onboarding',
-        registered: 'home',
-        registeredKey: `${BROWSER_PREFERENCES_PREFIX}${KEYS.userId}`,
-      }),
+      firstScreenPreloadPlugin(
+        FIRST_SCREEN_SOURCES,
+        {
+          fresh: 'onboarding',
+          registered: 'home',
+          registeredKey: `${BROWSER_PREFERENCES_PREFIX}${KEYS.userId}`,
+        },
+        // Served pages start the app's code from the boot script, once the first frame is
+        // painted; the Android app, whose files are on the device, fetches it from the first byte.
+        { startsApp: buildTargetSetting(BUILD_TARGET_VARIABLE, 'web') === 'web' },
+      ),
       precompressPlugin(),
     ],
     define: { 'import.meta.env.VITE_API_BASE_URL': JSON.stringify(apiBaseUrl) },

@@ -39,7 +39,7 @@ function dropCompressedCopies(dir: string): void {
 async function main(): Promise<void> {
   const apiBaseUrl = apiBaseUrlSetting('production', ROOT);
   console.log(`Building the app for ${apiBaseUrl} ...`);
-  dropCompressedCopies(await buildApp({ apiBaseUrl, outDir: 'dist' }));
+  dropCompressedCopies(await buildApp({ apiBaseUrl, outDir: 'dist', target: 'app' }));
   writeFileSync(resolve(ROOT, PAGE_ORIGIN_RESOURCE), pageOriginResource(apiBaseUrl));
   const [command, args] = capacitorCommand(['sync', 'android']);
   const run = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit' });

@@ -1,8 +1,9 @@
 /**
  * Lighthouse's mobile performance audit (its default: a mid-range phone on a slow 4G network,
  * simulated) of the app's first start, onboarding, beside the blank React + MUI page, both built
- * for production and served by the reference backend. The two alternate; each figure is the
- * median of BENCH_RUNS audits (default 5). BENCH_APP_URL audits an app served elsewhere.
+ * for production (the app as a served page, `web`) and served by the reference backend. The two
+ * alternate; each figure is the median of BENCH_RUNS audits (default 5). BENCH_APP_URL audits an
+ * app served elsewhere.
  */
 import { mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -43,7 +44,7 @@ async function audit(url: string, port: number): Promise<Audit> {
 async function main(): Promise<void> {
   const work = join(tmpdir(), `dormivel-bench-lighthouse-${process.pid}`);
   mkdirSync(work, { recursive: true });
-  const pages = await servePages(work);
+  const pages = await servePages(work, 'web');
   const chrome = await launch({
     chromePath: findChromium(),
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-dev-shm-usage'],

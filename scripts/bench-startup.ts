@@ -8,6 +8,12 @@
  * blank page: to its first frame, and to the live screen, the app's own, drawn by its code. The two
  * differ where the page shows a pre-rendered first frame while that code is on its way.
  *
+ * The app is built as the Android app is (BENCH_TARGET=app, the default): on the phone its files
+ * are read from the device, which loopback stands in for, and the throttle plays the phone's CPU.
+ * BENCH_TARGET=web measures the served page's build instead, which holds the app's code back
+ * until its first frame is painted: over a slow network that brings the frame sooner (see
+ * bench:lighthouse), over loopback it can only cost.
+ *
  * BENCH_RUNS (default 9) sets the rounds. BENCH_APP_URL measures an app already served elsewhere
  * (its API at the same origin + /api) instead of building this tree's; the blank page is built
  * and served here either way.
@@ -27,8 +33,10 @@ import {
   throttledPhone,
 } from './benchBrowser';
 import { median, registerBenchAccount } from './benchSupport';
+import { buildTargetSetting } from './buildTarget';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const TARGET = buildTargetSetting('BENCH_TARGET', 'app');
 
 interface Case {
   readonly name: string;
@@ -73,7 +81,7 @@ const LIVE = (selector: string) => `#root:not([${PRERENDERED_SCREEN_ATTRIBUTE}])
 async function main(): Promise<void> {
   const work = join(tmpdir(), `dormivel-bench-startup-${process.pid}`);
   mkdirSync(work, { recursive: true });
-  const pages = await servePages(work);
+  const pages = await servePages(work, TARGET);
   const browser = await launchChromium();
   try {
     const { appUrl, referenceUrl } = pages;
@@ -114,7 +122,7 @@ async function main(): Promise<void> {
     };
     const reference = medians('blank React + MUI page');
     console.log(
-      `\n\nCold start to the first screen, CPU throttled ${THROTTLE}x, ${PHONE.width}x${PHONE.height}, median of ${RUNS} alternated runs\n`,
+      `\n\nCold start to the first screen (${TARGET} build), CPU throttled ${THROTTLE}x, ${PHONE.width}x${PHONE.height}, median of ${RUNS} alternated runs\n`,
     );
     console.log('                             first frame             live screen');
     console.log('first screen                 median ms  x blank      median ms  x blank');

@@ -22,6 +22,7 @@ import { encodePref } from '../src/platform/preferences/codec';
 import { BROWSER_SECRET_PREFIX } from '../src/platform/secureStorage/browser';
 import type { BenchAccount } from './benchSupport';
 import { buildApp } from './buildApp';
+import type { BuildTarget } from './buildTarget';
 import { findChromium } from './chromium';
 import { compileHintsPlugin } from './compileHints';
 import { freePort } from './net';
@@ -73,18 +74,23 @@ export interface ServedPages {
 }
 
 /**
- * This tree's app and the blank React + MUI page, each built for production under `work` and
- * served by the reference backend with its compression and cache rules. BENCH_APP_URL names an
- * app already served elsewhere (its API at the same origin + /api) instead of building this one.
+ * This tree's app, built for `target`, and the blank React + MUI page, each built for production
+ * under `work` and served by the reference backend with its compression and cache rules.
+ * BENCH_APP_URL names an app already served elsewhere (its API at the same origin + /api) instead
+ * of building this one.
  */
-export async function servePages(work: string): Promise<ServedPages> {
+export async function servePages(work: string, target: BuildTarget): Promise<ServedPages> {
   const servers: FastifyInstance[] = [];
   let appUrl = process.env.BENCH_APP_URL;
   if (appUrl === undefined) {
     const port = await freePort(HOST);
     appUrl = `http://${HOST}:${port}`;
-    console.log(`Building the app for ${appUrl}/api ...`);
-    const appDir = await buildApp({ apiBaseUrl: `${appUrl}/api`, outDir: join(work, 'app') });
+    console.log(`Building the app (${target}) for ${appUrl}/api ...`);
+    const appDir = await buildApp({
+      apiBaseUrl: `${appUrl}/api`,
+      outDir: join(work, 'app'),
+      target,
+    });
     servers.push(await serve(appDir, port));
   }
   console.log('Building the blank React + MUI page ...');

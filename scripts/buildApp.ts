@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { build } from 'vite';
+import { BUILD_TARGET_VARIABLE, type BuildTarget } from './buildTarget';
 import { ROOT } from './paths';
 
 export interface BuildOptions {
@@ -7,12 +8,19 @@ export interface BuildOptions {
   readonly apiBaseUrl: string;
   /** Relative to the repository root. */
   readonly outDir: string;
+  /** `web` unless named. */
+  readonly target?: BuildTarget;
 }
 
 /** A production build of the app, the same as `npm run build` makes but with its own base URL. */
-export async function buildApp({ apiBaseUrl, outDir }: BuildOptions): Promise<string> {
-  const before = process.env.VITE_API_BASE_URL;
-  process.env.VITE_API_BASE_URL = apiBaseUrl;
+export async function buildApp({
+  apiBaseUrl,
+  outDir,
+  target = 'web',
+}: BuildOptions): Promise<string> {
+  const settings = { VITE_API_BASE_URL: apiBaseUrl, [BUILD_TARGET_VARIABLE]: target };
+  const before = Object.fromEntries(Object.keys(settings).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, settings);
   // The native config loader cannot load a TypeScript config on Node 20 anyway; its notice about
   // extensionless imports would only be noise here.
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
@@ -25,8 +33,10 @@ export async function buildApp({ apiBaseUrl, outDir }: BuildOptions): Promise<st
       build: { outDir: dir, emptyOutDir: true },
     });
   } finally {
-    if (before === undefined) delete process.env.VITE_API_BASE_URL;
-    else process.env.VITE_API_BASE_URL = before;
+    for (const [name, value] of Object.entries(before)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
   }
   return dir;
 }

@@ -7,7 +7,7 @@ import { FIRST_SCREEN_HINT_KEY, LANGUAGE_HINT_KEY } from '../src/app/firstScreen
 import { followedLocale, readLanguageChoice } from '../src/app/languageChoice';
 import { diagnosticLanguageCode } from '../src/app/locale';
 import { chunk } from './chunkFixture';
-import { firstScreenPreloadPlugin } from './firstScreenPreload';
+import { firstScreenPreloadPlugin, withoutEntryTags } from './firstScreenPreload';
 
 const folders: string[] = [];
 afterEach(() => {
@@ -17,12 +17,25 @@ afterEach(() => {
 const ROOT = '/repo';
 const REGISTERED = 'prefs.user_id';
 
-/** Builds the page of a small bundle and returns its boot script, as the page refers to it. */
-async function builtBootScript(): Promise<string> {
+/** The entry's tags as the bundler writes them. */
+const ENTRY_TAGS = [
+  '<script type="module" crossorigin src="./assets/index.js"></script>',
+  '<link rel="modulepreload" crossorigin href="./assets/framework.js">',
+  '<link rel="modulepreload" crossorigin href="./assets/core.js">',
+].join('\n    ');
+
+/**
+ * Builds the page of a small bundle and returns its boot script, as the page refers to it, and
+ * the page. `startsApp` as the build's option.
+ */
+async function builtPage(startsApp = false): Promise<{ script: string; html: string }> {
   const dir = mkdtempSync(join(tmpdir(), 'dormivel-preload-'));
   folders.push(dir);
   mkdirSync(join(dir, 'assets'));
-  writeFileSync(join(dir, 'index.html'), '<head><title>Dormivel</title></head><body></body>');
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<head><title>Dormivel</title>\n    ${ENTRY_TAGS}\n  </head><body></body>`,
+  );
   const bundle = {
     entry: chunk('assets/index.js', ['assets/core.js'], { isEntry: true }),
     core: chunk('assets/core.js', ['assets/framework.js']),
@@ -40,6 +53,7 @@ async function builtBootScript(): Promise<string> {
   const plugin = firstScreenPreloadPlugin(
     { onboarding: 'src/Onboarding.tsx', home: 'src/Home.tsx' },
     { fresh: 'onboarding', registered: 'home', registeredKey: REGISTERED },
+    { startsApp },
   );
   (plugin.configResolved as (config: { root: string }) => void)({ root: ROOT });
   const writeBundle = plugin.writeBundle as (
@@ -51,8 +65,10 @@ async function builtBootScript(): Promise<string> {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const [script] = readdirSync(join(dir, 'assets')).filter((file) => file.startsWith('first-'));
   expect(html).toContain(`<body>  <script src="./assets/${script}"></script>\n  </body>`);
-  return readFileSync(join(dir, 'assets', script ?? ''), 'utf8');
+  return { script: readFileSync(join(dir, 'assets', script ?? ''), 'utf8'), html };
 }
+
+const builtBootScript = async (startsApp = false) => (await builtPage(startsApp)).script;
 
 interface Page {
   /** The page's storage; a throw plays one that refuses to be read. */
@@ -60,6 +76,7 @@ interface Page {
   readonly language?: string;
   /** What the root holds when the script runs: the page's spinner, or the app already drawn. */
   readonly root?: 'spinner' | 'app';
+  readonly visibility?: DocumentVisibilityState;
 }
 
 /**
@@ -68,6 +85,8 @@ interface Page {
  */
 function boot(script: string, page: Page = {}) {
   const links: { rel: string; href: string }[] = [];
+  const scripts: { type: string; src: string; crossOrigin: string }[] = [];
+  const later: { frame: (() => void)[]; task: (() => void)[] } = { frame: [], task: [] };
   let shown: string | undefined;
   const rootAttributes: Record<string, string> = {};
   let status: Record<string, string> | undefined;
@@ -79,8 +98,12 @@ function boot(script: string, page: Page = {}) {
     return {
       rel: '',
       href: '',
+      type: '',
+      src: '',
+      crossOrigin: '',
       className: '',
       attributes,
+      addEventListener: (type: string, listener: () => void) => entryListeners.set(type, listener),
       setAttribute: (name: string, value: string) => {
         attributes[name] = value;
       },
@@ -117,7 +140,11 @@ function boot(script: string, page: Page = {}) {
   });
   const document = {
     createElement: element,
-    head: { appendChild: (link: { rel: string; href: string }) => links.push(link) },
+    visibilityState: page.visibility ?? 'visible',
+    head: {
+      appendChild: (added: ReturnType<typeof element>) =>
+        added.type === 'module' ? scripts.push(added) : links.push(added),
+    },
     getElementById: (id: string) =>
       id === 'root' ? root : /^prerendered-(onboarding|loadFailed)-/.test(id) ? template(id) : null,
     querySelector: (selector: string) =>
@@ -134,15 +161,43 @@ function boot(script: string, page: Page = {}) {
             }
           : null,
   };
-  new Function('localStorage', 'document', 'navigator', 'location', script)(
+  new Function(
+    'localStorage',
+    'document',
+    'navigator',
+    'location',
+    'requestAnimationFrame',
+    'setTimeout',
+    script,
+  )(
     { getItem: page.read ?? (() => null) },
     document,
     { language: page.language ?? 'en-US' },
     { reload: () => reloads++ },
+    (callback: () => void) => later.frame.push(callback),
+    (callback: () => void, ms: number) => {
+      expect(ms).toBe(0);
+      later.task.push(callback);
+    },
   );
   expect(links.every((link) => link.rel === 'modulepreload')).toBe(true);
   return {
-    preloaded: links.map((link) => link.href),
+    get preloaded() {
+      return links.map((link) => link.href);
+    },
+    /** The app's entry scripts the boot script added, as "type src crossorigin". */
+    started: () => scripts.map((added) => `${added.type} ${added.src} ${added.crossOrigin}`),
+    /**
+     * The next frame is drawn: its callbacks run, then the browser paints, then queued tasks run.
+     * Tells how many entry scripts had been added before the paint.
+     */
+    painted(): { readonly startedBeforePaint: number } {
+      for (const callback of later.frame.splice(0)) callback();
+      const startedBeforePaint = scripts.length;
+      for (const callback of later.task.splice(0)) callback();
+      expect(later).toEqual({ frame: [], task: [] });
+      return { startedBeforePaint };
+    },
     shown,
     rootAttributes,
     status,
@@ -258,4 +313,60 @@ describe('the boot script', () => {
       });
     },
   );
+
+  describe('on a served page, which leaves the app’s code to it', () => {
+    const ENTRY = 'module ./assets/index.js ';
+    const ENTRY_IMPORTS = ['./assets/framework.js', './assets/core.js'];
+
+    it('takes the entry’s tags out of the page', async () => {
+      const { html } = await builtPage(true);
+      expect(html).not.toMatch(/<script type="module"|modulepreload/);
+      expect(html).toContain('<head><title>Dormivel</title>\n  </head>');
+      expect((await builtPage(false)).html).toContain(ENTRY_TAGS);
+    });
+
+    it('starts the app only once the pre-rendered frame is painted, all its files at once', async () => {
+      const started = boot(await builtBootScript(true), { language: 'de-DE' });
+      expect(started.shown).toBe('prerendered-onboarding-de');
+      expect([started.started(), started.preloaded]).toEqual([[], []]);
+      expect(started.painted()).toEqual({ startedBeforePaint: 0 });
+      expect(started.started()).toEqual([ENTRY]);
+      expect(started.preloaded).toEqual([
+        ...ENTRY_IMPORTS,
+        'assets/Onboarding.js',
+        'assets/Stack.js',
+      ]);
+      expect(started.failToLoad()).toMatchObject({
+        shown: 'prerendered-loadFailed-de',
+        reloads: 1,
+      });
+    });
+
+    it.each([
+      ['where no frame is shown', { read: hint({ [FIRST_SCREEN_HINT_KEY]: 'home' }) }, 'Home'],
+      ['over an app already drawn', { root: 'app' as const }, 'Onboarding'],
+      ['on a hidden page, which paints nothing', { visibility: 'hidden' as const }, 'Onboarding'],
+    ])('starts it at once %s', async (_, page, screen) => {
+      const started = boot(await builtBootScript(true), page);
+      expect(started.started()).toEqual([ENTRY]);
+      expect(started.preloaded).toEqual(
+        expect.arrayContaining([...ENTRY_IMPORTS, `assets/${screen}.js`]),
+      );
+      expect(started.painted()).toEqual({ startedBeforePaint: 1 });
+      expect(started.started()).toEqual([ENTRY]);
+    });
+
+    it.each([
+      ['no entry script', ENTRY_TAGS.replace(/<script[^\n]*/, '')],
+      [
+        'two entry scripts',
+        `${ENTRY_TAGS}\n<script type="module" crossorigin src="./assets/x.js"></script>`,
+      ],
+      ['a file the bundle does not load with its entry', ENTRY_TAGS.replace('core.js', 'other.js')],
+      ['a file missing', ENTRY_TAGS.replace(/<link[^\n]*core\.js">/, '')],
+    ])('refuses a page whose tags name %s', (_, tags) => {
+      const expected = new Set(['assets/index.js', 'assets/framework.js', 'assets/core.js']);
+      expect(() => withoutEntryTags(`<head>${tags}</head>`, expected)).toThrow(/index\.html names/);
+    });
+  });
 });
