@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
-  prerenderedGlobalTags,
   prerenderedScreenTags,
   prerenderedStyleTag,
+  withPrerenderedGlobals,
 } from './firstScreenPrerender';
 import { type FirstScreenRender, renderFirstScreens } from './firstScreenRender';
 
@@ -73,15 +73,22 @@ describe('the page elements', () => {
     });
   });
 
-  it('write each page-wide block under the name its global style adopts, ahead of the rest', () => {
-    expect(prerenderedGlobalTags(new Map([['g1', 'html{color:red;}']]))).toEqual([
-      {
-        tag: 'style',
-        attrs: { 'data-emotion': 'css-global g1' },
-        children: 'html{color:red;}',
-        injectTo: 'head-prepend',
-      },
+  it('write each page-wide block under the name its global style adopts, ahead of the rest but after the character set', () => {
+    const page =
+      '<head>\n    <meta charset="UTF-8" />\n    <title>D</title>\n    <style>p{}</style>';
+    const globals = new Map([
+      ['g1', 'html{color:red;}'],
+      ['g2', 'body{margin:0;}'],
     ]);
+    expect(withPrerenderedGlobals(page, globals)).toBe(
+      '<head>\n    <meta charset="UTF-8" />' +
+        '\n    <style data-emotion="css-global g1">html{color:red;}</style>' +
+        '\n    <style data-emotion="css-global g2">body{margin:0;}</style>' +
+        '\n    <title>D</title>\n    <style>p{}</style>',
+    );
+    expect(() => withPrerenderedGlobals('<head><title>D</title>', globals)).toThrow(
+      'index.html declares no character set',
+    );
   });
 
   it('keep each language of a screen in a template, with what it is called while it loads', () => {

@@ -22,17 +22,24 @@ export function prerenderedStyleTag(styles: ReadonlyMap<string, string>): HtmlTa
   };
 }
 
+/** The page's character set, which must be declared within its first 1024 bytes. */
+const CHARSET = /<meta charset="[^"]*"\s*\/?>/i;
+
 /**
- * Each page-wide block as the element the engine's global styles adopt by name. Ahead of the
- * class rules, where the engine writes its own page-wide rules too.
+ * The page with each page-wide block as the element the engine's global styles adopt by name.
+ * Ahead of the class rules, where the engine writes its own page-wide rules too, but after the
+ * character set: a browser looks for it in the page's first 1024 bytes only, and some 40 kB of
+ * rules ahead of it would leave a page served without a charset decoded by guesswork.
  */
-export function prerenderedGlobalTags(globals: ReadonlyMap<string, string>): HtmlTagDescriptor[] {
-  return [...globals].map(([name, rules]) => ({
-    tag: 'style',
-    attrs: { 'data-emotion': `${STYLE_ENGINE_KEY}-global ${name}` },
-    children: rules,
-    injectTo: 'head-prepend',
-  }));
+export function withPrerenderedGlobals(html: string, globals: ReadonlyMap<string, string>): string {
+  const charset = CHARSET.exec(html);
+  if (!charset) throw new Error('index.html declares no character set');
+  const end = charset.index + charset[0].length;
+  const tags = [...globals].map(
+    ([name, rules]) =>
+      `\n    <style data-emotion="${STYLE_ENGINE_KEY}-global ${name}">${rules}</style>`,
+  );
+  return html.slice(0, end) + tags.join('') + html.slice(end);
 }
 
 /** The template attribute holding what the screen, still loading, is called in its language. */
@@ -137,19 +144,21 @@ export function firstScreenPrerenderPlugin(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: async (_html, context) => {
+      handler: async (html, context) => {
         if (!context.bundle) throw new Error('The first screens are rendered from a build only');
         const { styles, globals, onboarding, loading, loadFailed } = await renderFirstScreens(
           root,
           define,
           context.bundle,
         );
-        return [
-          ...prerenderedGlobalTags(globals),
-          prerenderedStyleTag(styles),
-          ...prerenderedScreenTags('onboarding', onboarding, loading),
-          ...prerenderedScreenTags(LOAD_FAILED_NOTICE, loadFailed),
-        ];
+        return {
+          html: withPrerenderedGlobals(html, globals),
+          tags: [
+            prerenderedStyleTag(styles),
+            ...prerenderedScreenTags('onboarding', onboarding, loading),
+            ...prerenderedScreenTags(LOAD_FAILED_NOTICE, loadFailed),
+          ],
+        };
       },
     },
   };
