@@ -28,8 +28,9 @@ const CHARSET = /<meta charset="[^"]*"\s*\/?>/i;
 /**
  * The page with each page-wide block as the element the engine's global styles adopt by name.
  * Ahead of the class rules, where the engine writes its own page-wide rules too, but after the
- * character set: a browser looks for it in the page's first 1024 bytes only, and some 40 kB of
- * rules ahead of it would leave a page served without a charset decoded by guesswork.
+ * character set: a browser looks for it in the page's first 1024 bytes only, and the page-wide
+ * rules (over a kilobyte) ahead of it would leave a page served without a charset decoded by
+ * guesswork.
  */
 export function withPrerenderedGlobals(html: string, globals: ReadonlyMap<string, string>): string {
   const charset = CHARSET.exec(html);
