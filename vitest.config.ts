@@ -17,6 +17,7 @@ export default defineConfig({
           name: 'logic',
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          globalSetup: ['./server/testing/postgresSchemaSweep.ts'],
         },
       },
       {

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import pg from 'pg';
+import { inject } from 'vitest';
 import type { Engine } from '../db/engine';
 import { openPostgres } from '../db/postgresEngine';
 import { openSqlite } from '../db/sqliteEngine';
@@ -20,23 +20,17 @@ export interface TestEngine {
   open(): Promise<TestDatabase>;
 }
 
-/** A schema of its own per test: test files run side by side on one server. */
+/** The name under which the run's set-up hands its schema prefix to the test files. */
+export const SCHEMA_PREFIX_KEY = 'postgresSchemaPrefix';
+
+/**
+ * A schema of its own per test: test files run side by side on one server. The run drops them
+ * all at its end (see postgresSchemaSweep.ts), not each one here.
+ */
 async function openPostgresSchema(url: string): Promise<TestDatabase> {
-  const schema = `test_${randomBytes(6).toString('hex')}`;
+  const schema = `${inject(SCHEMA_PREFIX_KEY)}${randomBytes(6).toString('hex')}`;
   const engine = await openPostgres(url, { schema, poolSize: 4 });
-  return {
-    engine,
-    async dispose() {
-      await engine.close();
-      const client = new pg.Client({ connectionString: url });
-      await client.connect();
-      try {
-        await client.query(`drop schema ${schema} cascade`);
-      } finally {
-        await client.end();
-      }
-    },
-  };
+  return { engine, dispose: () => engine.close() };
 }
 
 const SQLITE_ENGINE: TestEngine = {
