@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { PRERENDERED_RULES_ATTRIBUTE } from '../src/ui/styleEngine';
 import {
   int,
   openApp,
@@ -35,23 +36,28 @@ async function preloadedScreens(page: Page): Promise<string[]> {
 
 /**
  * The style classes of the first screen's heading and of the bar that holds it that the page had
- * to write at run time, because the styles written into the page at build time lack them.
+ * to write at run time: because the styles written into the page at build time lack them, or
+ * because the style engine wrote them again beside the page's own.
  */
 async function headingStyledAtRunTime(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const prerendered = new Set(
-      document
-        .querySelector('style[data-emotion^="css "]')
-        ?.getAttribute('data-emotion')
-        ?.split(' '),
-    );
+  return page.evaluate((attribute) => {
+    const block = document.querySelector(`style[${attribute}]`);
+    const prerendered = new Set(block?.getAttribute(attribute)?.split(' '));
+    const written = new Set<string>();
+    for (const sheet of document.styleSheets) {
+      if (sheet.ownerNode === block) continue;
+      for (const rule of sheet.cssRules) {
+        for (const [, name] of rule.cssText.matchAll(/\.css-([\w-]+)/g)) written.add(name ?? '');
+      }
+    }
     const heading = document.querySelector('h1');
     const elements = [heading, heading?.closest('header')];
     const classes = elements.flatMap((element) => [...(element?.classList ?? [])]);
     return classes
       .filter((name) => name.startsWith('css-'))
-      .filter((name) => !prerendered.has(name.slice('css-'.length)));
-  });
+      .map((name) => name.slice('css-'.length))
+      .filter((name) => !prerendered.has(name) || written.has(name));
+  }, PRERENDERED_RULES_ATTRIBUTE);
 }
 
 declare global {

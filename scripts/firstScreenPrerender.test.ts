@@ -58,7 +58,7 @@ describe('the first screens rendered outside a browser', () => {
 });
 
 describe('the page elements', () => {
-  it('write the class rules as one element the style engine adopts, its names after its key', () => {
+  it("write the class rules as one element the app adopts by their names, out of the style engine's own marks", () => {
     const tag = prerenderedStyleTag(
       new Map([
         ['abc', '.css-abc{color:red;}'],
@@ -67,7 +67,7 @@ describe('the page elements', () => {
     );
     expect(tag).toEqual({
       tag: 'style',
-      attrs: { 'data-emotion': 'css abc animation-x' },
+      attrs: { 'data-prerendered-rules': 'abc animation-x' },
       children: '.css-abc{color:red;}@keyframes animation-x{to{opacity:1;}}',
       injectTo: 'head',
     });

@@ -1,9 +1,9 @@
 import { resolve } from 'node:path';
 import { createServer, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import { type Lang, pick, type Text } from '../src/app/text';
+import { PRERENDERED_RULES_ATTRIBUTE, STYLE_ENGINE_KEY } from '../src/ui/styleEngine';
 import type { FirstScreenRender } from './firstScreenRender';
 import { interSubsetPlugin } from './interSubset';
-import { STYLE_ENGINE_KEY } from './styleEngine';
 
 /** How the template holding a first screen's markup in one language is named: then `screen-lang`. */
 export const PRERENDERED_ID_PREFIX = 'prerendered-';
@@ -12,11 +12,11 @@ function prerenderedScreenId(screen: string, lang: Lang): string {
   return `${PRERENDERED_ID_PREFIX}${screen}-${lang}`;
 }
 
-/** The first screens' rules as one element the page's style engine adopts at start-up. */
+/** The first screens' rules as one element whose names the app's style cache adopts at start-up. */
 export function prerenderedStyleTag(styles: ReadonlyMap<string, string>): HtmlTagDescriptor {
   return {
     tag: 'style',
-    attrs: { 'data-emotion': [STYLE_ENGINE_KEY, ...styles.keys()].join(' ') },
+    attrs: { [PRERENDERED_RULES_ATTRIBUTE]: [...styles.keys()].join(' ') },
     children: [...styles.values()].join(''),
     injectTo: 'head',
   };

@@ -11,8 +11,8 @@ import { LANGS, type Lang, pick, type Text } from '../src/app/text';
 import { HomeScreen } from '../src/screens/home/HomeScreen';
 import { OnboardingScreen } from '../src/screens/onboarding/OnboardingScreen';
 import { manualSystemBack, type ScreenFactory } from '../src/ui/navigation';
+import { STYLE_ENGINE_KEY } from '../src/ui/styleEngine';
 import { appTheme } from '../src/ui/theme';
-import { STYLE_ENGINE_KEY } from './styleEngine';
 
 /** The first screens' first frames, as a phone draws them before anything has happened. */
 export interface FirstScreenRender {

@@ -33,6 +33,13 @@ const FIRST_SCREENS: Readonly<Record<FirstScreen, ScreenFactory>> = {
   ),
 };
 
+/** Each first screen's code: resolves true once it is here, false when it failed to come. */
+const FIRST_SCREEN_CODE: Readonly<Record<FirstScreen, () => Promise<boolean>>> = {
+  onboarding: OnboardingScreen.preload,
+  home: LazyHomeScreen.preload,
+  storeUnavailable: () => Promise.resolve(true),
+};
+
 /**
  * What each first screen needs before its first frame: its code, and the dashboard its profile.
  * Each resolves true once the screen can draw as itself, false when its code failed to come.
@@ -40,11 +47,21 @@ const FIRST_SCREENS: Readonly<Record<FirstScreen, ScreenFactory>> = {
 const FIRST_SCREEN_READY: Readonly<
   Record<FirstScreen, (services: Pick<Services, 'openStore'>) => Promise<boolean>>
 > = {
-  onboarding: OnboardingScreen.preload,
+  ...FIRST_SCREEN_CODE,
   home: async (services) =>
-    (await Promise.all([LazyHomeScreen.preload(), showStoredProfile(services)]))[0],
-  storeUnavailable: () => Promise.resolve(true),
+    (await Promise.all([FIRST_SCREEN_CODE.home(), showStoredProfile(services)]))[0],
 };
+
+/**
+ * Starts loading the code of the screen the device last showed at the root, before start-up has
+ * chosen: the page's boot script fetched its files already, and taking them up now lets the
+ * browser's steps between a finished download and code that has run go on beside start-up's own
+ * instead of after them. A stale hint costs one screen's code loaded in vain; start-up still
+ * shows the screen it chooses.
+ */
+export function loadHintedFirstScreen(hint: FirstScreen | undefined): void {
+  if (hint !== undefined) void FIRST_SCREEN_CODE[hint]();
+}
 
 /**
  * Fetches the first screen's code before anything is drawn, so the page goes from its own boot

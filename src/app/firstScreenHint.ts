@@ -23,6 +23,21 @@ export const LANGUAGE_HINT_KEY = 'dormivel.language';
 
 type HintStorage = Pick<Storage, 'setItem'> | undefined;
 
+const FIRST_SCREENS: readonly FirstScreen[] = ['onboarding', 'home', 'storeUnavailable'];
+
+/** The screen last shown at the root, if the device kept one; only a hint, like its keeping. */
+export function readFirstScreenHint(
+  storage: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage,
+): FirstScreen | undefined {
+  try {
+    const hint = storage?.getItem(FIRST_SCREEN_HINT_KEY);
+    return FIRST_SCREENS.find((screen) => screen === hint);
+  } catch {
+    // Storage refused: start-up fetches the screen it chooses when it chooses it.
+    return undefined;
+  }
+}
+
 /**
  * Only a hint: a missing or stale one costs a download that start-up would have made anyway, or
  * one it did not need, or a first frame in another language for a moment, so a refused write is

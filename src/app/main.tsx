@@ -1,7 +1,10 @@
+import { CacheProvider } from '@emotion/react';
 import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { AppRoot, loadFirstScreen } from './AppRoot';
+import { adoptingStyleCache } from '../ui/styleCache';
+import { AppRoot, loadFirstScreen, loadHintedFirstScreen } from './AppRoot';
 import { createServices } from './createServices';
+import { readFirstScreenHint } from './firstScreenHint';
 import { loadLanguageChoice, rearmRemindersOnLanguageChange } from './languageSetting';
 import { holdsFrameOf, releasePrerenderedFrame } from './prerenderedFrame';
 import { runStartup } from './startup';
@@ -11,6 +14,7 @@ import { runStartup } from './startup';
  * code that imports from the entry's chunk can never wait on the start-up that is waiting for it.
  */
 async function start(): Promise<void> {
+  loadHintedFirstScreen(readFirstScreenHint());
   const services = createServices();
   // Before start-up's first request, so the account check already asks in the chosen language.
   await loadLanguageChoice(services);
@@ -21,11 +25,13 @@ async function start(): Promise<void> {
   if (!container) throw new Error('index.html has no #root element');
   const app = (
     <StrictMode>
-      <AppRoot
-        services={services}
-        choice={choice}
-        onFirstFrame={() => releasePrerenderedFrame(container)}
-      />
+      <CacheProvider value={adoptingStyleCache()}>
+        <AppRoot
+          services={services}
+          choice={choice}
+          onFirstFrame={() => releasePrerenderedFrame(container)}
+        />
+      </CacheProvider>
     </StrictMode>
   );
   // A pre-rendered frame of this very screen is taken over as it stands; any other is replaced,

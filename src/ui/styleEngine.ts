@@ -1,0 +1,19 @@
+/*
+ * Read by the build's tools in Node as well as by the app: this module imports nothing.
+ */
+
+/**
+ * The key of the page's style engine: its classes are `css-<name>`, and the page-wide blocks it
+ * adopts at start-up are marked `data-emotion="css-global <name>"`. The toolkit's default, which
+ * the app keeps.
+ */
+export const STYLE_ENGINE_KEY = 'css';
+
+/**
+ * Marks the page's element of pre-rendered class rules, its value their names. Not the engine's
+ * own `data-emotion` mark: the engine moves every element so marked to the end of the head when
+ * it loads, and a moved style element is parsed again, some 40 kB of rules on a slow phone's
+ * busiest moment. Under this mark the element stays where the page put it, and the app's cache
+ * takes the names as written (see styleCache.ts).
+ */
+export const PRERENDERED_RULES_ATTRIBUTE = 'data-prerendered-rules';
