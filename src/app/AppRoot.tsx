@@ -53,14 +53,16 @@ const FIRST_SCREEN_READY: Readonly<
 };
 
 /**
- * Starts loading the code of the screen the device last showed at the root, before start-up has
- * chosen: the page's boot script fetched its files already, and taking them up now lets the
- * browser's steps between a finished download and code that has run go on beside start-up's own
- * instead of after them. A stale hint costs one screen's code loaded in vain; start-up still
- * shows the screen it chooses.
+ * Loads the code of the screen the device last showed at the root, before start-up has chosen;
+ * resolves once it is here or has failed to come (which that screen then says). The page's boot
+ * script fetched its files already. Start-up waits for it rather than running beside it: on a
+ * slow phone the browser's steps from a finished download to code that has run took longest when
+ * they shared the main thread with start-up's own, and the screen start-up then shows needs that
+ * code anyway. A stale hint costs one screen's code loaded in vain; start-up still shows the
+ * screen it chooses.
  */
-export function loadHintedFirstScreen(hint: FirstScreen | undefined): void {
-  if (hint !== undefined) void FIRST_SCREEN_CODE[hint]();
+export async function loadHintedFirstScreen(hint: FirstScreen | undefined): Promise<void> {
+  if (hint !== undefined) await FIRST_SCREEN_CODE[hint]();
 }
 
 /**

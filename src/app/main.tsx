@@ -14,7 +14,7 @@ import { runStartup } from './startup';
  * code that imports from the entry's chunk can never wait on the start-up that is waiting for it.
  */
 async function start(): Promise<void> {
-  loadHintedFirstScreen(readFirstScreenHint());
+  await loadHintedFirstScreen(readFirstScreenHint());
   const services = createServices();
   // Before start-up's first request, so the account check already asks in the chosen language.
   await loadLanguageChoice(services);
