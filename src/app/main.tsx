@@ -1,5 +1,6 @@
 import { CacheProvider } from '@emotion/react';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { adoptingStyleCache } from '../ui/styleCache';
 import { AppRoot, loadFirstScreen, loadHintedFirstScreen } from './AppRoot';
@@ -40,7 +41,10 @@ async function start(): Promise<void> {
     hydrateRoot(container, app);
   } else {
     releasePrerenderedFrame(container);
-    createRoot(container).render(app);
+    const root = createRoot(container);
+    // Drawn in this task rather than one the scheduler queues: nothing else is waiting for the
+    // main thread, and on a slow phone the queued task came after a frame of the page's spinner.
+    flushSync(() => root.render(app));
   }
 }
 
