@@ -67,8 +67,8 @@ export interface OpenOptions {
   readonly localStorage?: Readonly<Record<string, string>>;
   /** A query for the app's URL without "?", e.g. "demo-health=short". */
   readonly query?: string;
-  /** A script every page of the context runs before its own, to watch the page from its start. */
-  readonly initScript?: () => void;
+  /** Scripts every page of the context runs before its own, to watch the page from its start. */
+  readonly initScripts?: readonly (() => void)[];
   /** Waits for the first screen to render before returning; true when absent. */
   readonly waitForFirstScreen?: boolean;
   /** The person's answer to the notification permission; allowed when absent. */
@@ -225,7 +225,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
       ],
     },
   });
-  if (options.initScript) await context.addInitScript(options.initScript);
+  for (const script of options.initScripts ?? []) await context.addInitScript(script);
   const page = await context.newPage();
 
   const lines: string[] = [];

@@ -66,7 +66,28 @@ declare global {
     __prerendered?: (string | null)[];
     /** The first pre-rendered heading seen, to tell a frame taken over from one drawn again. */
     __prerenderedHeading?: Element;
+    /** The characters of each font face, in the order the faces were loaded. */
+    __fontLoads?: string[];
   }
+}
+
+/** Records, from the page's start, each font face as it has loaded. */
+function recordFontLoads(): void {
+  const loads: string[] = [];
+  window.__fontLoads = loads;
+  document.fonts.addEventListener('loadingdone', (event) => {
+    for (const face of event.fontfaces) loads.push(face.unicodeRange);
+  });
+}
+
+/**
+ * The font faces loaded, each by its first characters: every face once, where the
+ * page declared them once and nothing declared them again. A face declared again is a new one,
+ * not loaded yet: text is drawn in a fallback font until it has loaded, then again in its own.
+ */
+async function fontLoads(page: Page): Promise<string[]> {
+  await page.evaluate(() => document.fonts.ready);
+  return page.evaluate(() => (window.__fontLoads ?? []).map((range) => range.split(',')[0] ?? ''));
 }
 
 /** Records, from the page's start, what pre-rendered frame the root holds as it changes. */
@@ -95,7 +116,7 @@ const globalStyleMarks = (page: Page) =>
 
 describe('start-up in the browser', () => {
   it('a fresh device opens onboarding, logs its start-up lines and asks the backend nothing', async () => {
-    const app = await openApp({ initScript: recordPrerendered });
+    const app = await openApp({ initScripts: [recordPrerendered, recordFontLoads] });
     await app.page.getByRole('heading', { name: 'Dormivel Sleep Diagnostic' }).waitFor();
     expect(await app.page.title()).toBe('Dormivel');
     expect(await app.page.locator('html').getAttribute('lang')).toBe('en');
@@ -117,8 +138,8 @@ describe('start-up in the browser', () => {
     expect(await headingTakenOver(app.page)).toBe(true);
     expect(await app.page.locator('#root[inert], .prerendered-status').count()).toBe(0);
     expect(await globalStyleMarks(app.page)).toEqual(['css-global']);
-    // The font the page preloads is the one the heading is drawn with, fetched once.
-    await app.page.evaluate(() => document.fonts.ready);
+    // The font the page preloads is the one the heading is drawn with, fetched and loaded once.
+    expect(await fontLoads(app.page)).toEqual(['U+0-FF']);
     const fonts = await app.page.evaluate(() =>
       performance
         .getEntriesByType('resource')
@@ -140,7 +161,7 @@ describe('start-up in the browser', () => {
   });
 
   it('a German (Austria) browser shows German, at phone and tablet width', async () => {
-    const phone = await openApp({ locale: 'de-AT', initScript: recordPrerendered });
+    const phone = await openApp({ locale: 'de-AT', initScripts: [recordPrerendered] });
     await phone.page.getByRole('heading', { name: 'Dormivel Schlaf-Analyse' }).waitFor();
     expect(await phone.page.locator('html').getAttribute('lang')).toBe('de');
     expect(await prerenderedFrames(phone.page)).toEqual(['Dormivel Schlaf-Analyse', null]);
@@ -187,7 +208,7 @@ describe('start-up in the browser', () => {
     // A copy of the language choice that no longer matches the setting (written elsewhere).
     const app = await openApp({
       localStorage: { 'dormivel.language': 'ko' },
-      initScript: recordPrerendered,
+      initScripts: [recordPrerendered],
     });
     await app.page.getByRole('heading', { name: 'Dormivel Sleep Diagnostic' }).waitFor();
     expect(await prerenderedFrames(app.page)).toEqual(['Dormivel 수면장애 원인 진단', null]);
@@ -201,7 +222,7 @@ describe('start-up in the browser', () => {
       locale: 'de-DE',
       preferences: { app_language: text('ko') },
       localStorage: { 'dormivel.language': 'ko' },
-      initScript: recordPrerendered,
+      initScripts: [recordPrerendered],
     });
     await app.page.getByRole('heading', { name: 'Dormivel 수면장애 원인 진단' }).waitFor();
     expect(await prerenderedFrames(app.page)).toEqual(['Dormivel 수면장애 원인 진단', null]);

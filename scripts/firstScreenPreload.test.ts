@@ -93,6 +93,7 @@ function boot(script: string, page: Page = {}) {
   const entryListeners = new Map<string, () => void>();
   let retry: (() => void) | undefined;
   let reloads = 0;
+  const fontLoads: string[] = [];
   const element = () => {
     const attributes: Record<string, string> = {};
     return {
@@ -139,6 +140,12 @@ function boot(script: string, page: Page = {}) {
     getAttribute: (name: string) => (name === 'data-loading' ? `loading ${id}` : null),
   });
   const document = {
+    fonts: {
+      load: (font: string) => {
+        fontLoads.push(font);
+        return Promise.resolve([]);
+      },
+    },
     createElement: element,
     visibilityState: page.visibility ?? 'visible',
     head: {
@@ -201,6 +208,8 @@ function boot(script: string, page: Page = {}) {
     shown,
     rootAttributes,
     status,
+    /** The fonts whose faces the script asked to load, as it named them. */
+    fontLoads,
     /** The entry's files fail to load; what the page shows then, and its button pressed. */
     failToLoad() {
       entryListeners.get('error')?.();
@@ -242,9 +251,11 @@ describe('the boot script', () => {
       ['assets/Onboarding.js', 'assets/Stack.js'],
     ],
   ])(
-    'after %s, preloads that screen’s files start-up does not load already',
+    'after %s, preloads that screen’s files start-up does not load already, and the font',
     async (_, read, files) => {
-      expect(boot(await builtBootScript(), { read }).preloaded).toEqual(files);
+      const booted = boot(await builtBootScript(), { read });
+      expect(booted.preloaded).toEqual(files);
+      expect(booted.fontLoads).toEqual(['1em "Inter"']);
     },
   );
 

@@ -11,6 +11,7 @@ import {
 } from '../src/app/prerenderedFrame';
 import type { FirstScreen } from '../src/app/startup';
 import { LANGS } from '../src/app/text';
+import { INTER_FAMILY } from '../src/ui/interSubsets';
 import { chunkBuiltFrom, chunksOf, loadedWith } from './chunkGraph';
 import {
   LOAD_FAILED_NOTICE,
@@ -39,8 +40,9 @@ export interface EntryFiles {
 }
 
 /**
- * The page's boot script: it preloads the files of the screen the hint names (or, with no hint,
- * the one `without` expects), and nothing for a screen without files of its own. Where the page
+ * The page's boot script: it loads the font's face and preloads the files of the screen the hint
+ * names (or, with no hint, the one `without` expects), and nothing for a screen without files of
+ * its own. Where the page
  * holds that screen's first frame pre-rendered, it shows it, in the language the app will choose,
  * in place of the page's spinner; and should the app's own code not come, it shows the notice
  * that says so in their place. A classic script at the end of the body: it runs once the root
@@ -61,6 +63,10 @@ export function bootScript(
   var entry = ${JSON.stringify(entry ?? null)};
   var screen = ${JSON.stringify(without.fresh)};
   var choice = null;
+  // A face loads only once text needs it, and text laid out before its face has loaded is drawn
+  // in a fallback font, then again in its own. The dashboard's first text comes long after the
+  // file has arrived; loaded now, the face is there for it.
+  if (document.fonts) document.fonts.load(${JSON.stringify(`1em "${INTER_FAMILY}"`)}).then(null, function () {});
   try {
     screen =
       localStorage.getItem(${JSON.stringify(FIRST_SCREEN_HINT_KEY)}) ||

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import {
   prerenderedScreenTags,
   prerenderedStyleTag,
-  withPrerenderedGlobals,
+  withPrerenderedBaseline,
 } from './firstScreenPrerender';
 import { type FirstScreenRender, renderFirstScreens } from './firstScreenRender';
 
@@ -23,7 +23,10 @@ describe('the first screens rendered outside a browser', () => {
     expect(
       [...styles.values()].some((rules) => /font-weight:700;line-height:1\.25;/.test(rules)),
     ).toBe(true);
-    expect([...globals.values()].join('')).toMatch(/^html\{.*box-sizing:border-box.*@font-face/);
+    expect([...globals.values()].join('')).toMatch(/^html\{.*box-sizing:border-box/);
+    // The faces apart, in an element the style engine never moves.
+    expect([...globals.values()].join('')).not.toContain('@font-face');
+    expect(rendered.fontFaces.match(/@font-face \{ font-family: "Inter";/g)).toHaveLength(2);
   });
 
   it('draw the diagnostic in each language with only pre-rendered classes', () => {
@@ -73,20 +76,21 @@ describe('the page elements', () => {
     });
   });
 
-  it('write each page-wide block under the name its global style adopts, ahead of the rest but after the character set', () => {
+  it('write the font faces, then each page-wide block under the name its global style adopts, ahead of the rest but after the character set', () => {
     const page =
       '<head>\n    <meta charset="UTF-8" />\n    <title>D</title>\n    <style>p{}</style>';
     const globals = new Map([
       ['g1', 'html{color:red;}'],
       ['g2', 'body{margin:0;}'],
     ]);
-    expect(withPrerenderedGlobals(page, globals)).toBe(
+    expect(withPrerenderedBaseline(page, '@font-face{}', globals)).toBe(
       '<head>\n    <meta charset="UTF-8" />' +
+        '\n    <style data-font-faces>@font-face{}</style>' +
         '\n    <style data-emotion="css-global g1">html{color:red;}</style>' +
         '\n    <style data-emotion="css-global g2">body{margin:0;}</style>' +
         '\n    <title>D</title>\n    <style>p{}</style>',
     );
-    expect(() => withPrerenderedGlobals('<head><title>D</title>', globals)).toThrow(
+    expect(() => withPrerenderedBaseline('<head><title>D</title>', '', globals)).toThrow(
       'index.html declares no character set',
     );
   });

@@ -1,7 +1,11 @@
 import { resolve } from 'node:path';
 import { createServer, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import { type Lang, pick, type Text } from '../src/app/text';
-import { PRERENDERED_RULES_ATTRIBUTE, STYLE_ENGINE_KEY } from '../src/ui/styleEngine';
+import {
+  FONT_FACES_ATTRIBUTE,
+  PRERENDERED_RULES_ATTRIBUTE,
+  STYLE_ENGINE_KEY,
+} from '../src/ui/styleEngine';
 import type { FirstScreenRender } from './firstScreenRender';
 import { interSubsetPlugin } from './interSubset';
 
@@ -26,20 +30,27 @@ export function prerenderedStyleTag(styles: ReadonlyMap<string, string>): HtmlTa
 const CHARSET = /<meta charset="[^"]*"\s*\/?>/i;
 
 /**
- * The page with each page-wide block as the element the engine's global styles adopt by name.
- * Ahead of the class rules, where the engine writes its own page-wide rules too, but after the
- * character set: a browser looks for it in the page's first 1024 bytes only, and the page-wide
- * rules (over a kilobyte) ahead of it would leave a page served without a charset decoded by
- * guesswork.
+ * The page with its font faces in their own element, then each page-wide block as the element the
+ * engine's global styles adopt by name. Ahead of the class rules, where the engine writes its own
+ * page-wide rules too, but after the character set: a browser looks for it in the page's first
+ * 1024 bytes only, and the page-wide rules (over a kilobyte) ahead of it would leave a page served
+ * without a charset decoded by guesswork.
  */
-export function withPrerenderedGlobals(html: string, globals: ReadonlyMap<string, string>): string {
+export function withPrerenderedBaseline(
+  html: string,
+  fontFaces: string,
+  globals: ReadonlyMap<string, string>,
+): string {
   const charset = CHARSET.exec(html);
   if (!charset) throw new Error('index.html declares no character set');
   const end = charset.index + charset[0].length;
-  const tags = [...globals].map(
-    ([name, rules]) =>
-      `\n    <style data-emotion="${STYLE_ENGINE_KEY}-global ${name}">${rules}</style>`,
-  );
+  const tags = [
+    `\n    <style ${FONT_FACES_ATTRIBUTE}>${fontFaces}</style>`,
+    ...[...globals].map(
+      ([name, rules]) =>
+        `\n    <style data-emotion="${STYLE_ENGINE_KEY}-global ${name}">${rules}</style>`,
+    ),
+  ];
   return html.slice(0, end) + tags.join('') + html.slice(end);
 }
 
@@ -147,13 +158,10 @@ export function firstScreenPrerenderPlugin(): Plugin {
       order: 'post',
       handler: async (html, context) => {
         if (!context.bundle) throw new Error('The first screens are rendered from a build only');
-        const { styles, globals, onboarding, loading, loadFailed } = await renderFirstScreens(
-          root,
-          define,
-          context.bundle,
-        );
+        const { styles, globals, fontFaces, onboarding, loading, loadFailed } =
+          await renderFirstScreens(root, define, context.bundle);
         return {
-          html: withPrerenderedGlobals(html, globals),
+          html: withPrerenderedBaseline(html, fontFaces, globals),
           tags: [
             prerenderedStyleTag(styles),
             ...prerenderedScreenTags('onboarding', onboarding, loading),

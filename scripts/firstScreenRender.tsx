@@ -10,6 +10,7 @@ import { memoryServices } from '../src/app/testing/memoryServices';
 import { LANGS, type Lang, pick, type Text } from '../src/app/text';
 import { HomeScreen } from '../src/screens/home/HomeScreen';
 import { OnboardingScreen } from '../src/screens/onboarding/OnboardingScreen';
+import { FONT_FACES } from '../src/ui/fonts';
 import { manualSystemBack, type ScreenFactory } from '../src/ui/navigation';
 import { STYLE_ENGINE_KEY } from '../src/ui/styleEngine';
 import { appTheme } from '../src/ui/theme';
@@ -20,6 +21,8 @@ export interface FirstScreenRender {
   readonly styles: ReadonlyMap<string, string>;
   /** The page-wide rules (the baseline), by name. */
   readonly globals: ReadonlyMap<string, string>;
+  /** The font faces, naming the files as the build emitted them. */
+  readonly fontFaces: string;
   /**
    * The diagnostic's markup in each language, as the app's root holds it after its first frame,
    * in the form the app can take over without drawing it again.
@@ -84,5 +87,5 @@ export async function renderFirstScreens(): Promise<FirstScreenRender> {
       rules.includes(`.${STYLE_ENGINE_KEY}-${name}`) || rules.includes(`@keyframes ${name}`);
     (selectsItself ? styles : globals).set(name, rules);
   }
-  return { styles, globals, onboarding, loading: LOADING, loadFailed };
+  return { styles, globals, fontFaces: FONT_FACES, onboarding, loading: LOADING, loadFailed };
 }

@@ -2,6 +2,7 @@ import { CacheProvider } from '@emotion/react';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import { declareFontFaces } from '../ui/fonts';
 import { adoptingStyleCache } from '../ui/styleCache';
 import { AppRoot, loadFirstScreen, loadHintedFirstScreen } from './AppRoot';
 import { createServices } from './createServices';
@@ -15,6 +16,7 @@ import { runStartup } from './startup';
  * code that imports from the entry's chunk can never wait on the start-up that is waiting for it.
  */
 async function start(): Promise<void> {
+  declareFontFaces(document);
   await loadHintedFirstScreen(readFirstScreenHint());
   const services = createServices();
   // Before start-up's first request, so the account check already asks in the chosen language.

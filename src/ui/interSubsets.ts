@@ -3,6 +3,9 @@
  * file down to it: only these characters, weights and layout features are ever drawn.
  */
 
+/** The family the faces declare, as the theme and the page's boot script name it. */
+export const INTER_FAMILY = 'Inter';
+
 /** Each Inter file the app uses, by its file name, with the characters it holds. */
 export const INTER_SUBSETS = {
   'inter-latin-ext-wght-normal.woff2':

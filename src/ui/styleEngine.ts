@@ -17,3 +17,11 @@ export const STYLE_ENGINE_KEY = 'css';
  * takes the names as written (see styleCache.ts).
  */
 export const PRERENDERED_RULES_ATTRIBUTE = 'data-prerendered-rules';
+
+/**
+ * Marks the page's element of its font faces. Out of the engine's page-wide styles: the engine
+ * moves those when it loads and again when it takes them over, and each move has the browser drop
+ * the faces it had loaded, so that text is laid out in a fallback font until they are loaded
+ * again, a visible swap of the font each time.
+ */
+export const FONT_FACES_ATTRIBUTE = 'data-font-faces';

@@ -1,5 +1,5 @@
 import { createTheme } from '@mui/material/styles';
-import { FONT_FACES } from './fonts';
+import { INTER_FAMILY } from './interSubsets';
 
 /** Colours that carry meaning wherever they appear. */
 export const STATUS_COLORS = {
@@ -26,7 +26,7 @@ export const SURFACES = {
 
 /** Korean glyphs are not in Inter; the fallbacks carry them. */
 const FONT_STACK = [
-  'Inter',
+  INTER_FAMILY,
   '"Noto Sans KR"',
   '"Apple SD Gothic Neo"',
   'system-ui',
@@ -55,7 +55,7 @@ export const appTheme = createTheme({
   shape: { borderRadius: 12 },
   components: {
     MuiCssBaseline: {
-      styleOverrides: `${FONT_FACES}\nbody { background-color: ${SURFACES.page}; }`,
+      styleOverrides: `body { background-color: ${SURFACES.page}; }`,
     },
     MuiPaper: {
       // Dark mode would lighten raised surfaces; the card colour is already chosen.
