@@ -4,7 +4,7 @@ import { apiBaseUrlSetting } from './scripts/apiBaseUrl';
 import { BUILD_TARGET_VARIABLE, buildTargetSetting } from './scripts/buildTarget';
 import { compileHintsPlugin } from './scripts/compileHints';
 import { type FirstScreenSources, firstScreenPreloadPlugin } from './scripts/firstScreenPreload';
-import { builtFileUrl, firstScreenPrerenderPlugin } from './scripts/firstScreenPrerender';
+import { firstScreenPrerenderPlugin } from './scripts/firstScreenPrerender';
 import { fontPreloadPlugin } from './scripts/fontPreload';
 import { interSubsetPlugin } from './scripts/interSubset';
 import { precompressPlugin } from './scripts/precompress';
@@ -44,13 +44,6 @@ export default defineConfig(({ mode }) => {
     define: { 'import.meta.env.VITE_API_BASE_URL': JSON.stringify(apiBaseUrl) },
     // Relative asset paths, so the same build works from a server root and inside the Android app.
     base: './',
-    experimental: {
-      // Fonts by their path from the page rather than an address made from the script's own at
-      // run time: the baseline styles that name them are then the same on every origin, and the
-      // page's pre-rendered copy of them is the one the app adopts.
-      renderBuiltUrl: (fileName, { hostType }) =>
-        hostType === 'js' && fileName.endsWith('.woff2') ? builtFileUrl(fileName) : undefined,
-    },
     build: {
       // The bundle-size check follows the entry chunk's static imports through the manifest.
       manifest: true,

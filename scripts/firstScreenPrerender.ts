@@ -80,21 +80,16 @@ export function prerenderedScreenTags(
   }));
 }
 
-/** The path from the page the app names a built file by (see `builtFileUrl`). */
-export function builtFileUrl(fileName: string): string {
-  return `./${fileName}`;
-}
-
 /**
- * Gives each file the build emitted, imported for its address, the address the built app gives it,
- * so that the render's styles that name a file (the fonts) are the app's own, names included.
+ * Gives each file the build emitted, imported for its address, its path from the page, so that
+ * the render's styles that name a file (the font faces) name the built files, and work on every
+ * origin the page is served from.
  */
 function builtFileUrls(root: string, bundle: Rollup.OutputBundle): Plugin {
   const urls = new Map<string, string>();
   for (const item of Object.values(bundle)) {
     if (item.type !== 'asset') continue;
-    for (const name of item.originalFileNames)
-      urls.set(resolve(root, name), builtFileUrl(item.fileName));
+    for (const name of item.originalFileNames) urls.set(resolve(root, name), `./${item.fileName}`);
   }
   return {
     name: 'dormivel-built-file-urls',
