@@ -42,12 +42,12 @@ export interface EntryFiles {
 /**
  * The page's boot script: it loads the font's face and preloads the files of the screen the hint
  * names (or, with no hint, the one `without` expects), and nothing for a screen without files of
- * its own. Where the page
- * holds that screen's first frame pre-rendered, it shows it, in the language the app will choose,
- * in place of the page's spinner; and should the app's own code not come, it shows the notice
- * that says so in their place. A classic script at the end of the body: it runs once the root
- * and the templates are there, while the entry's files are still on their way, and always before
- * the app's own code, which runs only once the page has been read to its end.
+ * its own. Where the page holds that screen's first frame pre-rendered, it shows it, in the
+ * language the app will choose, in place of the page's spinner; and should the app's own code not
+ * come, it shows the notice that says so in their place. A classic script at the end of the body:
+ * it runs once the root and the templates are there, while the entry's files are still on their
+ * way, and always before the app's own code, which runs only once the page has been read to its
+ * end.
  *
  * With `entry`, the page has no tags for the app's code and the script starts it: at once where
  * no frame is shown, else once the frame is painted, so that on a slow network the frame and its
