@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { INTER_EXTENDED_FAMILY, INTER_FAMILY } from '../src/ui/interSubsets';
 import {
   prerenderedScreenTags,
   prerenderedStyleTag,
@@ -26,7 +27,11 @@ describe('the first screens rendered outside a browser', () => {
     expect([...globals.values()].join('')).toMatch(/^html\{.*box-sizing:border-box/);
     // The faces apart, in an element the style engine never moves.
     expect([...globals.values()].join('')).not.toContain('@font-face');
-    expect(rendered.fontFaces.match(/@font-face \{ font-family: "Inter";/g)).toHaveLength(2);
+    expect(
+      [...rendered.fontFaces.matchAll(/@font-face \{ font-family: "([^"]+)";/g)].map(
+        ([, family]) => family,
+      ),
+    ).toEqual([INTER_FAMILY, INTER_EXTENDED_FAMILY]);
   });
 
   it('draw the diagnostic in each language with only pre-rendered classes', () => {

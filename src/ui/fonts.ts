@@ -1,6 +1,6 @@
 import latinExtended from '@fontsource-variable/inter/files/inter-latin-ext-wght-normal.woff2';
 import latin from '@fontsource-variable/inter/files/inter-latin-wght-normal.woff2';
-import { INTER_FAMILY, INTER_SUBSETS, INTER_WEIGHTS } from './interSubsets';
+import { INTER_EXTENDED_FAMILY, INTER_FAMILY, INTER_SUBSETS, INTER_WEIGHTS } from './interSubsets';
 import { FONT_FACES_ATTRIBUTE } from './styleEngine';
 
 /*
@@ -15,14 +15,14 @@ import { FONT_FACES_ATTRIBUTE } from './styleEngine';
  * say where fonts are (each is fetched when text first needs it, and text shows meanwhile).
  */
 
-function face(url: string, range: string): string {
-  return `@font-face { font-family: "${INTER_FAMILY}"; font-style: normal; font-display: swap; font-weight: ${INTER_WEIGHTS.min} ${INTER_WEIGHTS.max}; src: url("${url}") format("woff2-variations"); unicode-range: ${range}; }`;
+function face(family: string, url: string, range: string): string {
+  return `@font-face { font-family: "${family}"; font-style: normal; font-display: swap; font-weight: ${INTER_WEIGHTS.min} ${INTER_WEIGHTS.max}; src: url("${url}") format("woff2-variations"); unicode-range: ${range}; }`;
 }
 
 /** The `@font-face` rules, as CSS text. */
 export const FONT_FACES = [
-  face(latinExtended, INTER_SUBSETS['inter-latin-ext-wght-normal.woff2']),
-  face(latin, INTER_SUBSETS['inter-latin-wght-normal.woff2']),
+  face(INTER_FAMILY, latin, INTER_SUBSETS['inter-latin-wght-normal.woff2']),
+  face(INTER_EXTENDED_FAMILY, latinExtended, INTER_SUBSETS['inter-latin-ext-wght-normal.woff2']),
 ].join('\n');
 
 /**

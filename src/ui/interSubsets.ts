@@ -3,8 +3,17 @@
  * file down to it: only these characters, weights and layout features are ever drawn.
  */
 
-/** The family the faces declare, as the theme and the page's boot script name it. */
+/** The family of Inter's Latin face, first in the theme's list and loaded by the page's boot script. */
 export const INTER_FAMILY = 'Inter';
+
+/**
+ * Latin Extended is a family of its own, next in the theme's list, rather than a second face of
+ * `INTER_FAMILY`: a family with a face not loaded yet holds, for every size and weight it is drawn
+ * in, a stand-in font to draw that face's characters with meanwhile, and the browser looks that
+ * up among the system's fonts, at each text's first layout, although none of the text needs it.
+ * As the next family it is asked only for a character the Latin face lacks.
+ */
+export const INTER_EXTENDED_FAMILY = 'Inter Latin Extended';
 
 /** Each Inter file the app uses, by its file name, with the characters it holds. */
 export const INTER_SUBSETS = {

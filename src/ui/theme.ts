@@ -1,5 +1,5 @@
 import { createTheme } from '@mui/material/styles';
-import { INTER_FAMILY } from './interSubsets';
+import { INTER_EXTENDED_FAMILY, INTER_FAMILY } from './interSubsets';
 
 /** Colours that carry meaning wherever they appear. */
 export const STATUS_COLORS = {
@@ -27,6 +27,7 @@ export const SURFACES = {
 /** Korean glyphs are not in Inter; the fallbacks carry them. */
 const FONT_STACK = [
   INTER_FAMILY,
+  `"${INTER_EXTENDED_FAMILY}"`,
   '"Noto Sans KR"',
   '"Apple SD Gothic Neo"',
   'system-ui',
