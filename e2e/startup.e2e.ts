@@ -62,6 +62,8 @@ async function headingStyledAtRunTime(page: Page): Promise<string[]> {
 
 declare global {
   interface Window {
+    /** For each login sent, whether the dashboard was on the page by then. */
+    __loginsAfterDashboard?: boolean[];
     /** The heading of each pre-rendered frame the root held in turn, null once it held none. */
     __prerendered?: (string | null)[];
     /** The first pre-rendered heading seen, to tell a frame taken over from one drawn again. */
@@ -88,6 +90,19 @@ function recordFontLoads(): void {
 async function fontLoads(page: Page): Promise<string[]> {
   await page.evaluate(() => document.fonts.ready);
   return page.evaluate(() => (window.__fontLoads ?? []).map((range) => range.split(',')[0] ?? ''));
+}
+
+/** Records, for each login the page sends, whether the dashboard was drawn by then. */
+function recordLoginsAfterDashboard(): void {
+  const logins: boolean[] = [];
+  window.__loginsAfterDashboard = logins;
+  const send = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    if (String(input instanceof Request ? input.url : input).endsWith('/auth/login')) {
+      logins.push(document.querySelector('main[data-layout]') !== null);
+    }
+    return send(input, init);
+  };
 }
 
 /** Records, from the page's start, what pre-rendered frame the root holds as it changes. */
@@ -174,13 +189,32 @@ describe('start-up in the browser', () => {
     await tablet.screenshot('startup-home-de-tablet');
   });
 
+  it('a name in Latin Extended letters is drawn in Inter too, its face loaded for it alone', async () => {
+    const app = await openApp({
+      ...TABLET,
+      preferences: { user_id: int(7), user_name: text('Łucja Wąs') },
+      initScripts: [recordFontLoads],
+    });
+    await app.page.getByRole('heading', { name: 'DORMIVEL' }).waitFor();
+    await app.page
+      .getByText(/Łucja Wąs/)
+      .first()
+      .waitFor();
+    expect(await fontLoads(app.page)).toEqual(['U+0-FF', 'U+100-2BA']);
+  });
+
   it('a stored account the backend knows opens the dashboard at once, keeping its token', async () => {
     const user = await registerUser();
     const app = await openApp({
       preferences: { user_id: int(user.userId), user_email: text(user.email) },
       secrets: { access_token: user.accessToken },
+      initScripts: [recordLoginsAfterDashboard],
     });
     await app.page.getByRole('heading', { name: 'DORMIVEL' }).waitFor();
+    // The check goes out once the dashboard is drawn, not while it is being drawn.
+    await app.page.waitForFunction(() => window.__loginsAfterDashboard?.length === 1);
+    expect(await app.page.evaluate(() => window.__loginsAfterDashboard)).toEqual([true]);
+    await expect.poll(() => app.apiRequests().length).toBeGreaterThan(0);
     const [login, ...later] = app.apiRequests();
     expect(login).toMatchObject({ method: 'POST', path: '/auth/login' });
     expect(JSON.parse(login?.body ?? '')).toEqual({ email: user.email });

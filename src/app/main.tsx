@@ -5,6 +5,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { declareFontFaces } from '../ui/fonts';
 import { adoptingStyleCache } from '../ui/styleCache';
 import { AppRoot, loadFirstScreen, loadHintedFirstScreen } from './AppRoot';
+import { afterNextPaint } from './afterPaint';
 import { createServices } from './createServices';
 import { readFirstScreenHint } from './firstScreenHint';
 import { loadLanguageChoice, rearmRemindersOnLanguageChange } from './languageSetting';
@@ -22,7 +23,11 @@ async function start(): Promise<void> {
   // Before start-up's first request, so the account check already asks in the chosen language.
   await loadLanguageChoice(services);
   rearmRemindersOnLanguageChange(services);
-  const choice = await runStartup(services);
+  let painted = () => {};
+  const firstFrame = new Promise<void>((resolve) => {
+    painted = resolve;
+  });
+  const choice = await runStartup(services, firstFrame);
   const ready = await loadFirstScreen(choice, services);
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
@@ -32,7 +37,10 @@ async function start(): Promise<void> {
         <AppRoot
           services={services}
           choice={choice}
-          onFirstFrame={() => releasePrerenderedFrame(container)}
+          onFirstFrame={() => {
+            releasePrerenderedFrame(container);
+            void afterNextPaint().then(painted);
+          }}
         />
       </CacheProvider>
     </StrictMode>

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { encodePref } from '../platform/preferences/codec';
 import type { PrefValue } from '../platform/preferences/contract';
 import { signInEnded } from '../store/cells';
@@ -142,6 +142,32 @@ describe('chooseFirstScreen', () => {
     expect(login?.headers.authorization).toBe('Bearer tok-old');
     expect(secure.entries.get('access_token')).toBe('tok-new');
     expect(log.lines).toEqual([]);
+  });
+
+  it('asks the backend nothing until the first frame has been painted', async () => {
+    answer = { status: 200, body: '{"id":7,"name":"Kim","access_token":"tok-new"}' };
+    const { services } = device(REGISTERED, { token: 'tok-old' });
+    const login = vi.spyOn(services.backend, 'login');
+    let painted = () => {};
+    const firstFrame = new Promise<void>((resolve) => {
+      painted = resolve;
+    });
+    const choice = await chooseFirstScreen(services, firstFrame);
+    expect(choice.first).toBe('home');
+    // The profile load waits for the check, which has not begun.
+    let settled = false;
+    void services.accountCheck.settled().then(() => {
+      settled = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(login).not.toHaveBeenCalled();
+    expect(settled).toBe(false);
+    painted();
+    expect(await choice.check).toBe('kept');
+    expect(login).toHaveBeenCalledOnce();
+    expect(received).toHaveLength(1);
+    await services.accountCheck.settled();
+    expect(settled).toBe(true);
   });
 
   it('clears every stored key, token and recipe records included, when the account is gone', async () => {

@@ -37,8 +37,15 @@ type ChoiceServices = Pick<Services, 'openStore' | 'backend' | 'log' | 'accountC
  * is drawn from the stored profile at once; the login check runs beside it. Only a backend that
  * says the account is gone clears the store; any other failure (time-out, no connection, a server
  * error, an answer that is not JSON) keeps the stored profile.
+ *
+ * The check starts once `firstFrame` resolves: the app passes the paint of its first frame, so
+ * that on a slow phone the request and its answer are not handled on the main thread while the
+ * dashboard is being drawn.
  */
-export async function chooseFirstScreen(services: ChoiceServices): Promise<StartupChoice> {
+export async function chooseFirstScreen(
+  services: ChoiceServices,
+  firstFrame: Promise<void> = Promise.resolve(),
+): Promise<StartupChoice> {
   let store: Awaited<ReturnType<Services['openStore']>>;
   try {
     store = await services.openStore();
@@ -54,7 +61,7 @@ export async function chooseFirstScreen(services: ChoiceServices): Promise<Start
   if (userId === undefined) return { first: 'onboarding' };
   if (!email) return { first: 'home' };
 
-  const check = checkAccount(services, store, userId, email);
+  const check = firstFrame.then(() => checkAccount(services, store, userId, email));
   services.accountCheck.track(check);
   return { first: 'home', check };
 }
@@ -97,6 +104,7 @@ async function checkAccount(
  */
 export async function runStartup(
   services: ChoiceServices & Pick<Services, 'notifier'>,
+  firstFrame?: Promise<void>,
 ): Promise<StartupChoice> {
   const { log, notifier, backend } = services;
   try {
@@ -106,5 +114,5 @@ export async function runStartup(
     log.line(`Dormivel: Notification setup failed: ${errorText(error)}`);
   }
   log.line(`Dormivel: Base URL is fixed to ${backend.baseUrl}`);
-  return chooseFirstScreen(services);
+  return chooseFirstScreen(services, firstFrame);
 }
