@@ -55,13 +55,17 @@ export default defineConfig(({ mode }) => {
         output: {
           // Left to itself the bundler cuts what start-up needs into some forty small files; over
           // HTTP/1.1 (npm start) a browser fetches six at a time, so each extra round costs a
-          // slow network a round trip before the first screen. Two groups keep start-up to a
-          // handful: the framework, which changes rarely and stays cached, and the app's core.
+          // slow network a round trip before the first screen, and on a slow phone every file
+          // costs the main thread some milliseconds to ask for, receive and compile, even one
+          // read from the device. Three groups keep start-up to a handful: the framework with
+          // every toolkit component, which changes rarely and stays cached; the app's core; and
+          // the app's code that more than one screen shares, in one file rather than one for each
+          // pair of screens (the dashboard's code came in seven files, now in two).
           codeSplitting: {
             groups: [
               {
                 name: 'framework',
-                test: /node_modules[\\/](react|react-dom|scheduler|@emotion|@mui[\\/](system|styled-engine|utils|private-theming))[\\/]/,
+                test: /node_modules[\\/](react|react-dom|scheduler|@emotion|@mui[\\/](material|icons-material|system|styled-engine|utils|private-theming))[\\/]/,
                 priority: 20,
               },
               {
@@ -69,6 +73,7 @@ export default defineConfig(({ mode }) => {
                 test: /src[\\/](app|ui|store|platform|backend|notify)[\\/]/,
                 priority: 10,
               },
+              { name: 'shared', test: /src[\\/]/, minShareCount: 2, priority: 5 },
             ],
           },
         },
