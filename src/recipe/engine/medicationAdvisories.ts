@@ -6,9 +6,16 @@ import {
   normalizeMedicationText,
 } from './medicationClasses';
 
-const KEYWORDS: ReadonlyMap<MedicationClass, readonly string[]> = new Map(
-  MEDICATION_CLASSES.map((row) => [row, classKeywords(row)]),
-);
+let keywords: ReadonlyMap<MedicationClass, readonly string[]> | undefined;
+
+/**
+ * Each row's normalised names, made at the first check rather than as the module loads: the
+ * dashboard's first frame waits for its code to load, and shows no advisory before a recipe.
+ */
+function keywordsOf(row: MedicationClass): readonly string[] {
+  keywords ??= new Map(MEDICATION_CLASSES.map((each) => [each, classKeywords(each)]));
+  return keywords.get(row) ?? [];
+}
 
 const NORMAL: Text = { ko: '✓ 정상', en: '✓ Normal', de: '✓ Normal' };
 
@@ -36,7 +43,7 @@ export function medicationAdvisories(
 ): readonly MedicationAdvisory[] {
   const text = normalizeMedicationText(medications);
   return MEDICATION_CLASSES.map((row) => {
-    const flagged = (KEYWORDS.get(row) ?? []).some((keyword) => text.includes(keyword));
+    const flagged = keywordsOf(row).some((keyword) => text.includes(keyword));
     const advisory = pick(lang, row.advisory);
     return {
       label: pick(lang, row.label),
