@@ -143,24 +143,20 @@ export function HomeScreen() {
           {sidePanel}
         </Box>
       ) : (
-        // Drawn from its first opening on: until then a closed drawer is component work on the
-        // dashboard's first frame for nothing on the screen.
-        <OpenedOnce open={drawerShown}>
-          <Drawer
-            open={drawerShown}
-            onClose={closeDrawer}
-            slotProps={{
-              paper: {
-                role: 'dialog',
-                'aria-modal': true,
-                'aria-label': sidePanelLabel,
-                sx: { width: `min(${SIDE_PANEL_WIDTH}px, 85vw)`, bgcolor: SURFACES.card },
-              },
-            }}
-          >
-            {sidePanel}
-          </Drawer>
-        </OpenedOnce>
+        <Drawer
+          open={drawerShown}
+          onClose={closeDrawer}
+          slotProps={{
+            paper: {
+              role: 'dialog',
+              'aria-modal': true,
+              'aria-label': sidePanelLabel,
+              sx: { width: `min(${SIDE_PANEL_WIDTH}px, 85vw)`, bgcolor: SURFACES.card },
+            },
+          }}
+        >
+          {sidePanel}
+        </Drawer>
       )}
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <HomeHeader
