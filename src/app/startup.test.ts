@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CLOSED_PORT } from '../backend/testServer';
 import { encodePref } from '../platform/preferences/codec';
 import type { PrefValue } from '../platform/preferences/contract';
 import { signInEnded } from '../store/cells';
@@ -227,11 +228,7 @@ describe('chooseFirstScreen', () => {
   });
 
   it('a refused connection keeps everything stored and opens the dashboard', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise<void>((resolve) => closed.close(() => resolve()));
-
+    const port = CLOSED_PORT;
     const { services, preferences, log } = device(REGISTERED, {
       url: `http://127.0.0.1:${port}/api`,
     });

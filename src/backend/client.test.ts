@@ -6,7 +6,7 @@ import type { BackendClient } from './contract';
 import { BackendError, errorText } from './errors';
 import { real } from './json';
 import {
-  closedPort,
+  CLOSED_PORT,
   type Reply,
   type SeenRequest,
   startTestServer,
@@ -600,7 +600,7 @@ describe('transport failures', () => {
   it.each(Object.keys(calls))(
     '%s reports a refused connection as a SocketException',
     async (name) => {
-      const port = await closedPort();
+      const port = CLOSED_PORT;
       const { backend } = setUp({ baseUrl: `http://127.0.0.1:${port}/api` });
       expect(await failureText(call(name, backend))).toBe(
         `SocketException: Connection refused, address = 127.0.0.1, port = ${port}`,

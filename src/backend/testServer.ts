@@ -83,10 +83,11 @@ export async function startTestServer(): Promise<TestServer> {
   };
 }
 
-/** A loopback port that was open a moment ago and is closed now: connecting to it is refused. */
-export async function closedPort(): Promise<number> {
-  const server = createServer();
-  const port = await listen(server);
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
-}
+/**
+ * A loopback port nothing listens on, so connecting to it is refused: one no service is assigned,
+ * below the range the system hands to a server that asks for any free port, and not among the
+ * ports fetch refuses to ask at all (tcpmux's 1 is). A port that was open a moment ago and closed
+ * since could be handed to another test file's server meanwhile, and a request meant to be refused
+ * would reach it.
+ */
+export const CLOSED_PORT = 4;

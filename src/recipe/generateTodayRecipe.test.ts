@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import type { Lang } from '../app/text';
 import { createBackendClient } from '../backend/client';
-import { closedPort, type Reply, startTestServer, type TestServer } from '../backend/testServer';
+import { CLOSED_PORT, type Reply, startTestServer, type TestServer } from '../backend/testServer';
 import { fixedClock } from '../platform/clock/contract';
 import { memoryLog } from '../platform/log/memory';
 import { memoryPreferences } from '../platform/preferences/memory';
@@ -158,7 +158,7 @@ describe('generateTodayRecipe', () => {
   ])(
     'offline in %s: no recipe request, the fallback recipe and the amber message',
     async (lang, text) => {
-      const port = await closedPort();
+      const port = CLOSED_PORT;
       const { services, ui, attempted } = await setup({
         lang,
         baseUrl: `http://127.0.0.1:${port}/api`,
@@ -175,7 +175,7 @@ describe('generateTodayRecipe', () => {
 
   it('offline, someone on a blood thinner gets the fallback chamomile at LOW', async () => {
     profileState.set({ ...profileState.get(), medications: 'Xarelto 20 mg', conditions: '없음' });
-    const port = await closedPort();
+    const port = CLOSED_PORT;
     const { services } = await setup({ baseUrl: `http://127.0.0.1:${port}/api` });
 
     await generateTodayRecipe(services);
@@ -444,7 +444,7 @@ describe('generateTodayRecipe', () => {
   });
 
   it('clears the generating flag when reporting the failure itself fails', async () => {
-    const port = await closedPort();
+    const port = CLOSED_PORT;
     const { services } = await setup({ baseUrl: `http://127.0.0.1:${port}/api` });
     const broken = {
       ...services,
