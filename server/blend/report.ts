@@ -1,5 +1,5 @@
-import { type Lang, pick, type Text } from '../../src/app/text';
-import { realText } from '../../src/backend/json';
+import { realText } from '../../common/json';
+import { type Lang, pick, type Text } from '../../common/text';
 import { CATALOGUE } from './catalogue';
 import type { MedicationRule } from './medicationRules';
 import type { RuleEffect, SafeBlend, WeighedHerb } from './safety';

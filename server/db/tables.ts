@@ -1,4 +1,5 @@
 import type { Generated, Insertable, Selectable } from 'kysely';
+import { NIGHT_VALUE_FIELDS } from '../../common/night';
 
 /** The tables as the migrations leave them; booleans are stored as 0/1. */
 export interface Tables {
@@ -51,20 +52,7 @@ export interface RestoreCodesTable {
 }
 
 /** A night's measurements and the day's answers: every column of a night but its keys and stamp. */
-export const NIGHT_VALUE_COLUMNS = [
-  'duration_hrs',
-  'deep_sleep_pct',
-  'rem_sleep_pct',
-  'onset_latency_min',
-  'hrv_ms',
-  'stress_score',
-  'respiratory_rate',
-  'oxygen_saturation',
-  'feedback_score',
-  'caffeine_intake',
-  'alcohol_intake',
-  'subjective_stress',
-] as const satisfies readonly (keyof NightsTable)[];
+export const NIGHT_VALUE_COLUMNS = NIGHT_VALUE_FIELDS satisfies readonly (keyof NightsTable)[];
 
 /** One night per user and date; a re-sent night replaces the old one. */
 export interface NightsTable {

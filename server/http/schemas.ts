@@ -1,3 +1,4 @@
+import { DATE_KEY_PATTERN } from '../../common/dateKey';
 import { NIGHT_VALUE_COLUMNS } from '../db/tables';
 
 /**
@@ -6,7 +7,7 @@ import { NIGHT_VALUE_COLUMNS } from '../db/tables';
  */
 
 export const ID_TEXT = { type: 'string', pattern: '^[0-9]{1,15}$' } as const;
-export const DATE_TEXT = { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' } as const;
+export const DATE_TEXT = { type: 'string', pattern: DATE_KEY_PATTERN } as const;
 export const LANG = { type: 'string', enum: ['ko', 'en', 'de'] } as const;
 
 export const CAFFEINE_VALUES = ['오전', '오후 3시 이전', '오후 3시 이후', '안 마심'] as const;

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Lang } from '../../src/app/text';
+import type { Lang } from '../../common/text';
 import { composeRecipe } from '../blend/compose';
 import { todayForm } from '../blend/recipe';
 import { type Night, UnknownUserError } from '../data/nights';

@@ -1,7 +1,12 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useLayoutEffect, useState } from 'react';
+import { pick } from '../../common/text';
 import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
+import { ServicesProvider, useLang } from '../services/context';
+import type { Services } from '../services/services';
+import type { FirstScreen } from '../store/firstScreenHint';
 import { showStoredProfile } from '../store/profileActions';
+import { LOADING } from '../ui/lazy/lazyScreen';
 import { createMessageFloor, MessageFloorProvider } from '../ui/messageFloor';
 import {
   type Navigator,
@@ -12,15 +17,11 @@ import {
 import { appTheme } from '../ui/theme';
 import { type UiChannel, UiHost } from '../ui/UiHost';
 import { AccountGoneWatch } from './AccountGoneWatch';
-import { ServicesProvider, useLang } from './context';
 import type { AppServices } from './createServices';
 import { LazyHomeScreen } from './lazyHomeScreen';
-import { LOADING } from './lazyScreen';
 import { followRouteLinks } from './routes';
 import { StoreUnavailableScreen } from './StoreUnavailableScreen';
-import type { Services } from './services';
-import type { FirstScreen, StartupChoice } from './startup';
-import { pick } from './text';
+import type { StartupChoice } from './startup';
 
 export const APP_TITLE = 'Dormivel';
 

@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { createBackendClient } from '../backend/client';
+import { followedLocale, languageChoice } from '../locale/languageChoice';
+import { resolveLang } from '../locale/locale';
 import { createRoutineNotifier } from '../notify/routineNotifier';
 import { systemClock } from '../platform/clock/contract';
 import { browserFileExporter, capacitorFileExporter } from '../platform/fileExport/contract';
@@ -16,14 +18,12 @@ import { capacitorSamsungBridge, demoSamsungBridge } from '../platform/samsung/c
 import { browserSecureStorage, capacitorSecureStorage } from '../platform/secureStorage/contract';
 import { iframeWebView } from '../platform/webView/iframeWebView';
 import { capacitorPageChannel } from '../platform/webView/pageChannel';
+import { createAccountCheck } from '../services/accountCheck';
+import type { Services } from '../services/services';
 import { createStoreOpener } from '../store/profileStore';
 import { browserSystemBack, capacitorSystemBack, type SystemBack } from '../ui/navigation';
 import { createUiPort, type UiChannel } from '../ui/UiHost';
-import { createAccountCheck } from './accountCheck';
 import { API_BASE_URL } from './env';
-import { followedLocale, languageChoice } from './languageChoice';
-import { resolveLang } from './locale';
-import type { Services } from './services';
 
 /** The services, plus what only the root needs: the host of the message queue and the back gesture. */
 export interface AppServices extends Services {

@@ -1,4 +1,4 @@
-import { suspendedScreen } from './lazyScreen';
+import { suspendedScreen } from '../ui/lazy/lazyScreen';
 
 /**
  * The dashboard, downloaded when first shown: at start-up for a registered user, or after

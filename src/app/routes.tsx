@@ -1,5 +1,5 @@
+import { lazyScreen } from '../ui/lazy/lazyScreen';
 import type { Navigator, ScreenFactory } from '../ui/navigation';
-import { lazyScreen } from './lazyScreen';
 
 const PrivacyScreen = lazyScreen(() =>
   import('../screens/privacy/PrivacyScreen').then((module) => module.PrivacyScreen),

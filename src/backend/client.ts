@@ -1,4 +1,5 @@
-import { acceptLanguageCode } from '../app/locale';
+import type { JsonBody } from '../../common/json';
+import { acceptLanguageCode } from '../locale/locale';
 import { readDayStatusRecipe, readTodayRecipe } from '../recipe/readers';
 import type { OpenStore } from '../store/contract';
 import { KEYS } from '../store/keys';
@@ -6,7 +7,6 @@ import { checkBaseUrl, siteOrigin } from './baseUrl';
 import { type BackendClient, type JsonObject, RESTORE_CODE } from './contract';
 import { isJsonObject, parseJson, parseJsonArray, parseJsonObject } from './decodeJson';
 import { BackendError } from './errors';
-import type { JsonBody } from './json';
 import { parseJsonKeepingReals } from './jsonReals';
 import { type Answer, type Request, sendRequest } from './request';
 import { jsonValueText } from './valueText';

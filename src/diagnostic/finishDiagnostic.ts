@@ -1,7 +1,7 @@
-import type { Services } from '../app/services';
 import type { JsonObject } from '../backend/contract';
 import { isJsonObject } from '../backend/decodeJson';
 import { errorText } from '../backend/errors';
+import type { Services } from '../services/services';
 import type { DiagnosticChange, DiagnosticState } from './diagnosticState';
 import { categoryScores, primaryCause } from './scoring';
 import { diagnosticBody } from './submission';

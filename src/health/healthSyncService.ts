@@ -1,7 +1,7 @@
-import { nightWindow } from '../app/calendar';
-import type { Services } from '../app/services';
 import { BackendError, errorText } from '../backend/errors';
+import { nightWindow } from '../locale/calendar';
 import type { HealthKind, HealthPlatform } from '../platform/health/contract';
+import type { Services } from '../services/services';
 import { kindsText, localDateTimeText } from './logText';
 import {
   emptySleepData,

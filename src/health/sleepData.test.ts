@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { writeJson } from '../backend/json';
+import { writeJson } from '../../common/json';
 import type { HealthKind, HealthPoint } from '../platform/health/contract';
 import { NIGHT_KINDS } from './healthSyncService';
 import {

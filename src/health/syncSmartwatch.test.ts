@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Lang } from '../app/text';
+import type { Lang } from '../../common/text';
 import { fixedClock } from '../platform/clock/contract';
 import { memoryHealthPlatform } from '../platform/health/memory';
 import { memoryLog } from '../platform/log/memory';

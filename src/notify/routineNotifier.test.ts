@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BedtimeFormatError } from '../app/calendar';
-import type { Lang } from '../app/text';
+import type { Lang } from '../../common/text';
+import { BedtimeFormatError } from '../locale/calendar';
 import { fixedClock } from '../platform/clock/contract';
 import { memoryLog } from '../platform/log/memory';
 import { memoryNotificationScheduler } from '../platform/notifications/memory';

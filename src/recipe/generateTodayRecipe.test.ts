@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import type { Lang } from '../app/text';
+import type { Lang } from '../../common/text';
 import { createBackendClient } from '../backend/client';
 import { CLOSED_PORT, type Reply, startTestServer, type TestServer } from '../backend/testServer';
 import { fixedClock } from '../platform/clock/contract';

@@ -1,8 +1,8 @@
-import { todayDateKey } from '../app/calendar';
-import type { Services } from '../app/services';
-import { pick, type Text } from '../app/text';
+import { pick, type Text } from '../../common/text';
 import { BackendError, errorText } from '../backend/errors';
 import { buildBiometricsPayload, buildRegistrationBody } from '../health/sleepData';
+import { todayDateKey } from '../locale/calendar';
+import type { Services } from '../services/services';
 import {
   alcoholAmount,
   biometricsSynced,

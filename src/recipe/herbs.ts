@@ -1,4 +1,4 @@
-import { type Lang, pick, type Text } from '../app/text';
+import { type Lang, pick, type Text } from '../../common/text';
 import type { HerbDosageLevel, HerbPortion } from './records';
 
 /** A herb the app knows by identifier. Korean names come from the backend, so none is held here. */

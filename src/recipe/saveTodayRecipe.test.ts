@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Lang } from '../app/text';
+import type { Lang } from '../../common/text';
 import { createRoutineNotifier } from '../notify/routineNotifier';
 import { fixedClock } from '../platform/clock/contract';
 import { memoryLog } from '../platform/log/memory';

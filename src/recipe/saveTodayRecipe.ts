@@ -1,8 +1,8 @@
-import { BedtimeFormatError, clockTimeText, todayDateKey } from '../app/calendar';
-import type { Services } from '../app/services';
-import { pick, type Text } from '../app/text';
+import { pick, type Text } from '../../common/text';
 import { errorText } from '../backend/errors';
+import { BedtimeFormatError, clockTimeText, todayDateKey } from '../locale/calendar';
 import { allArmed, type RoutineOutcome } from '../notify/routineNotifier';
+import type { Services } from '../services/services';
 import { profileState, todayRecipe } from '../store/cells';
 import { LAST_RECIPE_PREFIX } from '../store/keys';
 import type { MessageAction } from '../ui/uiPort';

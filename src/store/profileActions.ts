@@ -1,10 +1,10 @@
-import { BedtimeFormatError, bedtimeText, todayDateKey } from '../app/calendar';
-import type { Services } from '../app/services';
-import { pick, type Text } from '../app/text';
+import type { JsonBody } from '../../common/json';
+import { pick, type Text } from '../../common/text';
 import { errorText } from '../backend/errors';
-import type { JsonBody } from '../backend/json';
 import { readInteger, readReal } from '../diagnostic/numberText';
 import { buildRegistrationBody } from '../health/requestBodies';
+import { BedtimeFormatError, bedtimeText, todayDateKey } from '../locale/calendar';
+import type { Services } from '../services/services';
 import { normalizeConditions, normalizeGender, normalizeMedications } from './canonical';
 import { profileState, showYesterdayFeedback } from './cells';
 import type { ProfileStore } from './contract';

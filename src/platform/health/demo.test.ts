@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { nightWindow } from '../../app/calendar';
 import { NIGHT_KINDS } from '../../health/healthSyncService';
 import { summariseNight } from '../../health/sleepData';
+import { nightWindow } from '../../locale/calendar';
 import { fixedClock } from '../clock/contract';
 import type { HealthPoint } from './contract';
 import { demoHealthPlatform } from './demo';

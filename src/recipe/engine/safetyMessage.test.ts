@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Lang } from '../../app/text';
+import type { Lang } from '../../../common/text';
 import { localizeSafetyMessage } from './safetyMessage';
 
 const ALL_SAFE_EN = '✓ All ingredients safe to consume';

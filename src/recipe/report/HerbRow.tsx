@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useLang } from '../../app/context';
+import { useLang } from '../../services/context';
 import { SURFACES } from '../../ui/theme';
 import { doseDisplay } from '../herbs';
 import type { HerbPortion } from '../records';

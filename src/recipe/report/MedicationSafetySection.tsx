@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useLang } from '../../app/context';
-import { pick } from '../../app/text';
+import { pick } from '../../../common/text';
+import { useLang } from '../../services/context';
 import { HerbalLeafIcon } from '../../ui/icons';
 import { STATUS_COLORS } from '../../ui/theme';
 import { medicationAdvisories } from '../engine/medicationAdvisories';

@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
+import { memoryServices } from '../../services/testing/memoryServices';
 import { STATUS_COLORS } from '../../ui/theme';
 import { fallbackRecipe } from '../engine/fallbackRecipe';
 import { localizeRecipe } from '../engine/localizeRecipe';

@@ -1,4 +1,4 @@
-import type { Text } from '../../app/text';
+import type { Text } from '../../../common/text';
 import { NONE } from '../../store/canonical';
 
 /** A dropdown choice: the value kept in the cell (Korean, also what is sent) and its label. */

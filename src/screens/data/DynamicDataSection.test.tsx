@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
 import { emptySleepData, type SleepData } from '../../health/sleepData';
 import { interval, local } from '../../health/testPoints';
+import { memoryServices } from '../../services/testing/memoryServices';
 import { hrvNightsState, sleepDataState, watchType } from '../../store/cells';
 import { DynamicDataSection } from './DynamicDataSection';
 

@@ -1,6 +1,6 @@
-import type { Formats } from '../../app/formatting';
-import { pick } from '../../app/text';
+import { pick } from '../../../common/text';
 import { NOT_SYNCED_SOURCE, type SleepData } from '../../health/sleepData';
+import type { Formats } from '../../locale/formatting';
 import { CARD_LABELS, PENDING } from './dataTexts';
 
 export type CardKey = keyof typeof CARD_LABELS;

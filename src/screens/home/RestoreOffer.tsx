@@ -1,8 +1,8 @@
 import { useStore } from '@nanostores/react';
 import { useEffect, useState } from 'react';
-import { useLang, useServices } from '../../app/context';
-import { pick, type Text } from '../../app/text';
+import { pick, type Text } from '../../../common/text';
 import { errorText } from '../../backend/errors';
+import { useLang, useServices } from '../../services/context';
 import { profileState, signInEnded } from '../../store/cells';
 import { loadProfile } from '../../store/profileActions';
 import { OpenedOnce } from '../../ui/OpenedOnce';

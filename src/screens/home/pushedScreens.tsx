@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../app/lazyScreen';
+import { lazyScreen } from '../../ui/lazy/lazyScreen';
 
 // Screens pushed over the dashboard: their code comes when first opened, not with the first screen.
 

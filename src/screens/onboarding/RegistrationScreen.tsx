@@ -10,10 +10,10 @@ import {
   Typography,
 } from '@mui/material';
 import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
-import { useLang, useServices } from '../../app/context';
+import { type Lang, pick, type Text } from '../../../common/text';
 import { LazyHomeScreen } from '../../app/lazyHomeScreen';
-import { type Lang, pick, type Text } from '../../app/text';
 import { BusyButton } from '../../diagnostic/BusyButton';
+import { useLang, useServices } from '../../services/context';
 import {
   CONDITION_NAMES,
   FEMALE,

@@ -1,8 +1,8 @@
-import { withParticle } from '../../app/koreanParticles';
-import { type Lang, pick, type Text } from '../../app/text';
+import { type Lang, pick, type Text } from '../../../common/text';
 import { FormatException } from '../../backend/errors';
 import { parseInteger, readInteger, readReal } from '../../diagnostic/numberText';
 import type { RegistrationProfile } from '../../health/requestBodies';
+import { withParticle } from '../../locale/koreanParticles';
 import { MALE, NONE, normalizeConditions, normalizeMedications } from '../../store/canonical';
 import { isValidEmail } from './emailPattern';
 

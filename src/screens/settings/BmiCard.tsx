@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { useFormats, useLang } from '../../app/context';
-import { pick } from '../../app/text';
+import { pick } from '../../../common/text';
+import { useFormats, useLang } from '../../services/context';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 import { type BmiCategory, bmiReading } from './bmi';
 import { BMI_CATEGORY_LABELS, BMI_LABEL } from './settingsTexts';

@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
 import { startTestServer } from '../../backend/testServer';
+import { memoryServices } from '../../services/testing/memoryServices';
 import { profileState } from '../../store/cells';
 import { INITIAL_PROFILE, type UserProfile } from '../../store/profile';
 import { SettingsPanel } from './SettingsPanel';

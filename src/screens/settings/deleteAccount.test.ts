@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { memoryServices } from '../../app/testing/memoryServices';
 import { startTestServer, type TestServer } from '../../backend/testServer';
 import { testRecipe } from '../../recipe/testRecipes';
+import { memoryServices } from '../../services/testing/memoryServices';
 import {
   biometricsSynced,
   dailyCheckDone,

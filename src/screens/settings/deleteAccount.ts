@@ -1,6 +1,6 @@
-import type { Services } from '../../app/services';
-import { pick } from '../../app/text';
+import { pick } from '../../../common/text';
 import { errorText } from '../../backend/errors';
+import type { Services } from '../../services/services';
 import { forgetLoadedProfile, resetDayState } from '../../store/cells';
 import { KEYS } from '../../store/keys';
 import type { Navigator } from '../../ui/navigation';

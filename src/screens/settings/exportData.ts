@@ -1,9 +1,9 @@
-import { todayDateKey } from '../../app/calendar';
-import type { Services } from '../../app/services';
-import { pick } from '../../app/text';
+import { pick } from '../../../common/text';
 import type { JsonObject } from '../../backend/contract';
 import { errorText } from '../../backend/errors';
+import { todayDateKey } from '../../locale/calendar';
 import type { ExportFile } from '../../platform/fileExport/contract';
+import type { Services } from '../../services/services';
 import { KEYS } from '../../store/keys';
 import {
   EXPORT_CANCELED,

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useId } from 'react';
-import { useFormats, useLang } from '../../app/context';
-import { pick } from '../../app/text';
+import { pick } from '../../../common/text';
+import { useFormats, useLang } from '../../services/context';
 import { VISUALLY_HIDDEN } from '../../ui/visuallyHidden';
 import { CHART_BOX } from './chartGeometry';
 import { NO_TREND_YET, RECENT, TABLE_DATE, TABLE_VALUE } from './texts';

@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
 import { loopbackServer } from '../../recipe/loopbackServer';
+import { memoryServices } from '../../services/testing/memoryServices';
 import { nightsUploaded } from '../../store/cells';
 import { KEYS } from '../../store/keys';
 import { TrendsCard } from './TrendsCard';

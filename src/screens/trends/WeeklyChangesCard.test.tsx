@@ -1,9 +1,9 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
 import { loopbackServer } from '../../recipe/loopbackServer';
 import { rgb } from '../../recipe/report/testColors';
+import { memoryServices } from '../../services/testing/memoryServices';
 import { KEYS } from '../../store/keys';
 import { STATUS_COLORS } from '../../ui/theme';
 import { WeeklyChangesCard } from './WeeklyChangesCard';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useServices } from '../../app/context';
-import { pick } from '../../app/text';
+import { pick } from '../../../common/text';
 import { errorText } from '../../backend/errors';
+import { useServices } from '../../services/context';
 import { requestFirstHistoryPage } from './firstHistoryPage';
 import { addPage, HISTORY_PAGE_SIZE, type HistoryPages, nextCursor } from './historyPages';
 import { HISTORY_LOAD_FAILED } from './historyTexts';

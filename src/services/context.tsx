@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
-import { type Formats, formatsFor } from './formatting';
-import { onLanguageChange } from './languageChoice';
+import type { Lang } from '../../common/text';
+import { type Formats, formatsFor } from '../locale/formatting';
+import { onLanguageChange } from '../locale/languageChoice';
 import type { Services } from './services';
-import type { Lang } from './text';
 
 const ServicesContext = createContext<Services | undefined>(undefined);
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { rememberFirstScreen } from './firstScreenHint';
-import type { FirstScreen } from './startup';
+import type { FirstScreen } from '../store/firstScreenHint';
+import { rememberFirstScreen } from '../store/firstScreenHint';
 
 /**
  * Keeps `first` for the next start while the calling screen is at the root, so that the hint

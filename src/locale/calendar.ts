@@ -1,3 +1,4 @@
+import { dateKeyOf } from '../../common/dateKey';
 import type { Clock } from '../platform/clock/contract';
 
 /**
@@ -21,8 +22,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** The local calendar date as YYYY-MM-DD. */
 export function dateKey(date: Date): string {
-  const year = String(date.getFullYear()).padStart(4, '0');
-  return `${year}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return dateKeyOf(date.getFullYear(), date.getMonth() + 1, date.getDate());
 }
 
 export function todayDateKey(clock: Clock): string {

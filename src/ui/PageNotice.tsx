@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { SURFACES } from '../ui/theme';
-import type { Text } from './text';
+import type { Text } from '../../common/text';
+import { SURFACES } from './theme';
 
 export const TRY_AGAIN: Text = { ko: '다시 시도', en: 'Try again', de: 'Erneut versuchen' };
 

@@ -1,11 +1,18 @@
-import type { LanguageChoice } from './languageChoice';
-import type { FirstScreen } from './startup';
+import type { LanguageChoice } from '../locale/languageChoice';
 
 /*
  * The build and its tools read these keys in Node, some before the build has chosen React's
  * production or development files: this module imports no React, so that it never loads one of
  * them early for the build's own render to meet the other.
  */
+
+/**
+ * The screen at the root, which the next start shows first.
+ * `storeUnavailable`: the store could not be read, so whether someone is registered here is
+ * unknown. Onboarding would let a registered person open a second account; the dashboard would
+ * show a profile nobody could load.
+ */
+export type FirstScreen = 'onboarding' | 'home' | 'storeUnavailable';
 
 /**
  * Where the device keeps the screen last shown at the root. The page's boot script reads it

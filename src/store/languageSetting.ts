@@ -1,14 +1,14 @@
 import { errorText } from '../backend/errors';
-import { KEYS } from '../store/keys';
-import { storedProfile } from '../store/profile';
-import { rememberLanguageChoice } from './firstScreenHint';
 import {
   type LanguageChoice,
   languageChoice,
   onLanguageChange,
   readLanguageChoice,
-} from './languageChoice';
-import type { Services } from './services';
+} from '../locale/languageChoice';
+import type { Services } from '../services/services';
+import { rememberLanguageChoice } from './firstScreenHint';
+import { KEYS } from './keys';
+import { storedProfile } from './profile';
 
 /** Takes the language stored on this device; a store that cannot be read leaves the device's. */
 export async function loadLanguageChoice(

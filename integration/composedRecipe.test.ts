@@ -1,15 +1,15 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { Lang } from '../../src/app/text';
-import { localizeRecipe } from '../../src/recipe/engine/localizeRecipe';
-import { readDayStatusRecipe, readTodayRecipe } from '../../src/recipe/readers';
-import type { RitualRecipe } from '../../src/recipe/records';
-import { ALCOHOL_VALUES, CAFFEINE_VALUES } from '../http/schemas';
-import { night, QUIET_NIGHT, UNSYNCED_NIGHT } from '../testing/nights';
-import { CATALOGUE } from './catalogue';
-import { type BlendInput, composeRecipe } from './compose';
-import { type ComposedRecipe, dayStatusForm, todayForm } from './recipe';
-import type { NightInput } from './wellness';
+import type { Lang } from '../common/text';
+import { CATALOGUE } from '../server/blend/catalogue';
+import { type BlendInput, composeRecipe } from '../server/blend/compose';
+import { type ComposedRecipe, dayStatusForm, todayForm } from '../server/blend/recipe';
+import type { NightInput } from '../server/blend/wellness';
+import { ALCOHOL_VALUES, CAFFEINE_VALUES } from '../server/http/schemas';
+import { night, QUIET_NIGHT, UNSYNCED_NIGHT } from '../server/testing/nights';
+import { localizeRecipe } from '../src/recipe/engine/localizeRecipe';
+import { readDayStatusRecipe, readTodayRecipe } from '../src/recipe/readers';
+import type { RitualRecipe } from '../src/recipe/records';
 
 const DATE = '2025-05-12';
 

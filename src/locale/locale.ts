@@ -1,4 +1,4 @@
-import type { Lang } from './text';
+import type { Lang } from '../../common/text';
 
 /**
  * The app's localisation variant. It carries nothing but its language: screens test it and pick

@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { real } from '../common/json';
+import { type LiveServer, startLiveServer } from '../server/testing/liveServer';
+import { codeIn, type Mailbox, startMailbox } from '../server/testing/mailbox';
 import { createBackendClient } from '../src/backend/client';
 import type { BackendClient } from '../src/backend/contract';
 import { BackendError } from '../src/backend/errors';
-import { real } from '../src/backend/json';
 import { categoryScores, INITIAL_ANSWERS, primaryCause } from '../src/diagnostic/scoring';
 import { diagnosticBody } from '../src/diagnostic/submission';
 import type { SleepData } from '../src/health/sleepData';
@@ -18,8 +20,6 @@ import { KEYS } from '../src/store/keys';
 import type { UserProfile } from '../src/store/profile';
 import { profileUpdateBody } from '../src/store/profileActions';
 import { createStoreOpener } from '../src/store/profileStore';
-import { type LiveServer, startLiveServer } from './testing/liveServer';
-import { codeIn, type Mailbox, startMailbox } from './testing/mailbox';
 
 /** The app's own backend client over real HTTP against the real server: the contract. */
 

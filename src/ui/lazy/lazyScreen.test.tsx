@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { renderApp } from '../../app/testing/renderApp';
+import { memoryServices } from '../../services/testing/memoryServices';
 import { lazyScreen, ScreenSuspense } from './lazyScreen';
-import { memoryServices } from './testing/memoryServices';
-import { renderApp } from './testing/renderApp';
 
 /** A screen module whose download the test finishes or fails by hand. */
 function heldScreen() {

@@ -1,4 +1,4 @@
-import type { Text } from './text';
+import type { Text } from '../../common/text';
 
 export const LANGUAGE_LABEL: Text = { ko: '언어', en: 'Language', de: 'Sprache' };
 

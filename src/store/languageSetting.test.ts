@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../backend/testServer';
-import { KEYS } from '../store/keys';
+import { languageChoice } from '../locale/languageChoice';
+import { type MemoryServices, memoryServices } from '../services/testing/memoryServices';
 import { LANGUAGE_HINT_KEY } from './firstScreenHint';
-import { languageChoice } from './languageChoice';
+import { KEYS } from './keys';
 import {
   chooseLanguage,
   loadLanguageChoice,
   rearmRemindersOnLanguageChange,
 } from './languageSetting';
-import { type MemoryServices, memoryServices } from './testing/memoryServices';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
 import { atom } from 'nanostores';
-import { LANGS, type Lang } from './text';
+import { LANGS, type Lang } from '../../common/text';
 
 /** The language a person picked on this device, or `device` to follow the device's locale. */
 export type LanguageChoice = 'device' | Lang;

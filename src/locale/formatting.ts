@@ -1,6 +1,6 @@
+import type { Lang } from '../../common/text';
 import type { ClockTime } from './calendar';
 import { canonicalLanguageCode } from './locale';
-import type { Lang } from './text';
 
 /**
  * Numbers, dates and times as each language writes them, through Intl. Stored and sent values

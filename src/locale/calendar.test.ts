@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { fixedClock } from '../platform/clock/contract';
 import {
@@ -246,7 +247,13 @@ describe.skipIf(process.env[IN_ZONE_RUN] !== undefined)('in zones with daylight 
     (zone) => {
       const run = spawnSync(
         process.execPath,
-        ['node_modules/vitest/vitest.mjs', 'run', '--project', 'logic', 'src/app/calendar.test.ts'],
+        [
+          'node_modules/vitest/vitest.mjs',
+          'run',
+          '--project',
+          'logic',
+          fileURLToPath(import.meta.url),
+        ],
         { env: { ...process.env, TZ: zone, [IN_ZONE_RUN]: '1' }, encoding: 'utf8' },
       );
       expect(run.status, run.stdout + run.stderr).toBe(0);

@@ -1,4 +1,6 @@
 import { createBackendClient } from '../../backend/client';
+import { followedLocale, languageChoice } from '../../locale/languageChoice';
+import { resolveLang } from '../../locale/locale';
 import { createRoutineNotifier } from '../../notify/routineNotifier';
 import { type FixedClock, fixedClock } from '../../platform/clock/contract';
 import { type MemoryFileExporter, memoryFileExporter } from '../../platform/fileExport/memory';
@@ -16,8 +18,6 @@ import { type ScriptedWebView, scriptedWebView } from '../../platform/webView/sc
 import { createStoreOpener } from '../../store/profileStore';
 import { type RecordingUi, recordingUi } from '../../ui/recordingUi';
 import { createAccountCheck } from '../accountCheck';
-import { followedLocale, languageChoice } from '../languageChoice';
-import { resolveLang } from '../locale';
 import type { Services } from '../services';
 
 /** Every service as an in-memory fake whose state a test can set and read back. */

@@ -9,10 +9,10 @@ import {
   useEffect,
   useState,
 } from 'react';
-import { errorText } from '../backend/errors';
-import { useLang, useServices } from './context';
-import { CENTRED_PAGE, PageNotice, TRY_AGAIN } from './PageNotice';
-import { pick, type Text } from './text';
+import { pick, type Text } from '../../../common/text';
+import { errorText } from '../../backend/errors';
+import { useLang, useServices } from '../../services/context';
+import { CENTRED_PAGE, PageNotice, TRY_AGAIN } from '../PageNotice';
 
 export const LOADING: Text = { ko: '불러오는 중', en: 'Loading', de: 'Wird geladen' };
 

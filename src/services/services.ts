@@ -1,3 +1,4 @@
+import type { Lang } from '../../common/text';
 import type { BackendClient } from '../backend/contract';
 import type { RoutineNotifier } from '../notify/routineNotifier';
 import type { Clock } from '../platform/clock/contract';
@@ -11,7 +12,6 @@ import type { CreateWebView } from '../platform/webView/contract';
 import type { OpenStore } from '../store/contract';
 import type { UiPort } from '../ui/uiPort';
 import type { AccountCheck } from './accountCheck';
-import type { Lang } from './text';
 
 /**
  * Everything an action may need, built once at start-up and passed down: screens get it through
