@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixedClock } from '../platform/clock/contract';
+import { fixedClock } from '../platform/clock/fixed';
 import type { HealthPoint } from '../platform/health/contract';
 import { memoryHealthPlatform } from '../platform/health/memory';
 import { memoryLog } from '../platform/log/memory';

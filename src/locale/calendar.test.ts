@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { fixedClock } from '../platform/clock/contract';
+import { fixedClock } from '../platform/clock/fixed';
 import {
   addMinutesToClockTime,
   BedtimeFormatError,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Lang } from '../../common/text';
 import { BedtimeFormatError } from '../locale/calendar';
-import { fixedClock } from '../platform/clock/contract';
+import { fixedClock } from '../platform/clock/fixed';
 import { memoryLog } from '../platform/log/memory';
 import { memoryNotificationScheduler } from '../platform/notifications/memory';
 import { createRoutineNotifier, routineChannel } from './routineNotifier';

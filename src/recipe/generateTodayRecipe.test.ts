@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vit
 import type { Lang } from '../../common/text';
 import { createBackendClient } from '../backend/client';
 import { CLOSED_PORT, type Reply, startTestServer, type TestServer } from '../backend/testServer';
-import { fixedClock } from '../platform/clock/contract';
+import { fixedClock } from '../platform/clock/fixed';
 import { memoryLog } from '../platform/log/memory';
 import { memoryPreferences } from '../platform/preferences/memory';
 import { memorySecureStorage } from '../platform/secureStorage/memory';

@@ -44,7 +44,3 @@ export interface HealthPlatform {
   /** Points of the given kinds within [start, end], duplicates removed; fails when unavailable. */
   query(kinds: readonly HealthKind[], start: Date, end: Date): Promise<HealthPoint[]>;
 }
-
-export { capacitorHealthPlatform } from './capacitor';
-export { type DemoHealthPlatform, demoHealthPlatform } from './demo';
-export { type MemoryHealthPlatform, memoryHealthPlatform } from './memory';

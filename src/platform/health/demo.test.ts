@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { NIGHT_KINDS } from '../../health/healthSyncService';
 import { summariseNight } from '../../health/sleepData';
 import { nightWindow } from '../../locale/calendar';
-import { fixedClock } from '../clock/contract';
+import { fixedClock } from '../clock/fixed';
 import type { HealthPoint } from './contract';
 import { demoHealthPlatform } from './demo';
 import { DEFAULT_DEMO_SETTINGS, type DemoHealthMode } from './demoSettings';

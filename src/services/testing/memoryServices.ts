@@ -2,7 +2,7 @@ import { createBackendClient } from '../../backend/client';
 import { followedLocale, languageChoice } from '../../locale/languageChoice';
 import { resolveLang } from '../../locale/locale';
 import { createRoutineNotifier } from '../../notify/routineNotifier';
-import { type FixedClock, fixedClock } from '../../platform/clock/contract';
+import { type FixedClock, fixedClock } from '../../platform/clock/fixed';
 import { type MemoryFileExporter, memoryFileExporter } from '../../platform/fileExport/memory';
 import { type MemoryHealthPlatform, memoryHealthPlatform } from '../../platform/health/memory';
 import { type MemoryLog, memoryLog } from '../../platform/log/memory';
