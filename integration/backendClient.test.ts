@@ -7,12 +7,9 @@ import type { BackendClient } from '../src/backend/contract';
 import { BackendError } from '../src/backend/errors';
 import { categoryScores, INITIAL_ANSWERS, primaryCause } from '../src/diagnostic/scoring';
 import { diagnosticBody } from '../src/diagnostic/submission';
+import { buildBiometricsPayload, buildRegistrationBody } from '../src/health/requestBodies';
 import type { SleepData } from '../src/health/sleepData';
-import {
-  buildBiometricsPayload,
-  buildRegistrationBody,
-  emptySleepData,
-} from '../src/health/sleepData';
+import { emptySleepData } from '../src/health/sleepData';
 import { memoryPreferences } from '../src/platform/preferences/memory';
 import { memorySecureStorage } from '../src/platform/secureStorage/memory';
 import type { ProfileStore } from '../src/store/contract';

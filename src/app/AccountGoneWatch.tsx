@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
-import { freshOnboarding } from '../screens/settings/freshOnboarding';
 import { forgetLoadedProfile, resetDayState } from '../store/cells';
 import { useNavigator } from '../ui/navigation';
+import { SCREEN_ROUTES } from './routes';
 import type { AccountOutcome } from './startup';
+
+const { Onboarding } = SCREEN_ROUTES;
 
 /**
  * Beside the screen drawn from the stored profile: when the account check finds the account
@@ -17,7 +19,7 @@ export function AccountGoneWatch({ check }: { readonly check: Promise<AccountOut
       if (!watching || outcome !== 'gone') return;
       resetDayState();
       forgetLoadedProfile();
-      navigator.replaceAll(freshOnboarding);
+      navigator.replaceAll(() => <Onboarding />);
     });
     return () => {
       watching = false;

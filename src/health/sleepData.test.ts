@@ -3,9 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { writeJson } from '../../common/json';
 import type { HealthKind, HealthPoint } from '../platform/health/contract';
 import { NIGHT_KINDS } from './healthSyncService';
+import { buildBiometricsPayload, buildRegistrationBody } from './requestBodies';
 import {
-  buildBiometricsPayload,
-  buildRegistrationBody,
   emptySleepData,
   roundTo1,
   type SleepData,

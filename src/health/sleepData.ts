@@ -318,10 +318,3 @@ export function sleepDataFromSamsungReply(
     hasHrv: hrv !== 0,
   };
 }
-
-export {
-  type BiometricsInputs,
-  buildBiometricsPayload,
-  buildRegistrationBody,
-  type RegistrationProfile,
-} from './requestBodies';

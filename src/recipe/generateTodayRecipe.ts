@@ -1,6 +1,6 @@
 import { pick, type Text } from '../../common/text';
 import { BackendError, errorText } from '../backend/errors';
-import { buildBiometricsPayload, buildRegistrationBody } from '../health/sleepData';
+import { buildBiometricsPayload, buildRegistrationBody } from '../health/requestBodies';
 import { todayDateKey } from '../locale/calendar';
 import type { Services } from '../services/services';
 import {

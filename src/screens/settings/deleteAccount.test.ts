@@ -9,9 +9,7 @@ import {
   showYesterdayFeedback,
   todayRecipe,
 } from '../../store/cells';
-import type { ScreenFactory } from '../../ui/navigation';
 import { deleteAccount } from './deleteAccount';
-import { freshOnboarding } from './freshOnboarding';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -19,9 +17,15 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function recordingNavigator() {
-  const replaced: ScreenFactory[] = [];
-  return { replaced, replaceAll: (screen: ScreenFactory) => void replaced.push(screen) };
+/** Counts how often the deletion started over at onboarding. */
+function recordingRestart() {
+  const restart = {
+    count: 0,
+    startOver: () => {
+      restart.count += 1;
+    },
+  };
+  return restart;
 }
 
 /** A registered device mid-day: stored profile and token, armed reminders, a synced day. */
@@ -63,9 +67,9 @@ describe('deleteAccount', () => {
     const before = server.seen.length;
     const { services, store } = await registeredDevice({ baseUrl: server.baseUrl, userId: 7 });
     services.ui.answers.push(true);
-    const navigator = recordingNavigator();
+    const restart = recordingRestart();
 
-    await deleteAccount(services, navigator);
+    await deleteAccount(services, restart.startOver);
 
     expect(server.seen.slice(before).map((r) => `${r.method} ${r.url}`)).toEqual([
       'DELETE /api/auth/withdraw/7',
@@ -91,16 +95,16 @@ describe('deleteAccount', () => {
         durationMs: 4000,
       },
     ]);
-    expect(navigator.replaced).toEqual([freshOnboarding]);
+    expect(restart.count).toBe(1);
   });
 
   it('with the backend unreachable, still clears the device once the withdrawal has failed', async () => {
     // The default base URL points at a port nobody listens on.
     const { services, store } = await registeredDevice({ userId: 7 });
     services.ui.answers.push(true);
-    const navigator = recordingNavigator();
+    const restart = recordingRestart();
 
-    await deleteAccount(services, navigator);
+    await deleteAccount(services, restart.startOver);
 
     expect(services.log.lines).toContainEqual(
       expect.stringMatching(
@@ -109,20 +113,20 @@ describe('deleteAccount', () => {
     );
     expect(store.keys()).toEqual([]);
     expect(services.notifications.pendingNow).toEqual([]);
-    expect(navigator.replaced).toEqual([freshOnboarding]);
+    expect(restart.count).toBe(1);
   });
 
   it('without a stored user id asks the server nothing and still clears the device', async () => {
     const before = server.seen.length;
     const { services, store } = await registeredDevice({ baseUrl: server.baseUrl });
     services.ui.answers.push(true);
-    const navigator = recordingNavigator();
+    const restart = recordingRestart();
 
-    await deleteAccount(services, navigator);
+    await deleteAccount(services, restart.startOver);
 
     expect(server.seen.length).toBe(before);
     expect(store.keys()).toEqual([]);
-    expect(navigator.replaced).toEqual([freshOnboarding]);
+    expect(restart.count).toBe(1);
   });
 
   it('asks first, in the display language, with a red confirm button; no answer changes nothing', async () => {
@@ -130,10 +134,10 @@ describe('deleteAccount', () => {
     services.setDeviceLocale('de-DE');
     const keys = store.keys();
     const before = server.seen.length;
-    const navigator = recordingNavigator();
+    const restart = recordingRestart();
 
     // The recording port answers "no" when no answer is queued, as a dismissed dialog does.
-    await deleteAccount(services, navigator);
+    await deleteAccount(services, restart.startOver);
 
     expect(services.ui.confirmations).toEqual([
       {
@@ -151,17 +155,17 @@ describe('deleteAccount', () => {
     expect([biometricsSynced.get(), dailyCheckDone.get()]).toEqual([true, true]);
     expect(todayRecipe.get()).toBeDefined();
     expect(services.ui.messages).toEqual([]);
-    expect(navigator.replaced).toEqual([]);
+    expect(restart.count).toBe(0);
   });
 
   it('a local step that fails is reported and the person stays, with the earlier steps done', async () => {
     const { services, store } = await registeredDevice({ baseUrl: server.baseUrl, userId: 7 });
     services.notifications.failures.cancelAll = new Error('scheduler gone');
     services.ui.answers.push(true);
-    const navigator = recordingNavigator();
+    const restart = recordingRestart();
     const busy: boolean[] = [];
 
-    await deleteAccount(services, navigator, {
+    await deleteAccount(services, restart.startOver, {
       isShown: () => true,
       working: (b) => void busy.push(b),
     });
@@ -169,7 +173,7 @@ describe('deleteAccount', () => {
     expect(services.ui.messages).toEqual([
       { text: 'Error deleting account: scheduler gone', tone: 'error', durationMs: 4000 },
     ]);
-    expect(navigator.replaced).toEqual([]);
+    expect(restart.count).toBe(0);
     expect(store.getInt('user_id')).toBe(7);
     expect(busy).toEqual([true, false]);
   });
@@ -177,12 +181,12 @@ describe('deleteAccount', () => {
   it('once the dashboard has gone, clears the device but shows and navigates nothing', async () => {
     const { services, store } = await registeredDevice({ baseUrl: server.baseUrl, userId: 7 });
     services.ui.answers.push(true);
-    const navigator = recordingNavigator();
+    const restart = recordingRestart();
 
-    await deleteAccount(services, navigator, { isShown: () => false });
+    await deleteAccount(services, restart.startOver, { isShown: () => false });
 
     expect(store.keys()).toEqual([]);
     expect(services.ui.messages).toEqual([]);
-    expect(navigator.replaced).toEqual([]);
+    expect(restart.count).toBe(0);
   });
 });

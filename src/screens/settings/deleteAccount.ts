@@ -3,7 +3,6 @@ import { errorText } from '../../backend/errors';
 import type { Services } from '../../services/services';
 import { forgetLoadedProfile, resetDayState } from '../../store/cells';
 import { KEYS } from '../../store/keys';
-import type { Navigator } from '../../ui/navigation';
 import {
   ACCOUNT_DELETED,
   CANCEL,
@@ -15,7 +14,6 @@ import {
 } from './deleteTexts';
 import { type ExportServices, exportMyData } from './exportData';
 import { EXPORT_FIRST } from './exportTexts';
-import { freshOnboarding } from './freshOnboarding';
 
 export type DeletionServices = Pick<Services, 'log' | 'notifier'> & ExportServices;
 
@@ -30,14 +28,14 @@ export interface DeletionView {
 const ALWAYS_SHOWN: DeletionView = { isShown: () => true };
 
 /**
- * Erases the account on the server and everything on this device, then starts over at onboarding
- * with nothing to go back to. The server's answer does not matter: a device whose server is gone
+ * Erases the account on the server and everything on this device, then calls `startOver`, which
+ * shows a fresh onboarding with nothing to go back to. The server's answer does not matter: a device whose server is gone
  * must still be able to forget its user. The dialog offers the export first: afterwards there is
  * nothing left to take along.
  */
 export async function deleteAccount(
   services: DeletionServices,
-  navigator: Pick<Navigator, 'replaceAll'>,
+  startOver: () => void,
   view: DeletionView = ALWAYS_SHOWN,
 ): Promise<void> {
   const lang = services.lang();
@@ -74,7 +72,7 @@ export async function deleteAccount(
       tone: 'success',
       durationMs: 4000,
     });
-    navigator.replaceAll(freshOnboarding);
+    startOver();
   } catch (error) {
     if (!view.isShown()) return;
     services.ui.showMessage({

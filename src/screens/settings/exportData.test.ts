@@ -127,8 +127,7 @@ describe('the account deletion dialog', () => {
   it('offers the export first; taking it exports and deletes nothing', async () => {
     const before = server.seen.length;
     const services = await device();
-    const navigator = { replaceAll: () => undefined };
-    await deleteAccount(services, navigator);
+    await deleteAccount(services, () => undefined);
     const [asked] = services.ui.confirmations;
     expect(asked?.aside?.label).toBe('Export my data first');
 

@@ -78,12 +78,12 @@ export function TrendsCard({ wide }: TrendsCardProps) {
           '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main' },
         }}
       >
-        {TREND_TILES.map((spec) => (
+        {TREND_TILES.map((config) => (
           <TrendTile
-            key={spec.key}
-            spec={spec}
+            key={config.key}
+            config={config}
             series={state.series}
-            baseline={spec.key === 'hrv' ? hrvBaseline : undefined}
+            baseline={config.key === 'hrv' ? hrvBaseline : undefined}
           />
         ))}
       </Box>

@@ -5,7 +5,7 @@ import type { TrendSeries } from './trendSeries';
 export type ChartKind = 'line' | 'bar';
 
 /** One of the card's three charts: which series, how it is labelled and drawn. */
-export interface TrendTileSpec {
+export interface TrendTileConfig {
   readonly key: 'sleep' | 'hrv' | 'stress';
   readonly title: Text;
   readonly subtitle: Text;
@@ -19,7 +19,7 @@ export interface TrendTileSpec {
 const POINTS: Text = { ko: '점', en: 'pts', de: 'Pkt' };
 const MILLISECONDS: Text = { ko: 'ms', en: 'ms', de: 'ms' };
 
-export const TREND_TILES: readonly TrendTileSpec[] = [
+export const TREND_TILES: readonly TrendTileConfig[] = [
   {
     key: 'sleep',
     title: {
