@@ -30,6 +30,8 @@ const EMAIL = {
   maxLength: 254,
   pattern: '^\\s*[^\\s@]+@[^\\s@]+',
 } as const;
+/** Exactly the six digits mailed: anything else is refused before it counts as a try. */
+const RESTORE_CODE = { type: 'string', pattern: '^[0-9]{6}$' } as const;
 const SLEEP_TIME = { type: 'string', pattern: '^([01][0-9]|2[0-3]):[0-5][0-9]$' } as const;
 
 const PROFILE_FIELDS = {
@@ -67,7 +69,7 @@ export const REGISTER_BODY = {
 export const LOGIN_BODY = {
   type: 'object',
   required: ['email'],
-  properties: { email: text(254, 1), code: { type: 'string', pattern: '^[0-9]{6,12}$' } },
+  properties: { email: text(254, 1), code: RESTORE_CODE },
 } as const;
 
 /** Null leaves a field as it is (the app's documented body sends null for a missing value). */
