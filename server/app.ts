@@ -14,7 +14,11 @@ import type { Engine } from './db/engine';
 import { diagnosticPageRoutes } from './diagnosticPage/page';
 import { installErrorHandling, installJsonParser } from './http/errors';
 import { rateLimitKey } from './http/rateLimitKey';
-import { installSecurityHeaders } from './http/securityHeaders';
+import {
+  answerUnreadableRequest,
+  installSecurityHeaders,
+  putSecurityHeaders,
+} from './http/securityHeaders';
 import { mailTransport } from './mail/transport';
 import { accountRoutes } from './routes/accounts';
 import { ComposedRecipes } from './routes/composedRecipes';
@@ -55,9 +59,12 @@ export async function buildServer(
       connectionsCheckingInterval: Math.max(50, Math.min(1_000, timeouts.headersMs / 4)),
     },
     // A path Fastify cannot decode answers like every other refusal.
-    frameworkErrors: (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
+    // No hook has run for it, so it puts the security headers on itself.
+    frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+      putSecurityHeaders(reply, request.url);
       reply.code(400).send({ detail: `The request's URL cannot be read: ${error.message}` });
     },
+    clientErrorHandler: answerUnreadableRequest,
     // A "35" is no age: bodies are taken as sent; ids in paths and queries are read from digits.
     ajv: { customOptions: { coerceTypes: false } },
     forceCloseConnections: true,
