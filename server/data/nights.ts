@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 import type { Engine } from '../db/engine';
 import { param, prepare } from '../db/prepared';
 import { NIGHT_VALUE_COLUMNS, type NightRow } from '../db/tables';
+import { userTurns } from './userTurns';
 
 /** One night's measurements with the day's answers, as the biometrics upload carries them. */
 export type Night = Omit<NightRow, 'updated_at'>;
@@ -154,17 +155,9 @@ export function createNights(engine: Engine): Nights {
   // order; a connection's pipelined requests must land as sent, so this process hands each
   // user's writes to the database one after another. Requests on different connections (or
   // processes) have no order to keep.
-  const userWrites = new Map<number, Promise<unknown>>();
-  const writeInTurn = (night: Night, now: Date): Promise<number> => {
-    const before = userWrites.get(night.user_id) ?? Promise.resolve();
-    const turn = before.catch(() => undefined).then(() => write(night, now));
-    userWrites.set(night.user_id, turn);
-    const done = () => {
-      if (userWrites.get(night.user_id) === turn) userWrites.delete(night.user_id);
-    };
-    turn.then(done, done);
-    return turn;
-  };
+  const inTurn = userTurns();
+  const writeInTurn = (night: Night, now: Date): Promise<number> =>
+    inTurn(night.user_id, () => write(night, now));
 
   return {
     async save(night, now) {

@@ -4,10 +4,13 @@ import type { Engine } from '../db/engine';
 import { TEST_ENGINES, type TestDatabase } from '../testing/engines';
 import { night } from '../testing/nights';
 import { UnknownUserError } from './nights';
+import { ADDRESS_WINDOW_MS, TRIES_PER_CODE } from './restoreCodes';
 import { createStore, type Store } from './store';
 import { EmailTakenError, type Profile } from './users';
 
 const NOW = new Date('2025-06-01T08:00:00.000Z');
+/** The client address codes are tried from, as its rate-limit key. */
+const HERE = { address: '127.0.0.1', limit: 10 };
 
 function profile(email: string, changes: Partial<Profile> = {}): Profile {
   return {
@@ -135,7 +138,7 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
         expect(await rowsOf(database.engine, table, id)).toEqual([]);
         expect(await rowsOf(database.engine, table, other)).toHaveLength(1);
       }
-      expect(await store.restoreCodes.redeem(id, '000000', NOW)).toBe('spent');
+      expect(await store.restoreCodes.redeem(id, '000000', NOW, HERE)).toBe('spent');
     });
   });
 
@@ -355,13 +358,13 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
       expect(code).toMatch(/^\d{6}$/);
       expect(await store.restoreCodes.issue(id, new Date(NOW.getTime() + 1000))).toBeUndefined();
       const wrong = code === '000000' ? '000001' : '000000';
-      expect(await store.restoreCodes.redeem(id, wrong, NOW)).toBe('wrong');
-      expect(await store.restoreCodes.redeem(id, code ?? '', NOW)).toBe('valid');
-      expect(await store.restoreCodes.redeem(id, code ?? '', NOW)).toBe('spent');
+      expect(await store.restoreCodes.redeem(id, wrong, NOW, HERE)).toBe('wrong');
+      expect(await store.restoreCodes.redeem(id, code ?? '', NOW, HERE)).toBe('valid');
+      expect(await store.restoreCodes.redeem(id, code ?? '', NOW, HERE)).toBe('spent');
       const again = await store.restoreCodes.issue(id, new Date(NOW.getTime() + 61_000));
       expect(again).toMatch(/^\d{6}$/);
       await store.restoreCodes.drop(id);
-      expect(await store.restoreCodes.redeem(id, again ?? '', NOW)).toBe('spent');
+      expect(await store.restoreCodes.redeem(id, again ?? '', NOW, HERE)).toBe('spent');
     });
 
     it('mails one code when requests for one race', async () => {
@@ -371,7 +374,64 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
       );
       const issued = codes.filter((code) => code !== undefined);
       expect(issued).toHaveLength(1);
-      expect(await store.restoreCodes.redeem(id, issued[0] ?? '', NOW)).toBe('valid');
+      expect(await store.restoreCodes.redeem(id, issued[0] ?? '', NOW, HERE)).toBe('valid');
+    });
+
+    it('compares five of many guesses sent at once at one code, and lets in at most one right one', async () => {
+      const id = await store.users.create(profile('parallel@example.com'), NOW);
+      const code = (await store.restoreCodes.issue(id, NOW)) ?? '';
+      const wrong = code === '000000' ? '000001' : '000000';
+      // Each guess from an address of its own: only the code's own count holds them.
+      const guesses = Array.from({ length: 41 }, (_, i) =>
+        store.restoreCodes.redeem(id, i === 40 ? code : wrong, NOW, {
+          address: `10.0.${i}.1`,
+          limit: 10,
+        }),
+      );
+      const outcomes = await Promise.all(guesses);
+      const compared = outcomes.filter((outcome) => outcome !== 'spent');
+      expect(compared).toHaveLength(TRIES_PER_CODE);
+      expect(outcomes.filter((outcome) => outcome === 'valid').length).toBeLessThanOrEqual(1);
+      expect(await store.restoreCodes.redeem(id, code, NOW, HERE)).toBe('spent');
+    });
+
+    it('replaces a code burnt by wrong tries at once, where an unburnt one waits out the pause', async () => {
+      const id = await store.users.create(profile('burnt@example.com'), NOW);
+      const first = (await store.restoreCodes.issue(id, NOW)) ?? '';
+      const wrong = first === '000000' ? '000001' : '000000';
+      for (let i = 0; i < TRIES_PER_CODE; i++) {
+        expect(
+          await store.restoreCodes.redeem(id, wrong, NOW, { address: `10.1.${i}.1`, limit: 10 }),
+        ).toBe('wrong');
+      }
+      const soon = new Date(NOW.getTime() + 1000);
+      const second = await store.restoreCodes.issue(id, soon);
+      expect(second).toMatch(/^\d{6}$/);
+      expect(await store.restoreCodes.issue(id, soon)).toBeUndefined();
+      expect(await store.restoreCodes.redeem(id, second ?? '', soon, HERE)).toBe('valid');
+    });
+
+    it('stops an address after its wrong tries, for every account, until its window is over', async () => {
+      const ids = await Promise.all(
+        [1, 2, 3].map((n) => store.users.create(profile(`spread${n}@example.com`), NOW)),
+      );
+      const codes = await Promise.all(ids.map((id) => store.restoreCodes.issue(id, NOW)));
+      const attacker = { address: '203.0.113.9', limit: 7 };
+      const outcomes: string[] = [];
+      for (let i = 0; i < attacker.limit + 2; i++) {
+        const which = i % ids.length;
+        const wrong = codes[which] === '000000' ? '000001' : '000000';
+        outcomes.push(await store.restoreCodes.redeem(ids[which] ?? 0, wrong, NOW, attacker));
+      }
+      expect(outcomes.slice(0, attacker.limit)).toEqual(Array(attacker.limit).fill('wrong'));
+      expect(outcomes.slice(attacker.limit)).toEqual(['throttled', 'throttled']);
+      // The owner, elsewhere, still gets in; so does the address once its window is over.
+      expect(await store.restoreCodes.redeem(ids[2] ?? 0, codes[2] ?? '', NOW, HERE)).toBe('valid');
+      const later = new Date(NOW.getTime() + ADDRESS_WINDOW_MS);
+      const fresh = await store.restoreCodes.issue(ids[0] ?? 0, later);
+      expect(await store.restoreCodes.redeem(ids[0] ?? 0, fresh ?? '', later, attacker)).toBe(
+        'valid',
+      );
     });
   });
 

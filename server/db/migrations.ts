@@ -110,6 +110,18 @@ export function migrations(dialect: Dialect): Readonly<Record<string, Migration>
           .execute();
       },
     },
+    '0003_code_tries_by_address': {
+      async up(db: Kysely<unknown>) {
+        // Wrong codes sent from one client address within a window: someone who knows an address
+        // must not be able to burn every code mailed to it, from wherever they are.
+        await db.schema
+          .createTable('code_tries_by_address')
+          .addColumn('address', 'text', (c) => c.primaryKey())
+          .addColumn('window_start', 'text', (c) => c.notNull())
+          .addColumn('tries', 'integer', (c) => c.notNull())
+          .execute();
+      },
+    },
   };
 }
 

@@ -6,6 +6,7 @@ export interface Tables {
   users: UsersTable;
   access_tokens: AccessTokensTable;
   restore_codes: RestoreCodesTable;
+  code_tries_by_address: CodeTriesByAddressTable;
   nights: NightsTable;
   recipes: RecipesTable;
   diagnostics: DiagnosticsTable;
@@ -49,6 +50,14 @@ export interface RestoreCodesTable {
   /** ISO time stamps. */
   sent_at: string;
   expires_at: string;
+}
+
+/** Codes tried from one client address (its rate-limit key) since the window began. */
+export interface CodeTriesByAddressTable {
+  address: string;
+  /** ISO time stamp. */
+  window_start: string;
+  tries: number;
 }
 
 /** A night's measurements and the day's answers: every column of a night but its keys and stamp. */

@@ -1,5 +1,6 @@
 import { DATE_KEY_PATTERN } from '../../common/dateKey';
 import { NIGHT_VALUE_COLUMNS } from '../db/tables';
+import { MAIL_ADDRESS_PATTERN } from '../mail/address';
 
 /**
  * JSON schemas of the routes. Types are not coerced (a "35" is no age), so path and query ids are
@@ -24,13 +25,15 @@ const number = (minimum: number, maximum: number) =>
 const integer = (minimum: number, maximum: number) =>
   ({ type: 'integer', minimum, maximum }) as const;
 
-/** Trimmed, an "@" inside; the app checks its own pattern, the server only refuses what cannot be one. */
+/** One plain address (see `MAIL_ADDRESS_PATTERN`); the app checks its own pattern first. */
 const EMAIL = {
   type: 'string',
   minLength: 3,
   maxLength: 254,
-  pattern: '^\\s*[^\\s@]+@[^\\s@]+',
+  pattern: MAIL_ADDRESS_PATTERN,
 } as const;
+/** Exactly the six digits mailed: anything else is refused before it counts as a try. */
+const RESTORE_CODE = { type: 'string', pattern: '^[0-9]{6}$' } as const;
 const SLEEP_TIME = { type: 'string', pattern: '^([01][0-9]|2[0-3]):[0-5][0-9]$' } as const;
 
 const PROFILE_FIELDS = {
@@ -68,7 +71,7 @@ export const REGISTER_BODY = {
 export const LOGIN_BODY = {
   type: 'object',
   required: ['email'],
-  properties: { email: text(254, 1), code: { type: 'string', pattern: '^[0-9]{6,12}$' } },
+  properties: { email: EMAIL, code: RESTORE_CODE },
 } as const;
 
 /** Null leaves a field as it is (the app's documented body sends null for a missing value). */

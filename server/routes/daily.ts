@@ -3,6 +3,7 @@ import type { Lang } from '../../common/text';
 import { composeRecipe } from '../blend/compose';
 import { todayForm } from '../blend/recipe';
 import { type Night, UnknownUserError } from '../data/nights';
+import { userTurns } from '../data/userTurns';
 import { requireUser, userNotFound } from '../http/auth';
 import { requireNightDate } from '../http/calendarDate';
 import { HttpError } from '../http/errors';
@@ -23,21 +24,27 @@ const SYNC_ANSWER = {
 
 /** The nightly upload and today's recipe composed from it. */
 export function dailyRoutes(app: FastifyInstance, { store, now, composed }: RouteContext): void {
+  // A connection's pipelined uploads of one user must land as sent. Each takes its place in the
+  // user's line as its handler starts, before the token is looked up: on PostgreSQL that lookup
+  // takes any of the pool's connections, and a later request's could answer first.
+  const syncTurns = userTurns();
   app.post<{ Body: Night }>(
     '/api/biometrics/sync',
     { schema: { body: BIOMETRICS_BODY, response: SYNC_ANSWER } },
-    async (request) => {
+    (request) => {
       const night = request.body;
-      await requireUser(store, request, night.user_id);
-      requireNightDate(night.date, 'date', now());
-      try {
-        await store.nights.save(night, now());
-      } catch (error) {
-        // The account was withdrawn while its night waited for the commit.
-        if (error instanceof UnknownUserError) throw userNotFound(night.user_id);
-        throw error;
-      }
-      return { user_id: night.user_id, date: night.date, detail: 'The night was saved.' };
+      return syncTurns(night.user_id, async () => {
+        await requireUser(store, request, night.user_id);
+        requireNightDate(night.date, 'date', now());
+        try {
+          await store.nights.save(night, now());
+        } catch (error) {
+          // The account was withdrawn while its night waited for the commit.
+          if (error instanceof UnknownUserError) throw userNotFound(night.user_id);
+          throw error;
+        }
+        return { user_id: night.user_id, date: night.date, detail: 'The night was saved.' };
+      });
     },
   );
 
