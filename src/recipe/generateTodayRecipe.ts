@@ -1,7 +1,8 @@
 import { todayDateKey } from '../app/calendar';
+import { failureMessage } from '../app/failureMessage';
 import type { Services } from '../app/services';
 import { pick, type Text } from '../app/text';
-import { BackendError, errorText } from '../backend/errors';
+import { BackendError, BackendUnreachable, errorText } from '../backend/errors';
 import { buildBiometricsPayload, buildRegistrationBody } from '../health/sleepData';
 import {
   alcoholAmount,
@@ -77,8 +78,10 @@ function asksForRegistration(error: unknown): boolean {
   return error instanceof BackendError && error.message === 'USER_NOT_FOUND';
 }
 
-function isBackendUnreachable(failure: string): boolean {
-  const lower = failure.toLowerCase();
+/** A gateway's answer or a page that is not the backend's counts as well: no backend answered. */
+function isBackendUnreachable(error: unknown): boolean {
+  if (error instanceof BackendUnreachable) return true;
+  const lower = errorText(error).toLowerCase();
   return UNREACHABLE_MARKS.some((mark) => lower.includes(mark));
 }
 
@@ -130,14 +133,13 @@ async function produceRecipe(services: GenerateServices, store: ProfileStore): P
 /** `store` is absent when the failure was opening it: the shown profile is all there is then. */
 function reportFailure(services: GenerateServices, error: unknown, store?: ProfileStore): void {
   const lang = services.lang();
-  const failure = errorText(error);
-  if (isBackendUnreachable(failure)) {
+  if (isBackendUnreachable(error)) {
     const shown = profileState.get();
     const { medications } = store === undefined ? shown : loadedProfile(shown, store);
     todayRecipe.set(fallbackRecipe(lang, services.clock.now(), medications));
     services.ui.showMessage({ text: pick(lang, FALLBACK_PROVIDED), tone: 'caution' });
   } else {
-    services.ui.showMessage({ text: pick(lang, GENERATION_FAILED) + failure, tone: 'error' });
+    services.ui.showMessage(failureMessage(lang, GENERATION_FAILED, error));
   }
 }
 

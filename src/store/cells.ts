@@ -60,6 +60,9 @@ export function resetDayState(): void {
  */
 export const signInEnded = atom(false);
 
+/** The dashboard's restore dialog is open: asked for by the offer above or by a refused request. */
+export const restoreDialogOpen = atom(false);
+
 /**
  * Whether the dashboard has started loading the profile of the account on this device. The load
  * runs once per account rather than once per process: after an account deletion the next

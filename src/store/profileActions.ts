@@ -1,4 +1,5 @@
 import { BedtimeFormatError, bedtimeText, todayDateKey } from '../app/calendar';
+import { failureMessage } from '../app/failureMessage';
 import type { Services } from '../app/services';
 import { pick, type Text } from '../app/text';
 import { errorText } from '../backend/errors';
@@ -273,10 +274,6 @@ export async function syncProfile(
       durationMs: 4000,
     });
   } catch (error) {
-    services.ui.showMessage({
-      text: pick(services.lang(), SYNC_FAILED) + errorText(error),
-      tone: 'error',
-      durationMs: 4000,
-    });
+    services.ui.showMessage(failureMessage(services.lang(), SYNC_FAILED, error));
   }
 }

@@ -10,7 +10,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { useFormats, useLang, useServices } from '../../app/context';
 import { dateKeyText, type Formats } from '../../app/formatting';
 import { pick, type Text } from '../../app/text';
-import { errorText } from '../../backend/errors';
+import { failureText } from '../../backend/failureText';
 import { useBackHandler } from '../../ui/navigation';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 import { localizeRecipe } from '../engine/localizeRecipe';
@@ -69,7 +69,7 @@ function useDayRecipe(date: string): DayReportState {
         if (live) setState({ kind: 'ready', recipe });
       },
       (error: unknown) => {
-        if (live) setState({ kind: 'failed', error: errorText(error) });
+        if (live) setState({ kind: 'failed', error: failureText(services.lang(), error) });
       },
     );
     return () => {

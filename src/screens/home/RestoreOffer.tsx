@@ -1,9 +1,10 @@
 import { useStore } from '@nanostores/react';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useLang, useServices } from '../../app/context';
+import { RESTORE } from '../../app/failureMessage';
 import { pick, type Text } from '../../app/text';
 import { errorText } from '../../backend/errors';
-import { profileState, signInEnded } from '../../store/cells';
+import { profileState, restoreDialogOpen, signInEnded } from '../../store/cells';
 import { loadProfile } from '../../store/profileActions';
 import { OpenedOnce } from '../../ui/OpenedOnce';
 import { RestoreDialog } from '../onboarding/RestoreDialog';
@@ -14,21 +15,21 @@ const SIGN_IN_ENDED: Text = {
   de: 'Dieses Gerät ist nicht mehr angemeldet. Stellen Sie Ihr Konto mit dem Code aus der E-Mail wieder her.',
 };
 
-const RESTORE: Text = { ko: '복원', en: 'Restore', de: 'Wiederherstellen' };
-
 /** Long enough to read and reach the button; the offer comes back at the next start. */
 const OFFER_MS = 10_000;
 
 /**
  * When the backend stopped taking this device's token, the dashboard still opens with the stored
  * profile; this offers the restore dialog, with the stored e-mail, to sign the device in again.
+ * A request refused later opens the same dialog from its own message (`failureMessage`).
  */
 export function RestoreOffer() {
   const services = useServices();
   const lang = useLang();
   const ended = useStore(signInEnded);
   const { email } = useStore(profileState);
-  const [open, setOpen] = useState(false);
+  const open = useStore(restoreDialogOpen);
+  const setOpen = (next: boolean) => restoreDialogOpen.set(next);
 
   useEffect(() => {
     if (!ended) return;
@@ -36,7 +37,7 @@ export function RestoreOffer() {
       text: pick(lang, SIGN_IN_ENDED),
       tone: 'caution',
       durationMs: OFFER_MS,
-      action: { label: pick(lang, RESTORE), run: () => setOpen(true) },
+      action: { label: pick(lang, RESTORE), run: () => restoreDialogOpen.set(true) },
     });
   }, [ended, lang, services]);
 

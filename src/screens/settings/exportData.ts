@@ -1,8 +1,8 @@
 import { todayDateKey } from '../../app/calendar';
+import { failureMessage } from '../../app/failureMessage';
 import type { Services } from '../../app/services';
 import { pick } from '../../app/text';
 import type { JsonObject } from '../../backend/contract';
-import { errorText } from '../../backend/errors';
 import type { ExportFile } from '../../platform/fileExport/contract';
 import { KEYS } from '../../store/keys';
 import {
@@ -65,9 +65,6 @@ export async function exportMyData(services: ExportServices, format: ExportForma
         : { text: pick(services.lang(), EXPORT_CANCELED), tone: 'info' },
     );
   } catch (error) {
-    ui.showMessage({
-      text: pick(services.lang(), EXPORT_FAILED) + errorText(error),
-      tone: 'error',
-    });
+    ui.showMessage(failureMessage(services.lang(), EXPORT_FAILED, error));
   }
 }
