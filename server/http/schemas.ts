@@ -23,12 +23,17 @@ const number = (minimum: number, maximum: number) =>
 const integer = (minimum: number, maximum: number) =>
   ({ type: 'integer', minimum, maximum }) as const;
 
-/** Trimmed, an "@" inside; the app checks its own pattern, the server only refuses what cannot be one. */
+/**
+ * Trimmed, an "@" inside and a domain ending in a label; the app checks its own pattern, the server
+ * only refuses what cannot be one. Anchored at both ends: "name@example.com." is no address, and
+ * once registered it could never be restored by the real one. The login body does not use it, so
+ * an address stored before keeps working.
+ */
 const EMAIL = {
   type: 'string',
   minLength: 3,
   maxLength: 254,
-  pattern: '^\\s*[^\\s@]+@[^\\s@]+',
+  pattern: '^\\s*[^\\s@]+@[^\\s@]+\\.[^\\s@.]+\\s*$',
 } as const;
 const SLEEP_TIME = { type: 'string', pattern: '^([01][0-9]|2[0-3]):[0-5][0-9]$' } as const;
 

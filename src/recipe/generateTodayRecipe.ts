@@ -117,6 +117,7 @@ async function uploadNight(services: GenerateServices, store: ProfileStore): Pro
     const profile = loadedProfile(profileState.get(), store);
     const newId = await services.backend.register(buildRegistrationBody(profile));
     await store.setInt(KEYS.userId, newId);
+    await store.setText(KEYS.userSyncedEmail, profile.email);
     await services.backend.syncBiometrics({ ...payload, user_id: newId });
     return newId;
   }

@@ -60,6 +60,12 @@ export function resetDayState(): void {
  */
 export const signInEnded = atom(false);
 
+/**
+ * The e-mail the backend holds for this account (registered, restored or last synced); the
+ * settings mark an edited address that differs from it as not yet synced.
+ */
+export const syncedEmail = atom<string | undefined>(undefined);
+
 /** The dashboard's restore dialog is open: asked for by the offer above or by a refused request. */
 export const restoreDialogOpen = atom(false);
 

@@ -4,7 +4,7 @@ import { useLang, useServices } from '../../app/context';
 import { RESTORE } from '../../app/failureMessage';
 import { pick, type Text } from '../../app/text';
 import { errorText } from '../../backend/errors';
-import { profileState, restoreDialogOpen, signInEnded } from '../../store/cells';
+import { profileState, restoreDialogOpen, signInEnded, syncedEmail } from '../../store/cells';
 import { loadProfile } from '../../store/profileActions';
 import { OpenedOnce } from '../../ui/OpenedOnce';
 import { RestoreDialog } from '../onboarding/RestoreDialog';
@@ -28,6 +28,8 @@ export function RestoreOffer() {
   const lang = useLang();
   const ended = useStore(signInEnded);
   const { email } = useStore(profileState);
+  // The account is known by the address the backend holds, not one edited since.
+  const accountEmail = useStore(syncedEmail) ?? email;
   const open = useStore(restoreDialogOpen);
   const setOpen = (next: boolean) => restoreDialogOpen.set(next);
 
@@ -52,7 +54,7 @@ export function RestoreOffer() {
     <OpenedOnce open={open}>
       <RestoreDialog
         open={open}
-        initialEmail={email}
+        initialEmail={accountEmail}
         onClose={() => setOpen(false)}
         openHome={restored}
       />
