@@ -4,7 +4,7 @@ import { type LiveServer, startLiveServer } from '../server/testing/liveServer';
 import { codeIn, type Mailbox, startMailbox } from '../server/testing/mailbox';
 import { createBackendClient } from '../src/backend/client';
 import type { BackendClient } from '../src/backend/contract';
-import { BackendError } from '../src/backend/errors';
+import { BackendError, SignedOutError } from '../src/backend/errors';
 import { categoryScores, INITIAL_ANSWERS, primaryCause } from '../src/diagnostic/scoring';
 import { diagnosticBody } from '../src/diagnostic/submission';
 import { buildBiometricsPayload, buildRegistrationBody } from '../src/health/requestBodies';
@@ -272,11 +272,11 @@ describe('syncBiometrics and the re-registration it leads to', () => {
     expect(missing.message).toBe(foreign.message);
   });
 
-  it('a device whose account is gone fails with "Server Error", re-registers and syncs', async () => {
+  it('a device whose account is gone is told it is signed out; registering again then syncs', async () => {
     const { phone, person, id } = await registered();
     await phone.backend.withdraw(id);
     const stale = await failure(phone.backend.syncBiometrics(payload(id)));
-    expect(stale.message).toMatch(/^Server Error \(401\): /);
+    expect(stale).toBeInstanceOf(SignedOutError);
     const newId = await phone.backend.register(buildRegistrationBody(person));
     expect(newId).not.toBe(id);
     await phone.backend.syncBiometrics(payload(newId));

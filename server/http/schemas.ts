@@ -32,6 +32,17 @@ const EMAIL = {
   maxLength: 254,
   pattern: MAIL_ADDRESS_PATTERN,
 } as const;
+/**
+ * The login's address: one address of any form an account may have been registered with before
+ * addresses were checked strictly ("name@example.com." among them), so that such an account can
+ * still be checked and restored; still no blank, control character, comma or second address.
+ */
+const LOGIN_EMAIL = {
+  type: 'string',
+  minLength: 3,
+  maxLength: 254,
+  pattern: '^ *[^\\u0000-\\u0020\\u007f,;<>@]+@[^\\u0000-\\u0020\\u007f,;<>@]+ *$',
+} as const;
 /** Exactly the six digits mailed: anything else is refused before it counts as a try. */
 const RESTORE_CODE = { type: 'string', pattern: '^[0-9]{6}$' } as const;
 const SLEEP_TIME = { type: 'string', pattern: '^([01][0-9]|2[0-3]):[0-5][0-9]$' } as const;
@@ -71,7 +82,7 @@ export const REGISTER_BODY = {
 export const LOGIN_BODY = {
   type: 'object',
   required: ['email'],
-  properties: { email: EMAIL, code: RESTORE_CODE },
+  properties: { email: LOGIN_EMAIL, code: RESTORE_CODE },
 } as const;
 
 /** Null leaves a field as it is (the app's documented body sends null for a missing value). */

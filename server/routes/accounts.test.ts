@@ -39,6 +39,18 @@ describe('registration', () => {
   });
 
   it.each([
+    ['name@example.com.', 400],
+    ['name@example.com and more', 400],
+    ['name@example', 400],
+    ['  name.ok@example.co.kr  ', 201],
+  ])('takes %j as an e-mail only when the whole text is one: %i', async (email, status) => {
+    const answer = await call(server.origin, 'POST', '/api/auth/register', {
+      body: registrationBody(email),
+    });
+    expect(answer.status).toBe(status);
+  });
+
+  it.each([
     ['the same address', 'twice@example.com'],
     ['other letter case and blanks', '  TWICE@Example.com '],
   ])('refuses an e-mail already registered (%s) with 400 and a detail', async (_case, again) => {

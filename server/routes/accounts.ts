@@ -73,20 +73,25 @@ export function accountRoutes(
     },
   );
 
-  // The e-mail says which account; a token of that account or a code mailed to it proves it is
-  // the caller's. Without proof the answer holds nothing of the profile and issues no token.
+  // A valid token says which account it is: the device's own check is answered for the token's
+  // account, whatever e-mail the body names (one edited on the phone and not yet synced names
+  // nobody, or someone else, who must not be mailed a code). Without a valid token the e-mail says
+  // which account, and a code mailed to it proves it is the caller's; without proof the answer
+  // holds nothing of the profile and issues no token.
   app.post<{ Body: { email: string; code?: string } }>(
     '/api/auth/login',
     { schema: { body: LOGIN_BODY }, ...limited },
     async (request, reply) => {
+      const token = bearerToken(request);
+      const owner = token === undefined ? undefined : await store.tokens.ownerOf(token);
+      const own = owner === undefined ? undefined : await store.users.findById(owner);
+      if (token !== undefined && own !== undefined) {
+        // It keeps its token, and no other device's token is pushed out.
+        return { ...userRecord(own), access_token: token };
+      }
       const user = await store.users.findByEmail(request.body.email);
       if (user === undefined) {
         throw new HttpError(404, 'REGISTERED_USER_NOT_FOUND: no account has this e-mail address.');
-      }
-      const token = bearerToken(request);
-      if (token !== undefined && (await store.tokens.ownerOf(token)) === user.id) {
-        // The device's own check: it keeps its token, and no other device's token is pushed out.
-        return { ...userRecord(user), access_token: token };
       }
       const { code } = request.body;
       if (code !== undefined) {

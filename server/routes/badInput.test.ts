@@ -32,7 +32,16 @@ const BAD_EMAILS: readonly [string, string][] = [
   ['two addresses with a blank', 'kim@example.com all@evil.test'],
   ['a named address', 'Kim <kim@example.com>'],
   ['an e-mail with two @', 'kim@all@example.com'],
+];
+
+/**
+ * A single address that no account is registered with any more, but an account registered
+ * before addresses were checked strictly may hold: the login still takes it, to check or restore
+ * that account, while a registration or a new address refuses it.
+ */
+const UNREGISTRABLE_EMAILS: readonly [string, string][] = [
   ['an e-mail without a domain dot', 'kim@localhost'],
+  ['an e-mail ending in a dot', 'kim@example.com.'],
 ];
 
 function expectRefusal(answer: { status: number; json: unknown; text: string }, status: number) {
@@ -134,7 +143,7 @@ describe.each(LIVE_ENGINES)('a live server $name', ({ start }) => {
         400,
       ],
       ['an e-mail given as number', 'POST', () => '/api/auth/login', { body: { email: 123 } }, 400],
-      ...BAD_EMAILS.flatMap(
+      ...[...BAD_EMAILS, ...UNREGISTRABLE_EMAILS].flatMap(
         ([what, email]): [
           string,
           string,
@@ -149,7 +158,6 @@ describe.each(LIVE_ENGINES)('a live server $name', ({ start }) => {
             { body: registrationBody(email) },
             400,
           ],
-          [`${what} to sign in`, 'POST', () => '/api/auth/login', { body: { email } }, 400],
           [
             `${what} as a new address`,
             'POST',
@@ -159,6 +167,13 @@ describe.each(LIVE_ENGINES)('a live server $name', ({ start }) => {
           ],
         ],
       ),
+      ...BAD_EMAILS.map(([what, email]): [string, string, () => string, CallOptions, number] => [
+        `${what} to sign in`,
+        'POST',
+        () => '/api/auth/login',
+        { body: { email } },
+        400,
+      ]),
       [
         'a NUL character in a name',
         'POST',

@@ -116,16 +116,6 @@ describe.each(LIVE_ENGINES)('a live server $name', ({ start }) => {
       outcome: 'refused',
     },
     {
-      attempt: "the other user's token",
-      run: async (target) => {
-        const other = await victim();
-        return login({ email: target.email }, other.token);
-      },
-      status: 401,
-      detail: 'RESTORE_CODE_REQUIRED',
-      outcome: 'refused',
-    },
-    {
       attempt: "another account's code",
       run: async (target) => {
         const other = await victim();
@@ -214,6 +204,35 @@ describe.each(LIVE_ENGINES)('a live server $name', ({ start }) => {
         41 - TRIES_PER_CODE,
       );
       expect((await login({ email: target.email, code })).status).toBe(401);
+    });
+
+    it.each([
+      ['an address no account has (edited, not yet synced)', () => 'edited-not-synced@example.com'],
+      ["another account's address", (other: Victim) => other.email],
+    ])(
+      "with a valid token and %s, answers for the token's account and mails nobody",
+      async (_, named) => {
+        const own = await victim();
+        const other = await victim();
+        const mailsBefore = mailbox.received.length;
+        const answer = await login({ email: named(other) }, own.token);
+        expect(answer.status).toBe(200);
+        expect(answer.json).toMatchObject({
+          id: own.id,
+          email: own.email,
+          access_token: own.token,
+        });
+        expect(mailbox.received.length).toBe(mailsBefore);
+        expect((await history(other, other.token)).status).toBe(200);
+      },
+    );
+
+    it('with a token nobody holds, the e-mail decides, as without a token', async () => {
+      const target = await victim();
+      const answer = await login({ email: target.email }, 'no-such-token');
+      expect(answer.status).toBe(401);
+      expect(answer.json).toEqual({ detail: expect.stringMatching(/^RESTORE_CODE_REQUIRED/) });
+      expect(codeIn(await mailbox.next(target.email))).toMatch(/^[0-9]+$/);
     });
 
     it("leaves the victim's token working however often someone logs in with the e-mail", async () => {

@@ -26,12 +26,14 @@ async function dashboardWhileChecking() {
   renderApp(firstScreenOf({ first: 'home', check }), services);
   // Drawn from the stored profile while the check has not answered.
   expect(await screen.findByRole('heading', { level: 1, name: /DORMIVEL/ })).toBeInTheDocument();
-  return { end: (outcome: AccountOutcome) => act(async () => end(outcome)) };
+  return { services, end: (outcome: AccountOutcome) => act(async () => end(outcome)) };
 }
 
 it.each<[AccountOutcome, boolean]>([
   ['kept', true],
+  ['withdrawalPending', true],
   ['gone', false],
+  ['withdrawn', false],
 ])('a check that ends %s leaves the dashboard: %s', async (outcome, stays) => {
   const { end } = await dashboardWhileChecking();
   await end(outcome);
@@ -42,5 +44,24 @@ it.each<[AccountOutcome, boolean]>([
       await screen.findByRole('heading', { name: 'Dormivel Sleep Diagnostic' }),
     ).toBeInTheDocument();
     expect(screen.queryByRole('heading', { level: 1, name: /DORMIVEL/ })).toBeNull();
+  }
+});
+
+it.each<[AccountOutcome, string[]]>([
+  ['kept', []],
+  ['gone', []],
+  ['withdrawn', ['Account deleted and sleep analysis data shredded. 🔒']],
+  [
+    'withdrawalPending',
+    [
+      'Your account deletion is still pending: the server again did not confirm it, so your account and its data are still there.',
+    ],
+  ],
+])('a check that ends %s says %j', async (outcome, said) => {
+  const { services, end } = await dashboardWhileChecking();
+  await end(outcome);
+  expect(services.ui.messages.map((message) => message.text)).toEqual(said);
+  if (outcome === 'withdrawalPending') {
+    expect(services.ui.messages[0]?.action?.label).toBe('Try again');
   }
 });

@@ -145,6 +145,38 @@ describe('chooseFirstScreen', () => {
     expect(log.lines).toEqual([]);
   });
 
+  it('names the account by the e-mail last synced, not by one edited since', async () => {
+    answer = { status: 200, body: '{"id":7,"name":"Kim"}' };
+    const edited = {
+      ...REGISTERED,
+      user_email: text('new@example.com'),
+      user_synced_email: text('Kim@Example.com'),
+    };
+    const { services, preferences } = device(edited, { token: 'tok' });
+    const before = new Map(preferences.raw);
+    expect(await choiceOf(chooseFirstScreen(services))).toEqual(['home', 'kept']);
+    expect(received.map((r) => JSON.parse(r.body))).toEqual([{ email: 'Kim@Example.com' }]);
+    expect(preferences.raw).toEqual(before);
+  });
+
+  it.each<[string, number, string, number]>([
+    ['confirms it: the device is cleared', 200, 'withdrawn', 0],
+    ['again does not confirm it: everything stays', 500, 'withdrawalPending', 7],
+  ])(
+    'retries a pending deletion instead of the login; when the server %s',
+    async (_, status, outcome, left) => {
+      answer = { status, body: '{}' };
+      const pending = { ...REGISTERED, withdrawal_pending: bool(true) };
+      const { services, preferences, scheduler } = device(pending, { token: 'tok' });
+      await services.notifier.scheduleRoutine('23:30');
+      expect(await choiceOf(chooseFirstScreen(services))).toEqual(['home', outcome]);
+      expect(received.map((r) => `${r.method} ${r.url}`)).toEqual(['DELETE /api/auth/withdraw/7']);
+      expect(received[0]?.headers.authorization).toBe('Bearer tok');
+      expect(preferences.raw.size).toBe(left);
+      expect(scheduler.pendingNow).toHaveLength(status === 200 ? 0 : 3);
+    },
+  );
+
   it('asks the backend nothing until the first frame has been painted', async () => {
     answer = { status: 200, body: '{"id":7,"name":"Kim","access_token":"tok-new"}' };
     const { services } = device(REGISTERED, { token: 'tok-old' });

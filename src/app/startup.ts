@@ -12,8 +12,12 @@ function isAccountGone(error: unknown): boolean {
   return error instanceof BackendError && error.message === ACCOUNT_GONE;
 }
 
-/** What the account check found: the account exists (or could not be asked about), or is gone. */
-export type AccountOutcome = 'kept' | 'gone';
+/**
+ * What the account check found: the account exists (or could not be asked about), or is gone;
+ * or, for an account whose deletion was pending, that the server has now withdrawn it
+ * (`withdrawn`) or again did not confirm it (`withdrawalPending`).
+ */
+export type AccountOutcome = 'kept' | 'gone' | 'withdrawn' | 'withdrawalPending';
 
 export interface StartupChoice {
   readonly first: FirstScreen;
@@ -24,7 +28,7 @@ export interface StartupChoice {
   readonly check?: Promise<AccountOutcome>;
 }
 
-type ChoiceServices = Pick<Services, 'openStore' | 'backend' | 'log' | 'accountCheck'>;
+type ChoiceServices = Pick<Services, 'openStore' | 'backend' | 'log' | 'accountCheck' | 'notifier'>;
 
 /**
  * Picks the first screen from the stored identity alone, so that a registered user's dashboard
@@ -53,9 +57,17 @@ export async function chooseFirstScreen(
   const userId = store.getInt(KEYS.userId);
   const email = store.getText(KEYS.userEmail);
   if (userId === undefined) return { first: 'onboarding' };
-  if (!email) return { first: 'home' };
+  const pending = store.getBool(KEYS.withdrawalPending) === true;
+  if (!email && !pending) return { first: 'home' };
 
-  const check = firstFrame.then(() => checkAccount(services, store, userId, email));
+  // The check names the account by the e-mail the backend has: one edited on this device but not
+  // yet synced would name nobody, or someone else.
+  const synced = store.getText(KEYS.userSyncedEmail) || email || '';
+  const check = firstFrame.then(() =>
+    pending
+      ? retryWithdrawal(services, store, userId)
+      : checkAccount(services, store, userId, synced),
+  );
   services.accountCheck.track(check);
   return { first: 'home', check };
 }
@@ -92,12 +104,41 @@ async function checkAccount(
 }
 
 /**
+ * The person asked to delete the account and the server did not confirm it: it is asked again,
+ * and only its confirmation clears the device.
+ */
+async function retryWithdrawal(
+  { log, backend, notifier }: ChoiceServices,
+  store: Awaited<ReturnType<Services['openStore']>>,
+  userId: number,
+): Promise<AccountOutcome> {
+  try {
+    await backend.withdraw(userId);
+  } catch (error) {
+    log.line(`Dormivel: Pending account withdrawal failed again: ${errorText(error)}`);
+    return 'withdrawalPending';
+  }
+  log.line(`Dormivel: Pending account withdrawal (${userId}) confirmed. Clearing local storage.`);
+  try {
+    await store.clear();
+  } catch (clearError) {
+    log.line(`Dormivel: Clearing local storage failed: ${errorText(clearError)}`);
+  }
+  try {
+    await notifier.cancelAllReminders();
+  } catch (cancelError) {
+    log.line(`Dormivel: Cancelling reminders failed: ${errorText(cancelError)}`);
+  }
+  return 'withdrawn';
+}
+
+/**
  * Everything that runs before the first screen is shown, in order, each step finished before the
  * next; the account check goes on beside the first screen. It never throws: start-up shows no
  * error, its only traces are log lines.
  */
 export async function runStartup(
-  services: ChoiceServices & Pick<Services, 'notifier'>,
+  services: ChoiceServices,
   firstFrame?: Promise<void>,
 ): Promise<StartupChoice> {
   const { log, notifier, backend } = services;

@@ -479,13 +479,24 @@ describe('operations that fail', () => {
     [
       'fetchTodayRecipe',
       { status: 500, body: html250, contentType: 'text/html' },
-      `Exception: Server Error (500): ${html250.slice(0, 100)}...`,
+      "HttpException: The answer (500) is not the backend's",
     ],
     [
       'fetchTodayRecipe',
-      { status: 502, body: exactly100, contentType: 'text/plain' },
-      `Exception: Server Error (502): ${exactly100}`,
+      { status: 502, body: html250, contentType: 'text/html' },
+      'HttpException: The server answered 502',
     ],
+    [
+      'fetchTrends',
+      { status: 503, body: '{"detail":"x"}' },
+      'HttpException: The server answered 503',
+    ],
+    ['withdraw', { status: 504, body: exactly100 }, 'HttpException: The server answered 504'],
+    // Any request but the login: the backend no longer takes the token.
+    ['fetchTodayRecipe', { status: 401, body: '{"detail":"not valid"}' }, 'Exception: SIGNED_OUT'],
+    ['syncBiometrics', { status: 401, body: '{"detail":"not valid"}' }, 'Exception: SIGNED_OUT'],
+    ['withdraw', { status: 401, body: '{"detail":"not valid"}' }, 'Exception: SIGNED_OUT'],
+    ['fetchHistoryDates', { status: 401, body: '{}' }, 'Exception: SIGNED_OUT'],
     ['fetchTodayRecipe', { status: 204 }, 'Exception: Server Error (204): '],
     [
       'syncBiometrics',
@@ -496,12 +507,17 @@ describe('operations that fail', () => {
     [
       'syncBiometrics',
       { status: 404, body: '<h1>404</h1>', contentType: 'text/html' },
-      'Exception: Server Error (404): <h1>404</h1>',
+      "HttpException: The answer (404) is not the backend's",
     ],
     [
       'syncBiometrics',
       { status: 500, body: `{"detail":"${'z'.repeat(150)}"}` },
-      `Exception: Server Error (500): {"detail":"${'z'.repeat(150)}"}`,
+      `Exception: Server Error (500): {"detail":"${'z'.repeat(89)}...`,
+    ],
+    [
+      'syncBiometrics',
+      { status: 500, body: '{"detail":\n"two lines"}' },
+      'Exception: Server Error (500): {"detail":...',
     ],
     ['syncBiometrics', { status: 201, body: '' }, 'Exception: Server Error (201): '],
   ])('%s answered %o fails with %j', async (name, reply, text) => {
@@ -522,22 +538,22 @@ describe('operations that fail', () => {
     [
       'login',
       { status: 200, body: '<html>oops</html>', contentType: 'text/html' },
-      /^FormatException: /,
+      /^HttpException: The answer \(200\) is not the backend's$/,
     ],
     ['login', { status: 200, body: '[1]' }, /JSON object/],
     ['register', { status: 201, body: '{"user_id":"7"}' }, /integer user_id/],
     ['register', { status: 200, body: '{"user_id":7.5}' }, /integer user_id/],
     ['fetchHistoryDates', { status: 200, body: '{"dates":[]}' }, /JSON list/],
-    ['fetchTrends', { status: 200, body: 'not json' }, /^FormatException: /],
+    ['fetchTrends', { status: 200, body: 'not json' }, /^HttpException: /],
     ['fetchTodayRecipe', { status: 200, body: '{"blendName":"x"}' }, /Unreadable recipe/],
     ['fetchDayStatus', { status: 200, body: '{"latest_recipe":"soon"}' }, /Unreadable recipe/],
     ['submitDiagnostic', { status: 200, body: 'ok' }, /^FormatException: /],
     [
       'register',
       { status: 500, body: '<h1>down</h1>', contentType: 'text/html' },
-      /^FormatException: ./,
+      /^HttpException: ./,
     ],
-    ['register', { status: 204 }, /^FormatException: ./],
+    ['register', { status: 204 }, /^HttpException: ./],
   ])('%s answered %o fails with a decoding error', async (name, reply, text) => {
     const { backend } = setUp();
     server.answer(reply);
@@ -545,21 +561,27 @@ describe('operations that fail', () => {
   });
 });
 
+/** A JSON error body whose `detail` is these bytes, as a Latin-1 server writes it. */
+function latin1Detail(bytes: number[]): Uint8Array {
+  const ascii = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
+  return Uint8Array.from([...ascii('{"detail":"'), ...bytes, ...ascii('"}')]);
+}
+
 describe('answer decoding', () => {
   it.each<[string, Reply, string]>([
     [
       'Latin-1 when a non-JSON answer declares no charset',
       {
-        status: 500,
-        body: Uint8Array.from([0x43, 0x61, 0x66, 0xe9, 0x80]),
+        status: 400,
+        body: latin1Detail([0x43, 0x61, 0x66, 0xe9, 0x80]),
         contentType: 'text/html',
       },
-      'Exception: Server Error (500): Caf\u00e9\u0080',
+      'Exception: Caf\u00e9\u0080',
     ],
     [
       'Latin-1 when there is no Content-Type at all',
-      { status: 500, body: Uint8Array.from([0xfc, 0x62, 0x65, 0x72]), contentType: null },
-      'Exception: Server Error (500): \u00fcber',
+      { status: 400, body: latin1Detail([0xfc, 0x62, 0x65, 0x72]), contentType: null },
+      'Exception: \u00fcber',
     ],
     [
       'UTF-8 for JSON without a charset',
@@ -569,11 +591,11 @@ describe('answer decoding', () => {
     [
       'the declared charset',
       {
-        status: 500,
-        body: new TextEncoder().encode('Überlastet'),
+        status: 400,
+        body: new TextEncoder().encode('{"detail":"Überlastet"}'),
         contentType: 'text/plain; charset=UTF-8',
       },
-      'Exception: Server Error (500): Überlastet',
+      'Exception: Überlastet',
     ],
   ])('reads %s', async (_, reply, text) => {
     const { backend } = setUp();

@@ -6,7 +6,8 @@ import { KEYS } from '../store/keys';
 import { checkBaseUrl, siteOrigin } from './baseUrl';
 import { type BackendClient, type JsonObject, RESTORE_CODE } from './contract';
 import { isJsonObject, parseJson, parseJsonArray, parseJsonObject } from './decodeJson';
-import { BackendError } from './errors';
+import { BackendError, BackendUnreachable, FormatException, SignedOutError } from './errors';
+import { oneLine } from './failureText';
 import { parseJsonKeepingReals } from './jsonReals';
 import { type Answer, type Request, sendRequest } from './request';
 import { jsonValueText } from './valueText';
@@ -74,14 +75,30 @@ function restoreCodeRefusal(answer: Answer): string | undefined {
   return Object.values(RESTORE_CODE).find((word) => detail?.startsWith(word));
 }
 
-function excerpt(text: string): string {
-  const characters = Array.from(text);
-  if (characters.length <= BODY_EXCERPT_LENGTH) return text;
-  return `${characters.slice(0, BODY_EXCERPT_LENGTH).join('')}...`;
+function serverError(answer: Answer): BackendError {
+  return new BackendError(
+    `Server Error (${answer.status}): ${oneLine(answer.text, BODY_EXCERPT_LENGTH)}`,
+  );
 }
 
-function serverError(answer: Answer, body: string): BackendError {
-  return new BackendError(`Server Error (${answer.status}): ${body}`);
+/** Gateways answer these for a backend they cannot reach or that does not answer in time. */
+const GATEWAY_STATUSES = new Set([502, 503, 504]);
+
+function notBackendJson(answer: Answer): BackendUnreachable {
+  return new BackendUnreachable(`The answer (${answer.status}) is not the backend's`);
+}
+
+/**
+ * Reads an answer body as JSON; a body that is not JSON at all did not come from the backend (a
+ * proxy's page, a portal's login form) and counts as an unreachable backend.
+ */
+function readJson<T>(answer: Answer, parse: (text: string) => T): T {
+  try {
+    return parse(answer.text);
+  } catch (error) {
+    if (error instanceof FormatException) throw notBackendJson(answer);
+    throw error;
+  }
 }
 
 export function createBackendClient(options: BackendClientOptions): BackendClient {
@@ -101,12 +118,21 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
     return headers;
   }
 
+  /**
+   * A gateway's answer means the backend was not reached. A 401 means the token is no longer
+   * taken, except for the login, whose 401s ask for a restore code.
+   */
   async function send(request: Request, headers?: Record<string, string>): Promise<Answer> {
-    return sendRequest(request, {
+    const answer = await sendRequest(request, {
       fetchImpl,
       headers: headers ?? (await commonHeaders()),
       timeoutMs,
     });
+    if (GATEWAY_STATUSES.has(answer.status)) {
+      throw new BackendUnreachable(`The server answered ${answer.status}`);
+    }
+    if (answer.status === 401 && !request.url.endsWith('/auth/login')) throw new SignedOutError();
+    return answer;
   }
 
   const url = (path: string) => `${baseUrl}${path}`;
@@ -126,7 +152,7 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
         code === undefined ? { email: trimmed } : { email: trimmed, code },
       );
       if (answer.status === 200) {
-        const user = parseJsonObject(answer.text);
+        const user = readJson(answer, parseJsonObject);
         await keepToken(openStore, user);
         return user;
       }
@@ -142,9 +168,9 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
         : { ...body, target_sleep_time: '23:00' };
       const answer = await post('/auth/register', sent);
       if (answer.status !== 200 && answer.status !== 201) {
-        throw new BackendError(detailOf(parseJson(answer.text), 'Registration failed'));
+        throw new BackendError(detailOf(readJson(answer, parseJson), 'Registration failed'));
       }
-      const registered = parseJsonObject(answer.text);
+      const registered = readJson(answer, parseJsonObject);
       await keepToken(openStore, registered);
       const userId = registered.user_id;
       if (typeof userId !== 'number' || !Number.isInteger(userId)) {
@@ -170,13 +196,13 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
       const paged = query.size > 0 ? `?${query}` : '';
       const answer = await get(userPath(userId, `history${paged}`));
       if (answer.status !== 200) return [];
-      return parseJsonArray(answer.text).map(jsonValueText);
+      return readJson(answer, parseJsonArray).map(jsonValueText);
     },
 
     async fetchTrends(userId) {
       const answer = await get(userPath(userId, 'trends'));
       if (answer.status !== 200) throw new BackendError('Failed to load user trends');
-      return parseJsonObject(answer.text);
+      return readJson(answer, parseJsonObject);
     },
 
     async fetchWeeklyChanges(userId, today) {
@@ -184,19 +210,19 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
         userPath(userId, `weekly-changes?date=${encodeURIComponent(today)}`),
       );
       if (answer.status !== 200) throw new BackendError('Failed to load weekly changes');
-      return parseJsonObject(answer.text);
+      return readJson(answer, parseJsonObject);
     },
 
     async fetchExport(userId) {
       const answer = await get(userPath(userId, 'export'));
       if (answer.status !== 200) throw new BackendError(`Failed to export data (${answer.status})`);
-      return parseJsonObject(answer.text);
+      return readJson(answer, parseJsonObject);
     },
 
     async fetchDayStatus(userId, date) {
       const answer = await get(userPath(userId, `status?date=${encodeURIComponent(date)}`));
       if (answer.status !== 200) throw new BackendError('데이터 로드 실패');
-      const recipe = parseJsonObject(answer.text).latest_recipe;
+      const recipe = readJson(answer, parseJsonObject).latest_recipe;
       if (recipe === undefined || recipe === null) {
         throw new BackendError('해당 날짜의 기록이 없습니다.');
       }
@@ -208,21 +234,17 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
       const headers = await commonHeaders();
       const lang = encodeURIComponent(headers['Accept-Language'] ?? '');
       const answer = await get(`/recipe/today?user_id=${userId}&lang=${lang}`, headers);
-      if (answer.status === 200) return readTodayRecipe(parseJsonObject(answer.text));
-      let body: unknown;
-      try {
-        body = parseJson(answer.text);
-      } catch {
-        throw serverError(answer, excerpt(answer.text));
-      }
-      throw new BackendError(detailOf(body, 'Failed to load recipe'));
+      if (answer.status === 200) return readTodayRecipe(readJson(answer, parseJsonObject));
+      if (answer.text === '') throw serverError(answer);
+      throw new BackendError(detailOf(readJson(answer, parseJson), 'Failed to load recipe'));
     },
 
     async syncBiometrics(body) {
       const answer = await post('/biometrics/sync', body);
       if (answer.status === 200) return;
       if (isBackendNotFound(answer, 'USER_NOT_FOUND')) throw new BackendError('USER_NOT_FOUND');
-      throw serverError(answer, answer.text);
+      if (answer.text !== '') readJson(answer, parseJson);
+      throw serverError(answer);
     },
 
     async submitDiagnostic(body) {

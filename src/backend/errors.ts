@@ -42,8 +42,32 @@ export class TimeoutException extends Error {
   }
 }
 
+/**
+ * The backend no longer takes this device's access token (any request but the login answered
+ * 401): the account was deleted elsewhere or the token revoked, and only a restore signs in again.
+ */
+export class SignedOutError extends BackendError {
+  constructor() {
+    super('SIGNED_OUT');
+  }
+}
+
+/**
+ * The backend itself was not reached: a gateway answered for it (502, 503, 504) or the answer is
+ * not the backend's JSON (a proxy's or captive portal's page). It counts as an unreachable
+ * backend, and its text never carries the page.
+ */
+export class BackendUnreachable extends Error {
+  override readonly name = 'HttpException';
+
+  override toString(): string {
+    return `HttpException: ${this.message}`;
+  }
+}
+
 const TEXT_FORM_ERRORS = [
   BackendError,
+  BackendUnreachable,
   SocketException,
   HandshakeException,
   FormatException,

@@ -13,6 +13,7 @@ import {
   profileState,
   recipeGenerating,
   refreshedScore,
+  restoreDialogOpen,
   showYesterdayFeedback,
   todayRecipe,
 } from '../store/cells';
@@ -241,39 +242,94 @@ describe('generateTodayRecipe', () => {
     expect(server.seen[1]?.body).not.toContain('로딩 중');
   });
 
-  it.each<[string, Reply, string]>([
-    ['a 500', { status: 500, body: 'upstream down' }, 'Server Error (500): upstream down'],
+  it('an upload answered 500 by the backend shows the failure, registers nobody and keeps the stored id', async () => {
+    const previous = testRecipe({ blendName: 'yesterday' });
+    todayRecipe.set(previous);
+    script({ upload: () => ({ status: 500, body: '{"detail":"database locked"}' }) });
+    const { services, ui, log, openStore } = await setup();
+    const uploadsBefore = nightsUploaded.get();
+
+    await generateTodayRecipe(services);
+    expect(nightsUploaded.get()).toBe(uploadsBefore);
+
+    expect(paths()).toEqual(['POST /api/biometrics/sync']);
+    expect((await openStore()).getInt(KEYS.userId)).toBe(7);
+    expect(log.lines).not.toContain(RE_REGISTER_LINE);
+    expect(todayRecipe.get()).toBe(previous);
+    expect(ui.messages).toEqual([
+      {
+        text: 'Recipe generation failed: Exception: Server Error (500): {"detail":"database locked"}',
+        tone: 'error',
+        durationMs: 4000,
+      },
+    ]);
+  });
+
+  it.each<[Lang, string]>([
     [
-      'a refused token (401)',
-      { status: 401, body: '{"detail":"The access token is not valid."}' },
-      'Server Error (401): {"detail":"The access token is not valid."}',
+      'en',
+      'Recipe generation failed: this phone is no longer signed in to your account. Restore your account on this phone.',
     ],
     [
-      "a proxy's 404 page",
-      { status: 404, body: '<h1>Not Found</h1>', contentType: 'text/html' },
-      'Server Error (404): <h1>Not Found</h1>',
+      'de',
+      'Rezeptgenerierung fehlgeschlagen: Dieses Gerät ist nicht mehr bei Ihrem Konto angemeldet. Stellen Sie Ihr Konto auf diesem Gerät wieder her.',
     ],
   ])(
-    'an upload answered with %s shows the failure, registers nobody and keeps the stored id',
-    async (_, failure, text) => {
+    'a token the backend no longer takes (401) offers the restore, in %s, without the body',
+    async (lang, text) => {
       const previous = testRecipe({ blendName: 'yesterday' });
       todayRecipe.set(previous);
-      script({ upload: () => failure });
-      const { services, ui, log, openStore } = await setup();
-      const uploadsBefore = nightsUploaded.get();
+      restoreDialogOpen.set(false);
+      script({
+        upload: () => ({ status: 401, body: '{"detail":"The access token is not valid."}' }),
+      });
+      const { services, ui, openStore } = await setup({ lang });
 
       await generateTodayRecipe(services);
-      expect(nightsUploaded.get()).toBe(uploadsBefore);
 
       expect(paths()).toEqual(['POST /api/biometrics/sync']);
       expect((await openStore()).getInt(KEYS.userId)).toBe(7);
-      expect(log.lines).not.toContain(RE_REGISTER_LINE);
       expect(todayRecipe.get()).toBe(previous);
       expect(ui.messages).toEqual([
-        { text: `Recipe generation failed: Exception: ${text}`, tone: 'error' },
+        { text, tone: 'caution', durationMs: 10_000, action: expect.any(Object) },
       ]);
+      ui.messages[0]?.action?.run();
+      expect(restoreDialogOpen.get()).toBe(true);
+      restoreDialogOpen.set(false);
     },
   );
+
+  it.each<[string, { upload?: () => Reply; recipe?: Reply }]>([
+    [
+      "a proxy's 502 page for the recipe",
+      {
+        recipe: {
+          status: 502,
+          body: `<html>${'<p>Bad Gateway</p>\n'.repeat(40)}</html>`,
+          contentType: 'text/html',
+        },
+      },
+    ],
+    ['a 504 for the upload', { upload: () => ({ status: 504, body: '' }) }],
+    [
+      "a proxy's 404 page for the upload",
+      { upload: () => ({ status: 404, body: '<h1>Not Found</h1>', contentType: 'text/html' }) },
+    ],
+    [
+      "a portal's page answered 200",
+      { recipe: { status: 200, body: '<html>Sign in to Wi-Fi</html>' } },
+    ],
+  ])('%s gives the offline fallback recipe and its note, never the page', async (_, routes) => {
+    todayRecipe.set(testRecipe({ blendName: 'yesterday' }));
+    script(routes);
+    const { services, ui, log } = await setup();
+
+    await generateTodayRecipe(services);
+
+    expect(todayRecipe.get()).toEqual(fallbackRecipe('en', NOW, '없음'));
+    expect(ui.messages).toEqual([{ text: FALLBACK_MESSAGE, tone: 'caution' }]);
+    expect(log.lines).not.toContain(RE_REGISTER_LINE);
+  });
 
   it('a second upload failure shows the failure and keeps the previous recipe', async () => {
     const previous = testRecipe({ blendName: 'yesterday' });
@@ -290,7 +346,11 @@ describe('generateTodayRecipe', () => {
     ]);
     expect(todayRecipe.get()).toBe(previous);
     expect(ui.messages).toEqual([
-      { text: 'Recipe generation failed: Exception: USER_NOT_FOUND', tone: 'error' },
+      {
+        text: 'Recipe generation failed: Exception: USER_NOT_FOUND',
+        tone: 'error',
+        durationMs: 4000,
+      },
     ]);
     expect(recipeGenerating.get()).toBe(false);
   });
@@ -307,7 +367,11 @@ describe('generateTodayRecipe', () => {
     expect(paths()).toEqual(['POST /api/biometrics/sync', 'POST /api/auth/register']);
     expect((await openStore()).getInt(KEYS.userId)).toBe(7);
     expect(ui.messages).toEqual([
-      { text: 'Recipe generation failed: Exception: E-mail already registered', tone: 'error' },
+      {
+        text: 'Recipe generation failed: Exception: E-mail already registered',
+        tone: 'error',
+        durationMs: 4000,
+      },
     ]);
   });
 
@@ -358,7 +422,7 @@ describe('generateTodayRecipe', () => {
     await generateTodayRecipe(services);
 
     expect(todayRecipe.get()).toBe(previous);
-    expect(ui.messages).toEqual([{ text, tone: 'error' }]);
+    expect(ui.messages).toEqual([{ text, tone: 'error', durationMs: 4000 }]);
   });
 
   it('a recipe that cannot be read leaves no recipe when there was none', async () => {

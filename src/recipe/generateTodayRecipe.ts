@@ -1,5 +1,5 @@
 import { pick, type Text } from '../../common/text';
-import { BackendError, errorText } from '../backend/errors';
+import { BackendError, BackendUnreachable, errorText } from '../backend/errors';
 import { buildBiometricsPayload, buildRegistrationBody } from '../health/requestBodies';
 import { todayDateKey } from '../locale/calendar';
 import type { Services } from '../services/services';
@@ -20,6 +20,7 @@ import {
 import type { ProfileStore } from '../store/contract';
 import { KEYS } from '../store/keys';
 import { loadedProfile } from '../store/profile';
+import { failureMessage } from '../ui/failureMessage';
 import type { ConfirmRequest } from '../ui/uiPort';
 import { fallbackRecipe } from './engine/fallbackRecipe';
 
@@ -77,8 +78,10 @@ function asksForRegistration(error: unknown): boolean {
   return error instanceof BackendError && error.message === 'USER_NOT_FOUND';
 }
 
-function isBackendUnreachable(failure: string): boolean {
-  const lower = failure.toLowerCase();
+/** A gateway's answer or a page that is not the backend's counts as well: no backend answered. */
+function isBackendUnreachable(error: unknown): boolean {
+  if (error instanceof BackendUnreachable) return true;
+  const lower = errorText(error).toLowerCase();
   return UNREACHABLE_MARKS.some((mark) => lower.includes(mark));
 }
 
@@ -114,6 +117,7 @@ async function uploadNight(services: GenerateServices, store: ProfileStore): Pro
     const profile = loadedProfile(profileState.get(), store);
     const newId = await services.backend.register(buildRegistrationBody(profile));
     await store.setInt(KEYS.userId, newId);
+    await store.setText(KEYS.userSyncedEmail, profile.email);
     await services.backend.syncBiometrics({ ...payload, user_id: newId });
     return newId;
   }
@@ -130,14 +134,13 @@ async function produceRecipe(services: GenerateServices, store: ProfileStore): P
 /** `store` is absent when the failure was opening it: the shown profile is all there is then. */
 function reportFailure(services: GenerateServices, error: unknown, store?: ProfileStore): void {
   const lang = services.lang();
-  const failure = errorText(error);
-  if (isBackendUnreachable(failure)) {
+  if (isBackendUnreachable(error)) {
     const shown = profileState.get();
     const { medications } = store === undefined ? shown : loadedProfile(shown, store);
     todayRecipe.set(fallbackRecipe(lang, services.clock.now(), medications));
     services.ui.showMessage({ text: pick(lang, FALLBACK_PROVIDED), tone: 'caution' });
   } else {
-    services.ui.showMessage({ text: pick(lang, GENERATION_FAILED) + failure, tone: 'error' });
+    services.ui.showMessage(failureMessage(lang, GENERATION_FAILED, error));
   }
 }
 

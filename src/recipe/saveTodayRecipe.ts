@@ -1,11 +1,11 @@
 import { pick, type Text } from '../../common/text';
 import { errorText } from '../backend/errors';
-import { BedtimeFormatError, clockTimeText, todayDateKey } from '../locale/calendar';
-import { allArmed, type RoutineOutcome } from '../notify/routineNotifier';
+import { BedtimeFormatError, todayDateKey } from '../locale/calendar';
+import { appSettingsAction, type ReminderTexts, reminderReport } from '../notify/reminderReport';
+import { allArmed } from '../notify/routineNotifier';
 import type { Services } from '../services/services';
 import { profileState, todayRecipe } from '../store/cells';
 import { LAST_RECIPE_PREFIX } from '../store/keys';
-import type { MessageAction } from '../ui/uiPort';
 import { localizeRecipe } from './engine/localizeRecipe';
 import { lastRecipeRecord } from './lastRecipeRecord';
 
@@ -58,7 +58,11 @@ const NOTIFICATION_SETUP_ERROR: Text = {
   de: 'Fehler bei der Benachrichtigungseinstellung: ',
 };
 
-const SETTINGS: Text = { ko: '설정', en: 'Settings', de: 'Einstellungen' };
+const SAVED_REMINDER_TEXTS: ReminderTexts = {
+  allSet: SAVED_WITH_ALERTS,
+  someSet: SAVED_SOME_REMINDERS,
+  notAllowed: SAVED_REMINDERS_OFF,
+};
 
 type SaveServices = Pick<
   Services,
@@ -87,18 +91,12 @@ export async function saveTodayRecipe(services: SaveServices): Promise<void> {
     return;
   }
   const { notificationsEnabled, targetSleepTime } = profileState.get();
-  const openSettings: MessageAction = {
-    label: pick(lang, SETTINGS),
-    run: () => {
-      services.permissions.openAppSettings().catch((failure: unknown) => {
-        log.line(`App settings could not be opened: ${errorText(failure)}`);
-      });
-    },
-  };
   try {
     if (notificationsEnabled) {
       const outcome = await services.notifier.scheduleRoutine(targetSleepTime);
-      reportReminders(services, outcome, targetSleepTime, openSettings);
+      const report = reminderReport(services, lang, outcome, SAVED_REMINDER_TEXTS);
+      if (allArmed(outcome)) log.line(`Notifications scheduled for ${targetSleepTime}`);
+      if (report !== undefined) ui.showMessage(report);
     } else {
       await services.notifier.cancelAllReminders();
       ui.showMessage({ text: pick(lang, SAVED_WITHOUT_ALERTS) });
@@ -113,39 +111,7 @@ export async function saveTodayRecipe(services: SaveServices): Promise<void> {
     ui.showMessage({
       text: pick(lang, NOTIFICATION_SETUP_ERROR) + text,
       tone: 'error',
-      action: openSettings,
+      action: appSettingsAction(services, lang),
     });
   }
-}
-
-/** Says "scheduled" only for what the platform holds and will show. */
-function reportReminders(
-  { ui, log, lang }: SaveServices,
-  outcome: RoutineOutcome,
-  bedtime: string,
-  openSettings: MessageAction,
-): void {
-  const language = lang();
-  if (allArmed(outcome)) {
-    log.line(`Notifications scheduled for ${bedtime}`);
-    ui.showMessage({ text: pick(language, SAVED_WITH_ALERTS), tone: 'success' });
-    return;
-  }
-  log.line(
-    `Notifications not all pending: permitted = ${outcome.permitted}, asked ${outcome.planned.join(',')}, held ${outcome.pending.map((held) => held.id).join(',')}`,
-  );
-  if (outcome.permitted && outcome.pending.length > 0) {
-    const held = outcome.pending
-      .map((reminder) =>
-        clockTimeText({ hour: reminder.at.getHours(), minute: reminder.at.getMinutes() }),
-      )
-      .join(', ');
-    ui.showMessage({ text: pick(language, SAVED_SOME_REMINDERS) + held, tone: 'caution' });
-    return;
-  }
-  ui.showMessage({
-    text: pick(language, SAVED_REMINDERS_OFF),
-    tone: 'caution',
-    action: openSettings,
-  });
 }

@@ -61,6 +61,15 @@ export function resetDayState(): void {
 export const signInEnded = atom(false);
 
 /**
+ * The e-mail the backend holds for this account (registered, restored or last synced); the
+ * settings mark an edited address that differs from it as not yet synced.
+ */
+export const syncedEmail = atom<string | undefined>(undefined);
+
+/** The dashboard's restore dialog is open: asked for by the offer above or by a refused request. */
+export const restoreDialogOpen = atom(false);
+
+/**
  * Whether the dashboard has started loading the profile of the account on this device. The load
  * runs once per account rather than once per process: after an account deletion the next
  * account's dashboard must load its own profile, or it would show (and sync) the deleted one's.

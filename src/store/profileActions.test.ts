@@ -4,15 +4,16 @@ import type { Lang } from '../../common/text';
 import { BackendError } from '../backend/errors';
 import { testBackend } from '../diagnostic/testBackend';
 import { BedtimeFormatError } from '../locale/calendar';
-import type { RoutineNotifier } from '../notify/routineNotifier';
+import type { RoutineNotifier, RoutineOutcome } from '../notify/routineNotifier';
 import { fixedClock } from '../platform/clock/fixed';
 import { memoryLog } from '../platform/log/memory';
+import { memoryPermissions } from '../platform/permissions/memory';
 import type { PrefValue } from '../platform/preferences/contract';
 import { memoryPreferences } from '../platform/preferences/memory';
 import { memorySecureStorage } from '../platform/secureStorage/memory';
 import { createAccountCheck } from '../services/accountCheck';
 import { recordingUi } from '../ui/recordingUi';
-import { profileState, showYesterdayFeedback } from './cells';
+import { profileState, showYesterdayFeedback, syncedEmail } from './cells';
 import { KEYS } from './keys';
 import { INITIAL_PROFILE, PLACEHOLDER_EMAIL, type UserProfile } from './profile';
 import {
@@ -35,7 +36,20 @@ import { createStoreOpener } from './profileStore';
 const TODAY = new Date(2025, 2, 7, 9, 30);
 
 /** Reminder calls in order, e.g. "schedule 23:00" or "cancel". */
-function recordingNotifier(failure?: Error): RoutineNotifier & { readonly calls: string[] } {
+/** Every reminder of the night asked for and held. */
+const ALL_HELD: RoutineOutcome = {
+  permitted: true,
+  planned: [101, 102, 103],
+  pending: [101, 102, 103].map((id) => ({ id, at: new Date(2025, 2, 7, 19 + id - 101, 0) })),
+};
+
+/** Notifications refused on the device: nothing is held. */
+const REFUSED: RoutineOutcome = { permitted: false, planned: [101, 102, 103], pending: [] };
+
+function recordingNotifier(
+  failure?: Error,
+  outcome: RoutineOutcome = ALL_HELD,
+): RoutineNotifier & { readonly calls: string[] } {
   const calls: string[] = [];
   const record = async (call: string) => {
     calls.push(call);
@@ -47,7 +61,7 @@ function recordingNotifier(failure?: Error): RoutineNotifier & { readonly calls:
     canScheduleExact: async () => true,
     scheduleRoutine: async (bedtime) => {
       await record(`schedule ${bedtime}`);
-      return { permitted: true, planned: [], pending: [] };
+      return outcome;
     },
     cancelAllReminders: () => record('cancel'),
   };
@@ -58,9 +72,16 @@ interface Setup {
   readonly backend?: Parameters<typeof testBackend>[0];
   readonly lang?: Lang;
   readonly reminderFailure?: Error;
+  readonly reminders?: RoutineOutcome;
 }
 
-async function setup({ stored = {}, backend = {}, lang = 'en', reminderFailure }: Setup = {}) {
+async function setup({
+  stored = {},
+  backend = {},
+  lang = 'en',
+  reminderFailure,
+  reminders,
+}: Setup = {}) {
   const preferences = memoryPreferences();
   for (const [key, value] of Object.entries(stored)) await preferences.set(key, value);
   const services = {
@@ -69,7 +90,8 @@ async function setup({ stored = {}, backend = {}, lang = 'en', reminderFailure }
     clock: fixedClock(TODAY),
     log: memoryLog(),
     ui: recordingUi(),
-    notifier: recordingNotifier(reminderFailure),
+    notifier: recordingNotifier(reminderFailure, reminders),
+    permissions: memoryPermissions(),
     lang: () => lang,
     accountCheck: createAccountCheck(),
   };
@@ -238,7 +260,7 @@ describe('profile edits', () => {
   it.each<
     [
       string,
-      (s: Awaited<ReturnType<typeof setup>>['services']) => Promise<void>,
+      (s: Awaited<ReturnType<typeof setup>>['services']) => Promise<unknown>,
       Partial<UserProfile>,
       string,
       PrefValue,
@@ -246,14 +268,13 @@ describe('profile edits', () => {
   >([
     ['name as typed', (s) => editName(s, ' Kim '), { name: ' Kim ' }, KEYS.userName, text(' Kim ')],
     [
-      'e-mail as typed',
-      (s) => editEmail(s, 'Kim@Example.org'),
-      { email: 'Kim@Example.org' },
+      'e-mail as registration writes it',
+      (s) => editEmail(s, ' Kim@Example.org '),
+      { email: 'kim@example.org' },
       KEYS.userEmail,
-      text('Kim@Example.org'),
+      text('kim@example.org'),
     ],
     ['age', (s) => editAge(s, ' 41 '), { age: 41 }, KEYS.userAge, int(41)],
-    ['letters as age keep the age', (s) => editAge(s, 'forty'), { age: 30 }, KEYS.userAge, int(30)],
     [
       'gender, canonical',
       (s) => editGender(s, ' FEMALE '),
@@ -276,13 +297,6 @@ describe('profile edits', () => {
       { kind: 'real', value: 181.5 },
     ],
     [
-      'letters as height keep the height',
-      (s) => editHeight(s, 'tall'),
-      { heightCm: 170 },
-      KEYS.userHeight,
-      { kind: 'real', value: 170 },
-    ],
-    [
       'weight',
       (s) => editWeight(s, '70'),
       { weightKg: 70 },
@@ -290,11 +304,11 @@ describe('profile edits', () => {
       { kind: 'real', value: 70 },
     ],
     [
-      'a comma as decimal keeps the weight',
-      (s) => editWeight(s, '70,5'),
-      { weightKg: 65 },
+      'a weight with a decimal comma, as registration reads it',
+      (s) => editWeight(s, '72,5'),
+      { weightKg: 72.5 },
       KEYS.userWeight,
-      { kind: 'real', value: 65 },
+      { kind: 'real', value: 72.5 },
     ],
     [
       'conditions, canonical',
@@ -326,6 +340,40 @@ describe('profile edits', () => {
     expect(await preferences.get(key)).toEqual(written);
   });
 
+  it.each<[string, (s: Awaited<ReturnType<typeof setup>>['services']) => Promise<unknown>, string]>(
+    [
+      [
+        'letters as age',
+        (s) => editAge(s, 'forty'),
+        'Age must be a whole number between 1 and 120',
+      ],
+      ['an age of 200', (s) => editAge(s, '200'), 'Age must be a whole number between 1 and 120'],
+      [
+        'letters as height',
+        (s) => editHeight(s, 'tall'),
+        'Height must be a number between 50 and 250 cm',
+      ],
+      [
+        'a weight of -5',
+        (s) => editWeight(s, '-5'),
+        'Weight must be a number between 20 and 300 kg',
+      ],
+      [
+        'an e-mail with a trailing dot',
+        (s) => editEmail(s, 'kim@example.com.'),
+        'Please enter a valid email address.',
+      ],
+      ['no e-mail', (s) => editEmail(s, 'kim'), 'Please enter a valid email address.'],
+    ],
+  )('%s is refused beside its field, and nothing changes', async (_, edit, said) => {
+    const { preferences, services } = await setup({ stored: { [KEYS.userId]: int(2) } });
+    profileState.set(LOADED);
+    expect(await edit(services)).toBe(said);
+    expect(profileState.get()).toEqual(LOADED);
+    expect([...preferences.raw.keys()]).toEqual([KEYS.userId]);
+    expect(services.ui.messages).toEqual([]);
+  });
+
   it('shows the new value before the write has finished', async () => {
     const { services } = await setup();
     const editing = editName(services, 'Lee');
@@ -333,7 +381,7 @@ describe('profile edits', () => {
     await editing;
   });
 
-  it.each<[string, (s: Awaited<ReturnType<typeof setup>>['services']) => Promise<void>]>([
+  it.each<[string, (s: Awaited<ReturnType<typeof setup>>['services']) => Promise<unknown>]>([
     ['name', (s) => editName(s, 'Lee')],
     ['age', (s) => editAge(s, '52')],
     ['medications', (s) => editMedications(s, 'Warfarin')],
@@ -431,6 +479,37 @@ describe('profile edits', () => {
     },
   );
 
+  it.each<[string, RoutineOutcome, boolean, string[]]>([
+    ['all held', ALL_HELD, true, []],
+    [
+      'notifications refused',
+      REFUSED,
+      false,
+      [
+        "Reminders are off: this device does not let Dormivel show notifications. Allow them in the app's settings.",
+      ],
+    ],
+    [
+      'one held',
+      { ...ALL_HELD, pending: ALL_HELD.pending.slice(1, 2) },
+      true,
+      ["Only some of tonight's reminders are set: 20:00"],
+    ],
+  ])(
+    'the reminder switch turned on with %s shows on only while reminders will come',
+    async (_, reminders, on, said) => {
+      const { preferences, services } = await setup({ reminders });
+      profileState.set({ ...LOADED, notificationsEnabled: false });
+      await setNotificationsEnabled(services, true);
+      expect(profileState.get().notificationsEnabled).toBe(on);
+      expect(await preferences.get(KEYS.userNotificationsEnabled)).toEqual({
+        kind: 'bool',
+        value: on,
+      });
+      expect(services.ui.messages.map((m) => m.text)).toEqual(said);
+    },
+  );
+
   it('switching reminders on with a stored bedtime that is no time says so', async () => {
     const { services } = await setup({
       reminderFailure: new BedtimeFormatError('2300'),
@@ -498,6 +577,77 @@ describe('syncProfile', () => {
     ]);
   });
 
+  it('keeps the synced e-mail as the one the account is known by', async () => {
+    const { services, store } = await setup({
+      stored: { [KEYS.userId]: int(7), [KEYS.userSyncedEmail]: text('old@example.org') },
+      backend: { updateProfile: async () => undefined },
+    });
+    profileState.set(PROFILE);
+    syncedEmail.set('old@example.org');
+    await syncProfile(services);
+    expect(store.getText(KEYS.userSyncedEmail)).toBe('kim@example.org');
+    expect(syncedEmail.get()).toBe('kim@example.org');
+  });
+
+  it('an edited e-mail that is not synced stays marked as such when the sync fails', async () => {
+    const { services, store } = await setup({
+      stored: { [KEYS.userId]: int(7), [KEYS.userSyncedEmail]: text('old@example.org') },
+      backend: { updateProfile: async () => Promise.reject(new BackendError('no')) },
+    });
+    profileState.set(PROFILE);
+    syncedEmail.set('old@example.org');
+    await syncProfile(services);
+    expect(store.getText(KEYS.userSyncedEmail)).toBe('old@example.org');
+    expect(syncedEmail.get()).toBe('old@example.org');
+  });
+
+  it.each<[string, RoutineOutcome, string, string | undefined]>([
+    [
+      'refused notifications',
+      REFUSED,
+      "Profile synced to cloud, but reminders are off: this device does not let Dormivel show notifications. Allow them in the app's settings.",
+      'Settings',
+    ],
+    [
+      'only the last reminder still ahead',
+      { ...ALL_HELD, pending: ALL_HELD.pending.slice(2) },
+      "Profile synced to cloud, but only some of tonight's reminders are set: 21:00",
+      undefined,
+    ],
+  ])('with %s, says what is set and never "synced 🔔"', async (_, reminders, said, action) => {
+    const { services } = await setup({
+      stored: { [KEYS.userId]: int(7) },
+      backend: { updateProfile: async () => undefined },
+      reminders,
+    });
+    profileState.set(PROFILE);
+    await syncProfile(services);
+    expect(services.ui.messages).toEqual([
+      {
+        text: said,
+        tone: 'caution',
+        durationMs: 4000,
+        ...(action ? { action: { label: action, run: expect.any(Function) } } : {}),
+      },
+    ]);
+  });
+
+  it('a profile synced whose reminders fail says the profile is synced and the reminders not', async () => {
+    const { services } = await setup({
+      backend: { updateProfile: async () => undefined },
+      reminderFailure: new Error('Invalid bedtime "x"'),
+    });
+    profileState.set(PROFILE);
+    await syncProfile(services);
+    expect(services.ui.messages).toEqual([
+      {
+        text: 'Profile synced to cloud, but the reminders could not be set: Invalid bedtime "x"',
+        tone: 'error',
+        action: { label: 'Settings', run: expect.any(Function) },
+      },
+    ]);
+  });
+
   it('uses user 1 when no id is stored, and cancels the reminders when they are off', async () => {
     const updateProfile = vi.fn(async (_userId: number, _body: JsonBody) => undefined);
     const { services } = await setup({ backend: { updateProfile }, lang: 'ko' });
@@ -529,16 +679,6 @@ describe('syncProfile', () => {
       { backend: { updateProfile: async () => Promise.reject(new Error('Connection refused')) } },
       'Profilsynchronisierung fehlgeschlagen: Connection refused',
       [],
-    ],
-    [
-      'the bedtime cannot be read by the reminders',
-      'en',
-      {
-        backend: { updateProfile: async () => undefined },
-        reminderFailure: new Error('Invalid bedtime "x"'),
-      },
-      'Profile sync failed: Invalid bedtime "x"',
-      ['schedule 22:30'],
     ],
   ])('reports one failure message when %s', async (_, lang, options, message, calls) => {
     const { services, preferences } = await setup({ ...options, lang });

@@ -1,12 +1,17 @@
 import type { JsonBody } from '../../common/json';
 import { pick, type Text } from '../../common/text';
 import { errorText } from '../backend/errors';
-import { readInteger, readReal } from '../diagnostic/numberText';
+import { failureText } from '../backend/failureText';
 import { buildRegistrationBody } from '../health/requestBodies';
 import { BedtimeFormatError, bedtimeText, todayDateKey } from '../locale/calendar';
+import { appSettingsAction, type ReminderTexts, reminderReport } from '../notify/reminderReport';
+import { isValidEmail } from '../screens/onboarding/emailPattern';
+import { accountEmail, INVALID_EMAIL } from '../screens/onboarding/registrationForm';
 import type { Services } from '../services/services';
+import { failureMessage } from '../ui/failureMessage';
+import { type BodyMeasure, MEASURE_RULES, readMeasure } from './bodyMeasures';
 import { normalizeConditions, normalizeGender, normalizeMedications } from './canonical';
-import { profileState, showYesterdayFeedback } from './cells';
+import { profileState, showYesterdayFeedback, syncedEmail } from './cells';
 import type { ProfileStore } from './contract';
 import { KEYS } from './keys';
 import { storedProfile, type UserProfile } from './profile';
@@ -54,6 +59,8 @@ function showProfile(store: ProfileStore): UserProfile {
     (key) => profile[key] === shown[key],
   );
   if (!same) profileState.set(profile);
+  // An account stored before the synced address was kept has only the one it registered with.
+  syncedEmail.set(store.getText(KEYS.userSyncedEmail) ?? profile.email);
   return profile;
 }
 
@@ -155,33 +162,59 @@ export async function editName(services: EditServices, text: string): Promise<vo
   await changeText(services, 'name', KEYS.userName, text);
 }
 
-export async function editEmail(services: EditServices, text: string): Promise<void> {
-  await changeText(services, 'email', KEYS.userEmail, text);
+/**
+ * An edit's refusal, said beside its field: the text is no value of the field, and the stored
+ * value stays. Undefined when the edit was taken.
+ */
+export type Refusal = string | undefined;
+
+/**
+ * Checked and written as registration does. The backend still knows the account by the address
+ * it holds until "Sync Profile to Cloud" succeeds, so the address last synced stays stored
+ * beside it (start-up's account check names the account by that one).
+ */
+export async function editEmail(services: EditServices, text: string): Promise<Refusal> {
+  if (!isValidEmail(text)) return pick(services.lang(), INVALID_EMAIL);
+  await changeText(services, 'email', KEYS.userEmail, accountEmail(text));
+  return undefined;
 }
 
-/** Text that is not a whole number keeps the current age, and that age is written again. */
-export async function editAge(services: EditServices, text: string): Promise<void> {
-  const age = readInteger(text) ?? profileState.get().age;
-  await change(services, { age }, KEYS.userAge, (store) => store.setInt(KEYS.userAge, age));
+/** A body measure is read as registration reads it; anything else is refused and nothing changes. */
+async function editMeasure(
+  services: EditServices,
+  measure: BodyMeasure,
+  text: string,
+  write: (value: number) => Promise<boolean>,
+): Promise<Refusal> {
+  const value = readMeasure(measure, text);
+  if (value === undefined) return pick(services.lang(), MEASURE_RULES[measure].message);
+  await write(value);
+  return undefined;
+}
+
+export function editAge(services: EditServices, text: string): Promise<Refusal> {
+  return editMeasure(services, 'age', text, (age) =>
+    change(services, { age }, KEYS.userAge, (store) => store.setInt(KEYS.userAge, age)),
+  );
 }
 
 export async function editGender(services: EditServices, text: string): Promise<void> {
   await changeText(services, 'gender', KEYS.userGender, normalizeGender(text, services.lang()));
 }
 
-/** Text that is not a number keeps the current height, and that height is written again. */
-export async function editHeight(services: EditServices, text: string): Promise<void> {
-  const heightCm = readReal(text) ?? profileState.get().heightCm;
-  await change(services, { heightCm }, KEYS.userHeight, (store) =>
-    store.setReal(KEYS.userHeight, heightCm),
+export function editHeight(services: EditServices, text: string): Promise<Refusal> {
+  return editMeasure(services, 'height', text, (heightCm) =>
+    change(services, { heightCm }, KEYS.userHeight, (store) =>
+      store.setReal(KEYS.userHeight, heightCm),
+    ),
   );
 }
 
-/** Text that is not a number keeps the current weight, and that weight is written again. */
-export async function editWeight(services: EditServices, text: string): Promise<void> {
-  const weightKg = readReal(text) ?? profileState.get().weightKg;
-  await change(services, { weightKg }, KEYS.userWeight, (store) =>
-    store.setReal(KEYS.userWeight, weightKg),
+export function editWeight(services: EditServices, text: string): Promise<Refusal> {
+  return editMeasure(services, 'weight', text, (weightKg) =>
+    change(services, { weightKg }, KEYS.userWeight, (store) =>
+      store.setReal(KEYS.userWeight, weightKg),
+    ),
   );
 }
 
@@ -212,23 +245,45 @@ export async function editTargetSleepTime(services: ReminderServices, text: stri
   }
 }
 
-/** The reminder switch: off cancels every reminder, on arms them for the current bedtime. */
+const SWITCH_REMINDER_TEXTS: ReminderTexts = {
+  someSet: {
+    ko: '오늘 밤 알림 중 일부만 예약되었습니다: ',
+    en: "Only some of tonight's reminders are set: ",
+    de: 'Nur ein Teil der heutigen Erinnerungen ist geplant: ',
+  },
+  notAllowed: {
+    ko: '알림이 꺼져 있습니다. 이 기기에서 Dormivel의 알림이 허용되지 않았습니다. 설정에서 알림을 허용해 주세요.',
+    en: "Reminders are off: this device does not let Dormivel show notifications. Allow them in the app's settings.",
+    de: 'Die Erinnerungen sind aus: Dieses Gerät erlaubt Dormivel keine Benachrichtigungen. Erlauben Sie sie in den App-Einstellungen.',
+  },
+};
+
+const setEnabled = (services: EditServices, enabled: boolean) =>
+  change(services, { notificationsEnabled: enabled }, KEYS.userNotificationsEnabled, (store) =>
+    store.setBool(KEYS.userNotificationsEnabled, enabled),
+  );
+
+/**
+ * The reminder switch: off cancels every reminder, on arms them for the current bedtime and says
+ * what the platform holds, as saving a recipe does. When the platform lets the app show none of
+ * them, the switch goes back off: it must not say reminders are on while none will come.
+ */
 export async function setNotificationsEnabled(
-  services: ReminderServices,
+  services: ReminderServices & Pick<Services, 'permissions'>,
   enabled: boolean,
 ): Promise<void> {
-  const stored = await change(
-    services,
-    { notificationsEnabled: enabled },
-    KEYS.userNotificationsEnabled,
-    (store) => store.setBool(KEYS.userNotificationsEnabled, enabled),
-  );
-  if (!stored) return;
-  await rearm(services, () =>
-    enabled
-      ? services.notifier.scheduleRoutine(profileState.get().targetSleepTime)
-      : services.notifier.cancelAllReminders(),
-  );
+  if (!(await setEnabled(services, enabled))) return;
+  if (!enabled) {
+    await rearm(services, () => services.notifier.cancelAllReminders());
+    return;
+  }
+  await rearm(services, async () => {
+    const outcome = await services.notifier.scheduleRoutine(profileState.get().targetSleepTime);
+    const report = reminderReport(services, services.lang(), outcome, SWITCH_REMINDER_TEXTS);
+    if (report === undefined) return;
+    if (!outcome.permitted || outcome.pending.length === 0) await setEnabled(services, false);
+    services.ui.showMessage(report);
+  });
 }
 
 /** The profile update body: every field, in the order the backend reads them. */
@@ -253,30 +308,64 @@ const SYNC_FAILED: Text = {
   de: 'Profilsynchronisierung fehlgeschlagen: ',
 };
 
-/** "Sync Profile to Cloud": sends the whole profile, then re-arms or cancels the reminders. */
-export async function syncProfile(
-  services: Pick<Services, 'openStore' | 'backend' | 'notifier' | 'ui' | 'lang'>,
-): Promise<void> {
+const SYNCED_REMINDER_TEXTS: ReminderTexts = {
+  allSet: SYNCED,
+  someSet: {
+    ko: '프로필이 클라우드에 동기화되었지만 오늘 밤 알림 중 일부만 예약되었습니다: ',
+    en: "Profile synced to cloud, but only some of tonight's reminders are set: ",
+    de: 'Profil mit der Cloud synchronisiert, aber nur ein Teil der heutigen Erinnerungen ist geplant: ',
+  },
+  notAllowed: {
+    ko: '프로필이 클라우드에 동기화되었지만 알림이 꺼져 있습니다. 이 기기에서 Dormivel의 알림이 허용되지 않았습니다. 설정에서 알림을 허용해 주세요.',
+    en: "Profile synced to cloud, but reminders are off: this device does not let Dormivel show notifications. Allow them in the app's settings.",
+    de: 'Profil mit der Cloud synchronisiert, aber die Erinnerungen sind aus: Dieses Gerät erlaubt Dormivel keine Benachrichtigungen. Erlauben Sie sie in den App-Einstellungen.',
+  },
+};
+
+const SYNCED_REMINDERS_FAILED: Text = {
+  ko: '프로필이 클라우드에 동기화되었지만 알림을 예약하지 못했습니다: ',
+  en: 'Profile synced to cloud, but the reminders could not be set: ',
+  de: 'Profil mit der Cloud synchronisiert, aber die Erinnerungen konnten nicht geplant werden: ',
+};
+
+type SyncServices = Pick<
+  Services,
+  'openStore' | 'backend' | 'notifier' | 'ui' | 'lang' | 'log' | 'permissions'
+>;
+
+/**
+ * "Sync Profile to Cloud": sends the whole profile, then re-arms or cancels the reminders. Once the
+ * backend has the profile, its e-mail is the one the account is known by. The message says what
+ * the platform holds of the reminders, as saving a recipe does.
+ */
+export async function syncProfile(services: SyncServices): Promise<void> {
+  const profile = profileState.get();
   try {
     const store = await services.openStore();
     const userId = store.getInt(KEYS.userId) ?? 1;
-    const profile = profileState.get();
     await services.backend.updateProfile(userId, profileUpdateBody(userId, profile));
-    if (profile.notificationsEnabled) {
-      await services.notifier.scheduleRoutine(profile.targetSleepTime);
-    } else {
-      await services.notifier.cancelAllReminders();
-    }
-    services.ui.showMessage({
-      text: pick(services.lang(), SYNCED),
-      tone: 'success',
-      durationMs: 4000,
-    });
+    await store.setText(KEYS.userSyncedEmail, profile.email);
+    syncedEmail.set(profile.email);
   } catch (error) {
+    services.ui.showMessage(failureMessage(services.lang(), SYNC_FAILED, error));
+    return;
+  }
+  const lang = services.lang();
+  try {
+    if (!profile.notificationsEnabled) {
+      await services.notifier.cancelAllReminders();
+      services.ui.showMessage({ text: pick(lang, SYNCED), tone: 'success', durationMs: 4000 });
+      return;
+    }
+    const outcome = await services.notifier.scheduleRoutine(profile.targetSleepTime);
+    const report = reminderReport(services, lang, outcome, SYNCED_REMINDER_TEXTS);
+    if (report !== undefined) services.ui.showMessage({ ...report, durationMs: 4000 });
+  } catch (error) {
+    services.log.line(`Reminder update error: ${errorText(error)}`);
     services.ui.showMessage({
-      text: pick(services.lang(), SYNC_FAILED) + errorText(error),
+      text: pick(lang, SYNCED_REMINDERS_FAILED) + failureText(lang, error),
       tone: 'error',
-      durationMs: 4000,
+      action: appSettingsAction(services, lang),
     });
   }
 }

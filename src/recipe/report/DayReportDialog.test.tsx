@@ -77,7 +77,12 @@ describe('DayReportDialog', () => {
       '{"latest_recipe": null}',
       200,
     ],
-    ['de-DE', 'Daten konnten nicht geladen werden: Exception: 데이터 로드 실패', 'down', 503],
+    [
+      'de-DE',
+      'Daten konnten nicht geladen werden: Der Server ist gerade nicht erreichbar. Versuchen Sie es später erneut.',
+      'down',
+      503,
+    ],
   ])('in %s shows the failure in red and stays open', async (locale, text, body, status) => {
     server.answer({ status, body });
     await openDay(locale);

@@ -8,7 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState } from 'react';
 import { pick, type Text } from '../../../common/text';
-import { errorText } from '../../backend/errors';
+import { failureText } from '../../backend/failureText';
 import { dateKeyText, type Formats } from '../../locale/formatting';
 import { useFormats, useLang, useServices } from '../../services/context';
 import { useBackHandler } from '../../ui/navigation';
@@ -69,7 +69,7 @@ function useDayRecipe(date: string): DayReportState {
         if (live) setState({ kind: 'ready', recipe });
       },
       (error: unknown) => {
-        if (live) setState({ kind: 'failed', error: errorText(error) });
+        if (live) setState({ kind: 'failed', error: failureText(services.lang(), error) });
       },
     );
     return () => {

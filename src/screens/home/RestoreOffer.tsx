@@ -1,10 +1,11 @@
 import { useStore } from '@nanostores/react';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { pick, type Text } from '../../../common/text';
 import { errorText } from '../../backend/errors';
 import { useLang, useServices } from '../../services/context';
-import { profileState, signInEnded } from '../../store/cells';
+import { profileState, restoreDialogOpen, signInEnded, syncedEmail } from '../../store/cells';
 import { loadProfile } from '../../store/profileActions';
+import { RESTORE } from '../../ui/failureMessage';
 import { OpenedOnce } from '../../ui/OpenedOnce';
 import { RestoreDialog } from '../onboarding/RestoreDialog';
 
@@ -14,21 +15,23 @@ const SIGN_IN_ENDED: Text = {
   de: 'Dieses Gerät ist nicht mehr angemeldet. Stellen Sie Ihr Konto mit dem Code aus der E-Mail wieder her.',
 };
 
-const RESTORE: Text = { ko: '복원', en: 'Restore', de: 'Wiederherstellen' };
-
 /** Long enough to read and reach the button; the offer comes back at the next start. */
 const OFFER_MS = 10_000;
 
 /**
  * When the backend stopped taking this device's token, the dashboard still opens with the stored
  * profile; this offers the restore dialog, with the stored e-mail, to sign the device in again.
+ * A request refused later opens the same dialog from its own message (`failureMessage`).
  */
 export function RestoreOffer() {
   const services = useServices();
   const lang = useLang();
   const ended = useStore(signInEnded);
   const { email } = useStore(profileState);
-  const [open, setOpen] = useState(false);
+  // The account is known by the address the backend holds, not one edited since.
+  const accountEmail = useStore(syncedEmail) ?? email;
+  const open = useStore(restoreDialogOpen);
+  const setOpen = (next: boolean) => restoreDialogOpen.set(next);
 
   useEffect(() => {
     if (!ended) return;
@@ -36,7 +39,7 @@ export function RestoreOffer() {
       text: pick(lang, SIGN_IN_ENDED),
       tone: 'caution',
       durationMs: OFFER_MS,
-      action: { label: pick(lang, RESTORE), run: () => setOpen(true) },
+      action: { label: pick(lang, RESTORE), run: () => restoreDialogOpen.set(true) },
     });
   }, [ended, lang, services]);
 
@@ -51,7 +54,7 @@ export function RestoreOffer() {
     <OpenedOnce open={open}>
       <RestoreDialog
         open={open}
-        initialEmail={email}
+        initialEmail={accountEmail}
         onClose={() => setOpen(false)}
         openHome={restored}
       />

@@ -61,7 +61,9 @@ describe('validateRegistration', () => {
   it.each([
     ['mina', 'Please enter a valid email address.'],
     ['mina@example', 'Please enter a valid email address.'],
-    ['mina@example.com,', undefined],
+    ['mina@example.com,', 'Please enter a valid email address.'],
+    ['name@example.com.', 'Please enter a valid email address.'],
+    [' Mina@Example.com ', undefined],
   ])('checks the e-mail %j', (email, message) => {
     expect(validateRegistration({ ...filled, email }, 'en').email).toBe(message);
   });

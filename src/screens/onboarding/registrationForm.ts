@@ -1,8 +1,14 @@
 import { type Lang, pick, type Text } from '../../../common/text';
 import { FormatException } from '../../backend/errors';
-import { parseInteger, readInteger, readReal } from '../../diagnostic/numberText';
+import { parseInteger } from '../../diagnostic/numberText';
 import type { RegistrationProfile } from '../../health/requestBodies';
 import { withParticle } from '../../locale/koreanParticles';
+import {
+  type BodyMeasure,
+  MEASURE_RULES,
+  readDecimal,
+  readMeasure,
+} from '../../store/bodyMeasures';
 import { MALE, NONE, normalizeConditions, normalizeMedications } from '../../store/canonical';
 import { isValidEmail } from './emailPattern';
 
@@ -71,63 +77,9 @@ export function pleaseEnter(lang: Lang, field: RequiredField): string {
 
 export type FieldErrors = Partial<Record<RequiredField, string>>;
 
-type NumberField = 'age' | 'height' | 'weight';
-
-/**
- * What a body measure may be: a typo ("abc", "35.5" for an age, a height of 0, a weight of -5)
- * is caught beside its field, before anything is sent, instead of failing the registration.
- */
-const NUMBER_RULES: Readonly<
-  Record<
-    NumberField,
-    {
-      readonly read: (text: string) => number | undefined;
-      readonly min: number;
-      readonly max: number;
-      readonly message: Text;
-    }
-  >
-> = {
-  age: {
-    read: readInteger,
-    min: 1,
-    max: 120,
-    message: {
-      ko: '나이는 1에서 120 사이의 정수로 입력해 주세요',
-      en: 'Age must be a whole number between 1 and 120',
-      de: 'Das Alter muss eine ganze Zahl zwischen 1 und 120 sein',
-    },
-  },
-  height: {
-    read: (text) => readReal(decimalPoint(text)),
-    min: 50,
-    max: 250,
-    message: {
-      ko: '키는 50에서 250 사이의 숫자(cm)로 입력해 주세요',
-      en: 'Height must be a number between 50 and 250 cm',
-      de: 'Die Größe muss eine Zahl zwischen 50 und 250 cm sein',
-    },
-  },
-  weight: {
-    read: (text) => readReal(decimalPoint(text)),
-    min: 20,
-    max: 300,
-    message: {
-      ko: '몸무게는 20에서 300 사이의 숫자(kg)로 입력해 주세요',
-      en: 'Weight must be a number between 20 and 300 kg',
-      de: 'Das Gewicht muss eine Zahl zwischen 20 und 300 kg sein',
-    },
-  },
-};
-
-/** A decimal comma (German and Korean keyboards offer one) read as the point. */
-function decimalPoint(text: string): string {
-  return text.replace(',', '.');
-}
-
 /** The typed real, a decimal comma allowed; a format error naming the text as typed. */
 function parseDecimal(text: string): number {
-  const value = readReal(decimalPoint(text));
+  const value = readDecimal(text);
   if (value === undefined) throw new FormatException(`Invalid number: "${text}"`);
   return value;
 }
@@ -141,14 +93,9 @@ export function validateRegistration(form: RegistrationForm, lang: Lang): FieldE
   if (errors.email === undefined && !isValidEmail(form.email)) {
     errors.email = pick(lang, INVALID_EMAIL);
   }
-  for (const [field, rule] of Object.entries(NUMBER_RULES) as [
-    NumberField,
-    (typeof NUMBER_RULES)[NumberField],
-  ][]) {
-    if (errors[field] !== undefined) continue;
-    const value = rule.read(form[field]);
-    if (value === undefined || value < rule.min || value > rule.max) {
-      errors[field] = pick(lang, rule.message);
+  for (const field of Object.keys(MEASURE_RULES) as BodyMeasure[]) {
+    if (errors[field] === undefined && readMeasure(field, form[field]) === undefined) {
+      errors[field] = pick(lang, MEASURE_RULES[field].message);
     }
   }
   return errors;

@@ -64,6 +64,7 @@ describe('restoreAccount', () => {
       ['int', 'user_id', 4],
       ['text', 'user_name', 'Mina'],
       ['text', 'user_email', 'mina@example.com'],
+      ['text', 'user_synced_email', 'mina@example.com'],
       ['int', 'user_age', 41],
       ['text', 'user_gender', '여성'],
       ['real', 'user_height', 160],

@@ -12,6 +12,7 @@ export async function storeAccount(store: ProfileStore, account: StoredAccount):
   await store.setInt(KEYS.userId, account.userId);
   await store.setText(KEYS.userName, account.name);
   await store.setText(KEYS.userEmail, account.email);
+  await store.setText(KEYS.userSyncedEmail, account.email);
   await store.setInt(KEYS.userAge, account.age);
   await store.setText(KEYS.userGender, account.gender);
   await store.setReal(KEYS.userHeight, account.heightCm);

@@ -61,6 +61,7 @@ describe('submitRegistration', () => {
       ['int', 'user_id', 17],
       ['text', 'user_name', 'Mina Kim'],
       ['text', 'user_email', 'mina.kim@example.com'],
+      ['text', 'user_synced_email', 'mina.kim@example.com'],
       ['int', 'user_age', 35],
       ['text', 'user_gender', '남성'],
       ['real', 'user_height', 162.5],

@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { renderApp } from '../../app/testing/renderApp';
 import { startTestServer } from '../../backend/testServer';
 import { memoryServices } from '../../services/testing/memoryServices';
-import { profileState } from '../../store/cells';
+import { profileState, syncedEmail } from '../../store/cells';
 import { INITIAL_PROFILE, type UserProfile } from '../../store/profile';
 import { SettingsPanel } from './SettingsPanel';
 
@@ -22,6 +22,7 @@ const STORED: UserProfile = {
 
 beforeEach(() => {
   profileState.set(STORED);
+  syncedEmail.set(undefined);
 });
 
 function renderPanel(locale = 'en-US') {
@@ -88,13 +89,54 @@ describe('SettingsPanel', () => {
     expect(setReal).not.toHaveBeenCalled();
   });
 
-  it('text that is not a number gives way to the kept value after Enter', async () => {
+  it.each([
+    ['en-US', 'Height (cm)', 'tall', 'Height must be a number between 50 and 250 cm'],
+    ['de-DE', 'Gewicht (kg)', '-5', 'Das Gewicht muss eine Zahl zwischen 20 und 300 kg sein'],
+    ['en-US', 'Email (ID)', 'kim@example.com.', 'Please enter a valid email address.'],
+  ])(
+    'in %s, %s refuses %j beside the field, keeps the text and stores nothing',
+    async (locale, label, typed, said) => {
+      const { user, services } = renderPanel(locale);
+      const input = screen.getByRole('textbox', { name: label });
+      const keys = (await services.openStore()).keys();
+      await user.clear(input);
+      await user.type(input, `${typed}{Enter}`);
+      expect(await screen.findByText(said)).toBeInTheDocument();
+      expect(input).toHaveValue(typed);
+      expect(input).toHaveAttribute('aria-invalid', 'true');
+      expect((await services.openStore()).keys()).toEqual(keys);
+    },
+  );
+
+  it('takes "72,5" as the weight, as registration does', async () => {
     const { user, services } = renderPanel();
-    const height = screen.getByRole('textbox', { name: 'Height (cm)' });
-    await user.clear(height);
-    await user.type(height, 'tall{Enter}');
-    expect(height).toHaveValue('170.0');
-    expect((await services.openStore()).getReal('user_height')).toBe(170);
+    const weight = screen.getByRole('textbox', { name: 'Weight (kg)' });
+    await user.clear(weight);
+    await user.type(weight, '72,5{Enter}');
+    expect(weight).toHaveValue('72.5');
+    expect((await services.openStore()).getReal('user_weight')).toBe(72.5);
+  });
+
+  it('marks an edited e-mail as not synced until the profile sync succeeds', async () => {
+    const server = await startTestServer();
+    onTestFinished(() => server.close());
+    server.answer({ status: 200, body: '{}' });
+    const services = memoryServices({ baseUrl: server.baseUrl });
+    const user = userEvent.setup();
+    renderApp(() => <SettingsPanel />, services);
+    syncedEmail.set(profileState.get().email);
+    const email = screen.getByRole('textbox', { name: 'Email (ID)' });
+    await user.clear(email);
+    await user.type(email, 'New@Example.org{Enter}');
+    await user.tab();
+    expect(email).toHaveValue('new@example.org');
+    expect(await screen.findByText('Not synced yet: tap "Sync Profile to Cloud ☁️"')).toBeVisible();
+    expect((await services.openStore()).getText('user_email')).toBe('new@example.org');
+    await user.click(screen.getByRole('button', { name: 'Sync Profile to Cloud ☁️' }));
+    await waitFor(() =>
+      expect(screen.queryByText('Not synced yet: tap "Sync Profile to Cloud ☁️"')).toBeNull(),
+    );
+    expect((await services.openStore()).getText('user_synced_email')).toBe('new@example.org');
   });
 
   it.each([

@@ -11,7 +11,7 @@ import { pick } from '../../../common/text';
 import { displayConditions, displayMedications } from '../../recipe/engine/displayLists';
 import { useLang, useServices } from '../../services/context';
 import { displayGender } from '../../store/canonical';
-import { profileState } from '../../store/cells';
+import { profileState, syncedEmail } from '../../store/cells';
 import {
   editAge,
   editConditions,
@@ -32,6 +32,7 @@ import { ExportDataSection } from './ExportDataSection';
 import { LanguageField } from './LanguageField';
 import { ProfileField } from './ProfileField';
 import {
+  EMAIL_NOT_SYNCED,
   FIELD_LABELS,
   ROUTINE_ALERTS,
   ROUTINE_ALERTS_SUBTITLE,
@@ -50,6 +51,7 @@ export function SettingsPanel() {
   const services = useServices();
   const lang = useLang();
   const profile = useStore(profileState);
+  const synced = useStore(syncedEmail);
   const headingId = useId();
   const field = (label: keyof typeof FIELD_LABELS) => pick(lang, FIELD_LABELS[label]);
 
@@ -71,14 +73,19 @@ export function SettingsPanel() {
         label={field('email')}
         shown={profile.email}
         inputMode="email"
-        onSubmit={(text) => void editEmail(services, text)}
+        note={
+          synced !== undefined && synced !== profile.email
+            ? pick(lang, EMAIL_NOT_SYNCED)
+            : undefined
+        }
+        onSubmit={(text) => editEmail(services, text)}
       />
       <Box sx={pair}>
         <ProfileField
           label={field('age')}
           shown={String(profile.age)}
           inputMode="numeric"
-          onSubmit={(text) => void editAge(services, text)}
+          onSubmit={(text) => editAge(services, text)}
         />
         <ProfileField
           label={field('gender')}
@@ -91,13 +98,13 @@ export function SettingsPanel() {
           label={field('height')}
           shown={realText(profile.heightCm)}
           inputMode="decimal"
-          onSubmit={(text) => void editHeight(services, text)}
+          onSubmit={(text) => editHeight(services, text)}
         />
         <ProfileField
           label={field('weight')}
           shown={realText(profile.weightKg)}
           inputMode="decimal"
-          onSubmit={(text) => void editWeight(services, text)}
+          onSubmit={(text) => editWeight(services, text)}
         />
       </Box>
       <BmiCard weightKg={profile.weightKg} heightCm={profile.heightCm} />

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../backend/testServer';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Reply, startTestServer, type TestServer } from '../../backend/testServer';
 import { testRecipe } from '../../recipe/testRecipes';
 import { memoryServices } from '../../services/testing/memoryServices';
 import {
@@ -55,15 +55,8 @@ beforeEach(() => {
 });
 
 describe('deleteAccount', () => {
-  it.each([
-    ['the server accepts', 200, undefined],
-    [
-      'the server refuses',
-      500,
-      'Server withdrawal warning (proceeding with local cleanup): Exception: Failed to withdraw user',
-    ],
-  ])('when %s, clears the device and starts over at onboarding', async (_, status, logLine) => {
-    server.answer({ status });
+  it('when the server confirms, clears the device and starts over at onboarding', async () => {
+    server.answer({ status: 200 });
     const before = server.seen.length;
     const { services, store } = await registeredDevice({ baseUrl: server.baseUrl, userId: 7 });
     services.ui.answers.push(true);
@@ -74,9 +67,6 @@ describe('deleteAccount', () => {
     expect(server.seen.slice(before).map((r) => `${r.method} ${r.url}`)).toEqual([
       'DELETE /api/auth/withdraw/7',
     ]);
-    expect(services.log.lines.filter((line) => line.startsWith('Server withdrawal'))).toEqual(
-      logLine ? [logLine] : [],
-    );
     expect(store.keys()).toEqual([]);
     expect(services.preferences.raw.size).toBe(0);
     expect(services.secureStorage.entries.size).toBe(0);
@@ -98,22 +88,87 @@ describe('deleteAccount', () => {
     expect(restart.count).toBe(1);
   });
 
-  it('with the backend unreachable, still clears the device once the withdrawal has failed', async () => {
-    // The default base URL points at a port nobody listens on.
-    const { services, store } = await registeredDevice({ userId: 7 });
-    services.ui.answers.push(true);
+  it.each<[string, Reply | undefined, RegExp]>([
+    ['refuses with 500', { status: 500 }, /^Reason: Exception: Failed to withdraw user$/m],
+    ['no longer takes the token', { status: 401 }, /^Reason: this phone is no longer signed in/m],
+    ['cannot be reached', undefined, /^Reason: SocketException/m],
+  ])(
+    'when the server %s, erases nothing, keeps it pending and asks what to do',
+    async (_, reply, reason) => {
+      if (reply) server.answer(reply);
+      const { services, store } = await registeredDevice({
+        baseUrl: reply ? server.baseUrl : undefined,
+        userId: 7,
+      });
+      services.ui.answers.push(true, false);
+      const restart = recordingRestart();
+
+      await deleteAccount(services, restart.startOver);
+
+      expect(store.getInt('user_id')).toBe(7);
+      expect(store.getText('access_token')).toBe('tok-1');
+      expect(store.getText('last_recipe_2025-03-13')).toBe('Chamomile: 1.5g');
+      expect(store.getBool('withdrawal_pending')).toBe(true);
+      expect(services.notifications.pendingNow).toHaveLength(3);
+      expect(todayRecipe.get()).toBeDefined();
+      expect(services.ui.messages).toEqual([]);
+      expect(restart.count).toBe(0);
+      expect(services.log.lines).toContainEqual(
+        expect.stringMatching(/^Server withdrawal failed; nothing was erased: /),
+      );
+      const asked = services.ui.confirmations[1];
+      expect(asked).toMatchObject({
+        title: 'Your account was not deleted on the server',
+        confirmLabel: 'Try again',
+        cancelLabel: 'Not now',
+        aside: { label: 'Delete from this phone only' },
+      });
+      expect(asked?.body).toMatch(/Your account and its data are still on the server\./);
+      expect(asked?.body).toMatch(reason);
+      expect(asked?.body).toMatch(/this phone can no longer delete them\.$/);
+    },
+  );
+
+  it('"Try again" withdraws again, and a confirmation then clears the device', async () => {
+    const answers = [{ status: 503 }, { status: 200 }];
+    server.answer(() => answers.shift() ?? { status: 500 });
+    const before = server.seen.length;
+    const { services, store } = await registeredDevice({ baseUrl: server.baseUrl, userId: 7 });
+    services.ui.answers.push(true, true);
     const restart = recordingRestart();
 
     await deleteAccount(services, restart.startOver);
 
-    expect(services.log.lines).toContainEqual(
-      expect.stringMatching(
-        /^Server withdrawal warning \(proceeding with local cleanup\): SocketException/,
-      ),
-    );
+    expect(server.seen.slice(before).map((r) => r.url)).toEqual([
+      '/api/auth/withdraw/7',
+      '/api/auth/withdraw/7',
+    ]);
+    expect(store.keys()).toEqual([]);
+    expect(services.ui.messages.map((m) => m.text)).toEqual([
+      'Account deleted and sleep analysis data shredded. 🔒',
+    ]);
+    expect(restart.count).toBe(1);
+  });
+
+  it('"Delete from this phone only" clears the device and says the server copy stays', async () => {
+    server.answer({ status: 500 });
+    const { services, store } = await registeredDevice({ baseUrl: server.baseUrl, userId: 7 });
+    services.ui.answers.push(true, false);
+    const restart = recordingRestart();
+
+    await deleteAccount(services, restart.startOver);
+    services.ui.confirmations[1]?.aside?.run();
+    await vi.waitFor(() => expect(restart.count).toBe(1));
+
     expect(store.keys()).toEqual([]);
     expect(services.notifications.pendingNow).toEqual([]);
-    expect(restart.count).toBe(1);
+    expect(services.ui.messages).toEqual([
+      {
+        text: 'Deleted from this phone. Your account and its data are still on the server.',
+        tone: 'caution',
+        durationMs: 4000,
+      },
+    ]);
   });
 
   it('without a stored user id asks the server nothing and still clears the device', async () => {

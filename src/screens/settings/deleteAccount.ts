@@ -1,5 +1,6 @@
-import { pick } from '../../../common/text';
+import { pick, type Text } from '../../../common/text';
 import { errorText } from '../../backend/errors';
+import { failureText } from '../../backend/failureText';
 import type { Services } from '../../services/services';
 import { forgetLoadedProfile, resetDayState } from '../../store/cells';
 import { KEYS } from '../../store/keys';
@@ -9,8 +10,16 @@ import {
   DELETE_CONSEQUENCES,
   DELETE_EVERYTHING,
   DELETE_FAILED,
+  DELETE_HERE_ONLY,
   DELETE_NOTICE_TITLE,
   DELETE_QUESTION,
+  DELETED_HERE_ONLY,
+  LOCAL_ONLY_CONSEQUENCES,
+  NOT_DELETED_BODY,
+  NOT_DELETED_TITLE,
+  NOT_NOW,
+  REASON,
+  TRY_AGAIN,
 } from './deleteTexts';
 import { type ExportServices, exportMyData } from './exportData';
 import { EXPORT_FIRST } from './exportTexts';
@@ -28,10 +37,10 @@ export interface DeletionView {
 const ALWAYS_SHOWN: DeletionView = { isShown: () => true };
 
 /**
- * Erases the account on the server and everything on this device, then calls `startOver`, which
- * shows a fresh onboarding with nothing to go back to. The server's answer does not matter: a device whose server is gone
- * must still be able to forget its user. The dialog offers the export first: afterwards there is
- * nothing left to take along.
+ * Erases the account on the server and everything on this device, then starts over at onboarding
+ * with nothing to go back to. The dialog offers the export first: afterwards there is nothing
+ * left to take along. A withdrawal the server does not confirm erases nothing here (see
+ * `withdrawAccount`).
  */
 export async function deleteAccount(
   services: DeletionServices,
@@ -48,7 +57,21 @@ export async function deleteAccount(
     aside: { label: pick(lang, EXPORT_FIRST), run: () => void exportMyData(services, 'json') },
   });
   if (!confirmed) return;
+  await withdrawAccount(services, startOver, view);
+}
 
+/**
+ * Withdraws the stored account and then clears the device. When the server does not confirm the
+ * withdrawal, the device keeps everything (the id and token are what a later try needs), notes the
+ * withdrawal as pending so the next start tries again, and asks the person: try again, leave it
+ * for now, or clear this phone anyway knowing the server copy stays.
+ */
+export async function withdrawAccount(
+  services: DeletionServices,
+  startOver: () => void,
+  view: DeletionView = ALWAYS_SHOWN,
+): Promise<void> {
+  let refused: { readonly error: unknown } | undefined;
   view.working?.(true);
   try {
     const store = await services.openStore();
@@ -57,30 +80,74 @@ export async function deleteAccount(
       try {
         await services.backend.withdraw(userId);
       } catch (error) {
-        services.log.line(
-          `Server withdrawal warning (proceeding with local cleanup): ${errorText(error)}`,
-        );
+        services.log.line(`Server withdrawal failed; nothing was erased: ${errorText(error)}`);
+        await store.setBool(KEYS.withdrawalPending, true);
+        refused = { error };
       }
     }
-    await services.notifier.cancelAllReminders();
-    await store.clear();
-    resetDayState();
-    forgetLoadedProfile();
-    if (!view.isShown()) return;
-    services.ui.showMessage({
-      text: pick(services.lang(), ACCOUNT_DELETED),
-      tone: 'success',
-      durationMs: 4000,
-    });
-    startOver();
+    if (refused === undefined) await eraseDevice(services, startOver, view, ACCOUNT_DELETED);
   } catch (error) {
-    if (!view.isShown()) return;
-    services.ui.showMessage({
-      text: pick(services.lang(), DELETE_FAILED) + errorText(error),
-      tone: 'error',
-      durationMs: 4000,
-    });
+    if (view.isShown()) {
+      services.ui.showMessage({
+        text: pick(services.lang(), DELETE_FAILED) + failureText(services.lang(), error),
+        tone: 'error',
+        durationMs: 4000,
+      });
+    }
   } finally {
     view.working?.(false);
   }
+  if (refused !== undefined && view.isShown()) {
+    await askAfterRefusal(services, startOver, view, refused.error);
+  }
+}
+
+async function askAfterRefusal(
+  services: DeletionServices,
+  startOver: () => void,
+  view: DeletionView,
+  error: unknown,
+): Promise<void> {
+  const lang = services.lang();
+  const eraseHereOnly = () => {
+    eraseDevice(services, startOver, view, DELETED_HERE_ONLY).catch((failure: unknown) => {
+      services.ui.showMessage({
+        text: pick(services.lang(), DELETE_FAILED) + failureText(services.lang(), failure),
+        tone: 'error',
+      });
+    });
+  };
+  const again = await services.ui.confirm({
+    title: pick(lang, NOT_DELETED_TITLE),
+    body: [
+      pick(lang, NOT_DELETED_BODY),
+      pick(lang, REASON) + failureText(lang, error),
+      pick(lang, LOCAL_ONLY_CONSEQUENCES),
+    ].join('\n\n'),
+    confirmLabel: pick(lang, TRY_AGAIN),
+    cancelLabel: pick(lang, NOT_NOW),
+    aside: { label: pick(lang, DELETE_HERE_ONLY), run: eraseHereOnly },
+  });
+  if (again) await withdrawAccount(services, startOver, view);
+}
+
+/** Everything of the account leaves this device; the person starts over at onboarding. */
+async function eraseDevice(
+  services: DeletionServices,
+  startOver: () => void,
+  view: DeletionView,
+  outcome: Text,
+): Promise<void> {
+  const store = await services.openStore();
+  await services.notifier.cancelAllReminders();
+  await store.clear();
+  resetDayState();
+  forgetLoadedProfile();
+  if (!view.isShown()) return;
+  services.ui.showMessage({
+    text: pick(services.lang(), outcome),
+    tone: outcome === ACCOUNT_DELETED ? 'success' : 'caution',
+    durationMs: 4000,
+  });
+  startOver();
 }

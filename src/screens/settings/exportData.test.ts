@@ -94,7 +94,7 @@ describe('exportMyData', () => {
     const services = await device(locale);
     await exportMyData(services, 'json');
     expect(services.files.offered).toEqual([]);
-    expect(services.ui.messages.at(-1)).toEqual({ text, tone: 'error' });
+    expect(services.ui.messages.at(-1)).toEqual({ text, tone: 'error', durationMs: 4000 });
   });
 
   it('reports a file that could not be offered, and a closed share sheet as cancelled', async () => {
@@ -104,6 +104,7 @@ describe('exportMyData', () => {
     expect(services.ui.messages.at(-1)).toEqual({
       text: 'Could not export your data: No space left',
       tone: 'error',
+      durationMs: 4000,
     });
 
     services.files.failWith = undefined;

@@ -1,10 +1,10 @@
 import { pick } from '../../../common/text';
 import type { JsonObject } from '../../backend/contract';
-import { errorText } from '../../backend/errors';
 import { todayDateKey } from '../../locale/calendar';
 import type { ExportFile } from '../../platform/fileExport/contract';
 import type { Services } from '../../services/services';
 import { KEYS } from '../../store/keys';
+import { failureMessage } from '../../ui/failureMessage';
 import {
   EXPORT_CANCELED,
   EXPORT_FAILED,
@@ -65,9 +65,6 @@ export async function exportMyData(services: ExportServices, format: ExportForma
         : { text: pick(services.lang(), EXPORT_CANCELED), tone: 'info' },
     );
   } catch (error) {
-    ui.showMessage({
-      text: pick(services.lang(), EXPORT_FAILED) + errorText(error),
-      tone: 'error',
-    });
+    ui.showMessage(failureMessage(services.lang(), EXPORT_FAILED, error));
   }
 }

@@ -7,6 +7,12 @@ export const STATIC_DATA: Text = {
   de: '① Statische Daten',
 };
 
+export const EMAIL_NOT_SYNCED: Text = {
+  ko: '아직 동기화되지 않음: "프로필 클라우드 동기화 ☁️"를 눌러 주세요',
+  en: 'Not synced yet: tap "Sync Profile to Cloud ☁️"',
+  de: 'Noch nicht synchronisiert: Tippen Sie auf "Profil mit der Cloud synchronisieren ☁️"',
+};
+
 export const PRESS_ENTER: Text = {
   ko: 'Enter를 눌러 저장',
   en: 'Press Enter to submit',

@@ -147,7 +147,7 @@ describe('HistoryScreen', () => {
     expect(screen.getByRole('button', { name: 'open history' })).toBeVisible();
 
     release();
-    await expect(fetched.mock.results[0]?.value).rejects.toThrow('not valid JSON');
+    await expect(fetched.mock.results[0]?.value).rejects.toThrow("is not the backend's");
     // A macrotask runs only once every promise reaction queued by the failure has run.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(services.ui.messages).toEqual([]);

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { pick } from '../../../common/text';
-import { errorText } from '../../backend/errors';
 import { useServices } from '../../services/context';
+import { failureMessage } from '../../ui/failureMessage';
 import { requestFirstHistoryPage } from './firstHistoryPage';
 import { addPage, HISTORY_PAGE_SIZE, type HistoryPages, nextCursor } from './historyPages';
 import { HISTORY_LOAD_FAILED } from './historyTexts';
@@ -44,9 +43,9 @@ export function useHistoryDates(firstPage?: Promise<string[]>): History {
 
   const failureText = useCallback(
     (error: unknown) => {
-      const text = pick(services.lang(), HISTORY_LOAD_FAILED) + errorText(error);
-      services.ui.showMessage({ text, tone: 'error', durationMs: 4000 });
-      return text;
+      const message = failureMessage(services.lang(), HISTORY_LOAD_FAILED, error);
+      services.ui.showMessage(message);
+      return message.text;
     },
     [services],
   );
