@@ -5,8 +5,17 @@ import type { RecipeRow } from '../db/tables';
 import { type DaysWindow, pageOf, RememberedDays } from './rememberedDays';
 
 export interface Recipes {
-  /** Recomposing a day replaces that day's recipe. */
-  save(userId: number, lang: string, recipe: ComposedRecipe, now: Date): Promise<void>;
+  /**
+   * Recomposing a day replaces that day's recipe; `composedFrom` is the digest of what it was
+   * composed from, if known. The write shares its commit with the others of the moment.
+   */
+  save(
+    userId: number,
+    lang: string,
+    recipe: ComposedRecipe,
+    now: Date,
+    composedFrom?: string,
+  ): Promise<void>;
   forDate(userId: number, date: string): Promise<ComposedRecipe | undefined>;
   /**
    * The days that have a recipe, newest first: all of them, or one page, as a window on a list.
@@ -34,7 +43,20 @@ export interface DatesPage {
 /** After every YYYY-MM-DD day in any collation that orders digits: "before" it is every day. */
 const AFTER_EVERY_DAY = '9999-12-32';
 
-function recipeFromRow(row: RecipeRow): ComposedRecipe {
+/** The columns a recipe is read back from. */
+export type RecipeColumns = Pick<
+  RecipeRow,
+  | 'date'
+  | 'blend_name'
+  | 'herbs_json'
+  | 'primary_type'
+  | 'safety_status'
+  | 'safety_message'
+  | 'ritual_guide'
+  | 'logic_report'
+>;
+
+export function recipeFromRow(row: RecipeColumns): ComposedRecipe {
   return {
     date: row.date,
     blendName: row.blend_name,
@@ -48,7 +70,7 @@ function recipeFromRow(row: RecipeRow): ComposedRecipe {
 
 export function createRecipes(engine: Engine): Recipes {
   const { db } = engine;
-  const upsert = prepare<Record<string, string | number>>(
+  const upsert = prepare<Record<string, string | number | null>>(
     engine,
     db
       .insertInto('recipes')
@@ -63,6 +85,7 @@ export function createRecipes(engine: Engine): Recipes {
         safety_message: param('safety_message'),
         ritual_guide: param('ritual_guide'),
         logic_report: param('logic_report'),
+        composed_from: param('composed_from'),
         created_at: param('now'),
       })
       .onConflict((c) =>
@@ -75,6 +98,7 @@ export function createRecipes(engine: Engine): Recipes {
           safety_message: eb.ref('excluded.safety_message'),
           ritual_guide: eb.ref('excluded.ritual_guide'),
           logic_report: eb.ref('excluded.logic_report'),
+          composed_from: eb.ref('excluded.composed_from'),
           created_at: eb.ref('excluded.created_at'),
         })),
       ),
@@ -129,10 +153,10 @@ export function createRecipes(engine: Engine): Recipes {
     });
 
   return {
-    async save(userId, lang, recipe, now) {
+    async save(userId, lang, recipe, now, composedFrom) {
       remembered?.forget(userId);
       try {
-        await upsert.run({
+        const values = {
           user_id: userId,
           date: recipe.date,
           lang,
@@ -143,8 +167,10 @@ export function createRecipes(engine: Engine): Recipes {
           safety_message: recipe.safetyCheck.message,
           ritual_guide: recipe.ritualGuide,
           logic_report: recipe.logicReport,
+          composed_from: composedFrom ?? null,
           now: now.toISOString(),
-        });
+        };
+        await engine.grouped(upsert.step(values));
       } finally {
         remembered?.forget(userId);
       }

@@ -5,6 +5,7 @@ import { TEST_ENGINES, type TestDatabase } from '../testing/engines';
 import { night } from '../testing/nights';
 import { UnknownUserError } from './nights';
 import { createStore, type Store } from './store';
+import { hashToken } from './tokens';
 import { EmailTakenError, type Profile } from './users';
 
 const NOW = new Date('2025-06-01T08:00:00.000Z');
@@ -195,6 +196,19 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
       await store.users.remove(id);
       expect(await store.tokens.ownerOf(token)).toBeUndefined();
     });
+
+    it('refuses a token, once used, whose row is deleted and which is then forgotten alone', async () => {
+      const id = await store.users.create(profile('one@example.com'), NOW);
+      const [gone, kept] = [await store.tokens.issue(id, NOW), await store.tokens.issue(id, NOW)];
+      expect(await Promise.all([gone, kept].map((t) => store.tokens.ownerOf(t)))).toEqual([id, id]);
+      await database.engine.db
+        .deleteFrom('access_tokens')
+        .where('token_hash', '=', hashToken(gone))
+        .execute();
+      store.tokens.forgetToken(gone);
+      expect(await store.tokens.ownerOf(gone)).toBeUndefined();
+      expect(await store.tokens.ownerOf(kept)).toBe(id);
+    });
   });
 
   describe('nights', () => {
@@ -227,11 +241,11 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
           NOW,
         );
       }
-      expect((await store.nights.latest(id))?.date).toBe('2025-05-28');
+      expect((await store.today.read(id)).night?.date).toBe('2025-05-28');
       const recent = await store.nights.recent(id);
       expect(recent.map((n) => n.date)).toEqual(days.slice(2));
       expect(recent.map((n) => n.stress_score)).toEqual([22, 23, 24, 25, 26, 27, 28]);
-      expect(await store.nights.latest(id + 1)).toBeUndefined();
+      expect((await store.today.read(id + 1)).night).toBeUndefined();
     });
 
     it('answers the HRV of the last fifteen nights oldest first, unmeasured ones included', async () => {
