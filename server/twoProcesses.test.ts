@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { Redis } from 'ioredis';
-import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RATE_LIMIT_KEYS } from './app';
 import { biometricsBody, call, registerAccount } from './testing/api';
 import { ON_POSTGRES, TEST_DATABASE_URL } from './testing/engines';
 import { night } from './testing/nights';
+import { onPostgres } from './testing/postgresClient';
 import { type ServerProcess, startServerProcess } from './testing/serverProcess';
 
 const TEST_REDIS_URL = process.env.TEST_REDIS_URL?.trim() || undefined;
@@ -14,16 +14,6 @@ const RATE_LIMIT_MAX = 40;
 /** `server/main.ts` in a process of its own, serving no app. */
 function startApiProcess(env: Record<string, string>): Promise<ServerProcess> {
   return startServerProcess(['server/main.ts'], { APP_DIR: '/nonexistent', ...env });
-}
-
-async function onAdmin<T>(url: string, work: (client: pg.Client) => Promise<T>): Promise<T> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    return await work(client);
-  } finally {
-    await client.end();
-  }
 }
 
 describe.skipIf(TEST_DATABASE_URL === undefined || TEST_REDIS_URL === undefined)(
@@ -41,7 +31,7 @@ describe.skipIf(TEST_DATABASE_URL === undefined || TEST_REDIS_URL === undefined)
     };
 
     beforeAll(async () => {
-      await onAdmin(adminUrl, (client) => client.query(`create database ${database}`));
+      await onPostgres(adminUrl, (client) => client.query(`create database ${database}`));
       const url = new URL(adminUrl);
       url.pathname = `/${database}`;
       const env = {
@@ -61,7 +51,7 @@ describe.skipIf(TEST_DATABASE_URL === undefined || TEST_REDIS_URL === undefined)
       await Promise.all([a?.stop(), b?.stop()]);
       await resetRateLimits();
       redis.disconnect();
-      await onAdmin(adminUrl, (client) => client.query(`drop database if exists ${database}`));
+      await onPostgres(adminUrl, (client) => client.query(`drop database if exists ${database}`));
     });
 
     it('reads through one process at once the night written through the other', async () => {

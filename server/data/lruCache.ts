@@ -1,6 +1,6 @@
 /**
- * Roughly what a Map entry and the small object around a value take in V8, beyond the key and
- * value themselves: the hash table's slots, the entry's object header and its fields.
+ * Roughly what an entry takes in V8 beyond its key and value: the Map's slots for it, and the
+ * object that holds it in the order of use, with its header and five fields.
  */
 export const ENTRY_OVERHEAD_BYTES = 96;
 
@@ -18,14 +18,27 @@ export interface LruOptions<K, V> {
   readonly onEvict?: (key: K, value: V) => void;
 }
 
+interface Entry<K, V> {
+  readonly key: K;
+  readonly value: V;
+  readonly bytes: number;
+  /** Toward the least recently used. */
+  older: Entry<K, V> | undefined;
+  /** Toward the most recently used. */
+  newer: Entry<K, V> | undefined;
+}
+
 /**
  * A map bounded by memory that drops the entries used longest ago to make room for a new one.
- * A Map keeps its keys in insertion order, so taking an entry out and putting it back on every
- * use leaves the least recently used first.
+ * The entries form a list from the least to the most recently used, and a use moves its entry to
+ * the end of it: taking keys out of a Map and putting them back instead leaves the Map's table
+ * full of holes, which it then compacts again and again.
  */
 export class LruCache<K, V> {
-  readonly #entries = new Map<K, { readonly value: V; readonly bytes: number }>();
+  readonly #entries = new Map<K, Entry<K, V>>();
   readonly #options: LruOptions<K, V>;
+  #oldest: Entry<K, V> | undefined;
+  #newest: Entry<K, V> | undefined;
   #bytes = 0;
 
   constructor(options: LruOptions<K, V>) {
@@ -45,8 +58,10 @@ export class LruCache<K, V> {
   get(key: K): V | undefined {
     const entry = this.#entries.get(key);
     if (entry === undefined) return undefined;
-    this.#entries.delete(key);
-    this.#entries.set(key, entry);
+    if (entry !== this.#newest) {
+      this.#unlink(entry);
+      this.#append(entry);
+    }
     return entry.value;
   }
 
@@ -59,25 +74,43 @@ export class LruCache<K, V> {
     this.delete(key);
     const bytes = this.#options.sizeOf(key, value);
     if (bytes > this.#options.maxBytes) return;
-    while (this.#bytes + bytes > this.#options.maxBytes) this.#evictOldest();
-    this.#entries.set(key, { value, bytes });
+    while (this.#oldest !== undefined && this.#bytes + bytes > this.#options.maxBytes) {
+      const oldest = this.#oldest;
+      this.#remove(oldest);
+      this.#options.onEvict?.(oldest.key, oldest.value);
+    }
+    const entry: Entry<K, V> = { key, value, bytes, older: undefined, newer: undefined };
+    this.#entries.set(key, entry);
+    this.#append(entry);
     this.#bytes += bytes;
   }
 
   delete(key: K): boolean {
     const entry = this.#entries.get(key);
     if (entry === undefined) return false;
-    this.#entries.delete(key);
-    this.#bytes -= entry.bytes;
+    this.#remove(entry);
     return true;
   }
 
-  #evictOldest(): void {
-    const oldest = this.#entries.entries().next();
-    if (oldest.done === true) return;
-    const [key, entry] = oldest.value;
-    this.#entries.delete(key);
+  #remove(entry: Entry<K, V>): void {
+    this.#entries.delete(entry.key);
+    this.#unlink(entry);
     this.#bytes -= entry.bytes;
-    this.#options.onEvict?.(key, entry.value);
+  }
+
+  #unlink(entry: Entry<K, V>): void {
+    if (entry.older === undefined) this.#oldest = entry.newer;
+    else entry.older.newer = entry.newer;
+    if (entry.newer === undefined) this.#newest = entry.older;
+    else entry.newer.older = entry.older;
+    entry.older = undefined;
+    entry.newer = undefined;
+  }
+
+  #append(entry: Entry<K, V>): void {
+    entry.older = this.#newest;
+    if (this.#newest === undefined) this.#oldest = entry;
+    else this.#newest.newer = entry;
+    this.#newest = entry;
   }
 }

@@ -3,6 +3,7 @@ import type { Engine } from '../db/engine';
 import { param, prepare, prepareColumn } from '../db/prepared';
 import type { RecipeRow } from '../db/tables';
 import { type DaysWindow, pageOf, RememberedDays } from './rememberedDays';
+import { validTokenOwner } from './tokens';
 
 export interface Recipes {
   /**
@@ -23,6 +24,15 @@ export interface Recipes {
    * array from answer to answer as long as the days have not changed.
    */
   dates(userId: number, page?: DatesPage): Promise<DaysWindow>;
+  /**
+   * A page of the days read from the table in one query with the owner of the token whose hash
+   * is given; undefined when the token is not valid.
+   */
+  checkedDates(
+    userId: number,
+    tokenHash: string,
+    page: DatesPage,
+  ): Promise<{ readonly owner: number; readonly days: DaysWindow } | undefined>;
   /** Every stored recipe of the user, oldest first, with the language it was composed in. */
   all(userId: number): Promise<StoredRecipe[]>;
   /** Drops what is remembered of the user's days: their rows have changed. */
@@ -56,6 +66,30 @@ export type RecipeColumns = Pick<
   | 'logic_report'
 >;
 
+/** The row a recipe is stored as. */
+export function recipeRow(
+  userId: number,
+  lang: string,
+  recipe: ComposedRecipe,
+  now: Date,
+  composedFrom: string | null,
+): RecipeRow {
+  return {
+    user_id: userId,
+    date: recipe.date,
+    lang,
+    blend_name: recipe.blendName,
+    herbs_json: JSON.stringify(recipe.herbs),
+    primary_type: recipe.primaryType,
+    safety_status: recipe.safetyCheck.status,
+    safety_message: recipe.safetyCheck.message,
+    ritual_guide: recipe.ritualGuide,
+    logic_report: recipe.logicReport,
+    composed_from: composedFrom,
+    created_at: now.toISOString(),
+  };
+}
+
 export function recipeFromRow(row: RecipeColumns): ComposedRecipe {
   return {
     date: row.date,
@@ -70,7 +104,7 @@ export function recipeFromRow(row: RecipeColumns): ComposedRecipe {
 
 export function createRecipes(engine: Engine): Recipes {
   const { db } = engine;
-  const upsert = prepare<Record<string, string | number | null>>(
+  const upsert = prepare<RecipeRow>(
     engine,
     db
       .insertInto('recipes')
@@ -86,7 +120,7 @@ export function createRecipes(engine: Engine): Recipes {
         ritual_guide: param('ritual_guide'),
         logic_report: param('logic_report'),
         composed_from: param('composed_from'),
-        created_at: param('now'),
+        created_at: param('created_at'),
       })
       .onConflict((c) =>
         c.columns(['user_id', 'date']).doUpdateSet((eb) => ({
@@ -132,6 +166,22 @@ export function createRecipes(engine: Engine): Recipes {
       .limit(param<number>('limit')),
   );
 
+  // The token's row, with the days joined to it: one row without a day when there are none.
+  const checkedPage = prepare<
+    { token_hash: string; user_id: number; before: string; limit: number },
+    { owner: number; date: string | null }
+  >(
+    engine,
+    db
+      .selectFrom(validTokenOwner(db).as('t'))
+      .leftJoin('recipes as r', (join) =>
+        join.on('r.user_id', '=', param('user_id')).on('r.date', '<', param('before')),
+      )
+      .select(['t.user_id as owner', 'r.date'])
+      .orderBy('r.date', 'desc')
+      .limit(param<number>('limit')),
+  );
+
   const everyRecipe = prepare<{ user_id: number }, RecipeRow>(
     engine,
     db
@@ -144,33 +194,21 @@ export function createRecipes(engine: Engine): Recipes {
   // The sole writer serves every list and page from memory once read: even through the primary
   // key, reading a row costs a request more than answering it from memory does.
   const remembered = engine.soleWriter ? new RememberedDays() : undefined;
+  const pageBounds = (userId: number, before: string | undefined, limit: number | undefined) => ({
+    user_id: userId,
+    before: before ?? AFTER_EVERY_DAY,
+    // Beyond any history, for a page with a cursor only.
+    limit: limit ?? Number.MAX_SAFE_INTEGER,
+  });
   const readPage = (userId: number, before: string | undefined, limit: number | undefined) =>
-    page.all({
-      user_id: userId,
-      before: before ?? AFTER_EVERY_DAY,
-      // Beyond any history, for a page with a cursor only.
-      limit: limit ?? Number.MAX_SAFE_INTEGER,
-    });
+    page.all(pageBounds(userId, before, limit));
 
   return {
     async save(userId, lang, recipe, now, composedFrom) {
       remembered?.forget(userId);
       try {
-        const values = {
-          user_id: userId,
-          date: recipe.date,
-          lang,
-          blend_name: recipe.blendName,
-          herbs_json: JSON.stringify(recipe.herbs),
-          primary_type: recipe.primaryType,
-          safety_status: recipe.safetyCheck.status,
-          safety_message: recipe.safetyCheck.message,
-          ritual_guide: recipe.ritualGuide,
-          logic_report: recipe.logicReport,
-          composed_from: composedFrom ?? null,
-          now: now.toISOString(),
-        };
-        await engine.grouped(upsert.step(values));
+        const row = recipeRow(userId, lang, recipe, now, composedFrom ?? null);
+        await engine.grouped(upsert.step(row));
       } finally {
         remembered?.forget(userId);
       }
@@ -191,6 +229,16 @@ export function createRecipes(engine: Engine): Recipes {
         remembered.get(userId) ??
         (await remembered.fill(userId, () => dates.all({ user_id: userId })));
       return pageOf(days, before, limit);
+    },
+    async checkedDates(userId, tokenHash, { before, limit }) {
+      const rows = await checkedPage.all({
+        token_hash: tokenHash,
+        ...pageBounds(userId, before, limit),
+      });
+      const [first] = rows;
+      if (first === undefined) return undefined;
+      const list = rows.flatMap((row) => (row.date === null ? [] : [row.date]));
+      return { owner: first.owner, days: { list, start: 0, end: list.length } };
     },
     all: async (userId) =>
       (await everyRecipe.all({ user_id: userId })).map((row) => ({

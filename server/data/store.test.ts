@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ComposedRecipe } from '../blend/recipe';
 import type { Engine } from '../db/engine';
 import { TEST_ENGINES, type TestDatabase } from '../testing/engines';
 import { night } from '../testing/nights';
+import { recipeOn } from '../testing/recipes';
 import { UnknownUserError } from './nights';
 import { createStore, type Store } from './store';
 import { hashToken } from './tokens';
@@ -23,30 +23,6 @@ function profile(email: string, changes: Partial<Profile> = {}): Profile {
     target_sleep_time: '23:00',
     is_notification_enabled: true,
     ...changes,
-  };
-}
-
-function recipeOn(date: string, blendName = 'Calm'): ComposedRecipe {
-  return {
-    date,
-    blendName,
-    herbs: [
-      {
-        id: 'chamomile',
-        name: '캐모마일',
-        icon: '🌼',
-        role: 'base',
-        origin: 'Egypt',
-        amountG: 2,
-        maxG: 4,
-        level: 'LOW',
-        justification: 'calm',
-      },
-    ],
-    primaryType: '안정형',
-    safetyCheck: { status: 'safe', message: '' },
-    ritualGuide: 'guide',
-    logicReport: 'report',
   };
 }
 

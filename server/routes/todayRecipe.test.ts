@@ -4,11 +4,13 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
+import { recipeRow } from '../data/recipes';
 import { DEFAULT_SETTINGS } from '../settings';
 import { biometricsBody, registrationBody } from '../testing/api';
 import { TEST_ENGINES, type TestDatabase } from '../testing/engines';
+import { recipeOn } from '../testing/recipes';
 
-describe.each(TEST_ENGINES)("today's recipe from the stored day $name", ({ open }) => {
+describe.each(TEST_ENGINES)("today's recipe and the history $name", ({ open }) => {
   let database: TestDatabase;
   let folder: string;
   const apps: FastifyInstance[] = [];
@@ -38,15 +40,66 @@ describe.each(TEST_ENGINES)("today's recipe from the stored day $name", ({ open 
       .select(['blend_name', 'lang', 'created_at', 'composed_from'])
       .executeTakeFirstOrThrow();
 
-  it('answers the day stored from the same inputs as it is, composing and writing nothing', async () => {
-    const first = await server();
-    const registered = await first.inject({
+  const register = async (app: FastifyInstance, email: string, changes = {}) => {
+    const registered = await app.inject({
       method: 'POST',
       url: '/api/auth/register',
-      payload: registrationBody('stored@example.com', { medications: '항응고제(와파린)' }),
+      payload: registrationBody(email, changes),
     });
     const { user_id: id, access_token: token } = registered.json();
-    const headers = { authorization: `Bearer ${token}` };
+    return { id: id as number, headers: { authorization: `Bearer ${token}` } };
+  };
+
+  it('checks the token as every route does, and answers what there is', async () => {
+    const app = await server();
+    const me = await register(app, 'me@example.com');
+    const other = await register(app, 'other@example.com');
+    await database.engine.db
+      .insertInto('recipes')
+      .values(
+        ['2025-05-01', '2025-05-02', '2025-05-03'].map((date) =>
+          recipeRow(me.id, 'en', recipeOn(date), new Date(), null),
+        ),
+      )
+      .execute();
+    const recipe = `/api/recipe/today?user_id=${me.id}`;
+    const history = `/api/admin/user/${me.id}/history`;
+    const cases: [string, Record<string, string>, number, unknown][] = [
+      [recipe, {}, 401, expect.stringContaining('Sign-in required')],
+      [recipe, { authorization: 'Bearer nothing' }, 401, expect.stringContaining('not valid')],
+      [recipe, other.headers, 403, expect.stringContaining("another user's")],
+      [`/api/recipe/today?user_id=${me.id + 100}`, me.headers, 403, expect.any(String)],
+      [recipe, me.headers, 404, expect.stringContaining('/api/biometrics/sync')],
+      [
+        `${history}?before=2025-02-30`,
+        { authorization: 'Bearer nothing' },
+        401,
+        expect.any(String),
+      ],
+      [`${history}?before=2025-02-30`, me.headers, 400, expect.stringContaining('before')],
+      [history, other.headers, 403, expect.any(String)],
+    ];
+    for (const [url, headers, status, detail] of cases) {
+      const answer = await app.inject({ url, headers });
+      expect([url, answer.statusCode, answer.json().detail]).toEqual([url, status, detail]);
+    }
+    const page = (query: string) => app.inject({ url: `${history}${query}`, headers: me.headers });
+    expect((await page('')).json()).toEqual(['2025-05-03', '2025-05-02', '2025-05-01']);
+    expect((await page('?limit=2')).json()).toEqual(['2025-05-03', '2025-05-02']);
+    expect((await page('?before=2025-05-03&limit=1')).json()).toEqual(['2025-05-02']);
+    expect((await page('?before=2025-05-01')).json()).toEqual([]);
+    const empty = await app.inject({
+      url: `/api/admin/user/${other.id}/history?limit=5`,
+      headers: other.headers,
+    });
+    expect([empty.statusCode, empty.json()]).toEqual([200, []]);
+  });
+
+  it('answers the day stored from the same inputs as it is, composing and writing nothing', async () => {
+    const first = await server();
+    const { id, headers } = await register(first, 'stored@example.com', {
+      medications: '항응고제(와파린)',
+    });
     await first.inject({
       method: 'POST',
       url: '/api/biometrics/sync',
