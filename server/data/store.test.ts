@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ComposedRecipe } from '../blend/recipe';
 import type { Engine } from '../db/engine';
 import { TEST_ENGINES, type TestDatabase } from '../testing/engines';
 import { night } from '../testing/nights';
+import { recipeOn } from '../testing/recipes';
 import { UnknownUserError } from './nights';
 import { ADDRESS_WINDOW_MS, TRIES_PER_CODE } from './restoreCodes';
 import { createStore, type Store } from './store';
+import { hashToken } from './tokens';
 import { EmailTakenError, type Profile } from './users';
 
 const NOW = new Date('2025-06-01T08:00:00.000Z');
@@ -25,30 +26,6 @@ function profile(email: string, changes: Partial<Profile> = {}): Profile {
     target_sleep_time: '23:00',
     is_notification_enabled: true,
     ...changes,
-  };
-}
-
-function recipeOn(date: string, blendName = 'Calm'): ComposedRecipe {
-  return {
-    date,
-    blendName,
-    herbs: [
-      {
-        id: 'chamomile',
-        name: '캐모마일',
-        icon: '🌼',
-        role: 'base',
-        origin: 'Egypt',
-        amountG: 2,
-        maxG: 4,
-        level: 'LOW',
-        justification: 'calm',
-      },
-    ],
-    primaryType: '안정형',
-    safetyCheck: { status: 'safe', message: '' },
-    ritualGuide: 'guide',
-    logicReport: 'report',
   };
 }
 
@@ -198,6 +175,19 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
       await store.users.remove(id);
       expect(await store.tokens.ownerOf(token)).toBeUndefined();
     });
+
+    it('refuses a token, once used, whose row is deleted and which is then forgotten alone', async () => {
+      const id = await store.users.create(profile('one@example.com'), NOW);
+      const [gone, kept] = [await store.tokens.issue(id, NOW), await store.tokens.issue(id, NOW)];
+      expect(await Promise.all([gone, kept].map((t) => store.tokens.ownerOf(t)))).toEqual([id, id]);
+      await database.engine.db
+        .deleteFrom('access_tokens')
+        .where('token_hash', '=', hashToken(gone))
+        .execute();
+      store.tokens.forgetToken(gone);
+      expect(await store.tokens.ownerOf(gone)).toBeUndefined();
+      expect(await store.tokens.ownerOf(kept)).toBe(id);
+    });
   });
 
   describe('nights', () => {
@@ -230,11 +220,11 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
           NOW,
         );
       }
-      expect((await store.nights.latest(id))?.date).toBe('2025-05-28');
+      expect((await store.today.read(id)).night?.date).toBe('2025-05-28');
       const recent = await store.nights.recent(id);
       expect(recent.map((n) => n.date)).toEqual(days.slice(2));
       expect(recent.map((n) => n.stress_score)).toEqual([22, 23, 24, 25, 26, 27, 28]);
-      expect(await store.nights.latest(id + 1)).toBeUndefined();
+      expect((await store.today.read(id + 1)).night).toBeUndefined();
     });
 
     it('answers the HRV of the last fifteen nights oldest first, unmeasured ones included', async () => {

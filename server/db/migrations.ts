@@ -122,6 +122,13 @@ export function migrations(dialect: Dialect): Readonly<Record<string, Migration>
           .execute();
       },
     },
+    '0004_recipe_sources': {
+      async up(db: Kysely<unknown>) {
+        // A digest of what the day's recipe was composed from, so that a request with the same
+        // inputs is answered from the row. Rows from before have none and are composed again.
+        await db.schema.alterTable('recipes').addColumn('composed_from', 'text').execute();
+      },
+    },
   };
 }
 

@@ -95,6 +95,8 @@ export interface RecipesTable {
   safety_message: string;
   ritual_guide: string;
   logic_report: string;
+  /** A digest of the language, medications and night it was composed from; null: not known. */
+  composed_from: string | null;
   created_at: string;
 }
 

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import pg from 'pg';
+import { onPostgres } from './postgresClient';
 
 /** A database of its own on the test server, for server processes that migrate it themselves. */
 export interface TestPostgresDatabase {
@@ -8,29 +8,19 @@ export interface TestPostgresDatabase {
   drop(): Promise<void>;
 }
 
-async function onAdmin<T>(url: string, work: (client: pg.Client) => Promise<T>): Promise<T> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    return await work(client);
-  } finally {
-    await client.end();
-  }
-}
-
 export async function createTestPostgresDatabase(
   adminUrl: string,
   prefix: string,
 ): Promise<TestPostgresDatabase> {
   const name = `${prefix}_${randomBytes(6).toString('hex')}`;
-  await onAdmin(adminUrl, (client) => client.query(`create database ${name}`));
+  await onPostgres(adminUrl, (client) => client.query(`create database ${name}`));
   const url = new URL(adminUrl);
   url.pathname = `/${name}`;
   return {
     url: url.toString(),
     drop: async () => {
       // Whatever a killed process left connected must not keep the database.
-      await onAdmin(adminUrl, (client) =>
+      await onPostgres(adminUrl, (client) =>
         client.query(`drop database if exists ${name} with (force)`),
       );
     },

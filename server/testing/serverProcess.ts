@@ -14,15 +14,17 @@ export interface ServerProcess {
 }
 
 /**
- * A server script run by `node --import tsx` in a process of its own, on 127.0.0.1 and a port the
- * system picks, answered once it prints where it listens. What it writes to standard error is
- * passed on as well as kept.
+ * A server script run by `node --import tsx` (plain `node` for compiled JavaScript, `typescript`
+ * false) in a process of its own, on 127.0.0.1 and a port the system picks, answered once it
+ * prints where it listens. What it writes to standard error is passed on as well as kept.
  */
 export function startServerProcess(
   args: readonly string[],
   env: Readonly<Record<string, string>>,
+  { typescript = true }: { readonly typescript?: boolean } = {},
 ): Promise<ServerProcess> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', ...args], {
+  const loader = typescript ? ['--import', 'tsx'] : [];
+  const child: ChildProcess = spawn(process.execPath, [...loader, ...args], {
     env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
