@@ -342,6 +342,8 @@ describe('sleepDataFromSamsungReply', () => {
       oxygenSaturation: 96.5,
       source: 'Samsung Health SDK',
       hasHrv: true,
+      sourceNames: [],
+      notShared: [],
     });
   });
 
@@ -401,6 +403,8 @@ describe('request bodies', () => {
       oxygenSaturation: 96,
       source: 'Samsung Health SDK',
       hasHrv: true,
+      sourceNames: [],
+      notShared: [],
     };
     const body = buildBiometricsPayload({
       userId: 17,

@@ -25,6 +25,8 @@ const goodNight: SleepData = {
   oxygenSaturation: 96.5,
   source: 'Samsung Health SDK',
   hasHrv: true,
+  sourceNames: [],
+  notShared: [],
 };
 
 function show(
@@ -80,6 +82,30 @@ afterEach(() => {
 });
 
 describe('DynamicDataSection', () => {
+  it.each<[string, Partial<SleepData>, string, string | null, string | null]>([
+    ['nothing before a sync', emptySleepData, 'en-US', null, null],
+    ['the watch bridge', { source: 'Samsung Health SDK' }, 'en-US', 'Samsung Health SDK', null],
+    [
+      'two writers and a kind kept back, in German',
+      {
+        source: 'Health Connect',
+        sourceNames: ['Galaxy Watch6', 'Sleep app'],
+        notShared: ['BLOOD_OXYGEN', 'RESPIRATORY_RATE'],
+      },
+      'de-DE',
+      'Health Connect · Galaxy Watch6, Sleep app',
+      'Nicht freigegeben: Sauerstoffsättigung, Atemfrequenz.',
+    ],
+  ])('names where the night came from: %s', (_case, night, locale, origin, notShared) => {
+    const { container } = show({ ...goodNight, ...night }, { locale });
+    const line = container.querySelector('[data-night-origin]');
+    if (origin === null) expect(line).toBeNull();
+    else expect(line).toHaveTextContent(origin);
+    const notice = container.querySelector('[data-not-shared]');
+    if (notShared === null) expect(notice).toBeNull();
+    else expect(notice).toHaveTextContent(notShared);
+  });
+
   it('shows every card pending before a sync, with the notice and six cards that explain', () => {
     show(emptySleepData);
     for (const [i, label] of LABELS.entries()) {
