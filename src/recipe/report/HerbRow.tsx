@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useLang } from '../../app/context';
+import { useFormats } from '../../app/context';
 import { SURFACES } from '../../ui/theme';
-import { doseDisplay } from '../herbs';
+import { doseDisplay, gramsText } from '../herbs';
 import type { HerbPortion } from '../records';
 
 /** The unfilled bars of the gauge: the accent at 20/255 opacity. */
@@ -15,12 +15,13 @@ export interface HerbRowProps {
 }
 
 /**
- * One herb: icon and name at the left, dose label and a three-bar gauge at the right. A long name
- * (German compounds) takes a second line before it is cut.
+ * One herb: icon and name at the left, dose label with its grams and a three-bar gauge at the
+ * right. A long name (German compounds) takes a second line before it is cut; the dose is never
+ * cut, its grams taking a line of their own on a narrow row.
  */
 export function HerbRow({ herb }: HerbRowProps) {
-  const lang = useLang();
-  const dose = doseDisplay(herb.level, lang);
+  const formats = useFormats();
+  const dose = doseDisplay(herb.level, formats.lang);
   return (
     <Box
       sx={{
@@ -53,8 +54,16 @@ export function HerbRow({ herb }: HerbRowProps) {
       >
         {herb.name}
       </Typography>
-      <Typography noWrap sx={{ fontWeight: 700, fontSize: 13, color: dose.color }}>
-        {dose.label}
+      <Typography
+        data-herb-dose
+        sx={{ fontWeight: 700, fontSize: 13, color: dose.color, textAlign: 'right' }}
+      >
+        <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+          {dose.label}
+        </Box>{' '}
+        <Box component="span" sx={{ whiteSpace: 'nowrap', color: 'text.secondary' }}>
+          · {gramsText(herb.amountG, formats)}
+        </Box>
       </Typography>
       <Box
         role="img"
