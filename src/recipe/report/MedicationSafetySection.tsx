@@ -25,7 +25,7 @@ export function MedicationSafetySection({ medications, framed }: MedicationSafet
       heading={pick(lang, INGREDIENT_SAFETY_HEADING)}
       icon={<HerbalLeafIcon size={20} />}
     >
-      <Box component="ul" sx={{ m: 0, p: 0, display: 'grid', gap: 1 }}>
+      <Box component="ul" data-safety-rows sx={{ m: 0, p: 0, display: 'grid', gap: 1 }}>
         {medicationAdvisories(medications, lang).map((row) => (
           <Box
             component="li"
