@@ -181,10 +181,10 @@ describe('the daily road: sync, recipe, history, day status, trends', () => {
     expect(recipe.herbs.find((h) => h.id === 'chamomile')?.level).toBe('fixed');
     expect(recipe.safetyCheck).toEqual({
       status: 'caution',
-      message: '⚠️ 항응고제(와파린): 캐모마일 LOW 고정',
+      message: '⚠️ 항응고제(와파린): 캐모마일 0.5 티스푼 고정',
     });
     // The device speaks German, so the request asked for German.
-    expect(recipe.logicReport).toContain('■ Schlafanalyse für 2025-05-12');
+    expect(recipe.logicReport).toContain('■ Schlafanalyse für 12.05.2025');
 
     expect(await phone.backend.fetchHistoryDates(id)).toEqual(['2025-05-12']);
     const day = await phone.backend.fetchDayStatus(id, '2025-05-12');

@@ -128,8 +128,8 @@ describe('composeRecipe: medication rules', () => {
       'warfarin pins chamomile low as FIXED',
       '항응고제(와파린)',
       (r) => expect(herb(r, 'chamomile')).toMatchObject({ amountG: 1.2, level: 'FIXED' }),
-      '⚠️ 항응고제(와파린): 캐모마일 LOW 고정',
-      '⚠️ Anticoagulant (Warfarin): Chamomile fixed to LOW',
+      '⚠️ 항응고제(와파린): 캐모마일 0.5 티스푼 고정',
+      '⚠️ Anticoagulant (Warfarin): Chamomile fixed at 0.5 Teaspoon (FIXED)',
     ],
     [
       'thyroid medicine holds lemon balm at its low amount',
@@ -152,7 +152,7 @@ describe('composeRecipe: medication rules', () => {
       'blood-pressure medicine holds passionflower at its low amount',
       '혈압약',
       (r) => expect(herb(r, 'passion')).toMatchObject({ amountG: 0.8, level: 'LOW' }),
-      '복용 약물 기반 안전 최적화 완료 (혈압약: 패션플라워 주의 (LOW 제한))',
+      '복용 약물 기반 안전 최적화 완료 (혈압약: 패션플라워 주의 (낮은 용량으로 제한))',
       'Safety optimization based on medications complete',
     ],
   ])('%s', (_case, medications, check, note, english) => {
@@ -175,10 +175,10 @@ describe('composeRecipe: medication rules', () => {
   it('names warfarin first when several rules act, which the app translates', () => {
     const recipe = compose(allTypes, '수면제/안정제, 항응고제(와파린), 갑상선 약');
     expect(recipe.safetyCheck.message).toBe(
-      '⚠️ 항응고제(와파린): 캐모마일 LOW 고정 · 👁 갑상선 약: 레몬밤 섭취 모니터링 필요 · 수면제/안정제: 발레리안·홉 제외',
+      '⚠️ 항응고제(와파린): 캐모마일 0.5 티스푼 고정 · 👁 갑상선 약: 레몬밤 섭취 모니터링 필요 · 수면제/안정제: 발레리안·홉 제외',
     );
     expect(asAppShows(recipe, 'de').safetyCheck.message).toBe(
-      '⚠️ Antikoagulans (Warfarin): Kamille auf LOW festgelegt',
+      '⚠️ Gerinnungshemmer (Warfarin): Kamille auf 0,5 Teelöffel (fest) festgelegt',
     );
   });
 
@@ -193,18 +193,27 @@ describe('composeRecipe: medication rules', () => {
 });
 
 describe('composeRecipe: texts', () => {
-  it('writes the analysis in the asked language, naming the measurement, the type and the herb', () => {
+  it('writes the analysis in the asked language, naming the measurement, the type and the herb as the card doses it', () => {
     const n = night({ onset_latency_min: 45 });
     expect(compose(n, '없음', 'ko').logicReport).toContain(
-      '- 타입 A (입면 장애): 입면 잠복기 45분 (기준 30분 이상) → 발레리안 뿌리 1.7g (MID)',
+      '- 타입 A (입면 장애): 입면 잠복기 45분 (기준 30분 이상) → 발레리안 뿌리 2 티스푼 (중간) · 1.7g',
     );
     expect(compose(n, '없음', 'en').logicReport).toContain(
-      '- Type A (difficulty falling asleep): sleep onset latency 45 min (threshold: 30 min or more) → Valerian Root 1.7g (MID)',
+      '- Type A (difficulty falling asleep): sleep onset latency 45 min (threshold: 30 min or more) → Valerian Root 2 Teaspoons (MID) · 1.7g',
     );
     expect(compose(n, '없음', 'de').logicReport).toContain(
-      '- Typ A (Einschlafstörung): Einschlaflatenz 45 Min. (Schwelle: ab 30 Min.) → Baldrianwurzel 1.7g (MID)',
+      '- Typ A (Einschlafstörung): Einschlaflatenz 45 Min. (Schwelle: ab 30 Min.) → Baldrianwurzel 2 Teelöffel (mittel) · 1,7\u202Fg',
     );
     expect(compose(n, '없음', 'en').blendName).toBe('Dormivel Sleep-Onset Ritual Blend');
+  });
+
+  it('writes numbers and dates of the German analysis as German does', () => {
+    const fatigued = night({ duration_hrs: 6.8, feedback_score: 2 });
+    const report = compose(fatigued, '항응고제(와파린)', 'de').logicReport;
+    expect(report).toContain('■ Schlafanalyse für 12.05.2025');
+    expect(report).toContain('Schlaf 6,8 Std.');
+    expect(report).toContain('Kamillenblüten auf 0,5 Teelöffel (fest) · 1,2\u202Fg festgelegt');
+    expect(report).not.toMatch(/FIXED|LOW|MID|HIGH|\dg/);
   });
 
   it('says when there was no sleep data and still composes from the answers', () => {

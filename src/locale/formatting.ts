@@ -49,8 +49,12 @@ export interface Formats {
    * German, "14,5/min" everywhere.
    */
   withUnit(number: string, unit: string): string;
+  /** A count as the language groups its digits: 6,019 in English and Korean, 6.019 in German. */
+  count(value: number): string;
   /** A calendar date, numeric, in the language's order. */
   date(date: Date): string;
+  /** A day of the month without its year, numeric, in the language's order: 12/27, 27.12. */
+  dayMonth(month: number, day: number): string;
   /** A time of day on the language's clock. */
   time(time: ClockTime): string;
 }
@@ -84,6 +88,12 @@ export function formatsFor(lang: Lang, deviceLocale: string | undefined): Format
     month: '2-digit',
     day: '2-digit',
   });
+  const dayMonths = new Intl.DateTimeFormat(locale, {
+    month: '2-digit',
+    day: '2-digit',
+    timeZone: 'UTC',
+  });
+  const counts = new Intl.NumberFormat(locale, { maximumFractionDigits: 0, useGrouping: true });
   const times = new Intl.DateTimeFormat(locale, {
     hour: clockStyle === 'h12' ? 'numeric' : '2-digit',
     minute: '2-digit',
@@ -105,7 +115,9 @@ export function formatsFor(lang: Lang, deviceLocale: string | undefined): Format
     // A rate ("/min", "/100") follows its number directly in every language.
     withUnit: (number, unit) =>
       lang === 'de' && !unit.startsWith('/') ? `${number}${THIN_SPACE}${unit}` : `${number}${unit}`,
+    count: (value) => counts.format(value),
     date: (date) => dates.format(date),
+    dayMonth: (month, day) => dayMonths.format(Date.UTC(2000, month - 1, day)),
     // A wall time carries no zone: it is formatted as the same wall time in UTC.
     time: ({ hour, minute }) => times.format(Date.UTC(2000, 0, 1, hour, minute)),
   };

@@ -76,7 +76,8 @@ describe('SettingsPanel', () => {
     await user.keyboard(keys);
     await waitFor(() => expect(profileState.get().weightKg).toBe(72));
     expect(weight).toHaveValue('72.0');
-    expect(bmiCard()).toHaveTextContent('24.9Overweight');
+    // Classed by the WHO's cut-offs for an English reader, and the standard named.
+    expect(bmiCard()).toHaveTextContent('24.9NormalWHO classification');
     expect((await services.openStore()).getReal('user_weight')).toBe(72);
   });
 

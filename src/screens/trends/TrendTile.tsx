@@ -7,6 +7,7 @@ import { VISUALLY_HIDDEN } from '../../ui/visuallyHidden';
 import { CHART_BOX } from './chartGeometry';
 import { NO_TREND_YET, RECENT, TABLE_DATE, TABLE_VALUE } from './texts';
 import type { TrendSeries } from './trendSeries';
+import { axisDateText } from './trendSeries';
 import { recentValueText, type TrendTileConfig } from './trendTiles';
 
 // The drawing code stays out of the first download; the figures themselves do not wait for it.
@@ -30,6 +31,7 @@ export function TrendTile({ config, series, baseline }: TrendTileProps) {
   const titleId = useId();
   const values = config.values(series);
   const unit = pick(lang, config.unit);
+  const dates = series.dates.map((date) => axisDateText(date, formats));
   const title = pick(lang, config.title);
   return (
     <Box
@@ -64,7 +66,7 @@ export function TrendTile({ config, series, baseline }: TrendTileProps) {
             data-recent
             sx={{ flexShrink: 0, fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap' }}
           >
-            {pick(lang, RECENT) + recentValueText(values, unit)}
+            {pick(lang, RECENT) + recentValueText(values, unit, formats)}
           </Typography>
         )}
       </Box>
@@ -97,7 +99,7 @@ export function TrendTile({ config, series, baseline }: TrendTileProps) {
           <Suspense fallback={null}>
             <TrendChart
               kind={config.chart}
-              dates={series.dates}
+              dates={dates}
               values={values}
               color={config.color}
               band={baseline?.band}
@@ -114,7 +116,7 @@ export function TrendTile({ config, series, baseline }: TrendTileProps) {
           </tr>
         </thead>
         <tbody>
-          {series.dates.map((date, i) => {
+          {dates.map((date, i) => {
             const value = values[i];
             return (
               // biome-ignore lint/suspicious/noArrayIndexKey: a row is a date position, and dates may repeat.

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { type Lang, pick, type Text } from '../../../common/text';
-import { useLang } from '../../services/context';
+import { useFormats, useLang } from '../../services/context';
 import { TOO_NARROW_FOR_FOUR_TILES } from '../../ui/dashboardRoom';
 import { SectionFrame } from '../../ui/SectionFrame';
 import { STATUS_COLORS } from '../../ui/theme';
@@ -110,6 +110,7 @@ function ChangeTile({
   readonly spoken: SpokenWeeks;
   readonly lang: Lang;
 }) {
+  const formats = useFormats();
   const unit = pick(lang, row.unit);
   return (
     <Box
@@ -130,11 +131,11 @@ function ChangeTile({
       >
         <Box component="s" sx={{ color: 'text.secondary', fontSize: 13 }} data-first-week>
           <SpokenLabel text={pick(lang, spoken.before)} />
-          {row.firstWeek + unit}
+          {formats.withUnit(row.firstWeek, unit)}
         </Box>
         <Typography component="span" sx={{ fontWeight: 700, fontSize: 18 }} data-recent>
           <SpokenLabel text={pick(lang, spoken.recent)} />
-          {row.recent + unit}
+          {formats.withUnit(row.recent, unit)}
         </Typography>
       </Box>
       <Typography
@@ -146,7 +147,7 @@ function ChangeTile({
         }}
       >
         <SpokenLabel text={pick(lang, CHANGE)} />
-        {row.change + unit}
+        {formats.withUnit(row.change, unit)}
       </Typography>
     </Box>
   );

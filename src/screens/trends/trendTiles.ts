@@ -1,4 +1,5 @@
 import type { Text } from '../../../common/text';
+import type { Formats } from '../../locale/formatting';
 import { STATUS_COLORS } from '../../ui/theme';
 import type { TrendSeries } from './trendSeries';
 
@@ -71,9 +72,9 @@ export const TREND_TILES: readonly TrendTileConfig[] = [
 
 /**
  * The "Recent:" figure: the series' last value truncated towards zero with the unit attached
- * (72.9 ms → "72ms"), or 0 for an empty series.
+ * as the language writes it (72.9 ms → "72ms", German "72 ms"), or 0 for an empty series.
  */
-export function recentValueText(values: readonly number[], unit: string): string {
+export function recentValueText(values: readonly number[], unit: string, formats: Formats): string {
   // Math.trunc(-0.4) is -0, which String() writes as "0".
-  return `${String(Math.trunc(values.at(-1) ?? 0))}${unit}`;
+  return formats.withUnit(String(Math.trunc(values.at(-1) ?? 0)), unit);
 }
