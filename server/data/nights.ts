@@ -18,8 +18,8 @@ export interface NightHrv {
   readonly hrv_ms: number;
 }
 
-/** What the last night queued of each user may take: some 20,000 users' nights. */
-export const LAST_NIGHTS_BYTES = 8 * 1024 * 1024;
+/** What the last night queued of each user may take: some 2,500 users' nights. */
+export const LAST_NIGHTS_BYTES = 1024 * 1024;
 /** A night's object with its dozen values and two short texts, and the commit's promise. */
 const QUEUED_NIGHT_BYTES = 320 + ENTRY_OVERHEAD_BYTES;
 

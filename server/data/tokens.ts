@@ -12,8 +12,8 @@ export function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
-/** What the tokens remembered as valid may take: some 60,000 of them. */
-export const TOKEN_CACHE_BYTES = 16 * 1024 * 1024;
+/** What the tokens remembered as valid may take: some 6,500 of them. */
+export const TOKEN_CACHE_BYTES = 2 * 1024 * 1024;
 
 /**
  * The owner of the valid token whose hash is the `token_hash` parameter (no row: none), for the
