@@ -1,8 +1,9 @@
-import { sql } from 'kysely';
+import { type OnConflictBuilder, sql } from 'kysely';
 import type { Engine } from '../db/engine';
 import { param, prepare } from '../db/prepared';
-import { NIGHT_VALUE_COLUMNS, type NightRow } from '../db/tables';
+import { NIGHT_VALUE_COLUMNS, type NightRow, type Tables } from '../db/tables';
 import { ENTRY_OVERHEAD_BYTES, LruCache } from './lruCache';
+import { validTokenOwner } from './tokens';
 import { userTurns } from './userTurns';
 
 /** One night's measurements with the day's answers, as the biometrics upload carries them. */
@@ -19,8 +20,8 @@ export interface NightHrv {
   readonly hrv_ms: number;
 }
 
-/** What the last night queued of each user may take: some 20,000 users' nights. */
-export const LAST_NIGHTS_BYTES = 8 * 1024 * 1024;
+/** What the last night queued of each user may take: some 2,500 users' nights. */
+export const LAST_NIGHTS_BYTES = 1024 * 1024;
 /** A night's object with its dozen values and two short texts, and the commit's promise. */
 const QUEUED_NIGHT_BYTES = 320 + ENTRY_OVERHEAD_BYTES;
 
@@ -39,6 +40,16 @@ export interface Nights {
    * settles is what a read returns. Throws `UnknownUserError` when the user does not exist.
    */
   save(night: Night, now: Date): Promise<boolean>;
+  /**
+   * Where other processes write too: `save` for the owner of the valid token whose hash is given,
+   * in one statement that also reads that owner; writes nothing, and gives undefined, when the
+   * token is not valid, and writes nothing for a token of another user.
+   */
+  saveChecked(
+    night: Night,
+    now: Date,
+    tokenHash: string,
+  ): Promise<{ readonly owner: number; readonly saved: boolean } | undefined>;
   /** Drops what is remembered of the user's last night: their rows have changed. */
   forget(userId: number): void;
   /** The last `RECENT_NIGHTS` stored nights, oldest first (the order a chart plots them in). */
@@ -48,6 +59,24 @@ export interface Nights {
   /** Every stored night of the user, oldest first, as uploaded (without the write stamp). */
   all(userId: number): Promise<Night[]>;
 }
+
+/** The stored night of the same user and date is replaced when any value differs. */
+const replacedWhenChanged = (c: OnConflictBuilder<Tables, 'nights'>) =>
+  c
+    .columns(['user_id', 'date'])
+    .doUpdateSet((eb) => ({
+      ...Object.fromEntries(
+        NIGHT_VALUE_COLUMNS.map((column) => [column, eb.ref(`excluded.${column}`)]),
+      ),
+      updated_at: eb.ref('excluded.updated_at'),
+    }))
+    .where((eb) =>
+      eb.or(
+        NIGHT_VALUE_COLUMNS.map((column) =>
+          eb(`nights.${column}`, '<>', eb.ref(`excluded.${column}`)),
+        ),
+      ),
+    );
 
 export function createNights(engine: Engine): Nights {
   const { db, dialect } = engine;
@@ -74,24 +103,43 @@ export function createNights(engine: Engine): Nights {
         subjective_stress: param('subjective_stress'),
         updated_at: param('now'),
       })
-      .onConflict((c) =>
-        c
-          .columns(['user_id', 'date'])
-          .doUpdateSet((eb) => ({
-            ...Object.fromEntries(
-              NIGHT_VALUE_COLUMNS.map((column) => [column, eb.ref(`excluded.${column}`)]),
-            ),
-            updated_at: eb.ref('excluded.updated_at'),
-          }))
-          .where((eb) =>
-            eb.or(
-              NIGHT_VALUE_COLUMNS.map((column) =>
-                eb(`nights.${column}`, '<>', eb.ref(`excluded.${column}`)),
-              ),
-            ),
-          ),
-      ),
+      .onConflict(replacedWhenChanged),
   );
+  // The upsert for the owner of a valid token only, in the statement that reads the owner: a
+  // write inside a WITH is PostgreSQL's, and only engines with other writers need the one round
+  // trip (the sole writer knows its tokens).
+  const checkedUpsert = engine.soleWriter
+    ? undefined
+    : prepare<Record<string, string | number>, { owner: number | null; changed: string }>(
+        engine,
+        db
+          .with('owner', (qb) => validTokenOwner(qb))
+          .with('written', (qb) =>
+            qb
+              .insertInto('nights')
+              .columns(['user_id', 'date', ...NIGHT_VALUE_COLUMNS, 'updated_at'])
+              .expression((eb) =>
+                eb
+                  .selectFrom('owner')
+                  .select([
+                    param('user_id').as('user_id'),
+                    param('date').as('date'),
+                    ...NIGHT_VALUE_COLUMNS.map((column) => param(column).as(column)),
+                    param('now').as('updated_at'),
+                  ])
+                  .where('owner.user_id', '=', param('user_id')),
+              )
+              .onConflict(replacedWhenChanged)
+              .returning(sql.lit(1).as('one')),
+          )
+          .selectNoFrom((eb) => [
+            eb.selectFrom('owner').select('user_id').as('owner'),
+            eb
+              .selectFrom('written')
+              .select((e) => e.fn.countAll<string>().as('n'))
+              .as('changed'),
+          ]),
+      );
   // Literal limits: SQLite stops at the first rows of the index for those, not for a bound one.
   const lastNights = prepare<{ user_id: number }, NightRow>(
     engine,
@@ -133,33 +181,36 @@ export function createNights(engine: Engine): Nights {
   const sameNight = (a: Night, b: Night) =>
     a.date === b.date && NIGHT_VALUE_COLUMNS.every((c) => a[c] === b[c]);
 
-  const write = async (night: Night, now: Date): Promise<number> => {
-    // Only the columns of a night: whatever else the body carried never reaches the statement.
+  // Only the columns of a night: whatever else the body carried never reaches the statement.
+  const bindings = (night: Night, now: Date) => {
     const values: Record<string, string | number> = {
       user_id: night.user_id,
       date: night.date,
       now: now.toISOString(),
     };
     for (const column of NIGHT_VALUE_COLUMNS) values[column] = night[column];
+    return values;
+  };
+  const knownUser = async <T>(night: Night, work: () => Promise<T>): Promise<T> => {
     try {
-      return await engine.grouped(upsert.step(values));
+      return await work();
     } catch (error) {
       if (dialect.isForeignKeyViolation(error)) throw new UnknownUserError(night.user_id);
       throw error;
     }
   };
+  const write = (night: Night, now: Date) =>
+    knownUser(night, () => engine.grouped(upsert.step(bindings(night, now))));
 
   // Where several connections write (a pool), two writes of one user could commit in either
   // order; a connection's pipelined requests must land as sent, so this process hands each
   // user's writes to the database one after another. Requests on different connections (or
   // processes) have no order to keep.
   const inTurn = userTurns();
-  const writeInTurn = (night: Night, now: Date): Promise<number> =>
-    inTurn(night.user_id, () => write(night, now));
 
   return {
     async save(night, now) {
-      if (!engine.soleWriter) return (await writeInTurn(night, now)) > 0;
+      if (!engine.soleWriter) return (await inTurn(night.user_id, () => write(night, now))) > 0;
       const last = lastQueued.get(night.user_id);
       if (last !== undefined && sameNight(last.night, night)) {
         // Answered only once that write is in, so a read right after sees this night.
@@ -175,6 +226,16 @@ export function createNights(engine: Engine): Nights {
         if (lastQueued.get(night.user_id) === entry) lastQueued.delete(night.user_id);
         throw error;
       }
+    },
+    async saveChecked(night, now, tokenHash) {
+      if (checkedUpsert === undefined) throw new Error('The sole writer checks tokens from memory');
+      const row = await inTurn(night.user_id, () =>
+        knownUser(night, () =>
+          checkedUpsert.get({ ...bindings(night, now), token_hash: tokenHash }),
+        ),
+      );
+      if (row?.owner == null) return undefined;
+      return { owner: row.owner, saved: Number(row.changed) > 0 };
     },
     forget(userId) {
       lastQueued.delete(userId);

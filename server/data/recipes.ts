@@ -166,7 +166,9 @@ export function createRecipes(engine: Engine): Recipes {
       .limit(param<number>('limit')),
   );
 
-  // The token's row, with the days joined to it: one row without a day when there are none.
+  // The token's row, with the page joined to it: one row without a day when there are none. The
+  // page is cut before the join, so that the primary key's order serves it and the limit stops
+  // the reading.
   const checkedPage = prepare<
     { token_hash: string; user_id: number; before: string; limit: number },
     { owner: number; date: string | null }
@@ -174,12 +176,19 @@ export function createRecipes(engine: Engine): Recipes {
     engine,
     db
       .selectFrom(validTokenOwner(db).as('t'))
-      .leftJoin('recipes as r', (join) =>
-        join.on('r.user_id', '=', param('user_id')).on('r.date', '<', param('before')),
+      .leftJoin(
+        db
+          .selectFrom('recipes')
+          .select('date')
+          .where('user_id', '=', param('user_id'))
+          .where('date', '<', param('before'))
+          .orderBy('date', 'desc')
+          .limit(param<number>('limit'))
+          .as('d'),
+        (join) => join.onTrue(),
       )
-      .select(['t.user_id as owner', 'r.date'])
-      .orderBy('r.date', 'desc')
-      .limit(param<number>('limit')),
+      .select(['t.user_id as owner', 'd.date'])
+      .orderBy('d.date', 'desc'),
   );
 
   const everyRecipe = prepare<{ user_id: number }, RecipeRow>(

@@ -2,8 +2,8 @@ import { ENTRY_OVERHEAD_BYTES, LruCache } from './lruCache';
 
 /** A day in a list: its pointer, and the YYYY-MM-DD text it points to. */
 const DAY_BYTES = 8 + 32;
-/** What the remembered lists may take together: some 500,000 days. */
-export const DAYS_BYTES = 20 * 1024 * 1024;
+/** What the remembered lists may take together: some 100,000 days. */
+export const DAYS_BYTES = 4 * 1024 * 1024;
 
 /** A remembered list's estimated share of the heap. */
 export const listBytes = (days: number): number => ENTRY_OVERHEAD_BYTES + days * DAY_BYTES;

@@ -67,6 +67,11 @@ export function createStore(database: Engine): Store {
         if (saved) changed(night.user_id);
         return saved;
       },
+      async saveChecked(night, now, tokenHash) {
+        const checked = await nights.saveChecked(night, now, tokenHash);
+        if (checked?.saved === true) changed(night.user_id);
+        return checked;
+      },
     },
     recipes,
     today: createTodayReads(database),

@@ -1,7 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { sql } from 'kysely';
-import type { Db, Engine } from '../db/engine';
+import { type QueryCreator, sql } from 'kysely';
+import type { Engine } from '../db/engine';
 import { param, prepare } from '../db/prepared';
+import type { Tables } from '../db/tables';
 import { ENTRY_OVERHEAD_BYTES, LruCache, stringBytes } from './lruCache';
 
 /** Logins on other devices keep working until this many newer tokens have been issued. */
@@ -12,14 +13,14 @@ export function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
-/** What the tokens remembered as valid may take: some 60,000 of them. */
-export const TOKEN_CACHE_BYTES = 16 * 1024 * 1024;
+/** What the tokens remembered as valid may take: some 6,500 of them. */
+export const TOKEN_CACHE_BYTES = 2 * 1024 * 1024;
 
 /**
  * The owner of the valid token whose hash is the `token_hash` parameter (no row: none), for the
  * queries that check a token and read a user's rows in one.
  */
-export function validTokenOwner(db: Db) {
+export function validTokenOwner(db: QueryCreator<Tables>) {
   return db
     .selectFrom('access_tokens')
     .select('user_id')

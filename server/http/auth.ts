@@ -62,6 +62,24 @@ export async function readAsUser<T>(
   return found as T;
 }
 
+/**
+ * What `check` gives for a request's parameters; when it refuses them, a refused token is
+ * answered first, as every route answers it before anything else.
+ */
+export async function checkedAfterToken<T>(
+  store: Store,
+  request: FastifyRequest,
+  userId: number,
+  check: () => T,
+): Promise<T> {
+  try {
+    return check();
+  } catch (error) {
+    await requireUser(store, request, userId);
+    throw error;
+  }
+}
+
 export function userNotFound(userId: number): HttpError {
   return new HttpError(404, `USER_NOT_FOUND: there is no user ${userId}.`);
 }

@@ -3,8 +3,8 @@ import { ENTRY_OVERHEAD_BYTES, LruCache, stringBytes } from '../data/lruCache';
 import type { Night } from '../data/nights';
 import { NIGHT_VALUE_COLUMNS } from '../db/tables';
 
-/** What the last answers of today's recipe may take: some 6,000 of them. */
-export const COMPOSED_ANSWERS_BYTES = 24 * 1024 * 1024;
+/** What the last answers of today's recipe may take: some 1,000 of them. */
+export const COMPOSED_ANSWERS_BYTES = 4 * 1024 * 1024;
 
 /**
  * A digest of what a recipe is composed from: the language, the profile's medications and the
@@ -62,7 +62,12 @@ export class ComposedRecipes {
    * was reported since `mark` gave `since`: the answer may have been made from what it replaced.
    */
   set(userId: number, lang: string, body: Buffer, source: string | undefined, since: number): void {
-    if (this.#changes === since) this.#answers.set(userId, { lang, source, body });
+    if (this.#changes !== since) return;
+    // In memory of its own: a small Buffer is cut from a pool of 8 KB shared with others, all of
+    // which keeping it would keep.
+    const kept = Buffer.allocUnsafeSlow(body.length);
+    body.copy(kept);
+    this.#answers.set(userId, { lang, source, body: kept });
   }
 
   forget(userId: number): void {

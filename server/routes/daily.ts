@@ -5,7 +5,7 @@ import { todayForm } from '../blend/recipe';
 import { type Night, UnknownUserError } from '../data/nights';
 import type { TodayInputs } from '../data/todayInputs';
 import { userTurns } from '../data/userTurns';
-import { readAsUser, requireUser, userNotFound } from '../http/auth';
+import { checkedAfterToken, readAsUser, requireUser, userNotFound } from '../http/auth';
 import { requireNightDate } from '../http/calendarDate';
 import { HttpError } from '../http/errors';
 import { BIOMETRICS_BODY, idFrom, TODAY_QUERY } from '../http/schemas';
@@ -35,10 +35,19 @@ export function dailyRoutes(app: FastifyInstance, { store, now, composed }: Rout
     (request) => {
       const night = request.body;
       return syncTurns(night.user_id, async () => {
-        await requireUser(store, request, night.user_id);
-        requireNightDate(night.date, 'date', now());
+        await checkedAfterToken(store, request, night.user_id, () =>
+          requireNightDate(night.date, 'date', now()),
+        );
         try {
-          await store.nights.save(night, now());
+          if (store.soleWriter) {
+            await requireUser(store, request, night.user_id);
+            await store.nights.save(night, now());
+          } else {
+            // The token's owner is read by the statement that writes for that owner only.
+            await readAsUser(request, night.user_id, (hash) =>
+              store.nights.saveChecked(night, now(), hash),
+            );
+          }
         } catch (error) {
           // The account was withdrawn while its night waited for the commit.
           if (error instanceof UnknownUserError) throw userNotFound(night.user_id);

@@ -95,6 +95,38 @@ describe.each(TEST_ENGINES)("today's recipe and the history $name", ({ open }) =
     expect([empty.statusCode, empty.json()]).toEqual([200, []]);
   });
 
+  it('writes a night only for its owner, refusing as every route does', async () => {
+    const app = await server();
+    const me = await register(app, 'night@example.com');
+    const other = await register(app, 'stranger@example.com');
+    const sync = (headers: Record<string, string>, changes: Record<string, unknown> = {}) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/biometrics/sync',
+        headers,
+        payload: biometricsBody(me.id, '2025-05-12', changes),
+      });
+    const nights = () =>
+      database.engine.db.selectFrom('nights').select(['user_id', 'hrv_ms', 'updated_at']).execute();
+    const refusals: [Record<string, string>, Record<string, unknown>, number][] = [
+      [{}, {}, 401],
+      [{ authorization: 'Bearer nothing' }, {}, 401],
+      [other.headers, {}, 403],
+      [{ authorization: 'Bearer nothing' }, { date: '2025-02-30' }, 401],
+      [me.headers, { date: '2025-02-30' }, 400],
+    ];
+    for (const [headers, changes, status] of refusals) {
+      expect((await sync(headers, changes)).statusCode).toBe(status);
+    }
+    expect(await nights()).toEqual([]);
+    expect((await sync(me.headers, { hrv_ms: 44.5 })).statusCode).toBe(200);
+    const [written] = await nights();
+    expect(written).toMatchObject({ user_id: me.id, hrv_ms: 44.5 });
+    expect((await sync(me.headers, { hrv_ms: 44.5 })).statusCode).toBe(200);
+    expect((await sync(other.headers, { hrv_ms: 50 })).statusCode).toBe(403);
+    expect(await nights()).toEqual([written]);
+  });
+
   it('answers the day stored from the same inputs as it is, composing and writing nothing', async () => {
     const first = await server();
     const { id, headers } = await register(first, 'stored@example.com', {

@@ -5,7 +5,7 @@ import type { DatesPage } from '../data/recipes';
 import type { DaysWindow } from '../data/rememberedDays';
 import { EmailTakenError, type ProfilePatch, userRecord } from '../data/users';
 import type { WeekFigures } from '../data/weeklyChanges';
-import { readAsUser, requireUser, userNotFound } from '../http/auth';
+import { checkedAfterToken, readAsUser, requireUser, userNotFound } from '../http/auth';
 import { requireCalendarDate } from '../http/calendarDate';
 import { HttpError } from '../http/errors';
 import { HISTORY_QUERY, idFrom, PROFILE_BODY, STATUS_QUERY, USER_ID_PARAMS } from '../http/schemas';
@@ -84,18 +84,13 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
     { schema: { params: USER_ID_PARAMS, querystring: HISTORY_QUERY } },
     async (request, reply) => {
       const id = idFrom(request.params.id);
-      let page: DatesPage;
-      try {
+      const page = await checkedAfterToken(store, request, id, (): DatesPage => {
         const { before, limit } = request.query;
-        page = {
+        return {
           ...(before === undefined ? {} : { before: requireCalendarDate(before, 'before') }),
           ...(limit === undefined ? {} : { limit: pageLimit(limit) }),
         };
-      } catch (error) {
-        // A refused token answers before a refused page.
-        await requireUser(store, request, id);
-        throw error;
-      }
+      });
       let days: DaysWindow;
       if (store.soleWriter) {
         await requireUser(store, request, id);
