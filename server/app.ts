@@ -26,6 +26,7 @@ import { ComposedRecipes } from './routes/composedRecipes';
 import type { RouteContext } from './routes/context';
 import { dailyRoutes } from './routes/daily';
 import { diagnosticRoutes } from './routes/diagnostic';
+import { sessionRoutes } from './routes/sessions';
 import { staticAppRoutes } from './routes/staticApp';
 import { userDataRoutes } from './routes/userData';
 import type { ServerSettings } from './settings';
@@ -142,6 +143,7 @@ export async function buildServer(
       mail: mailTransport(settings.mail, (line) => console.log(line)),
     };
     accountRoutes(app, context);
+    sessionRoutes(app, context);
     userDataRoutes(app, context);
     dailyRoutes(app, context);
     diagnosticRoutes(app, context);

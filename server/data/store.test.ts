@@ -6,6 +6,7 @@ import { night } from '../testing/nights';
 import { UnknownUserError } from './nights';
 import { ADDRESS_WINDOW_MS, TRIES_PER_CODE } from './restoreCodes';
 import { createStore, type Store } from './store';
+import { TOKEN_IDLE_LIFETIME_MS } from './tokens';
 import { EmailTakenError, type Profile } from './users';
 
 const NOW = new Date('2025-06-01T08:00:00.000Z');
@@ -175,8 +176,8 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
     it('knows the owner of an issued token and nobody for another', async () => {
       const id = await store.users.create(profile('t@example.com'), NOW);
       const token = await store.tokens.issue(id, NOW);
-      expect(await store.tokens.ownerOf(token)).toBe(id);
-      expect(await store.tokens.ownerOf(`${token}x`)).toBeUndefined();
+      expect(await store.tokens.ownerOf(token, NOW)).toBe(id);
+      expect(await store.tokens.ownerOf(`${token}x`, NOW)).toBeUndefined();
       expect(await rowsOf(database.engine, 'access_tokens', id)).not.toContainEqual(
         expect.objectContaining({ token_hash: token }),
       );
@@ -186,7 +187,7 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
       const id = await store.users.create(profile('many@example.com'), NOW);
       const tokens: string[] = [];
       for (let i = 0; i < 12; i += 1) tokens.push(await store.tokens.issue(id, NOW));
-      const owners = await Promise.all(tokens.map((t) => store.tokens.ownerOf(t)));
+      const owners = await Promise.all(tokens.map((t) => store.tokens.ownerOf(t, NOW)));
       expect(owners).toEqual([undefined, undefined, ...Array(10).fill(id)]);
       expect(await rowsOf(database.engine, 'access_tokens', id)).toHaveLength(10);
     });
@@ -194,9 +195,45 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
     it('refuses a token, once used, after its account is removed', async () => {
       const id = await store.users.create(profile('used@example.com'), NOW);
       const token = await store.tokens.issue(id, NOW);
-      expect(await store.tokens.ownerOf(token)).toBe(id);
+      expect(await store.tokens.ownerOf(token, NOW)).toBe(id);
       await store.users.remove(id);
-      expect(await store.tokens.ownerOf(token)).toBeUndefined();
+      expect(await store.tokens.ownerOf(token, NOW)).toBeUndefined();
+    });
+
+    it('ends a token unused for its idle lifetime, while use keeps it going', async () => {
+      const id = await store.users.create(profile('idle@example.com'), NOW);
+      const used = await store.tokens.issue(id, NOW);
+      const idle = await store.tokens.issue(id, NOW);
+      const daysLater = (days: number) => new Date(NOW.getTime() + days * 24 * 60 * 60_000);
+      const lifetimeDays = TOKEN_IDLE_LIFETIME_MS / (24 * 60 * 60_000);
+      expect(await store.tokens.ownerOf(idle, daysLater(lifetimeDays - 1))).toBe(id);
+      // Used every 20 days, a token outlives its lifetime many times over.
+      for (let day = 20; day <= 100; day += 20) {
+        expect(await store.tokens.ownerOf(used, daysLater(day))).toBe(id);
+      }
+      expect(await store.tokens.ownerOf(idle, daysLater(2 * lifetimeDays))).toBeUndefined();
+      expect(await store.tokens.ownerOf(used, daysLater(100 + lifetimeDays))).toBeUndefined();
+    });
+
+    it("signs out one device, or every device but the caller's", async () => {
+      const id = await store.users.create(profile('devices@example.com'), NOW);
+      const other = await store.users.create(profile('bystander@example.com'), NOW);
+      const [phone, tablet, old] = [
+        await store.tokens.issue(id, NOW),
+        await store.tokens.issue(id, NOW),
+        await store.tokens.issue(id, NOW),
+      ];
+      const bystander = await store.tokens.issue(other, NOW);
+      for (const token of [phone, tablet, old]) {
+        expect(await store.tokens.ownerOf(token ?? '', NOW)).toBe(id);
+      }
+      expect(await store.tokens.revoke(old ?? '')).toBe(true);
+      expect(await store.tokens.revoke(old ?? '')).toBe(false);
+      expect(await store.tokens.ownerOf(old ?? '', NOW)).toBeUndefined();
+      expect(await store.tokens.revokeAllBut(id, phone)).toBe(1);
+      expect(await store.tokens.ownerOf(tablet ?? '', NOW)).toBeUndefined();
+      expect(await store.tokens.ownerOf(phone ?? '', NOW)).toBe(id);
+      expect(await store.tokens.ownerOf(bystander, NOW)).toBe(other);
     });
   });
 

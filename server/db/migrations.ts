@@ -122,6 +122,12 @@ export function migrations(dialect: Dialect): Readonly<Record<string, Migration>
           .execute();
       },
     },
+    '0004_token_last_use': {
+      async up(db: Kysely<unknown>) {
+        // Null until the token is first used after this migration: its issue time counts then.
+        await db.schema.alterTable('access_tokens').addColumn('last_used_at', 'text').execute();
+      },
+    },
   };
 }
 

@@ -35,6 +35,8 @@ export interface AccessTokensTable {
   token_hash: string;
   user_id: number;
   created_at: string;
+  /** When a request last showed it, to within a day; null: not since it was issued. */
+  last_used_at: string | null;
 }
 
 /** The one-time code that proves a login by mail; the code itself is never stored. */

@@ -20,16 +20,17 @@ export async function requireUser(
   store: Store,
   request: FastifyRequest,
   userId: number,
+  now: Date,
 ): Promise<void> {
   const token = bearerToken(request);
   if (token === undefined) {
     throw new HttpError(401, 'Sign-in required: send Authorization: Bearer <access_token>.');
   }
-  const owner = await store.tokens.ownerOf(token);
+  const owner = await store.tokens.ownerOf(token, now);
   if (owner === undefined) {
     throw new HttpError(
       401,
-      'The access token is not valid (unknown, or its account was deleted).',
+      'The access token is not valid (unknown, signed out, unused for too long, or its account was deleted).',
     );
   }
   if (owner !== userId) {

@@ -6,6 +6,7 @@ import { HttpError } from '../http/errors';
 import { rateLimitKey } from '../http/rateLimitKey';
 import { idFrom, LOGIN_BODY, REGISTER_BODY, USER_ID_PARAMS } from '../http/schemas';
 import { mailLang, restoreCodeMail } from '../mail/restoreCodeMail';
+import type { ServerSettings } from '../settings';
 import type { RouteContext } from './context';
 
 /**
@@ -22,20 +23,25 @@ type RegisterBody = Omit<Profile, 'target_sleep_time' | 'is_notification_enabled
   readonly target_sleep_time?: string;
 };
 
+/**
+ * A rate budget of the auth limit's size that the routes given it share, in place of the general
+ * limit (a per-route limit would give each its own). Each budget counts under a name of its own:
+ * in Redis, limits made this way share one key space.
+ */
+export function authBudget(app: FastifyInstance, settings: ServerSettings, name: string) {
+  return app.rateLimit({
+    max: settings.rateLimit.authMax,
+    timeWindow: settings.rateLimit.windowMs,
+    keyGenerator: (request) => `${name}:${rateLimitKey(request.ip)}`,
+  });
+}
+
 /** Registration, login and withdrawal: /api/auth/*, all under tight rate limits. */
 export function accountRoutes(
   app: FastifyInstance,
   { store, settings, now, mail }: RouteContext,
 ): void {
-  // One budget for all auth routes together (a per-route limit would give each its own), in place
-  // of the general limit.
-  // Each budget counts under a name of its own: in Redis, limits made this way share one key space.
-  const budget = (name: string) =>
-    app.rateLimit({
-      max: settings.rateLimit.authMax,
-      timeWindow: settings.rateLimit.windowMs,
-      keyGenerator: (request) => `${name}:${rateLimitKey(request.ip)}`,
-    });
+  const budget = (name: string) => authBudget(app, settings, name);
   const authLimit = budget('auth');
   const limited = { config: { rateLimit: false }, onRequest: authLimit } as const;
   // Withdrawal has a budget of its own: someone else's failed logins from the same address must
@@ -84,7 +90,7 @@ export function accountRoutes(
         throw new HttpError(404, 'REGISTERED_USER_NOT_FOUND: no account has this e-mail address.');
       }
       const token = bearerToken(request);
-      if (token !== undefined && (await store.tokens.ownerOf(token)) === user.id) {
+      if (token !== undefined && (await store.tokens.ownerOf(token, now())) === user.id) {
         // The device's own check: it keeps its token, and no other device's token is pushed out.
         return { ...userRecord(user), access_token: token };
       }
@@ -137,7 +143,7 @@ export function accountRoutes(
     { schema: { params: USER_ID_PARAMS }, config: { rateLimit: false }, onRequest: withdrawLimit },
     async (request) => {
       const id = idFrom(request.params.id);
-      await requireUser(store, request, id);
+      await requireUser(store, request, id, now());
       await store.users.remove(id);
       return { user_id: id, detail: 'The account and all of its data were deleted.' };
     },

@@ -34,7 +34,7 @@ export function dailyRoutes(app: FastifyInstance, { store, now, composed }: Rout
     (request) => {
       const night = request.body;
       return syncTurns(night.user_id, async () => {
-        await requireUser(store, request, night.user_id);
+        await requireUser(store, request, night.user_id, now());
         requireNightDate(night.date, 'date', now());
         try {
           await store.nights.save(night, now());
@@ -53,7 +53,7 @@ export function dailyRoutes(app: FastifyInstance, { store, now, composed }: Rout
     { schema: { querystring: TODAY_QUERY } },
     async (request, reply) => {
       const userId = idFrom(request.query.user_id);
-      await requireUser(store, request, userId);
+      await requireUser(store, request, userId, now());
       const lang = request.query.lang ?? 'ko';
       // The sole writer trusts what it keeps until told of a change; otherwise the source is read.
       let body = store.soleWriter ? composed.get(userId, lang) : undefined;

@@ -54,7 +54,7 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
     { schema: { params: USER_ID_PARAMS, body: PROFILE_BODY } },
     async (request) => {
       const id = idFrom(request.params.id);
-      await requireUser(store, request, id);
+      await requireUser(store, request, id, now());
       if (request.body.id !== id) {
         throw new HttpError(
           400,
@@ -82,7 +82,7 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
     { schema: { params: USER_ID_PARAMS, querystring: HISTORY_QUERY } },
     async (request, reply) => {
       const id = idFrom(request.params.id);
-      await requireUser(store, request, id);
+      await requireUser(store, request, id, now());
       const { before, limit } = request.query;
       const days = await store.recipes.dates(id, {
         ...(before === undefined ? {} : { before: requireCalendarDate(before, 'before') }),
@@ -98,7 +98,7 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
     { schema: { params: USER_ID_PARAMS } },
     async (request) => {
       const id = idFrom(request.params.id);
-      await requireUser(store, request, id);
+      await requireUser(store, request, id, now());
       const [nights, hrvNights] = await Promise.all([
         store.nights.recent(id),
         store.nights.recentHrv(id),
@@ -120,7 +120,7 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
     { schema: { params: USER_ID_PARAMS, querystring: STATUS_QUERY } },
     async (request) => {
       const id = idFrom(request.params.id);
-      await requireUser(store, request, id);
+      await requireUser(store, request, id, now());
       const today = requireCalendarDate(request.query.date, 'date');
       const { thisWeek, weekBefore } = await store.weeklyChanges.figures(id, today);
       return { this_week: weekBody(thisWeek), week_before: weekBody(weekBefore) };
@@ -133,7 +133,7 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
     { schema: { params: USER_ID_PARAMS } },
     async (request) => {
       const id = idFrom(request.params.id);
-      await requireUser(store, request, id);
+      await requireUser(store, request, id, now());
       const [user, nights, recipes] = await Promise.all([
         store.users.findById(id),
         store.nights.all(id),
@@ -154,7 +154,7 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
     { schema: { params: USER_ID_PARAMS, querystring: STATUS_QUERY } },
     async (request) => {
       const id = idFrom(request.params.id);
-      await requireUser(store, request, id);
+      await requireUser(store, request, id, now());
       const date = requireCalendarDate(request.query.date, 'date');
       const recipe = await store.recipes.forDate(id, date);
       return {
