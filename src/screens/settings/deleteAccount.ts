@@ -1,7 +1,6 @@
 import type { Services } from '../../app/services';
 import { pick } from '../../app/text';
 import { errorText } from '../../backend/errors';
-import { forgetLoadedProfile, resetDayState } from '../../store/cells';
 import { KEYS } from '../../store/keys';
 import type { Navigator } from '../../ui/navigation';
 import {
@@ -15,6 +14,7 @@ import {
 } from './deleteTexts';
 import { type ExportServices, exportMyData } from './exportData';
 import { EXPORT_FIRST } from './exportTexts';
+import { forgetThisDevice } from './forgetDevice';
 import { freshOnboarding } from './freshOnboarding';
 
 export type DeletionServices = Pick<Services, 'log' | 'notifier'> & ExportServices;
@@ -64,10 +64,7 @@ export async function deleteAccount(
         );
       }
     }
-    await services.notifier.cancelAllReminders();
-    await store.clear();
-    resetDayState();
-    forgetLoadedProfile();
+    await forgetThisDevice(services);
     if (!view.isShown()) return;
     services.ui.showMessage({
       text: pick(services.lang(), ACCOUNT_DELETED),
