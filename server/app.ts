@@ -26,6 +26,7 @@ import { ComposedRecipes } from './routes/composedRecipes';
 import type { RouteContext } from './routes/context';
 import { dailyRoutes } from './routes/daily';
 import { diagnosticRoutes } from './routes/diagnostic';
+import { emailRoutes } from './routes/emailRoutes';
 import { sessionRoutes } from './routes/sessions';
 import { staticAppRoutes } from './routes/staticApp';
 import { userDataRoutes } from './routes/userData';
@@ -144,6 +145,7 @@ export async function buildServer(
     };
     accountRoutes(app, context);
     sessionRoutes(app, context);
+    emailRoutes(app, context);
     userDataRoutes(app, context);
     dailyRoutes(app, context);
     diagnosticRoutes(app, context);

@@ -12,6 +12,8 @@ import { EmailTakenError, type Profile } from './users';
 const NOW = new Date('2025-06-01T08:00:00.000Z');
 /** The client address codes are tried from, as its rate-limit key. */
 const HERE = { address: '127.0.0.1', limit: 10 };
+/** Where codes are mailed. */
+const OWNER = 'owner@example.com';
 
 function profile(email: string, changes: Partial<Profile> = {}): Profile {
   return {
@@ -131,7 +133,7 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
         await store.tokens.issue(user, NOW);
         await store.nights.save({ user_id: user, date: '2025-05-31', ...night() }, NOW);
         await store.recipes.save(user, 'en', recipeOn('2025-05-31'), NOW);
-        await store.restoreCodes.issue(user, NOW);
+        await store.restoreCodes.issue(user, NOW, OWNER);
       }
       expect(await store.users.remove(id)).toBe(true);
       expect(await store.users.remove(id)).toBe(false);
@@ -391,14 +393,16 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
   describe('restore codes', () => {
     it('takes a mailed code once, counts wrong tries, and keeps the first code during the pause', async () => {
       const id = await store.users.create(profile('c@example.com'), NOW);
-      const code = await store.restoreCodes.issue(id, NOW);
+      const code = await store.restoreCodes.issue(id, NOW, OWNER);
       expect(code).toMatch(/^\d{6}$/);
-      expect(await store.restoreCodes.issue(id, new Date(NOW.getTime() + 1000))).toBeUndefined();
+      expect(
+        await store.restoreCodes.issue(id, new Date(NOW.getTime() + 1000), OWNER),
+      ).toBeUndefined();
       const wrong = code === '000000' ? '000001' : '000000';
       expect(await store.restoreCodes.redeem(id, wrong, NOW, HERE)).toBe('wrong');
       expect(await store.restoreCodes.redeem(id, code ?? '', NOW, HERE)).toBe('valid');
       expect(await store.restoreCodes.redeem(id, code ?? '', NOW, HERE)).toBe('spent');
-      const again = await store.restoreCodes.issue(id, new Date(NOW.getTime() + 61_000));
+      const again = await store.restoreCodes.issue(id, new Date(NOW.getTime() + 61_000), OWNER);
       expect(again).toMatch(/^\d{6}$/);
       await store.restoreCodes.drop(id);
       expect(await store.restoreCodes.redeem(id, again ?? '', NOW, HERE)).toBe('spent');
@@ -407,7 +411,7 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
     it('mails one code when requests for one race', async () => {
       const id = await store.users.create(profile('racing-codes@example.com'), NOW);
       const codes = await Promise.all(
-        Array.from({ length: 4 }, () => store.restoreCodes.issue(id, NOW)),
+        Array.from({ length: 4 }, () => store.restoreCodes.issue(id, NOW, OWNER)),
       );
       const issued = codes.filter((code) => code !== undefined);
       expect(issued).toHaveLength(1);
@@ -416,7 +420,7 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
 
     it('compares five of many guesses sent at once at one code, and lets in at most one right one', async () => {
       const id = await store.users.create(profile('parallel@example.com'), NOW);
-      const code = (await store.restoreCodes.issue(id, NOW)) ?? '';
+      const code = (await store.restoreCodes.issue(id, NOW, OWNER)) ?? '';
       const wrong = code === '000000' ? '000001' : '000000';
       // Each guess from an address of its own: only the code's own count holds them.
       const guesses = Array.from({ length: 41 }, (_, i) =>
@@ -434,7 +438,7 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
 
     it('replaces a code burnt by wrong tries at once, where an unburnt one waits out the pause', async () => {
       const id = await store.users.create(profile('burnt@example.com'), NOW);
-      const first = (await store.restoreCodes.issue(id, NOW)) ?? '';
+      const first = (await store.restoreCodes.issue(id, NOW, OWNER)) ?? '';
       const wrong = first === '000000' ? '000001' : '000000';
       for (let i = 0; i < TRIES_PER_CODE; i++) {
         expect(
@@ -442,9 +446,9 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
         ).toBe('wrong');
       }
       const soon = new Date(NOW.getTime() + 1000);
-      const second = await store.restoreCodes.issue(id, soon);
+      const second = await store.restoreCodes.issue(id, soon, OWNER);
       expect(second).toMatch(/^\d{6}$/);
-      expect(await store.restoreCodes.issue(id, soon)).toBeUndefined();
+      expect(await store.restoreCodes.issue(id, soon, OWNER)).toBeUndefined();
       expect(await store.restoreCodes.redeem(id, second ?? '', soon, HERE)).toBe('valid');
     });
 
@@ -452,7 +456,7 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
       const ids = await Promise.all(
         [1, 2, 3].map((n) => store.users.create(profile(`spread${n}@example.com`), NOW)),
       );
-      const codes = await Promise.all(ids.map((id) => store.restoreCodes.issue(id, NOW)));
+      const codes = await Promise.all(ids.map((id) => store.restoreCodes.issue(id, NOW, OWNER)));
       const attacker = { address: '203.0.113.9', limit: 7 };
       const outcomes: string[] = [];
       for (let i = 0; i < attacker.limit + 2; i++) {
@@ -465,7 +469,7 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
       // The owner, elsewhere, still gets in; so does the address once its window is over.
       expect(await store.restoreCodes.redeem(ids[2] ?? 0, codes[2] ?? '', NOW, HERE)).toBe('valid');
       const later = new Date(NOW.getTime() + ADDRESS_WINDOW_MS);
-      const fresh = await store.restoreCodes.issue(ids[0] ?? 0, later);
+      const fresh = await store.restoreCodes.issue(ids[0] ?? 0, later, OWNER);
       expect(await store.restoreCodes.redeem(ids[0] ?? 0, fresh ?? '', later, attacker)).toBe(
         'valid',
       );

@@ -38,6 +38,23 @@ export async function requireUser(
   }
 }
 
+/** The caller's valid token and its user, for routes that act on the caller's own account. */
+export async function requireCaller(
+  store: Store,
+  request: FastifyRequest,
+  now: Date,
+): Promise<{ token: string; userId: number }> {
+  const token = bearerToken(request);
+  const userId = token === undefined ? undefined : await store.tokens.ownerOf(token, now);
+  if (token === undefined || userId === undefined) {
+    throw new HttpError(
+      401,
+      'Sign-in required: send a valid Authorization: Bearer <access_token>.',
+    );
+  }
+  return { token, userId };
+}
+
 export function userNotFound(userId: number): HttpError {
   return new HttpError(404, `USER_NOT_FOUND: there is no user ${userId}.`);
 }

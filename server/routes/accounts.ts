@@ -5,9 +5,12 @@ import { bearerToken, requireUser } from '../http/auth';
 import { HttpError } from '../http/errors';
 import { rateLimitKey } from '../http/rateLimitKey';
 import { idFrom, LOGIN_BODY, REGISTER_BODY, USER_ID_PARAMS } from '../http/schemas';
+import { addressProofMail } from '../mail/accountMails';
 import { mailLang, restoreCodeMail } from '../mail/restoreCodeMail';
 import type { ServerSettings } from '../settings';
+import { proveAddress } from './addressProof';
 import type { RouteContext } from './context';
+import { mailCode } from './mailCode';
 
 /**
  * The login refusals the app tells apart by the word that begins their `detail`: a code is needed
@@ -71,7 +74,11 @@ export function accountRoutes(
       try {
         const id = await store.users.create(profile, now());
         const token = await store.tokens.issue(id, now());
-        return reply.code(201).send({ user_id: id, access_token: token });
+        // The address is unproven until this code comes back; a registration that could not
+        // mail it still stands, and the app asks for another.
+        const proof = { userId: id, to: profile.email.trim(), purpose: 'address' } as const;
+        await mailCode({ store, mail, now }, request, { ...proof, make: addressProofMail });
+        return reply.code(201).send({ user_id: id, access_token: token, email_verified: false });
       } catch (error) {
         if (error instanceof EmailTakenError) throw new HttpError(400, error.message);
         throw error;
@@ -108,7 +115,9 @@ export function accountRoutes(
           );
         }
         if (redeemed === 'valid') {
-          return { ...userRecord(user), access_token: await store.tokens.issue(user.id, now()) };
+          if (user.email_verified !== 1) await proveAddress(store, user.id, undefined);
+          const record = { ...userRecord(user), email_verified: true };
+          return { ...record, access_token: await store.tokens.issue(user.id, now()) };
         }
         throw redeemed === 'wrong'
           ? new HttpError(401, `${LOGIN_REFUSALS.codeWrong}: this is not the code that was sent.`)
@@ -117,7 +126,7 @@ export function accountRoutes(
               `${LOGIN_REFUSALS.codeSpent}: the code has expired, was used or was tried too often; ask for a new one.`,
             );
       }
-      const fresh = await store.restoreCodes.issue(user.id, now());
+      const fresh = await store.restoreCodes.issue(user.id, now(), user.email);
       if (fresh !== undefined) {
         const minutes = CODE_LIFETIME_MS / 60_000;
         const lang = mailLang(request.headers['accept-language']);

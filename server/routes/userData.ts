@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { dayStatusForm } from '../blend/recipe';
 import { sleepScore } from '../blend/sleepScore';
-import { EmailTakenError, type ProfilePatch, userRecord } from '../data/users';
+import { EmailTakenError, emailKey, type ProfilePatch, userRecord } from '../data/users';
 import type { WeekFigures } from '../data/weeklyChanges';
 import { requireUser, userNotFound } from '../http/auth';
 import { requireCalendarDate } from '../http/calendarDate';
@@ -64,6 +64,17 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
       const patch = patchFrom(request.body);
       if (patch.email !== undefined && patch.email.trim() === '') {
         throw new HttpError(400, 'email must not be blank.');
+      }
+      // The address as written may change (its case, say), the account's address may not: that
+      // takes a code mailed to the new one.
+      if (patch.email !== undefined) {
+        const current = await store.users.findById(id);
+        if (current !== undefined && emailKey(patch.email) !== current.email_key) {
+          throw new HttpError(
+            400,
+            'EMAIL_CHANGE_NEEDS_CODE: a new address takes a code mailed to it (POST /api/auth/email/change).',
+          );
+        }
       }
       try {
         await store.users.update(id, patch, now());
