@@ -26,6 +26,8 @@ import { ComposedRecipes } from './routes/composedRecipes';
 import type { RouteContext } from './routes/context';
 import { dailyRoutes } from './routes/daily';
 import { diagnosticRoutes } from './routes/diagnostic';
+import { emailRoutes } from './routes/emailRoutes';
+import { sessionRoutes } from './routes/sessions';
 import { staticAppRoutes } from './routes/staticApp';
 import { userDataRoutes } from './routes/userData';
 import type { ServerSettings } from './settings';
@@ -142,6 +144,8 @@ export async function buildServer(
       mail: mailTransport(settings.mail, (line) => console.log(line)),
     };
     accountRoutes(app, context);
+    sessionRoutes(app, context);
+    emailRoutes(app, context);
     userDataRoutes(app, context);
     dailyRoutes(app, context);
     diagnosticRoutes(app, context);

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
 import { NOTIFICATION_ICON } from '../../src/notify/routineNotifier';
+import { EXPORT_FOLDER } from '../../src/platform/fileExport/capacitor';
 import { ANDROID_DIR, APP_MAIN, androidAttr, appManifest, elements, readXml } from './project';
 
 const RES = join(APP_MAIN, 'res');
@@ -22,6 +23,22 @@ function notificationDrawable(reference: string): string {
 function fillColours(doc: Document): string[] {
   return elements(doc, 'path').map((path) => androidAttr(path, 'fillColor') ?? '');
 }
+
+describe('the file provider', () => {
+  it('shares only the folder of the cache the export writes to', () => {
+    const provider = elements(appManifest(), 'provider').find(
+      (element) => androidAttr(element, 'name') === 'androidx.core.content.FileProvider',
+    );
+    const meta = elements(provider as Element, 'meta-data')[0];
+    expect(androidAttr(meta as Element, 'resource')).toBe('@xml/file_paths');
+    const paths = readXml(join(RES, 'xml', 'file_paths.xml')).documentElement;
+    const shared = Array.from(paths.children).map((element) => [
+      element.tagName,
+      androidAttr(element, 'path') ?? element.getAttribute('path'),
+    ]);
+    expect(shared).toEqual([['cache-path', `${EXPORT_FOLDER}/`]]);
+  });
+});
 
 describe('icons', () => {
   it.each([

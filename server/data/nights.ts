@@ -3,7 +3,7 @@ import type { Engine } from '../db/engine';
 import { param, prepare } from '../db/prepared';
 import { NIGHT_VALUE_COLUMNS, type NightRow, type Tables } from '../db/tables';
 import { ENTRY_OVERHEAD_BYTES, LruCache } from './lruCache';
-import { validTokenOwner } from './tokens';
+import { type CheckedOwner, type TokenCheck, validTokenOwner } from './tokens';
 import { userTurns } from './userTurns';
 
 /** One night's measurements with the day's answers, as the biometrics upload carries them. */
@@ -41,15 +41,15 @@ export interface Nights {
    */
   save(night: Night, now: Date): Promise<boolean>;
   /**
-   * Where other processes write too: `save` for the owner of the valid token whose hash is given,
-   * in one statement that also reads that owner; writes nothing, and gives undefined, when the
+   * Where other processes write too: `save` for the owner of the valid token `check` names, in
+   * one statement that also reads that owner; writes nothing, and gives undefined, when the
    * token is not valid, and writes nothing for a token of another user.
    */
   saveChecked(
     night: Night,
     now: Date,
-    tokenHash: string,
-  ): Promise<{ readonly owner: number; readonly saved: boolean } | undefined>;
+    check: TokenCheck,
+  ): Promise<(CheckedOwner & { readonly saved: boolean }) | undefined>;
   /** Drops what is remembered of the user's last night: their rows have changed. */
   forget(userId: number): void;
   /** The last `RECENT_NIGHTS` stored nights, oldest first (the order a chart plots them in). */
@@ -110,7 +110,10 @@ export function createNights(engine: Engine): Nights {
   // trip (the sole writer knows its tokens).
   const checkedUpsert = engine.soleWriter
     ? undefined
-    : prepare<Record<string, string | number>, { owner: number | null; changed: string }>(
+    : prepare<
+        Record<string, string | number>,
+        { owner: number | null; owner_last_use: string | null; changed: string }
+      >(
         engine,
         db
           .with('owner', (qb) => validTokenOwner(qb))
@@ -134,6 +137,7 @@ export function createNights(engine: Engine): Nights {
           )
           .selectNoFrom((eb) => [
             eb.selectFrom('owner').select('user_id').as('owner'),
+            eb.selectFrom('owner').select('last_use').as('owner_last_use'),
             eb
               .selectFrom('written')
               .select((e) => e.fn.countAll<string>().as('n'))
@@ -227,15 +231,17 @@ export function createNights(engine: Engine): Nights {
         throw error;
       }
     },
-    async saveChecked(night, now, tokenHash) {
+    async saveChecked(night, now, check) {
       if (checkedUpsert === undefined) throw new Error('The sole writer checks tokens from memory');
       const row = await inTurn(night.user_id, () =>
-        knownUser(night, () =>
-          checkedUpsert.get({ ...bindings(night, now), token_hash: tokenHash }),
-        ),
+        knownUser(night, () => checkedUpsert.get({ ...bindings(night, now), ...check })),
       );
-      if (row?.owner == null) return undefined;
-      return { owner: row.owner, saved: Number(row.changed) > 0 };
+      if (row?.owner == null || row.owner_last_use == null) return undefined;
+      return {
+        owner: row.owner,
+        owner_last_use: row.owner_last_use,
+        saved: Number(row.changed) > 0,
+      };
     },
     forget(userId) {
       lastQueued.delete(userId);

@@ -3,7 +3,7 @@ import type { Engine } from '../db/engine';
 import { param, prepare, prepareColumn } from '../db/prepared';
 import type { RecipeRow } from '../db/tables';
 import { type DaysWindow, pageOf, RememberedDays } from './rememberedDays';
-import { validTokenOwner } from './tokens';
+import { type CheckedOwner, type TokenCheck, validTokenOwner } from './tokens';
 
 export interface Recipes {
   /**
@@ -25,14 +25,14 @@ export interface Recipes {
    */
   dates(userId: number, page?: DatesPage): Promise<DaysWindow>;
   /**
-   * A page of the days read from the table in one query with the owner of the token whose hash
-   * is given; undefined when the token is not valid.
+   * A page of the days read from the table in one query with the owner of the token `check`
+   * names; undefined when the token is not valid.
    */
   checkedDates(
     userId: number,
-    tokenHash: string,
+    check: TokenCheck,
     page: DatesPage,
-  ): Promise<{ readonly owner: number; readonly days: DaysWindow } | undefined>;
+  ): Promise<(CheckedOwner & { readonly days: DaysWindow }) | undefined>;
   /** Every stored recipe of the user, oldest first, with the language it was composed in. */
   all(userId: number): Promise<StoredRecipe[]>;
   /** Drops what is remembered of the user's days: their rows have changed. */
@@ -170,8 +170,8 @@ export function createRecipes(engine: Engine): Recipes {
   // page is cut before the join, so that the primary key's order serves it and the limit stops
   // the reading.
   const checkedPage = prepare<
-    { token_hash: string; user_id: number; before: string; limit: number },
-    { owner: number; date: string | null }
+    TokenCheck & { user_id: number; before: string; limit: number },
+    CheckedOwner & { date: string | null }
   >(
     engine,
     db
@@ -187,7 +187,7 @@ export function createRecipes(engine: Engine): Recipes {
           .as('d'),
         (join) => join.onTrue(),
       )
-      .select(['t.user_id as owner', 'd.date'])
+      .select(['t.user_id as owner', 't.last_use as owner_last_use', 'd.date'])
       .orderBy('d.date', 'desc'),
   );
 
@@ -239,15 +239,19 @@ export function createRecipes(engine: Engine): Recipes {
         (await remembered.fill(userId, () => dates.all({ user_id: userId })));
       return pageOf(days, before, limit);
     },
-    async checkedDates(userId, tokenHash, { before, limit }) {
+    async checkedDates(userId, check, { before, limit }) {
       const rows = await checkedPage.all({
-        token_hash: tokenHash,
+        ...check,
         ...pageBounds(userId, before, limit),
       });
       const [first] = rows;
       if (first === undefined) return undefined;
       const list = rows.flatMap((row) => (row.date === null ? [] : [row.date]));
-      return { owner: first.owner, days: { list, start: 0, end: list.length } };
+      return {
+        owner: first.owner,
+        owner_last_use: first.owner_last_use,
+        days: { list, start: 0, end: list.length },
+      };
     },
     all: async (userId) =>
       (await everyRecipe.all({ user_id: userId })).map((row) => ({

@@ -2,7 +2,7 @@ import { randomBytes, randomInt, type ScryptOptions, scrypt, timingSafeEqual } f
 import { sql } from 'kysely';
 import type { Engine } from '../db/engine';
 import { param, prepare } from '../db/prepared';
-import type { RestoreCodesTable } from '../db/tables';
+import type { CodePurpose, MailCodesTable } from '../db/tables';
 
 /** How long a mailed code can be used. */
 export const CODE_LIFETIME_MS = 10 * 60_000;
@@ -47,33 +47,52 @@ export interface RestoreCodes {
    * sent less than the resend pause ago and can still be used (that one stays in force). A code
    * whose tries are used up is replaced at once: whoever burnt it must not keep the owner waiting.
    */
-  issue(userId: number, now: Date): Promise<string | undefined>;
+  issue(
+    userId: number,
+    now: Date,
+    sentTo: string,
+    purpose?: CodePurpose,
+  ): Promise<string | undefined>;
   /**
    * "spent" covers no code, an expired one, a used one and one whose tries are used up. The
    * client's wrong codes are counted across every account, `limit` of them in the window.
    */
-  redeem(userId: number, code: string, now: Date, client: TryingClient): Promise<Redeemed>;
+  redeem(
+    userId: number,
+    code: string,
+    now: Date,
+    client: TryingClient,
+    purpose?: CodePurpose,
+  ): Promise<Redeemed>;
+  /** Where the user's live code of this purpose was mailed, if there is one. */
+  sentTo(userId: number, purpose: CodePurpose, now: Date): Promise<string | undefined>;
   /** Drops the user's code, e.g. when it could not be sent. */
-  drop(userId: number): Promise<void>;
+  drop(userId: number, purpose?: CodePurpose): Promise<void>;
 }
 
 export function createRestoreCodes(engine: Engine): RestoreCodes {
   const { db } = engine;
-  const current = prepare<{ user_id: number }, RestoreCodesTable>(
+  const current = prepare<{ user_id: number; purpose: CodePurpose }, MailCodesTable>(
     engine,
-    db.selectFrom('restore_codes').selectAll().where('user_id', '=', param('user_id')),
+    db
+      .selectFrom('mail_codes')
+      .selectAll()
+      .where('user_id', '=', param('user_id'))
+      .where('purpose', '=', param('purpose')),
   );
   // A mapped copy: prepared bindings want an index signature, which an interface does not have.
   // A new code replaces the old one only once the pause is over, decided by the statement itself:
   // two requests at once, in whichever processes, mail one code.
   const replace = prepare<
-    { [K in keyof RestoreCodesTable]: RestoreCodesTable[K] } & { resend_after: string }
+    { [K in keyof MailCodesTable]: MailCodesTable[K] } & { resend_after: string }
   >(
     engine,
     db
-      .insertInto('restore_codes')
+      .insertInto('mail_codes')
       .values({
         user_id: param('user_id'),
+        purpose: param('purpose'),
+        sent_to: param('sent_to'),
         code_hash: param('code_hash'),
         salt: param('salt'),
         tries: param('tries'),
@@ -82,8 +101,9 @@ export function createRestoreCodes(engine: Engine): RestoreCodes {
       })
       .onConflict((c) =>
         c
-          .column('user_id')
+          .columns(['user_id', 'purpose'])
           .doUpdateSet((eb) => ({
+            sent_to: eb.ref('excluded.sent_to'),
             code_hash: eb.ref('excluded.code_hash'),
             salt: eb.ref('excluded.salt'),
             tries: eb.ref('excluded.tries'),
@@ -92,21 +112,25 @@ export function createRestoreCodes(engine: Engine): RestoreCodes {
           }))
           .where((eb) =>
             eb.or([
-              eb('restore_codes.sent_at', '<=', param('resend_after')),
-              eb('restore_codes.tries', '>=', sql.lit(TRIES_PER_CODE)),
-              eb('restore_codes.expires_at', '<=', param('sent_at')),
+              eb('mail_codes.sent_at', '<=', param('resend_after')),
+              eb('mail_codes.tries', '>=', sql.lit(TRIES_PER_CODE)),
+              eb('mail_codes.expires_at', '<=', param('sent_at')),
             ]),
           ),
       ),
   );
   // One statement counts the try and hands out what to compare with, and only while tries are
   // left: parallel guesses, in whichever processes, get five comparisons between them, no more.
-  const takeTry = prepare<{ user_id: number; now: string }, { code_hash: string; salt: string }>(
+  const takeTry = prepare<
+    { user_id: number; purpose: CodePurpose; now: string },
+    { code_hash: string; salt: string }
+  >(
     engine,
     db
-      .updateTable('restore_codes')
+      .updateTable('mail_codes')
       .set({ tries: sql<number>`tries + 1` })
       .where('user_id', '=', param('user_id'))
+      .where('purpose', '=', param('purpose'))
       .where('tries', '<', sql.lit(TRIES_PER_CODE))
       .where('expires_at', '>', param('now'))
       .returning(['code_hash', 'salt']),
@@ -146,32 +170,41 @@ export function createRestoreCodes(engine: Engine): RestoreCodes {
     engine,
     db.deleteFrom('code_tries_by_address').where('window_start', '<=', param('window_cutoff')),
   );
-  const remove = prepare<{ user_id: number }>(
-    engine,
-    db.deleteFrom('restore_codes').where('user_id', '=', param('user_id')),
-  );
-  const removeThis = prepare<{ user_id: number; code_hash: string }>(
+  const remove = prepare<{ user_id: number; purpose: CodePurpose }>(
     engine,
     db
-      .deleteFrom('restore_codes')
+      .deleteFrom('mail_codes')
       .where('user_id', '=', param('user_id'))
+      .where('purpose', '=', param('purpose')),
+  );
+  const removeThis = prepare<{ user_id: number; purpose: CodePurpose; code_hash: string }>(
+    engine,
+    db
+      .deleteFrom('mail_codes')
+      .where('user_id', '=', param('user_id'))
+      .where('purpose', '=', param('purpose'))
       .where('code_hash', '=', param('code_hash')),
   );
 
   // The try is counted before the slow comparison, so parallel guesses cannot share one try.
-  const compare = async (userId: number, code: string, now: string): Promise<Redeemed> => {
-    const row = await takeTry.get({ user_id: userId, now });
+  const compare = async (
+    userId: number,
+    purpose: CodePurpose,
+    code: string,
+    now: string,
+  ): Promise<Redeemed> => {
+    const row = await takeTry.get({ user_id: userId, purpose, now });
     if (row === undefined) return 'spent';
     const tried = await hashCode(code, row.salt);
     if (!timingSafeEqual(tried, Buffer.from(row.code_hash, 'hex'))) return 'wrong';
     // Single use: only the request that removes the row gets in.
-    const removed = await removeThis.run({ user_id: userId, code_hash: row.code_hash });
+    const removed = await removeThis.run({ user_id: userId, purpose, code_hash: row.code_hash });
     return removed > 0 ? 'valid' : 'spent';
   };
 
   return {
-    async issue(userId, now) {
-      const last = await current.get({ user_id: userId });
+    async issue(userId, now, sentTo, purpose = 'address') {
+      const last = await current.get({ user_id: userId, purpose });
       if (
         last !== undefined &&
         now.getTime() - Date.parse(last.sent_at) < RESEND_PAUSE_MS &&
@@ -187,6 +220,8 @@ export function createRestoreCodes(engine: Engine): RestoreCodes {
       const codeHash = (await hashCode(code, salt)).toString('hex');
       const replaced = await replace.run({
         user_id: userId,
+        purpose,
+        sent_to: sentTo,
         code_hash: codeHash,
         salt,
         tries: 0,
@@ -197,19 +232,28 @@ export function createRestoreCodes(engine: Engine): RestoreCodes {
       return replaced > 0 ? code : undefined;
     },
 
-    async redeem(userId, code, now, { address, limit }) {
+    async redeem(userId, code, now, { address, limit }, purpose = 'address') {
       const stamp = now.toISOString();
       const window_cutoff = new Date(now.getTime() - ADDRESS_WINDOW_MS).toISOString();
       if ((await takeAddressTry.run({ address, now: stamp, window_cutoff, limit })) === 0) {
         return 'throttled';
       }
-      const outcome = await compare(userId, code, stamp);
+      const outcome = await compare(userId, purpose, code, stamp);
       if (outcome !== 'wrong') await giveBackAddressTry.run({ address });
       return outcome;
     },
 
-    async drop(userId) {
-      await remove.run({ user_id: userId });
+    async sentTo(userId, purpose, now) {
+      const row = await current.get({ user_id: userId, purpose });
+      const live =
+        row !== undefined &&
+        row.tries < TRIES_PER_CODE &&
+        now.getTime() < Date.parse(row.expires_at);
+      return live ? row.sent_to : undefined;
+    },
+
+    async drop(userId, purpose = 'address') {
+      await remove.run({ user_id: userId, purpose });
     },
   };
 }

@@ -6,12 +6,14 @@ import { recipeOn } from '../testing/recipes';
 import { UnknownUserError } from './nights';
 import { ADDRESS_WINDOW_MS, TRIES_PER_CODE } from './restoreCodes';
 import { createStore, type Store } from './store';
-import { hashToken } from './tokens';
+import { TOKEN_IDLE_LIFETIME_MS } from './tokens';
 import { EmailTakenError, type Profile } from './users';
 
 const NOW = new Date('2025-06-01T08:00:00.000Z');
 /** The client address codes are tried from, as its rate-limit key. */
 const HERE = { address: '127.0.0.1', limit: 10 };
+/** Where codes are mailed. */
+const OWNER = 'owner@example.com';
 
 function profile(email: string, changes: Partial<Profile> = {}): Profile {
   return {
@@ -107,7 +109,7 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
         await store.tokens.issue(user, NOW);
         await store.nights.save({ user_id: user, date: '2025-05-31', ...night() }, NOW);
         await store.recipes.save(user, 'en', recipeOn('2025-05-31'), NOW);
-        await store.restoreCodes.issue(user, NOW);
+        await store.restoreCodes.issue(user, NOW, OWNER);
       }
       expect(await store.users.remove(id)).toBe(true);
       expect(await store.users.remove(id)).toBe(false);
@@ -152,8 +154,8 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
     it('knows the owner of an issued token and nobody for another', async () => {
       const id = await store.users.create(profile('t@example.com'), NOW);
       const token = await store.tokens.issue(id, NOW);
-      expect(await store.tokens.ownerOf(token)).toBe(id);
-      expect(await store.tokens.ownerOf(`${token}x`)).toBeUndefined();
+      expect(await store.tokens.ownerOf(token, NOW)).toBe(id);
+      expect(await store.tokens.ownerOf(`${token}x`, NOW)).toBeUndefined();
       expect(await rowsOf(database.engine, 'access_tokens', id)).not.toContainEqual(
         expect.objectContaining({ token_hash: token }),
       );
@@ -163,7 +165,7 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
       const id = await store.users.create(profile('many@example.com'), NOW);
       const tokens: string[] = [];
       for (let i = 0; i < 12; i += 1) tokens.push(await store.tokens.issue(id, NOW));
-      const owners = await Promise.all(tokens.map((t) => store.tokens.ownerOf(t)));
+      const owners = await Promise.all(tokens.map((t) => store.tokens.ownerOf(t, NOW)));
       expect(owners).toEqual([undefined, undefined, ...Array(10).fill(id)]);
       expect(await rowsOf(database.engine, 'access_tokens', id)).toHaveLength(10);
     });
@@ -171,22 +173,45 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
     it('refuses a token, once used, after its account is removed', async () => {
       const id = await store.users.create(profile('used@example.com'), NOW);
       const token = await store.tokens.issue(id, NOW);
-      expect(await store.tokens.ownerOf(token)).toBe(id);
+      expect(await store.tokens.ownerOf(token, NOW)).toBe(id);
       await store.users.remove(id);
-      expect(await store.tokens.ownerOf(token)).toBeUndefined();
+      expect(await store.tokens.ownerOf(token, NOW)).toBeUndefined();
     });
 
-    it('refuses a token, once used, whose row is deleted and which is then forgotten alone', async () => {
-      const id = await store.users.create(profile('one@example.com'), NOW);
-      const [gone, kept] = [await store.tokens.issue(id, NOW), await store.tokens.issue(id, NOW)];
-      expect(await Promise.all([gone, kept].map((t) => store.tokens.ownerOf(t)))).toEqual([id, id]);
-      await database.engine.db
-        .deleteFrom('access_tokens')
-        .where('token_hash', '=', hashToken(gone))
-        .execute();
-      store.tokens.forgetToken(gone);
-      expect(await store.tokens.ownerOf(gone)).toBeUndefined();
-      expect(await store.tokens.ownerOf(kept)).toBe(id);
+    it('ends a token unused for its idle lifetime, while use keeps it going', async () => {
+      const id = await store.users.create(profile('idle@example.com'), NOW);
+      const used = await store.tokens.issue(id, NOW);
+      const idle = await store.tokens.issue(id, NOW);
+      const daysLater = (days: number) => new Date(NOW.getTime() + days * 24 * 60 * 60_000);
+      const lifetimeDays = TOKEN_IDLE_LIFETIME_MS / (24 * 60 * 60_000);
+      expect(await store.tokens.ownerOf(idle, daysLater(lifetimeDays - 1))).toBe(id);
+      // Used every 20 days, a token outlives its lifetime many times over.
+      for (let day = 20; day <= 100; day += 20) {
+        expect(await store.tokens.ownerOf(used, daysLater(day))).toBe(id);
+      }
+      expect(await store.tokens.ownerOf(idle, daysLater(2 * lifetimeDays))).toBeUndefined();
+      expect(await store.tokens.ownerOf(used, daysLater(100 + lifetimeDays))).toBeUndefined();
+    });
+
+    it("signs out one device, or every device but the caller's", async () => {
+      const id = await store.users.create(profile('devices@example.com'), NOW);
+      const other = await store.users.create(profile('bystander@example.com'), NOW);
+      const [phone, tablet, old] = [
+        await store.tokens.issue(id, NOW),
+        await store.tokens.issue(id, NOW),
+        await store.tokens.issue(id, NOW),
+      ];
+      const bystander = await store.tokens.issue(other, NOW);
+      for (const token of [phone, tablet, old]) {
+        expect(await store.tokens.ownerOf(token ?? '', NOW)).toBe(id);
+      }
+      expect(await store.tokens.revoke(old ?? '')).toBe(true);
+      expect(await store.tokens.revoke(old ?? '')).toBe(false);
+      expect(await store.tokens.ownerOf(old ?? '', NOW)).toBeUndefined();
+      expect(await store.tokens.revokeAllBut(id, phone)).toBe(1);
+      expect(await store.tokens.ownerOf(tablet ?? '', NOW)).toBeUndefined();
+      expect(await store.tokens.ownerOf(phone ?? '', NOW)).toBe(id);
+      expect(await store.tokens.ownerOf(bystander, NOW)).toBe(other);
     });
   });
 
@@ -344,14 +369,16 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
   describe('restore codes', () => {
     it('takes a mailed code once, counts wrong tries, and keeps the first code during the pause', async () => {
       const id = await store.users.create(profile('c@example.com'), NOW);
-      const code = await store.restoreCodes.issue(id, NOW);
+      const code = await store.restoreCodes.issue(id, NOW, OWNER);
       expect(code).toMatch(/^\d{6}$/);
-      expect(await store.restoreCodes.issue(id, new Date(NOW.getTime() + 1000))).toBeUndefined();
+      expect(
+        await store.restoreCodes.issue(id, new Date(NOW.getTime() + 1000), OWNER),
+      ).toBeUndefined();
       const wrong = code === '000000' ? '000001' : '000000';
       expect(await store.restoreCodes.redeem(id, wrong, NOW, HERE)).toBe('wrong');
       expect(await store.restoreCodes.redeem(id, code ?? '', NOW, HERE)).toBe('valid');
       expect(await store.restoreCodes.redeem(id, code ?? '', NOW, HERE)).toBe('spent');
-      const again = await store.restoreCodes.issue(id, new Date(NOW.getTime() + 61_000));
+      const again = await store.restoreCodes.issue(id, new Date(NOW.getTime() + 61_000), OWNER);
       expect(again).toMatch(/^\d{6}$/);
       await store.restoreCodes.drop(id);
       expect(await store.restoreCodes.redeem(id, again ?? '', NOW, HERE)).toBe('spent');
@@ -360,7 +387,7 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
     it('mails one code when requests for one race', async () => {
       const id = await store.users.create(profile('racing-codes@example.com'), NOW);
       const codes = await Promise.all(
-        Array.from({ length: 4 }, () => store.restoreCodes.issue(id, NOW)),
+        Array.from({ length: 4 }, () => store.restoreCodes.issue(id, NOW, OWNER)),
       );
       const issued = codes.filter((code) => code !== undefined);
       expect(issued).toHaveLength(1);
@@ -369,7 +396,7 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
 
     it('compares five of many guesses sent at once at one code, and lets in at most one right one', async () => {
       const id = await store.users.create(profile('parallel@example.com'), NOW);
-      const code = (await store.restoreCodes.issue(id, NOW)) ?? '';
+      const code = (await store.restoreCodes.issue(id, NOW, OWNER)) ?? '';
       const wrong = code === '000000' ? '000001' : '000000';
       // Each guess from an address of its own: only the code's own count holds them.
       const guesses = Array.from({ length: 41 }, (_, i) =>
@@ -387,7 +414,7 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
 
     it('replaces a code burnt by wrong tries at once, where an unburnt one waits out the pause', async () => {
       const id = await store.users.create(profile('burnt@example.com'), NOW);
-      const first = (await store.restoreCodes.issue(id, NOW)) ?? '';
+      const first = (await store.restoreCodes.issue(id, NOW, OWNER)) ?? '';
       const wrong = first === '000000' ? '000001' : '000000';
       for (let i = 0; i < TRIES_PER_CODE; i++) {
         expect(
@@ -395,9 +422,9 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
         ).toBe('wrong');
       }
       const soon = new Date(NOW.getTime() + 1000);
-      const second = await store.restoreCodes.issue(id, soon);
+      const second = await store.restoreCodes.issue(id, soon, OWNER);
       expect(second).toMatch(/^\d{6}$/);
-      expect(await store.restoreCodes.issue(id, soon)).toBeUndefined();
+      expect(await store.restoreCodes.issue(id, soon, OWNER)).toBeUndefined();
       expect(await store.restoreCodes.redeem(id, second ?? '', soon, HERE)).toBe('valid');
     });
 
@@ -405,7 +432,7 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
       const ids = await Promise.all(
         [1, 2, 3].map((n) => store.users.create(profile(`spread${n}@example.com`), NOW)),
       );
-      const codes = await Promise.all(ids.map((id) => store.restoreCodes.issue(id, NOW)));
+      const codes = await Promise.all(ids.map((id) => store.restoreCodes.issue(id, NOW, OWNER)));
       const attacker = { address: '203.0.113.9', limit: 7 };
       const outcomes: string[] = [];
       for (let i = 0; i < attacker.limit + 2; i++) {
@@ -418,7 +445,7 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
       // The owner, elsewhere, still gets in; so does the address once its window is over.
       expect(await store.restoreCodes.redeem(ids[2] ?? 0, codes[2] ?? '', NOW, HERE)).toBe('valid');
       const later = new Date(NOW.getTime() + ADDRESS_WINDOW_MS);
-      const fresh = await store.restoreCodes.issue(ids[0] ?? 0, later);
+      const fresh = await store.restoreCodes.issue(ids[0] ?? 0, later, OWNER);
       expect(await store.restoreCodes.redeem(ids[0] ?? 0, fresh ?? '', later, attacker)).toBe(
         'valid',
       );

@@ -5,7 +5,7 @@ import { param, prepare } from '../db/prepared';
 import { NIGHT_VALUE_COLUMNS, type Tables, type UsersTable } from '../db/tables';
 import type { Night } from './nights';
 import { type RecipeColumns, recipeFromRow } from './recipes';
-import { validTokenOwner } from './tokens';
+import { type CheckedOwner, type TokenCheck, validTokenOwner } from './tokens';
 
 /** What today's recipe of a user is composed from, and the recipe stored for that night's day. */
 export interface TodayInputs {
@@ -26,13 +26,10 @@ export interface TodayReads {
   /** The user's inputs, read in one query. */
   read(userId: number): Promise<TodayInputs>;
   /**
-   * The same with the owner of the token whose hash is given, in the same one query; undefined
-   * when the token is not valid.
+   * The same with the owner of the token `check` names, in the same one query; undefined when
+   * the token is not valid.
    */
-  readChecked(
-    userId: number,
-    tokenHash: string,
-  ): Promise<(TodayInputs & { readonly owner: number }) | undefined>;
+  readChecked(userId: number, check: TokenCheck): Promise<(TodayInputs & CheckedOwner) | undefined>;
 }
 
 type Row = RecipeColumns &
@@ -108,20 +105,22 @@ export function createTodayReads(engine: Engine): TodayReads {
   );
   // The token's owner is the row: no row, no valid token. The user is joined to it so that a
   // valid token still answers when the user it names is not there.
-  const checked = prepare<{ user_id: number; token_hash: string }, Row & { owner: number }>(
+  const checked = prepare<TokenCheck & { user_id: number }, Row & CheckedOwner>(
     engine,
     withDay(
       db
         .selectFrom(validTokenOwner(db).as('t'))
         .leftJoin('users as u', (join) => join.on('u.id', '=', param('user_id')))
-        .select('t.user_id as owner'),
+        .select(['t.user_id as owner', 't.last_use as owner_last_use']),
     ),
   );
   return {
     read: async (userId) => inputsOf(userId, await byUser.get({ user_id: userId })),
-    async readChecked(userId, tokenHash) {
-      const row = await checked.get({ user_id: userId, token_hash: tokenHash });
-      return row === undefined ? undefined : { ...inputsOf(userId, row), owner: row.owner };
+    async readChecked(userId, check) {
+      const row = await checked.get({ user_id: userId, ...check });
+      return row === undefined
+        ? undefined
+        : { ...inputsOf(userId, row), owner: row.owner, owner_last_use: row.owner_last_use };
     },
   };
 }

@@ -49,6 +49,8 @@ export interface Users {
   exists(id: number): Promise<boolean>;
   /** Changes only the fields the patch holds; throws `EmailTakenError` like `create`. */
   update(id: number, patch: ProfilePatch, now: Date): Promise<void>;
+  /** The account's address is proven: a code mailed to it came back. */
+  markVerified(id: number): Promise<void>;
   /** The user and every row of theirs, in one transaction. Gives false when there was none. */
   remove(id: number): Promise<boolean>;
 }
@@ -106,9 +108,16 @@ export function createUsers(engine: Engine): Users {
       })
       .where('id', '=', param('id')),
   );
+  const verified = prepare<{ id: number }>(
+    engine,
+    db
+      .updateTable('users')
+      .set({ email_verified: sql.lit(1) })
+      .where('id', '=', param('id')),
+  );
   const removeRows = [
     db.deleteFrom('access_tokens').where('user_id', '=', param('id')),
-    db.deleteFrom('restore_codes').where('user_id', '=', param('id')),
+    db.deleteFrom('mail_codes').where('user_id', '=', param('id')),
     db.deleteFrom('nights').where('user_id', '=', param('id')),
     db.deleteFrom('recipes').where('user_id', '=', param('id')),
   ].map((query) => prepare<{ id: number }>(engine, query));
@@ -157,6 +166,9 @@ export function createUsers(engine: Engine): Users {
       for (const column of PROFILE_COLUMNS) values[column] = changes[column] ?? null;
       await uniqueEmail(() => patch.run(values));
     },
+    async markVerified(id) {
+      await verified.run({ id });
+    },
     async remove(id) {
       const steps = [...removeRows, removeUser].map((statement) => statement.step({ id }));
       const changed = await engine.transaction(steps);
@@ -179,5 +191,6 @@ export function userRecord(row: UserRow) {
     medications: row.medications,
     target_sleep_time: row.target_sleep_time,
     is_notification_enabled: row.is_notification_enabled === 1,
+    email_verified: row.email_verified === 1,
   };
 }

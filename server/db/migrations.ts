@@ -129,6 +129,38 @@ export function migrations(dialect: Dialect): Readonly<Record<string, Migration>
         await db.schema.alterTable('recipes').addColumn('composed_from', 'text').execute();
       },
     },
+    '0005_token_last_use': {
+      async up(db: Kysely<unknown>) {
+        // Null until the token is first used after this migration: its issue time counts then.
+        await db.schema.alterTable('access_tokens').addColumn('last_used_at', 'text').execute();
+      },
+    },
+    '0006_proven_addresses': {
+      async up(db: Kysely<unknown>) {
+        // Accounts registered before this are unproven too: anyone could have registered them.
+        await db.schema
+          .alterTable('users')
+          .addColumn('email_verified', 'integer', (c) => c.notNull().defaultTo(0))
+          .execute();
+        // A code per user and purpose: proving the account's address, or a new one. Codes live
+        // ten minutes, so the old table's are dropped rather than carried over.
+        await db.schema
+          .createTable('mail_codes')
+          .addColumn('user_id', 'integer', (c) =>
+            c.notNull().references('users.id').onDelete('cascade'),
+          )
+          .addColumn('purpose', 'text', (c) => c.notNull())
+          .addColumn('sent_to', 'text', (c) => c.notNull())
+          .addColumn('code_hash', 'text', (c) => c.notNull())
+          .addColumn('salt', 'text', (c) => c.notNull())
+          .addColumn('tries', 'integer', (c) => c.notNull())
+          .addColumn('sent_at', 'text', (c) => c.notNull())
+          .addColumn('expires_at', 'text', (c) => c.notNull())
+          .addPrimaryKeyConstraint('mail_codes_pk', ['user_id', 'purpose'])
+          .execute();
+        await db.schema.dropTable('restore_codes').execute();
+      },
+    },
   };
 }
 

@@ -5,7 +5,7 @@ import { NIGHT_VALUE_FIELDS } from '../../common/night';
 export interface Tables {
   users: UsersTable;
   access_tokens: AccessTokensTable;
-  restore_codes: RestoreCodesTable;
+  mail_codes: MailCodesTable;
   code_tries_by_address: CodeTriesByAddressTable;
   nights: NightsTable;
   recipes: RecipesTable;
@@ -27,20 +27,33 @@ export interface UsersTable {
   medications: string;
   target_sleep_time: string;
   is_notification_enabled: number;
+  /** 1 once a code mailed to `email` has been entered; until then anyone may hold the account. */
+  email_verified: Generated<number>;
   created_at: string;
   updated_at: string;
 }
+
+/** What a mailed code proves: the account's address, or the new address of an e-mail change. */
+export type CodePurpose = 'address' | 'new_address';
 
 export interface AccessTokensTable {
   /** SHA-256 of the token, hex: the token itself is never stored. */
   token_hash: string;
   user_id: number;
   created_at: string;
+  /** When a request last showed it, to within a day; null: not since it was issued. */
+  last_used_at: string | null;
 }
 
-/** The one-time code that proves a login by mail; the code itself is never stored. */
-export interface RestoreCodesTable {
+/**
+ * A one-time code that proves a mailbox: the account's own address (a login, or the first proof
+ * of a registration), or the new one an e-mail change would move to. The code is never stored.
+ */
+export interface MailCodesTable {
   user_id: number;
+  purpose: CodePurpose;
+  /** The address it was mailed to. */
+  sent_to: string;
   /** scrypt of the code with `salt`, hex: six digits are too few for a plain hash. */
   code_hash: string;
   /** Random, hex; new with every code. */

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Store } from '../data/store';
-import { hashToken } from '../data/tokens';
+import { type CheckedOwner, hashToken, type TokenCheck, tokenCheck } from '../data/tokens';
 import { HttpError } from './errors';
 
 const BEARER = /^Bearer +(\S+) *$/i;
@@ -25,7 +25,7 @@ function requireOwner(owner: number | undefined, userId: number): void {
   if (owner === undefined) {
     throw new HttpError(
       401,
-      'The access token is not valid (unknown, or its account was deleted).',
+      'The access token is not valid (unknown, signed out, unused for too long, or its account was deleted).',
     );
   }
   if (owner !== userId) {
@@ -43,22 +43,27 @@ export async function requireUser(
   store: Store,
   request: FastifyRequest,
   userId: number,
+  now: Date,
 ): Promise<void> {
-  requireOwner(await store.tokens.ownerOf(requiredToken(request)), userId);
+  requireOwner(await store.tokens.ownerOf(requiredToken(request), now), userId);
 }
 
 /**
  * The check of `requireUser` made by a query that reads the user's rows along with the owner of
- * the token whose hash it is given (nothing: no valid token), so that both take one round trip.
+ * the token it is given the check of (nothing: no valid token), so that both take one round trip.
  * What was read is handed on only to the token's owner.
  */
 export async function readAsUser<T>(
+  store: Store,
   request: FastifyRequest,
   userId: number,
-  read: (tokenHash: string) => Promise<(T & { readonly owner: number }) | undefined>,
+  now: Date,
+  read: (check: TokenCheck) => Promise<(T & CheckedOwner) | undefined>,
 ): Promise<T> {
-  const found = await read(hashToken(requiredToken(request)));
+  const check = tokenCheck(hashToken(requiredToken(request)), now);
+  const found = await read(check);
   requireOwner(found?.owner, userId);
+  if (found !== undefined) await store.tokens.used(check.token_hash, found.owner_last_use, now);
   return found as T;
 }
 
@@ -70,14 +75,32 @@ export async function checkedAfterToken<T>(
   store: Store,
   request: FastifyRequest,
   userId: number,
+  now: Date,
   check: () => T,
 ): Promise<T> {
   try {
     return check();
   } catch (error) {
-    await requireUser(store, request, userId);
+    await requireUser(store, request, userId, now);
     throw error;
   }
+}
+
+/** The caller's valid token and its user, for routes that act on the caller's own account. */
+export async function requireCaller(
+  store: Store,
+  request: FastifyRequest,
+  now: Date,
+): Promise<{ token: string; userId: number }> {
+  const token = bearerToken(request);
+  const userId = token === undefined ? undefined : await store.tokens.ownerOf(token, now);
+  if (token === undefined || userId === undefined) {
+    throw new HttpError(
+      401,
+      'Sign-in required: send a valid Authorization: Bearer <access_token>.',
+    );
+  }
+  return { token, userId };
 }
 
 export function userNotFound(userId: number): HttpError {

@@ -85,6 +85,21 @@ export const LOGIN_BODY = {
   properties: { email: LOGIN_EMAIL, code: RESTORE_CODE },
 } as const;
 
+/** Asking for a code: nothing to say but the token. */
+export const EMPTY_BODY = { type: 'object' } as const;
+
+export const CODE_BODY = {
+  type: 'object',
+  required: ['code'],
+  properties: { code: RESTORE_CODE },
+} as const;
+
+export const NEW_EMAIL_BODY = {
+  type: 'object',
+  required: ['email'],
+  properties: { email: EMAIL },
+} as const;
+
 /** Null leaves a field as it is (the app's documented body sends null for a missing value). */
 export const PROFILE_BODY = {
   type: 'object',

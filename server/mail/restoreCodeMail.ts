@@ -1,6 +1,6 @@
 import type { Mail } from './transport';
 
-type MailLang = 'ko' | 'en' | 'de';
+export type MailLang = 'ko' | 'en' | 'de';
 
 const SUBJECT: Readonly<Record<MailLang, string>> = {
   ko: 'Dormivel 계정 복원 코드',

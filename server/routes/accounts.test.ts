@@ -1,7 +1,13 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RESEND_PAUSE_MS } from '../data/restoreCodes';
-import { biometricsBody, call, registerAccount, registrationBody } from '../testing/api';
+import {
+  biometricsBody,
+  call,
+  registerAccount,
+  registerProvenAccount,
+  registrationBody,
+} from '../testing/api';
 import { type LiveServer, startLiveServer } from '../testing/liveServer';
 import { codeIn, type Mailbox, startMailbox } from '../testing/mailbox';
 
@@ -85,6 +91,7 @@ describe('login', () => {
       medications: '혈압약',
       target_sleep_time: '23:00',
       is_notification_enabled: true,
+      email_verified: false,
       access_token: account.token,
     });
   });
@@ -100,7 +107,7 @@ describe('login', () => {
   it('keeps the ten newest tokens of a user; older ones are refused, even once used', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
-      const first = await registerAccount(server.origin, 'many@example.com');
+      const first = await registerProvenAccount(server.origin, 'many@example.com', mailbox);
       const used = await call(server.origin, 'GET', `/api/admin/user/${first.id}/history`, {
         token: first.token,
       });

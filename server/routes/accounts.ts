@@ -5,8 +5,12 @@ import { bearerToken, requireUser } from '../http/auth';
 import { HttpError } from '../http/errors';
 import { rateLimitKey } from '../http/rateLimitKey';
 import { idFrom, LOGIN_BODY, REGISTER_BODY, USER_ID_PARAMS } from '../http/schemas';
+import { addressProofMail } from '../mail/accountMails';
 import { mailLang, restoreCodeMail } from '../mail/restoreCodeMail';
+import type { ServerSettings } from '../settings';
+import { proveAddress } from './addressProof';
 import type { RouteContext } from './context';
+import { mailCode } from './mailCode';
 
 /**
  * The login refusals the app tells apart by the word that begins their `detail`: a code is needed
@@ -22,20 +26,25 @@ type RegisterBody = Omit<Profile, 'target_sleep_time' | 'is_notification_enabled
   readonly target_sleep_time?: string;
 };
 
+/**
+ * A rate budget of the auth limit's size that the routes given it share, in place of the general
+ * limit (a per-route limit would give each its own). Each budget counts under a name of its own:
+ * in Redis, limits made this way share one key space.
+ */
+export function authBudget(app: FastifyInstance, settings: ServerSettings, name: string) {
+  return app.rateLimit({
+    max: settings.rateLimit.authMax,
+    timeWindow: settings.rateLimit.windowMs,
+    keyGenerator: (request) => `${name}:${rateLimitKey(request.ip)}`,
+  });
+}
+
 /** Registration, login and withdrawal: /api/auth/*, all under tight rate limits. */
 export function accountRoutes(
   app: FastifyInstance,
   { store, settings, now, mail }: RouteContext,
 ): void {
-  // One budget for all auth routes together (a per-route limit would give each its own), in place
-  // of the general limit.
-  // Each budget counts under a name of its own: in Redis, limits made this way share one key space.
-  const budget = (name: string) =>
-    app.rateLimit({
-      max: settings.rateLimit.authMax,
-      timeWindow: settings.rateLimit.windowMs,
-      keyGenerator: (request) => `${name}:${rateLimitKey(request.ip)}`,
-    });
+  const budget = (name: string) => authBudget(app, settings, name);
   const authLimit = budget('auth');
   const limited = { config: { rateLimit: false }, onRequest: authLimit } as const;
   // Withdrawal has a budget of its own: someone else's failed logins from the same address must
@@ -65,7 +74,11 @@ export function accountRoutes(
       try {
         const id = await store.users.create(profile, now());
         const token = await store.tokens.issue(id, now());
-        return reply.code(201).send({ user_id: id, access_token: token });
+        // The address is unproven until this code comes back; a registration that could not
+        // mail it still stands, and the app asks for another.
+        const proof = { userId: id, to: profile.email.trim(), purpose: 'address' } as const;
+        await mailCode({ store, mail, now }, request, { ...proof, make: addressProofMail });
+        return reply.code(201).send({ user_id: id, access_token: token, email_verified: false });
       } catch (error) {
         if (error instanceof EmailTakenError) throw new HttpError(400, error.message);
         throw error;
@@ -83,7 +96,7 @@ export function accountRoutes(
     { schema: { body: LOGIN_BODY }, ...limited },
     async (request, reply) => {
       const token = bearerToken(request);
-      const owner = token === undefined ? undefined : await store.tokens.ownerOf(token);
+      const owner = token === undefined ? undefined : await store.tokens.ownerOf(token, now());
       const own = owner === undefined ? undefined : await store.users.findById(owner);
       if (token !== undefined && own !== undefined) {
         // It keeps its token, and no other device's token is pushed out.
@@ -107,7 +120,9 @@ export function accountRoutes(
           );
         }
         if (redeemed === 'valid') {
-          return { ...userRecord(user), access_token: await store.tokens.issue(user.id, now()) };
+          if (user.email_verified !== 1) await proveAddress(store, user.id, undefined);
+          const record = { ...userRecord(user), email_verified: true };
+          return { ...record, access_token: await store.tokens.issue(user.id, now()) };
         }
         throw redeemed === 'wrong'
           ? new HttpError(401, `${LOGIN_REFUSALS.codeWrong}: this is not the code that was sent.`)
@@ -116,7 +131,7 @@ export function accountRoutes(
               `${LOGIN_REFUSALS.codeSpent}: the code has expired, was used or was tried too often; ask for a new one.`,
             );
       }
-      const fresh = await store.restoreCodes.issue(user.id, now());
+      const fresh = await store.restoreCodes.issue(user.id, now(), user.email);
       if (fresh !== undefined) {
         const minutes = CODE_LIFETIME_MS / 60_000;
         const lang = mailLang(request.headers['accept-language']);
@@ -142,7 +157,7 @@ export function accountRoutes(
     { schema: { params: USER_ID_PARAMS }, config: { rateLimit: false }, onRequest: withdrawLimit },
     async (request) => {
       const id = idFrom(request.params.id);
-      await requireUser(store, request, id);
+      await requireUser(store, request, id, now());
       await store.users.remove(id);
       return { user_id: id, detail: 'The account and all of its data were deleted.' };
     },

@@ -165,6 +165,13 @@ describe.each(LIVE_ENGINES)('a live server $name', ({ start }) => {
             authed(() => ({ body: { id: account.id, email } })),
             400,
           ],
+          [
+            `${what} to move the account to`,
+            'POST',
+            () => '/api/auth/email/change',
+            authed(() => ({ body: { email } })),
+            400,
+          ],
         ],
       ),
       ...BAD_EMAILS.map(([what, email]): [string, string, () => string, CallOptions, number] => [

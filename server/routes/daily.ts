@@ -35,17 +35,17 @@ export function dailyRoutes(app: FastifyInstance, { store, now, composed }: Rout
     (request) => {
       const night = request.body;
       return syncTurns(night.user_id, async () => {
-        await checkedAfterToken(store, request, night.user_id, () =>
+        await checkedAfterToken(store, request, night.user_id, now(), () =>
           requireNightDate(night.date, 'date', now()),
         );
         try {
           if (store.soleWriter) {
-            await requireUser(store, request, night.user_id);
+            await requireUser(store, request, night.user_id, now());
             await store.nights.save(night, now());
           } else {
             // The token's owner is read by the statement that writes for that owner only.
-            await readAsUser(request, night.user_id, (hash) =>
-              store.nights.saveChecked(night, now(), hash),
+            await readAsUser(store, request, night.user_id, now(), (check) =>
+              store.nights.saveChecked(night, now(), check),
             );
           }
         } catch (error) {
@@ -68,13 +68,15 @@ export function dailyRoutes(app: FastifyInstance, { store, now, composed }: Rout
       let inputs: TodayInputs;
       if (store.soleWriter) {
         // The sole writer trusts what it keeps until told of a change.
-        await requireUser(store, request, userId);
+        await requireUser(store, request, userId, now());
         const kept = composed.get(userId, lang);
         if (kept !== undefined) return sendJson(reply, kept);
         inputs = await store.today.read(userId);
       } else {
         // Otherwise everything is read, the token's owner along with it, in one round trip.
-        inputs = await readAsUser(request, userId, (hash) => store.today.readChecked(userId, hash));
+        inputs = await readAsUser(store, request, userId, now(), (check) =>
+          store.today.readChecked(userId, check),
+        );
       }
       const { medications, night, stored } = inputs;
       if (medications === undefined) throw userNotFound(userId);

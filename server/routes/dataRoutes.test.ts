@@ -285,12 +285,12 @@ describe('profile update', () => {
     await registerAccount(server.origin, 'taken@example.com');
   });
 
-  it('changes the fields it carries and leaves null ones as they are', async () => {
-    const account = await freshAccount();
+  it('changes the fields it carries and leaves null ones as they are, the address only as written', async () => {
+    const account = await registerAccount(server.origin, 'fresh@example.com');
     const answer = await call(server.origin, 'POST', `/api/admin/user/${account.id}/profile`, {
       body: {
         id: account.id,
-        email: 'renamed@example.com',
+        email: ' FRESH@Example.com ',
         name: null,
         age: 41,
         gender: null,
@@ -306,7 +306,7 @@ describe('profile update', () => {
     expect(answer.status).toBe(200);
     expect(answer.json).toMatchObject({
       id: account.id,
-      email: 'renamed@example.com',
+      email: 'FRESH@Example.com',
       name: '김도르',
       age: 41,
       height_cm: 172.5,
@@ -317,7 +317,7 @@ describe('profile update', () => {
       is_notification_enabled: false,
     });
     const login = await call(server.origin, 'POST', '/api/auth/login', {
-      body: { email: 'renamed@example.com' },
+      body: { email: 'fresh@example.com' },
       token: account.token,
     });
     expect(login.status).toBe(200);
@@ -330,6 +330,10 @@ describe('profile update', () => {
       (id: number) => ({ id, email: 'taken@example.com' }),
     ],
     ['a blank e-mail', (id: number) => ({ id, email: '   ' })],
+    [
+      'another address, which takes a mailed code',
+      (id: number) => ({ id, email: 'new@example.com' }),
+    ],
   ])('refuses %s with 400', async (_case, body) => {
     const account = await freshAccount();
     const answer = await call(server.origin, 'POST', `/api/admin/user/${account.id}/profile`, {

@@ -2,7 +2,13 @@ import { request } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CODE_LIFETIME_MS, RESEND_PAUSE_MS, TRIES_PER_CODE } from '../data/restoreCodes';
 import { DEFAULT_SETTINGS } from '../settings';
-import { type Account, type Answer, call, registerAccount } from '../testing/api';
+import {
+  type Account,
+  type Answer,
+  call,
+  registerAccount,
+  registerProvenAccount,
+} from '../testing/api';
 import { LIVE_ENGINES, type LiveServer, startLiveServer } from '../testing/liveServer';
 import { bodyText, codeIn, type Mailbox, startMailbox } from '../testing/mailbox';
 
@@ -30,7 +36,10 @@ describe.each(LIVE_ENGINES)('a live server $name', ({ start }) => {
   async function victim(): Promise<Victim> {
     accounts += 1;
     const email = `victim${accounts}@example.com`;
-    return { email, ...(await registerAccount(server.origin, email, { medications: '혈압약' })) };
+    const account = await registerProvenAccount(server.origin, email, mailbox, {
+      medications: '혈압약',
+    });
+    return { email, ...account };
   }
 
   const login = (body: Record<string, unknown>, token?: string, lang = 'en') =>
@@ -256,8 +265,8 @@ describe.each(LIVE_ENGINES)('a live server $name', ({ start }) => {
       await login({ email: target.email });
       vi.setSystemTime(Date.now() + RESEND_PAUSE_MS);
       const second = await mailedCode(target.email);
-      // Only two messages: the ask inside the pause sent none.
-      expect(mailbox.received.filter((mail) => mail.to.includes(target.email))).toHaveLength(2);
+      // Two messages after the registration's: the ask inside the pause sent none.
+      expect(mailbox.received.filter((mail) => mail.to.includes(target.email))).toHaveLength(3);
       if (first !== second) {
         const old = await login({ email: target.email, code: first });
         expect(old.json).toEqual({ detail: expect.stringMatching(/^RESTORE_CODE_INVALID/) });
@@ -281,7 +290,7 @@ describe.each(LIVE_ENGINES)('a live server $name', ({ start }) => {
       const target = await victim();
       const code = await mailedCode(target.email);
       const row = await server.db
-        .selectFrom('restore_codes')
+        .selectFrom('mail_codes')
         .selectAll()
         .where('user_id', '=', target.id)
         .executeTakeFirstOrThrow();
@@ -356,7 +365,7 @@ describe('mail that cannot be handed over', () => {
       expect(answer.status).toBe(503);
       expect(answer.json).toEqual({ detail: expect.stringContaining('could not be sent') });
       const rows = broken.inspect((db) =>
-        db.prepare('select count(*) as n from restore_codes where user_id = ?').get(target.id),
+        db.prepare('select count(*) as n from mail_codes where user_id = ?').get(target.id),
       );
       expect(rows).toEqual({ n: 0 });
     } finally {

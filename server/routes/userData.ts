@@ -3,7 +3,7 @@ import { dayStatusForm } from '../blend/recipe';
 import { sleepScore } from '../blend/sleepScore';
 import type { DatesPage } from '../data/recipes';
 import type { DaysWindow } from '../data/rememberedDays';
-import { EmailTakenError, type ProfilePatch, userRecord } from '../data/users';
+import { EmailTakenError, emailKey, type ProfilePatch, userRecord } from '../data/users';
 import type { WeekFigures } from '../data/weeklyChanges';
 import { checkedAfterToken, readAsUser, requireUser, userNotFound } from '../http/auth';
 import { requireCalendarDate } from '../http/calendarDate';
@@ -56,7 +56,7 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
     { schema: { params: USER_ID_PARAMS, body: PROFILE_BODY } },
     async (request) => {
       const id = idFrom(request.params.id);
-      await requireUser(store, request, id);
+      await requireUser(store, request, id, now());
       if (request.body.id !== id) {
         throw new HttpError(
           400,
@@ -66,6 +66,17 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
       const patch = patchFrom(request.body);
       if (patch.email !== undefined && patch.email.trim() === '') {
         throw new HttpError(400, 'email must not be blank.');
+      }
+      // The address as written may change (its case, say), the account's address may not: that
+      // takes a code mailed to the new one.
+      if (patch.email !== undefined) {
+        const current = await store.users.findById(id);
+        if (current !== undefined && emailKey(patch.email) !== current.email_key) {
+          throw new HttpError(
+            400,
+            'EMAIL_CHANGE_NEEDS_CODE: a new address takes a code mailed to it (POST /api/auth/email/change).',
+          );
+        }
       }
       try {
         await store.users.update(id, patch, now());
@@ -84,7 +95,7 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
     { schema: { params: USER_ID_PARAMS, querystring: HISTORY_QUERY } },
     async (request, reply) => {
       const id = idFrom(request.params.id);
-      const page = await checkedAfterToken(store, request, id, (): DatesPage => {
+      const page = await checkedAfterToken(store, request, id, now(), (): DatesPage => {
         const { before, limit } = request.query;
         return {
           ...(before === undefined ? {} : { before: requireCalendarDate(before, 'before') }),
@@ -93,12 +104,12 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
       });
       let days: DaysWindow;
       if (store.soleWriter) {
-        await requireUser(store, request, id);
+        await requireUser(store, request, id, now());
         days = await store.recipes.dates(id, page);
       } else {
         // The token's owner is read with the page, in one round trip.
-        ({ days } = await readAsUser(request, id, (hash) =>
-          store.recipes.checkedDates(id, hash, page),
+        ({ days } = await readAsUser(store, request, id, now(), (check) =>
+          store.recipes.checkedDates(id, check, page),
         ));
       }
       const body = histories.answer(days);
@@ -111,7 +122,7 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
     { schema: { params: USER_ID_PARAMS } },
     async (request) => {
       const id = idFrom(request.params.id);
-      await requireUser(store, request, id);
+      await requireUser(store, request, id, now());
       const [nights, hrvNights] = await Promise.all([
         store.nights.recent(id),
         store.nights.recentHrv(id),
@@ -133,7 +144,7 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
     { schema: { params: USER_ID_PARAMS, querystring: STATUS_QUERY } },
     async (request) => {
       const id = idFrom(request.params.id);
-      await requireUser(store, request, id);
+      await requireUser(store, request, id, now());
       const today = requireCalendarDate(request.query.date, 'date');
       const { thisWeek, weekBefore } = await store.weeklyChanges.figures(id, today);
       return { this_week: weekBody(thisWeek), week_before: weekBody(weekBefore) };
@@ -146,7 +157,7 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
     { schema: { params: USER_ID_PARAMS } },
     async (request) => {
       const id = idFrom(request.params.id);
-      await requireUser(store, request, id);
+      await requireUser(store, request, id, now());
       const [user, nights, recipes] = await Promise.all([
         store.users.findById(id),
         store.nights.all(id),
@@ -167,7 +178,7 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
     { schema: { params: USER_ID_PARAMS, querystring: STATUS_QUERY } },
     async (request) => {
       const id = idFrom(request.params.id);
-      await requireUser(store, request, id);
+      await requireUser(store, request, id, now());
       const date = requireCalendarDate(request.query.date, 'date');
       const recipe = await store.recipes.forDate(id, date);
       return {

@@ -1,3 +1,4 @@
+import { codeIn, type Mailbox } from './mailbox';
 /** Plain-fetch calls against a live server, for tests that look at status codes and bodies. */
 
 export interface Answer {
@@ -96,4 +97,24 @@ export async function registerAccount(
     throw new Error(`registration failed: ${answer.status} ${answer.text}`);
   const { user_id, access_token } = answer.json as { user_id: number; access_token: string };
   return { id: user_id, token: access_token };
+}
+
+/**
+ * A registered account whose address is proven, as after the person entered the code its
+ * registration mailed: what a code login elsewhere leaves alone.
+ */
+export async function registerProvenAccount(
+  origin: string,
+  email: string,
+  mailbox: Mailbox,
+  changes: Record<string, unknown> = {},
+): Promise<Account> {
+  const account = await registerAccount(origin, email, changes);
+  const code = codeIn(await mailbox.next(email));
+  const proven = await call(origin, 'POST', '/api/auth/email/verify', {
+    body: { code },
+    token: account.token,
+  });
+  if (proven.status !== 200) throw new Error(`proof failed: ${proven.status} ${proven.text}`);
+  return account;
 }

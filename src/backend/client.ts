@@ -184,6 +184,26 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
       if (answer.status !== 200) throw new BackendError('Failed to withdraw user');
     },
 
+    async signOut() {
+      try {
+        const answer = await send({ method: 'DELETE', url: url('/auth/session') });
+        if (answer.status !== 200) throw new BackendError('Failed to sign out');
+      } catch (error) {
+        // A token the server no longer takes has nothing left to end: this device is signed out.
+        if (!(error instanceof SignedOutError)) throw error;
+      }
+    },
+
+    async signOutOtherDevices() {
+      const answer = await send({ method: 'DELETE', url: url('/auth/sessions/others') });
+      if (answer.status !== 200) throw new BackendError('Failed to sign out other devices');
+      const ended = parseJsonObject(answer.text).signed_out;
+      if (typeof ended !== 'number' || !Number.isInteger(ended)) {
+        throw new TypeError(`Expected an integer signed_out, got ${jsonValueText(ended)}`);
+      }
+      return ended;
+    },
+
     async updateProfile(userId, body) {
       const answer = await post(userPath(userId, 'profile'), body);
       if (answer.status !== 200) throw new BackendError('Failed to update profile');

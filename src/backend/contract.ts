@@ -25,6 +25,10 @@ export interface BackendClient {
   login(email: string, code?: string): Promise<JsonObject>;
   register(body: JsonBody): Promise<number>;
   withdraw(userId: number): Promise<void>;
+  /** Ends the stored token on the server: this device is signed out. */
+  signOut(): Promise<void>;
+  /** Ends every other token of the account; gives how many devices were signed out. */
+  signOutOtherDevices(): Promise<number>;
   updateProfile(userId: number, body: JsonBody): Promise<void>;
   fetchHistoryDates(userId: number, page?: HistoryPage): Promise<string[]>;
   fetchTrends(userId: number): Promise<JsonObject>;

@@ -14,6 +14,8 @@ export function testBackend(operations: Partial<BackendClient>): BackendClient {
     login: unexpected('login'),
     register: unexpected('register'),
     withdraw: unexpected('withdraw'),
+    signOut: unexpected('signOut'),
+    signOutOtherDevices: unexpected('signOutOtherDevices'),
     updateProfile: unexpected('updateProfile'),
     fetchHistoryDates: unexpected('fetchHistoryDates'),
     fetchTrends: unexpected('fetchTrends'),

@@ -2,6 +2,12 @@ import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import type { FileExporter } from './contract';
 
+/**
+ * The folder of the app's cache the export writes to: the only one the file provider shares
+ * (android/app/src/main/res/xml/file_paths.xml).
+ */
+export const EXPORT_FOLDER = 'exports';
+
 /** What the share plugin rejects with when the person closes the sheet without choosing. */
 const SHARE_CANCELED = 'Share canceled';
 
@@ -13,10 +19,11 @@ export function capacitorFileExporter(): FileExporter {
   return {
     async offer(file) {
       const { uri } = await Filesystem.writeFile({
-        path: file.name,
+        path: `${EXPORT_FOLDER}/${file.name}`,
         data: file.text,
         directory: Directory.Cache,
         encoding: Encoding.UTF8,
+        recursive: true,
       });
       try {
         await Share.share({ title: file.name, files: [uri] });

@@ -28,6 +28,7 @@ import {
 import { SectionHeading } from '../../ui/SectionFrame';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 import { BmiCard } from './BmiCard';
+import { DeviceSessionsSection } from './DeviceSessionsSection';
 import { ExportDataSection } from './ExportDataSection';
 import { LanguageField } from './LanguageField';
 import { ProfileField } from './ProfileField';
@@ -127,6 +128,7 @@ export function SettingsPanel() {
       <LanguageField />
       <SyncProfileButton />
       <ExportDataSection />
+      <DeviceSessionsSection />
     </Box>
   );
 }

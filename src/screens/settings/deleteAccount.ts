@@ -2,7 +2,6 @@ import { pick, type Text } from '../../../common/text';
 import { errorText } from '../../backend/errors';
 import { failureText } from '../../backend/failureText';
 import type { Services } from '../../services/services';
-import { forgetLoadedProfile, resetDayState } from '../../store/cells';
 import { KEYS } from '../../store/keys';
 import {
   ACCOUNT_DELETED,
@@ -23,6 +22,7 @@ import {
 } from './deleteTexts';
 import { type ExportServices, exportMyData } from './exportData';
 import { EXPORT_FIRST } from './exportTexts';
+import { forgetThisDevice } from './forgetDevice';
 
 export type DeletionServices = Pick<Services, 'log' | 'notifier'> & ExportServices;
 
@@ -138,11 +138,7 @@ async function eraseDevice(
   view: DeletionView,
   outcome: Text,
 ): Promise<void> {
-  const store = await services.openStore();
-  await services.notifier.cancelAllReminders();
-  await store.clear();
-  resetDayState();
-  forgetLoadedProfile();
+  await forgetThisDevice(services);
   if (!view.isShown()) return;
   services.ui.showMessage({
     text: pick(services.lang(), outcome),
