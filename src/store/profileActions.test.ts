@@ -373,6 +373,16 @@ describe('profile edits', () => {
     expect(services.ui.messages).toEqual([]);
   });
 
+  it('an e-mail edit keeps the address the backend knows as the synced one', async () => {
+    const { services, store } = await setup({
+      stored: { [KEYS.userId]: int(2), [KEYS.userEmail]: text('kim@example.org') },
+    });
+    await editEmail(services, 'lee@example.org');
+    await editEmail(services, 'park@example.org');
+    expect(store.getText(KEYS.userEmail)).toBe('park@example.org');
+    expect(store.getText(KEYS.userSyncedEmail)).toBe('kim@example.org');
+  });
+
   it('shows the new value before the write has finished', async () => {
     const { services } = await setup();
     const editing = editName(services, 'Lee');

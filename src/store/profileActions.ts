@@ -175,6 +175,12 @@ export type Refusal = string | undefined;
  */
 export async function editEmail(services: EditServices, text: string): Promise<Refusal> {
   if (!isValidEmail(text)) return pick(services.lang(), INVALID_EMAIL);
+  const store = await services.openStore();
+  const stored = store.getText(KEYS.userEmail);
+  // An account stored before the synced address was kept: the one it has is the synced one.
+  if (store.getText(KEYS.userSyncedEmail) === undefined && stored !== undefined) {
+    await store.setText(KEYS.userSyncedEmail, stored);
+  }
   await changeText(services, 'email', KEYS.userEmail, accountEmail(text));
   return undefined;
 }
