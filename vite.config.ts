@@ -58,19 +58,20 @@ export default defineConfig(({ mode }) => {
           // slow network a round trip before the first screen, and on a slow phone every file
           // costs the main thread some milliseconds to ask for, receive and compile, even one
           // read from the device. Three groups keep start-up to a handful: the framework with
-          // every toolkit component, which changes rarely and stays cached; the app's core; and
+          // every toolkit component and React's binding of the state cells, which change rarely
+          // and stay cached; the app's core; and
           // the app's code that more than one screen shares, in one file rather than one for each
           // pair of screens (the dashboard's code came in seven files, now in two).
           codeSplitting: {
             groups: [
               {
                 name: 'framework',
-                test: /node_modules[\\/](react|react-dom|scheduler|@emotion|@mui[\\/](material|icons-material|system|styled-engine|utils|private-theming))[\\/]/,
+                test: /node_modules[\\/](react|react-dom|scheduler|@emotion|@nanostores[\\/]react|@mui[\\/](material|icons-material|system|styled-engine|utils|private-theming))[\\/]/,
                 priority: 20,
               },
               {
                 name: 'core',
-                test: /src[\\/](app|ui|store|platform|backend|notify)[\\/]/,
+                test: /^(?!.*node_modules).*[\\/](src[\\/](app|ui|store|platform|backend|notify|locale|services)|common)[\\/]/,
                 priority: 10,
               },
               { name: 'shared', test: /src[\\/]/, minShareCount: 2, priority: 5 },

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { Lang } from '../src/app/text';
+import type { Lang } from '../common/text';
 import {
   type Account,
   fullShot,

@@ -25,7 +25,12 @@ function flowServerSettings(appDir: string, port: number, smtpUrl: string): Serv
     databaseFile: ':memory:',
     appDir,
     // Every flow comes from one address; the real limits would throttle a parallel run.
-    rateLimit: { ...DEFAULT_SETTINGS.rateLimit, max: 1_000_000, authMax: 1_000_000 },
+    rateLimit: {
+      ...DEFAULT_SETTINGS.rateLimit,
+      max: 1_000_000,
+      authMax: 1_000_000,
+      wrongCodesMax: 1_000_000,
+    },
     mail: { smtpUrl, from: 'Dormivel <codes@flows.test>' },
     // The app's origin, named as a deployment names its native shell's: pages served under
     // another name of this server (a flow's foreign frame) may then be framed by the app.

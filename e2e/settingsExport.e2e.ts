@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { parse } from 'csv-parse/sync';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { NIGHT_CSV_COLUMNS } from '../src/screens/settings/nightsCsv';
+import { NIGHT_FIELDS } from '../common/night';
 import {
   type Account,
   generateRecipe,
@@ -86,9 +86,9 @@ describe('exporting my data in the browser', () => {
     expect(csv.name).toMatch(/^dormivel-nights-\d{4}-\d{2}-\d{2}\.csv$/);
     const rows: string[][] = parse(csv.text);
     expect(rows).toEqual([
-      [...NIGHT_CSV_COLUMNS],
+      [...NIGHT_FIELDS],
       ...[earlier, appNight].map((night) =>
-        NIGHT_CSV_COLUMNS.map((column) => String((night as Record<string, unknown>)[column])),
+        NIGHT_FIELDS.map((column) => String((night as Record<string, unknown>)[column])),
       ),
     ]);
   });

@@ -257,7 +257,7 @@ describe('history', () => {
     const dialog = app.page.getByRole('dialog', { name: 'Report for 05/08/2025' });
     await dialog.getByText('🌿 Key Ingredients').waitFor();
     expect(await dialog.getByText('🌙 Blending Name').isVisible()).toBe(true);
-    expect(await dialog.getByText(/\(\d+\.\dg\)/).count()).toBe(1);
+    expect(await dialog.getByText(/· \d+\.\dg\)/).count()).toBe(1);
     expect(app.apiRequests().map((request) => request.path)).toContain(
       `/admin/user/${user.userId}/status?date=2025-05-08`,
     );

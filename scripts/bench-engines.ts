@@ -13,24 +13,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type autocannon from 'autocannon';
-import pg from 'pg';
+import { onPostgres } from '../server/testing/postgresClient';
 import { startServerProcess } from '../server/testing/serverProcess';
-import { BENCH_NIGHT, CONNECTIONS, type Figures, load } from './benchSupport';
+import { BENCH_NIGHT, CONNECTIONS, type Figures, HELLO_SERVER, load } from './benchSupport';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const WARM_UP_SECONDS = 1;
 const HISTORY_DAYS = 365;
 const DATABASE_URL = process.env.BENCH_DATABASE_URL?.trim() || undefined;
 const REDIS_URL = process.env.BENCH_REDIS_URL?.trim() || undefined;
-
-const HELLO_SERVER = `
-import Fastify from 'fastify';
-const app = Fastify();
-app.get('/hello', async () => ({ hello: 'world' }));
-await app.listen({ host: '127.0.0.1', port: 0 });
-console.log('hello: http://127.0.0.1:' + app.server.address().port + '/');
-process.on('SIGTERM', () => app.close().then(() => process.exit(0)));
-`;
 
 interface Account {
   readonly userId: number;
@@ -140,16 +131,6 @@ interface Configuration {
   readonly env: Record<string, string>;
 }
 
-async function onServer<T>(url: string, work: (client: pg.Client) => Promise<T>): Promise<T> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    return await work(client);
-  } finally {
-    await client.end();
-  }
-}
-
 async function main(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'dormivel-bench-engines-'));
   const limits = { RATE_LIMIT_MAX: '10000000', AUTH_RATE_LIMIT_MAX: '10000000' };
@@ -167,7 +148,7 @@ async function main(): Promise<void> {
   } else {
     for (const workers of [1, 4]) {
       const name = `dormivel_bench_${randomBytes(4).toString('hex')}`;
-      await onServer(DATABASE_URL, (client) => client.query(`create database ${name}`));
+      await onPostgres(DATABASE_URL, (client) => client.query(`create database ${name}`));
       databases.push(name);
       const url = new URL(DATABASE_URL);
       url.pathname = `/${name}`;
@@ -196,7 +177,7 @@ async function main(): Promise<void> {
     rmSync(folder, { recursive: true, force: true });
     if (DATABASE_URL !== undefined) {
       for (const name of databases) {
-        await onServer(DATABASE_URL, (client) => client.query(`drop database if exists ${name}`));
+        await onPostgres(DATABASE_URL, (client) => client.query(`drop database if exists ${name}`));
       }
     }
   }

@@ -16,10 +16,10 @@ import {
 import { build } from 'vite';
 import { buildServer } from '../server/app';
 import { DEFAULT_SETTINGS } from '../server/settings';
-import { FIRST_SCREEN_HINT_KEY } from '../src/app/firstScreenHint';
 import { BROWSER_PREFERENCES_PREFIX } from '../src/platform/preferences/browser';
 import { encodePref } from '../src/platform/preferences/codec';
 import { BROWSER_SECRET_PREFIX } from '../src/platform/secureStorage/browser';
+import { FIRST_SCREEN_HINT_KEY } from '../src/store/firstScreenHint';
 import type { BenchAccount } from './benchSupport';
 import { buildApp } from './buildApp';
 import type { BuildTarget } from './buildTarget';

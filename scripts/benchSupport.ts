@@ -79,3 +79,13 @@ export async function load(
     errors: result.errors + result.timeouts + result.non2xx,
   };
 }
+
+/** A bare hello-world server, for `node --input-type=module --eval`: what the routes are compared with. */
+export const HELLO_SERVER = `
+import Fastify from 'fastify';
+const app = Fastify();
+app.get('/hello', async () => ({ hello: 'world' }));
+await app.listen({ host: '127.0.0.1', port: 0 });
+console.log('hello: http://127.0.0.1:' + app.server.address().port + '/');
+process.on('SIGTERM', () => app.close().then(() => process.exit(0)));
+`;

@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Rollup } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FIRST_SCREEN_HINT_KEY, LANGUAGE_HINT_KEY } from '../src/app/firstScreenHint';
-import { followedLocale, readLanguageChoice } from '../src/app/languageChoice';
-import { diagnosticLanguageCode } from '../src/app/locale';
+import { followedLocale, readLanguageChoice } from '../src/locale/languageChoice';
+import { diagnosticLanguageCode } from '../src/locale/locale';
+import { FIRST_SCREEN_HINT_KEY, LANGUAGE_HINT_KEY } from '../src/store/firstScreenHint';
 import { chunk } from './chunkFixture';
 import { firstScreenPreloadPlugin, withoutEntryTags } from './firstScreenPreload';
 

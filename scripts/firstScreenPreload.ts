@@ -2,15 +2,15 @@ import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { FIRST_SCREEN_HINT_KEY, LANGUAGE_HINT_KEY } from '../src/app/firstScreenHint';
+import { LANGS } from '../common/text';
 import {
   PRERENDERED_LANG_ATTRIBUTE,
   PRERENDERED_ROOT_MARKS,
   PRERENDERED_SCREEN_ATTRIBUTE,
   PRERENDERED_STATUS_CLASS,
 } from '../src/app/prerenderedFrame';
-import type { FirstScreen } from '../src/app/startup';
-import { LANGS } from '../src/app/text';
+import type { FirstScreen } from '../src/store/firstScreenHint';
+import { FIRST_SCREEN_HINT_KEY, LANGUAGE_HINT_KEY } from '../src/store/firstScreenHint';
 import { INTER_FAMILY } from '../src/ui/interSubsets';
 import { chunkBuiltFrom, chunksOf, loadedWith } from './chunkGraph';
 import {

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { createServer, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
-import { type Lang, pick, type Text } from '../src/app/text';
+import { type Lang, pick, type Text } from '../common/text';
 import {
   FONT_FACES_ATTRIBUTE,
   PRERENDERED_RULES_ATTRIBUTE,

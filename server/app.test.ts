@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { precompress } from '../scripts/precompress';
+import { SQLITE } from './db/dialect';
+import { migrations as allMigrations } from './db/migrations';
 import { biometricsBody, call, registerAccount } from './testing/api';
 import { type LiveServer, startLiveServer } from './testing/liveServer';
 
@@ -66,13 +68,15 @@ describe('the database file', () => {
     const migrations = again.inspect((db) =>
       db.prepare('select name from kysely_migration order by name').all(),
     );
-    expect(migrations).toEqual([{ name: '0001_initial' }, { name: '0002_restore_codes' }]);
+    expect(migrations).toEqual(Object.keys(allMigrations(SQLITE)).map((name) => ({ name })));
   });
 });
 
 describe('rate limits', () => {
   it('are much tighter on /api/auth/* than elsewhere, answering 429 with a detail', async () => {
-    const server = await start({ rateLimit: { max: 50, authMax: 3, windowMs: 60_000 } });
+    const server = await start({
+      rateLimit: { max: 50, authMax: 3, wrongCodesMax: 10, windowMs: 60_000 },
+    });
     const logins = [];
     for (let i = 0; i < 4; i++) {
       logins.push(
@@ -91,7 +95,9 @@ describe('rate limits', () => {
 
 describe('account deletion', () => {
   it("is counted apart from the login budget, so others' failed logins cannot block it", async () => {
-    const server = await start({ rateLimit: { max: 50, authMax: 3, windowMs: 60_000 } });
+    const server = await start({
+      rateLimit: { max: 50, authMax: 3, wrongCodesMax: 10, windowMs: 60_000 },
+    });
     const account = await registerAccount(server.origin, 'leaving@example.com');
     for (let i = 0; i < 3; i++) {
       await call(server.origin, 'POST', '/api/auth/login', {
@@ -221,7 +227,7 @@ describe('the built app', () => {
       writeFileSync(join(folder, 'index.html'), '<!doctype html><title>Dormivel app</title>');
       const server = await start({
         appDir: folder,
-        rateLimit: { max: 3, authMax: 3, windowMs: 60_000 },
+        rateLimit: { max: 3, authMax: 3, wrongCodesMax: 10, windowMs: 60_000 },
       });
       for (let i = 0; i < 10; i++) {
         expect((await call(server.origin, 'GET', '/index.html')).status).toBe(200);

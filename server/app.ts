@@ -14,7 +14,12 @@ import type { Engine } from './db/engine';
 import { diagnosticPageRoutes } from './diagnosticPage/page';
 import { installErrorHandling, installJsonParser } from './http/errors';
 import { rateLimitKey } from './http/rateLimitKey';
-import { installSecurityHeaders } from './http/securityHeaders';
+import { redisOrLocalStore } from './http/rateLimitStore';
+import {
+  answerUnreadableRequest,
+  installSecurityHeaders,
+  putSecurityHeaders,
+} from './http/securityHeaders';
 import { mailTransport } from './mail/transport';
 import { accountRoutes } from './routes/accounts';
 import { ComposedRecipes } from './routes/composedRecipes';
@@ -24,6 +29,9 @@ import { diagnosticRoutes } from './routes/diagnostic';
 import { staticAppRoutes } from './routes/staticApp';
 import { userDataRoutes } from './routes/userData';
 import type { ServerSettings } from './settings';
+
+/** How long a rate-limit count may wait for Redis before it is counted in the process. */
+const REDIS_TIMEOUT_MS = 250;
 
 /** What the rate limit's counters in Redis are named by. */
 export const RATE_LIMIT_KEYS = 'dormivel-rate-limit:';
@@ -55,20 +63,41 @@ export async function buildServer(
       connectionsCheckingInterval: Math.max(50, Math.min(1_000, timeouts.headersMs / 4)),
     },
     // A path Fastify cannot decode answers like every other refusal.
-    frameworkErrors: (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
+    // No hook has run for it, so it puts the security headers on itself.
+    frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+      putSecurityHeaders(reply, request.url);
       reply.code(400).send({ detail: `The request's URL cannot be read: ${error.message}` });
     },
+    clientErrorHandler: answerUnreadableRequest,
     // A "35" is no age: bodies are taken as sent; ids in paths and queries are read from digits.
     ajv: { customOptions: { coerceTypes: false } },
     forceCloseConnections: true,
   });
   app.addHook('onClose', async () => opened.close());
   // Counted in Redis, a limit holds for the address across every process that serves the API.
+  // A command is not queued while Redis is away, nor waited for long: the limits are then
+  // counted in this process (see rateLimitStore.ts).
   const redis =
     settings.redisUrl === undefined
       ? undefined
-      : new Redis(settings.redisUrl, { lazyConnect: true, maxRetriesPerRequest: 1 });
-  if (redis !== undefined) app.addHook('onClose', async () => void redis.disconnect());
+      : new Redis(settings.redisUrl, {
+          lazyConnect: true,
+          maxRetriesPerRequest: 1,
+          enableOfflineQueue: false,
+          commandTimeout: REDIS_TIMEOUT_MS,
+        });
+  const redisStore =
+    redis === undefined
+      ? undefined
+      : redisOrLocalStore(redis, RATE_LIMIT_KEYS, (line) => console.error(line));
+  if (redis !== undefined) {
+    // Each reconnection attempt reports an error; the store says once that Redis is away.
+    redis.on('error', () => {});
+    app.addHook('onClose', async () => {
+      redisStore?.stop();
+      redis.disconnect();
+    });
+  }
   try {
     installErrorHandling(app);
     installJsonParser(app, settings.jsonDepthLimit);
@@ -90,7 +119,7 @@ export async function buildServer(
       if (!route.url.startsWith('/api/')) route.config = { ...route.config, rateLimit: false };
     });
     await app.register(fastifyRateLimit, {
-      ...(redis === undefined ? {} : { redis, nameSpace: RATE_LIMIT_KEYS }),
+      ...(redisStore === undefined ? {} : { store: redisStore.Store }),
       max: settings.rateLimit.max,
       timeWindow: settings.rateLimit.windowMs,
       // The default parses every address in full on every request; this keys the same way, cheaply.

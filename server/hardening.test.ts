@@ -90,10 +90,11 @@ describe('JSON bodies', () => {
     ['a lone high surrogate', '{"email":"a\\ud800@b.c"}'],
     ['a lone low surrogate in a key', '{"email":"a@b.c","\\udc00":1}'],
     ['a reversed pair', '{"email":"\\udc00\\ud800@b.c"}'],
+    ['a NUL character', '{"email":"a@b.c","code":"\\u0000"}'],
   ])('holding %s are refused', async (_case, body) => {
     const answer = await call(server.origin, 'POST', '/api/auth/login', { body });
     expect(answer.status).toBe(400);
-    expect(answer.json).toEqual({ detail: expect.stringContaining('not valid Unicode') });
+    expect(answer.json).toEqual({ detail: expect.stringContaining('cannot be stored') });
   });
 
   it('that are not UTF-8 are refused, not stored with replacement characters', async () => {
@@ -126,6 +127,7 @@ describe('answers', () => {
     ['the app', '/', 'text/html'],
     ['an API refusal', '/api/admin/user/1/history', 'application/json'],
     ['the diagnostic page', '/diagnostic?lang=en', 'text/html'],
+    ['a URL that cannot be decoded', '/api/admin/user/%E0%A4%A/history', 'application/json'],
   ])('of %s carry the security headers', async (_case, path, type) => {
     const answer = await call(server.origin, 'GET', path, { headers: { accept: 'text/html' } });
     expect(answer.headers.get('content-type')).toContain(type);
@@ -134,6 +136,20 @@ describe('answers', () => {
     expect(answer.headers.get('content-security-policy')).toContain(
       "default-src 'none'".slice(0, 11),
     );
+  });
+
+  it('to a request that is no HTTP carry the security headers too', async () => {
+    const socket = connect(Number(new URL(server.origin).port), '127.0.0.1');
+    await once(socket, 'connect');
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.write('GET /api/nothing HTTP/1.1\r\nHost: x\r\nBad Header\r\n\r\n');
+    await once(socket, 'close');
+    const [head = '', body] = Buffer.concat(chunks).toString('utf8').split('\r\n\r\n');
+    expect(head).toMatch(/^HTTP\/1\.1 400 /);
+    expect(head.toLowerCase()).toContain('x-content-type-options: nosniff');
+    expect(head.toLowerCase()).toContain("content-security-policy: default-src 'self'");
+    expect(JSON.parse(body ?? '')).toEqual({ detail: expect.any(String) });
   });
 
   it("let only the app's own origins frame the diagnostic page, and nobody the app", async () => {

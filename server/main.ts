@@ -38,7 +38,16 @@ async function main(): Promise<void> {
   console.log(`Dormivel server: ${mailSetupLine(settings.mail)}`);
 }
 
-/** Starts the workers, starts a new one for each that dies, and stops them all on a signal. */
+/** The first wait before a process that ended is replaced, doubled for each that fails again. */
+const FIRST_RESTART_MS = 250;
+const LONGEST_RESTART_MS = 10_000;
+
+/**
+ * Starts the workers and stops them all on a signal. Until every one has listened once, a worker
+ * that ends stops the group: the settings or the database are at fault, and would stay so. After
+ * that, a worker that ends is replaced, after a wait that doubles while replacements fail (the
+ * database may be away and come back) and starts short again once one listens.
+ */
 function superviseWorkers(settings: ServerSettings): void {
   console.log(
     `Dormivel server: ${settings.workers} API processes on port ${settings.port}; rate limits ${
@@ -51,24 +60,39 @@ function superviseWorkers(settings: ServerSettings): void {
     for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill(signal);
   };
   const listening = new Set<number>();
+  let started = false;
+  let wait = FIRST_RESTART_MS;
   for (let i = 0; i < settings.workers; i += 1) cluster.fork();
-  cluster.on('listening', (worker) => listening.add(worker.id));
-  cluster.on('exit', (worker, code) => {
+  cluster.on('listening', (worker) => {
+    const replacement = started;
+    listening.add(worker.id);
+    if (listening.size >= settings.workers) started = true;
+    if (!replacement) return;
+    wait = FIRST_RESTART_MS;
+    console.log(
+      `Dormivel server: API process ${worker.process.pid} is listening in place of one that ended.`,
+    );
+  });
+  cluster.on('exit', (worker, code, signal) => {
     if (stopping) {
       if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0);
       return;
     }
-    // One that could not start would fail again: the settings or the database are at fault.
-    if (!listening.has(worker.id)) {
+    if (!started) {
       console.error('Dormivel server: an API process failed to start; stopping.');
       stop('SIGTERM');
       process.exitCode = 1;
       return;
     }
+    const how = signal ?? code;
     console.error(
-      `Dormivel server: API process ${worker.process.pid} ended (${code}); starting another.`,
+      `Dormivel server: API process ${worker.process.pid} ended (${how}); starting another in ${wait} ms.`,
     );
-    cluster.fork();
+    setTimeout(() => {
+      if (!stopping) cluster.fork();
+    }, wait);
+    // A replacement that never listened counts as one more failure in a row.
+    if (!listening.has(worker.id)) wait = Math.min(wait * 2, LONGEST_RESTART_MS);
   });
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));

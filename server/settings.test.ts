@@ -33,7 +33,7 @@ describe('readSettings', () => {
       databaseFile: '/tmp/x.sqlite',
       corsOrigins: ['http://localhost:5173', 'capacitor://localhost'],
       appDir: 'build',
-      rateLimit: { max: 5000, authMax: 100, windowMs: 60_000 },
+      rateLimit: { max: 5000, authMax: 100, wrongCodesMax: 10, windowMs: 60_000 },
       logRequests: true,
       mail: {
         smtpUrl: 'smtps://codes:secret@mail.example.com:465',

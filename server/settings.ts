@@ -52,6 +52,11 @@ export interface RateLimitSettings {
   readonly max: number;
   /** Requests per window and client address on /api/auth/*, where guessing would pay. */
   readonly authMax: number;
+  /**
+   * Wrong restore codes per client address within 15 minutes, whichever accounts they were for:
+   * each code allows five tries, and without this an attacker could burn every code mailed.
+   */
+  readonly wrongCodesMax: number;
   readonly windowMs: number;
 }
 
@@ -69,7 +74,7 @@ export const DEFAULT_SETTINGS: ServerSettings = {
     'capacitor://localhost',
   ],
   appDir: './dist',
-  rateLimit: { max: 600, authMax: 20, windowMs: 60_000 },
+  rateLimit: { max: 600, authMax: 20, wrongCodesMax: 10, windowMs: 60_000 },
   // The largest real body (a profile with its longest texts, every character escaped) is ~15 KiB.
   bodyLimitBytes: 16 * 1024,
   // The app's bodies nest two levels deep.
@@ -83,7 +88,7 @@ type Env = Readonly<Record<string, string | undefined>>;
 
 /**
  * HOST, PORT, DATABASE_FILE, DATABASE_URL, REDIS_URL, WORKERS, CORS_ORIGINS (comma-separated),
- * APP_DIR, RATE_LIMIT_MAX, AUTH_RATE_LIMIT_MAX, SMTP_URL, MAIL_FROM and LOG_REQUESTS=1; unset or
+ * APP_DIR, RATE_LIMIT_MAX, AUTH_RATE_LIMIT_MAX, WRONG_CODES_MAX, SMTP_URL, MAIL_FROM and LOG_REQUESTS=1; unset or
  * empty values keep the defaults.
  * A value that cannot be meant (a port of "abc") stops the start with a clear text.
  */
@@ -137,6 +142,7 @@ export function readSettings(env: Env, base: ServerSettings = DEFAULT_SETTINGS):
       ...base.rateLimit,
       max: whole('RATE_LIMIT_MAX', base.rateLimit.max, 1, 10_000_000),
       authMax: whole('AUTH_RATE_LIMIT_MAX', base.rateLimit.authMax, 1, 10_000_000),
+      wrongCodesMax: whole('WRONG_CODES_MAX', base.rateLimit.wrongCodesMax, 1, 10_000_000),
     },
     mail: {
       smtpUrl:

@@ -1,11 +1,10 @@
-import { randomBytes } from 'node:crypto';
 import { Redis } from 'ioredis';
-import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RATE_LIMIT_KEYS } from './app';
 import { biometricsBody, call, registerAccount } from './testing/api';
 import { ON_POSTGRES, TEST_DATABASE_URL } from './testing/engines';
 import { night } from './testing/nights';
+import { createTestPostgresDatabase, type TestPostgresDatabase } from './testing/postgresDatabase';
 import { type ServerProcess, startServerProcess } from './testing/serverProcess';
 
 const TEST_REDIS_URL = process.env.TEST_REDIS_URL?.trim() || undefined;
@@ -16,21 +15,10 @@ function startApiProcess(env: Record<string, string>): Promise<ServerProcess> {
   return startServerProcess(['server/main.ts'], { APP_DIR: '/nonexistent', ...env });
 }
 
-async function onAdmin<T>(url: string, work: (client: pg.Client) => Promise<T>): Promise<T> {
-  const client = new pg.Client({ connectionString: url });
-  await client.connect();
-  try {
-    return await work(client);
-  } finally {
-    await client.end();
-  }
-}
-
 describe.skipIf(TEST_DATABASE_URL === undefined || TEST_REDIS_URL === undefined)(
   `two API processes ${ON_POSTGRES} and Redis`,
   () => {
-    const database = `two_processes_${randomBytes(6).toString('hex')}`;
-    const adminUrl = TEST_DATABASE_URL ?? '';
+    let database: TestPostgresDatabase;
     const redis = new Redis(TEST_REDIS_URL ?? '', { lazyConnect: true });
     let a: ServerProcess;
     let b: ServerProcess;
@@ -41,11 +29,9 @@ describe.skipIf(TEST_DATABASE_URL === undefined || TEST_REDIS_URL === undefined)
     };
 
     beforeAll(async () => {
-      await onAdmin(adminUrl, (client) => client.query(`create database ${database}`));
-      const url = new URL(adminUrl);
-      url.pathname = `/${database}`;
+      database = await createTestPostgresDatabase(TEST_DATABASE_URL ?? '', 'two_processes');
       const env = {
-        DATABASE_URL: url.toString(),
+        DATABASE_URL: database.url,
         REDIS_URL: TEST_REDIS_URL ?? '',
         RATE_LIMIT_MAX: String(RATE_LIMIT_MAX),
         AUTH_RATE_LIMIT_MAX: '1000',
@@ -61,11 +47,11 @@ describe.skipIf(TEST_DATABASE_URL === undefined || TEST_REDIS_URL === undefined)
       await Promise.all([a?.stop(), b?.stop()]);
       await resetRateLimits();
       redis.disconnect();
-      await onAdmin(adminUrl, (client) => client.query(`drop database if exists ${database}`));
+      await database?.drop();
     });
 
     it('reads through one process at once the night written through the other', async () => {
-      const account = await registerAccount(a.origin, `night-${database}@example.com`);
+      const account = await registerAccount(a.origin, 'night@example.com');
       const sent = await call(a.origin, 'POST', '/api/biometrics/sync', {
         token: account.token,
         body: biometricsBody(account.id, '2025-05-31', { hrv_ms: 47.5 }),
@@ -100,7 +86,7 @@ describe.skipIf(TEST_DATABASE_URL === undefined || TEST_REDIS_URL === undefined)
     });
 
     it('refuses through one process a token revoked through the other', async () => {
-      const account = await registerAccount(b.origin, `revoked-${database}@example.com`);
+      const account = await registerAccount(b.origin, 'revoked@example.com');
       const history = `/api/admin/user/${account.id}/history`;
       expect((await call(a.origin, 'GET', history, { token: account.token })).status).toBe(200);
       const withdrawn = await call(b.origin, 'DELETE', `/api/auth/withdraw/${account.id}`, {

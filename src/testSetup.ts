@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { languageChoice } from './app/languageChoice';
+import { languageChoice } from './locale/languageChoice';
 
 // `findBy…` and `waitFor` wait for a state; this is only how long before they give up. A second,
 // the default, is shorter than a busy machine can take to render a dialog and its transition.

@@ -8,7 +8,7 @@ import {
 } from '../../src/health/healthSyncService';
 import { syncSmartwatch } from '../../src/health/syncSmartwatch';
 import { HEALTH_CONNECT_MISSING } from '../../src/health/syncTexts';
-import { fixedClock } from '../../src/platform/clock/contract';
+import { fixedClock } from '../../src/platform/clock/fixed';
 import { capacitorHealthPlatform, type HealthReaderPlugin } from '../../src/platform/health/capacitor';
 import { memoryHealthPlatform } from '../../src/platform/health/memory';
 import { memoryLog } from '../../src/platform/log/memory';

@@ -1,4 +1,4 @@
-import type { Text } from '../../src/app/text';
+import type { Text } from '../../common/text';
 
 export type HerbId =
   | 'valerian'

@@ -1,4 +1,4 @@
-import { type Lang, pick } from '../../src/app/text';
+import { type Lang, pick } from '../../common/text';
 import { CATALOGUE } from './catalogue';
 import { draftHerbs } from './draft';
 import type { BlendHerb, ComposedRecipe } from './recipe';

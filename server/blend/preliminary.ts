@@ -1,4 +1,4 @@
-import { type Lang, pick, type Text } from '../../src/app/text';
+import { type Lang, pick, type Text } from '../../common/text';
 import { amountFor, levelFor } from './amounts';
 import { CATALOGUE, type HerbId } from './catalogue';
 import type { BlendHerb } from './recipe';

@@ -1,5 +1,6 @@
-import { type Lang, pick, type Text } from '../../src/app/text';
-import { realText } from '../../src/backend/json';
+import { type Lang, pick, type Text } from '../../common/text';
+import { dateKeyText, type Formats, formatsFor } from '../../src/locale/formatting';
+import { doseLevelFromText, doseText, gramsText } from '../../src/recipe/herbs';
 import { CATALOGUE } from './catalogue';
 import type { MedicationRule } from './medicationRules';
 import type { RuleEffect, SafeBlend, WeighedHerb } from './safety';
@@ -8,61 +9,68 @@ import { type Evidence, type Finding, type NightInput, THRESHOLDS } from './well
 
 type Phrase<T extends unknown[]> = (...values: T) => Text;
 
-const real = realText;
 const t = THRESHOLDS;
 
-const EVIDENCE: { readonly [K in Evidence['kind']]: (e: Extract<Evidence, { kind: K }>) => Text } =
-  {
-    latency: ({ value }) => ({
-      ko: `입면 잠복기 ${value}분 (기준 ${t.latencyMin.from}분 이상)`,
-      en: `sleep onset latency ${value} min (threshold: ${t.latencyMin.from} min or more)`,
-      de: `Einschlaflatenz ${value} Min. (Schwelle: ab ${t.latencyMin.from} Min.)`,
-    }),
-    duration: ({ value }) => ({
-      ko: `수면 시간 ${real(value)}시간 (기준 ${real(t.durationHrs.from)}시간 미만)`,
-      en: `sleep duration ${real(value)} h (threshold: below ${real(t.durationHrs.from)} h)`,
-      de: `Schlafdauer ${real(value)} Std. (Schwelle: unter ${real(t.durationHrs.from)} Std.)`,
-    }),
-    deepSleep: ({ value }) => ({
-      ko: `깊은 수면 ${real(value)}% (기준 ${real(t.deepSleepPct.from)}% 미만)`,
-      en: `deep sleep ${real(value)}% (threshold: below ${real(t.deepSleepPct.from)}%)`,
-      de: `Tiefschlaf ${real(value)} % (Schwelle: unter ${real(t.deepSleepPct.from)} %)`,
-    }),
-    alcohol: () => ({
-      ko: '음주 2잔 이상',
-      en: 'two or more glasses of alcohol',
-      de: 'zwei oder mehr Gläser Alkohol',
-    }),
-    stressScore: ({ value }) => ({
-      ko: `스트레스 지수 ${value}점 (기준 ${t.stressScore.from}점 이상)`,
-      en: `stress score ${value} pts (threshold: ${t.stressScore.from} pts or more)`,
-      de: `Stresswert ${value} Pkt (Schwelle: ab ${t.stressScore.from} Pkt)`,
-    }),
-    subjectiveStress: ({ value }) => ({
-      ko: `자가 스트레스 ${value}/5 (기준 ${t.subjectiveStress.from} 이상)`,
-      en: `self-rated stress ${value}/5 (threshold: ${t.subjectiveStress.from} or more)`,
-      de: `selbst eingeschätzter Stress ${value}/5 (Schwelle: ab ${t.subjectiveStress.from})`,
-    }),
-    hrv: ({ value }) => ({
-      ko: `HRV ${real(value)}ms (기준 ${real(t.hrvMs.from)}ms 미만)`,
-      en: `HRV ${real(value)} ms (threshold: below ${real(t.hrvMs.from)} ms)`,
-      de: `HRV ${real(value)} ms (Schwelle: unter ${real(t.hrvMs.from)} ms)`,
-    }),
-    feedback: ({ value }) => ({
-      ko: `아침 개운함 ${value}/10 (기준 ${t.feedbackScore.from} 이하)`,
-      en: `morning refreshment ${value}/10 (threshold: ${t.feedbackScore.from} or less)`,
-      de: `morgendliche Erholung ${value}/10 (Schwelle: ${t.feedbackScore.from} oder weniger)`,
-    }),
-    caffeine: () => ({
-      ko: '오후 3시 이후 카페인 섭취',
-      en: 'caffeine after 3 PM',
-      de: 'Koffein nach 15 Uhr',
-    }),
-  };
+/**
+ * The analysis is written in the asked language and read as it came, so its numbers and dates
+ * are written as that language writes them (German "6,8 Std."). Each phrase holds all three
+ * languages but only the asked one is picked, whose formats `f` are.
+ */
+type Formatted<T extends unknown[]> = (f: Formats, ...values: T) => Text;
 
-function evidenceText(evidence: Evidence, lang: Lang): string {
-  const phrase = EVIDENCE[evidence.kind] as (e: Evidence) => Text;
-  return pick(lang, phrase(evidence));
+const EVIDENCE: {
+  readonly [K in Evidence['kind']]: Formatted<[Extract<Evidence, { kind: K }>]>;
+} = {
+  latency: (_f, { value }) => ({
+    ko: `입면 잠복기 ${value}분 (기준 ${t.latencyMin.from}분 이상)`,
+    en: `sleep onset latency ${value} min (threshold: ${t.latencyMin.from} min or more)`,
+    de: `Einschlaflatenz ${value} Min. (Schwelle: ab ${t.latencyMin.from} Min.)`,
+  }),
+  duration: (f, { value }) => ({
+    ko: `수면 시간 ${f.decimal(value)}시간 (기준 ${f.decimal(t.durationHrs.from)}시간 미만)`,
+    en: `sleep duration ${f.decimal(value)} h (threshold: below ${f.decimal(t.durationHrs.from)} h)`,
+    de: `Schlafdauer ${f.decimal(value)} Std. (Schwelle: unter ${f.decimal(t.durationHrs.from)} Std.)`,
+  }),
+  deepSleep: (f, { value }) => ({
+    ko: `깊은 수면 ${f.decimal(value)}% (기준 ${f.decimal(t.deepSleepPct.from)}% 미만)`,
+    en: `deep sleep ${f.decimal(value)}% (threshold: below ${f.decimal(t.deepSleepPct.from)}%)`,
+    de: `Tiefschlaf ${f.decimal(value)} % (Schwelle: unter ${f.decimal(t.deepSleepPct.from)} %)`,
+  }),
+  alcohol: () => ({
+    ko: '음주 2잔 이상',
+    en: 'two or more glasses of alcohol',
+    de: 'zwei oder mehr Gläser Alkohol',
+  }),
+  stressScore: (_f, { value }) => ({
+    ko: `스트레스 지수 ${value}점 (기준 ${t.stressScore.from}점 이상)`,
+    en: `stress score ${value} pts (threshold: ${t.stressScore.from} pts or more)`,
+    de: `Stresswert ${value} Pkt (Schwelle: ab ${t.stressScore.from} Pkt)`,
+  }),
+  subjectiveStress: (_f, { value }) => ({
+    ko: `자가 스트레스 ${value}/5 (기준 ${t.subjectiveStress.from} 이상)`,
+    en: `self-rated stress ${value}/5 (threshold: ${t.subjectiveStress.from} or more)`,
+    de: `selbst eingeschätzter Stress ${value}/5 (Schwelle: ab ${t.subjectiveStress.from})`,
+  }),
+  hrv: (f, { value }) => ({
+    ko: `HRV ${f.decimal(value)}ms (기준 ${f.decimal(t.hrvMs.from)}ms 미만)`,
+    en: `HRV ${f.decimal(value)} ms (threshold: below ${f.decimal(t.hrvMs.from)} ms)`,
+    de: `HRV ${f.decimal(value)} ms (Schwelle: unter ${f.decimal(t.hrvMs.from)} ms)`,
+  }),
+  feedback: (_f, { value }) => ({
+    ko: `아침 개운함 ${value}/10 (기준 ${t.feedbackScore.from} 이하)`,
+    en: `morning refreshment ${value}/10 (threshold: ${t.feedbackScore.from} or less)`,
+    de: `morgendliche Erholung ${value}/10 (Schwelle: ${t.feedbackScore.from} oder weniger)`,
+  }),
+  caffeine: () => ({
+    ko: '오후 3시 이후 카페인 섭취',
+    en: 'caffeine after 3 PM',
+    de: 'Koffein nach 15 Uhr',
+  }),
+};
+
+function evidenceText(evidence: Evidence, f: Formats): string {
+  const phrase = EVIDENCE[evidence.kind] as Formatted<[Evidence]>;
+  return pick(f.lang, phrase(f, evidence));
 }
 
 const HEADER: Phrase<[string]> = (date) => ({
@@ -71,10 +79,10 @@ const HEADER: Phrase<[string]> = (date) => ({
   de: `■ Schlafanalyse für ${date}`,
 });
 
-const MEASURED: Phrase<[NightInput]> = (n) => ({
-  ko: `측정: 수면 ${real(n.duration_hrs)}시간 · 깊은 수면 ${real(n.deep_sleep_pct)}% · 렘수면 ${real(n.rem_sleep_pct)}% · 입면 ${n.onset_latency_min}분 · HRV ${real(n.hrv_ms)}ms · 스트레스 ${n.stress_score}점`,
-  en: `Measured: sleep ${real(n.duration_hrs)} h · deep sleep ${real(n.deep_sleep_pct)}% · REM ${real(n.rem_sleep_pct)}% · onset ${n.onset_latency_min} min · HRV ${real(n.hrv_ms)} ms · stress ${n.stress_score} pts`,
-  de: `Gemessen: Schlaf ${real(n.duration_hrs)} Std. · Tiefschlaf ${real(n.deep_sleep_pct)} % · REM ${real(n.rem_sleep_pct)} % · Einschlafen ${n.onset_latency_min} Min. · HRV ${real(n.hrv_ms)} ms · Stress ${n.stress_score} Pkt`,
+const MEASURED: Formatted<[NightInput]> = (f, n) => ({
+  ko: `측정: 수면 ${f.decimal(n.duration_hrs)}시간 · 깊은 수면 ${f.decimal(n.deep_sleep_pct)}% · 렘수면 ${f.decimal(n.rem_sleep_pct)}% · 입면 ${n.onset_latency_min}분 · HRV ${f.decimal(n.hrv_ms)}ms · 스트레스 ${n.stress_score}점`,
+  en: `Measured: sleep ${f.decimal(n.duration_hrs)} h · deep sleep ${f.decimal(n.deep_sleep_pct)}% · REM ${f.decimal(n.rem_sleep_pct)}% · onset ${n.onset_latency_min} min · HRV ${f.decimal(n.hrv_ms)} ms · stress ${n.stress_score} pts`,
+  de: `Gemessen: Schlaf ${f.decimal(n.duration_hrs)} Std. · Tiefschlaf ${f.decimal(n.deep_sleep_pct)} % · REM ${f.decimal(n.rem_sleep_pct)} % · Einschlafen ${n.onset_latency_min} Min. · HRV ${f.decimal(n.hrv_ms)} ms · Stress ${n.stress_score} Pkt`,
 });
 
 const NOT_MEASURED: Text = {
@@ -125,15 +133,20 @@ const DISCLAIMER: Text = {
   de: 'Diese Analyse ist ein Wellness-Leitfaden und dient nicht der Diagnose, Behandlung oder Vorbeugung von Erkrankungen.',
 };
 
-function herbText(herb: WeighedHerb, lang: Lang): string {
-  return `${pick(lang, CATALOGUE[herb.id].label)} ${real(herb.amountG)}g (${herb.level})`;
+/** A herb as the recipe card shows its dose: spoon measure and level, grams beside them. */
+function herbText(herb: WeighedHerb, f: Formats): string {
+  const dose = doseText(doseLevelFromText(herb.level), herb.amountG, f);
+  return `${pick(f.lang, CATALOGUE[herb.id].label)} ${dose}`;
 }
 
-function effectText(effect: RuleEffect, blend: SafeBlend, lang: Lang): string {
+function effectText(effect: RuleEffect, blend: SafeBlend, f: Formats): string {
+  const { lang } = f;
   const rule = pick(lang, RULE_NAME[effect.rule]);
   const herb = pick(lang, CATALOGUE[effect.herb].label);
   const placed = blend.herbs.find((h) => h.id === effect.herb);
-  const grams = placed === undefined ? '' : real(placed.amountG);
+  const grams = placed === undefined ? '' : gramsText(placed.amountG, f);
+  const dose =
+    placed === undefined ? '' : doseText(doseLevelFromText(placed.level), placed.amountG, f);
   const standIn = blend.herbs.find((h) => h.replaces === effect.herb);
   const standInName = standIn === undefined ? '' : pick(lang, CATALOGUE[standIn.id].label);
   const texts: Record<RuleEffect['action'], Text> = {
@@ -144,14 +157,14 @@ function effectText(effect: RuleEffect, blend: SafeBlend, lang: Lang): string {
       de: `${herb} weggelassen, durch ${standInName} ersetzt`,
     },
     pinned: {
-      ko: `${herb} ${grams}g으로 고정 (FIXED)`,
-      en: `${herb} fixed at ${grams} g (FIXED)`,
-      de: `${herb} auf ${grams} g festgelegt (FIXED)`,
+      ko: `${herb} ${dose}(으)로 고정`,
+      en: `${herb} fixed at ${dose}`,
+      de: `${herb} auf ${dose} festgelegt`,
     },
     capped: {
-      ko: `${herb} ${grams}g 이하로 제한, 섭취 후 상태 관찰 권장`,
-      en: `${herb} held at ${grams} g or less; watch how you feel after drinking`,
-      de: `${herb} auf höchstens ${grams} g begrenzt; Verträglichkeit beobachten`,
+      ko: `${herb} ${grams} 이하로 제한, 섭취 후 상태 관찰 권장`,
+      en: `${herb} held at ${grams} or less; watch how you feel after drinking`,
+      de: `${herb} auf höchstens ${grams} begrenzt; Verträglichkeit beobachten`,
     },
   };
   return `- ${rule}: ${pick(lang, texts[effect.action])}`;
@@ -169,25 +182,26 @@ export interface ReportInput {
 /** The analysis text: which measurements led to which type and herb, and what the rules changed. */
 export function logicReport(input: ReportInput): string {
   const { lang, night, findings, blend } = input;
+  const f = formatsFor(lang, undefined);
   const analysis = [
-    pick(lang, HEADER(input.date)),
-    pick(lang, night.duration_hrs > 0 ? MEASURED(night) : NOT_MEASURED),
+    pick(lang, HEADER(dateKeyText(input.date, f))),
+    pick(lang, night.duration_hrs > 0 ? MEASURED(f, night) : NOT_MEASURED),
   ];
   if (findings.length === 0) {
-    const herbs = blend.herbs.map((h) => herbText(h, lang)).join(', ');
+    const herbs = blend.herbs.map((h) => herbText(h, f)).join(', ');
     analysis.push(`- ${pick(lang, TYPE_NAME.normal)}: ${pick(lang, NORMAL_REASON)} → ${herbs}`);
   }
   for (const finding of findings) {
-    const because = finding.evidence.map((e) => evidenceText(e, lang)).join(' · ');
+    const because = finding.evidence.map((e) => evidenceText(e, f)).join(' · ');
     const herbs = blend.herbs
       .filter((h) => h.types.includes(finding.type))
-      .map((h) => herbText(h, lang))
+      .map((h) => herbText(h, f))
       .join(', ');
     analysis.push(`- ${pick(lang, TYPE_NAME[finding.type])}: ${because} → ${herbs}`);
   }
   const sections = [analysis.join('\n')];
   if (blend.effects.length > 0) {
-    const lines = blend.effects.map((e) => effectText(e, blend, lang));
+    const lines = blend.effects.map((e) => effectText(e, blend, f));
     sections.push([pick(lang, MEDICATION_HEADER), ...lines].join('\n'));
   } else if (blend.rulesFlagged.length > 0) {
     sections.push(pick(lang, NOTHING_ADJUSTED));

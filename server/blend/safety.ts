@@ -79,11 +79,11 @@ export function applyMedicationRules(draft: readonly DraftHerb[], medications: s
 export const SAFETY_NOTES = {
   allSafe: '✓ 모든 성분 복용 가능',
   optimised: '복용 약물 기반 안전 최적화 완료',
-  anticoagulant: '⚠️ 항응고제(와파린): 캐모마일 LOW 고정',
+  anticoagulant: '⚠️ 항응고제(와파린): 캐모마일 0.5 티스푼 고정',
   thyroid: '👁 갑상선 약: 레몬밤 섭취 모니터링 필요',
   sleepAid: '수면제/안정제: 발레리안·홉 제외',
   hormone: '호르몬제: 홉 제외',
-  bloodPressure: '혈압약: 패션플라워 주의 (LOW 제한)',
+  bloodPressure: '혈압약: 패션플라워 주의 (낮은 용량으로 제한)',
 } as const satisfies Record<MedicationRule | 'allSafe' | 'optimised', string>;
 
 const NAMED_NOTES: readonly MedicationRule[] = ['anticoagulant', 'thyroid'];

@@ -1,4 +1,4 @@
-import { type Lang, pick, type Text } from '../../src/app/text';
+import { type Lang, pick, type Text } from '../../common/text';
 import type { WeighedHerb } from './safety';
 import type { WellnessType } from './wellness';
 

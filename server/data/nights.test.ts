@@ -47,7 +47,7 @@ const version = (userId: number, index: number): Night =>
   biometricsBody(userId, DAY, { onset_latency_min: VERSIONS[index] }) as unknown as Night;
 const storedVersion = async (store: Store, userId: number) =>
   VERSIONS.indexOf(
-    (await store.nights.latest(userId))?.onset_latency_min as (typeof VERSIONS)[number],
+    (await store.today.read(userId)).night?.onset_latency_min as (typeof VERSIONS)[number],
   );
 
 describe('saving a night', () => {

@@ -2,6 +2,8 @@ import { sql } from 'kysely';
 import type { Engine } from '../db/engine';
 import { param, prepare } from '../db/prepared';
 import { NIGHT_VALUE_COLUMNS, type NightRow } from '../db/tables';
+import { ENTRY_OVERHEAD_BYTES, LruCache } from './lruCache';
+import { userTurns } from './userTurns';
 
 /** One night's measurements with the day's answers, as the biometrics upload carries them. */
 export type Night = Omit<NightRow, 'updated_at'>;
@@ -17,8 +19,10 @@ export interface NightHrv {
   readonly hrv_ms: number;
 }
 
-/** Users whose last night is remembered at most; past that the memory starts afresh. */
-const REMEMBERED_USERS = 10_000;
+/** What the last night queued of each user may take: some 20,000 users' nights. */
+export const LAST_NIGHTS_BYTES = 8 * 1024 * 1024;
+/** A night's object with its dozen values and two short texts, and the commit's promise. */
+const QUEUED_NIGHT_BYTES = 320 + ENTRY_OVERHEAD_BYTES;
 
 /** The night's user has no account (any more): it was withdrawn, perhaps while the night waited. */
 export class UnknownUserError extends Error {
@@ -37,8 +41,6 @@ export interface Nights {
   save(night: Night, now: Date): Promise<boolean>;
   /** Drops what is remembered of the user's last night: their rows have changed. */
   forget(userId: number): void;
-  /** The night with the latest date: the one today's recipe is composed from. */
-  latest(userId: number): Promise<NightRow | undefined>;
   /** The last `RECENT_NIGHTS` stored nights, oldest first (the order a chart plots them in). */
   recent(userId: number): Promise<NightRow[]>;
   /** The HRV of the last `HRV_BASELINE_NIGHTS` stored nights, oldest first. */
@@ -91,18 +93,15 @@ export function createNights(engine: Engine): Nights {
       ),
   );
   // Literal limits: SQLite stops at the first rows of the index for those, not for a bound one.
-  const newestFirst = (count: number) =>
-    prepare<{ user_id: number }, NightRow>(
-      engine,
-      db
-        .selectFrom('nights')
-        .selectAll()
-        .where('user_id', '=', param('user_id'))
-        .orderBy('date', 'desc')
-        .limit(sql.lit(count)),
-    );
-  const newest = newestFirst(1);
-  const lastNights = newestFirst(RECENT_NIGHTS);
+  const lastNights = prepare<{ user_id: number }, NightRow>(
+    engine,
+    db
+      .selectFrom('nights')
+      .selectAll()
+      .where('user_id', '=', param('user_id'))
+      .orderBy('date', 'desc')
+      .limit(sql.lit(RECENT_NIGHTS)),
+  );
   const lastHrv = prepare<{ user_id: number }, NightHrv>(
     engine,
     db
@@ -127,10 +126,10 @@ export function createNights(engine: Engine): Nights {
   // committed: with night A stored, B then A sent back to back must leave A, so the second A may
   // only be skipped when no other write of this user is queued after the first. Kept only by the
   // database's sole writer: another process may have changed the row since.
-  const lastQueued = new Map<
+  const lastQueued = new LruCache<
     number,
     { readonly night: Night; readonly committed: Promise<number> }
-  >();
+  >({ maxBytes: LAST_NIGHTS_BYTES, sizeOf: () => QUEUED_NIGHT_BYTES });
   const sameNight = (a: Night, b: Night) =>
     a.date === b.date && NIGHT_VALUE_COLUMNS.every((c) => a[c] === b[c]);
 
@@ -154,17 +153,9 @@ export function createNights(engine: Engine): Nights {
   // order; a connection's pipelined requests must land as sent, so this process hands each
   // user's writes to the database one after another. Requests on different connections (or
   // processes) have no order to keep.
-  const userWrites = new Map<number, Promise<unknown>>();
-  const writeInTurn = (night: Night, now: Date): Promise<number> => {
-    const before = userWrites.get(night.user_id) ?? Promise.resolve();
-    const turn = before.catch(() => undefined).then(() => write(night, now));
-    userWrites.set(night.user_id, turn);
-    const done = () => {
-      if (userWrites.get(night.user_id) === turn) userWrites.delete(night.user_id);
-    };
-    turn.then(done, done);
-    return turn;
-  };
+  const inTurn = userTurns();
+  const writeInTurn = (night: Night, now: Date): Promise<number> =>
+    inTurn(night.user_id, () => write(night, now));
 
   return {
     async save(night, now) {
@@ -176,9 +167,6 @@ export function createNights(engine: Engine): Nights {
         return false;
       }
       const entry = { night: { ...night }, committed: write(night, now) };
-      if (lastQueued.size >= REMEMBERED_USERS && !lastQueued.has(night.user_id)) {
-        lastQueued.clear();
-      }
       lastQueued.set(night.user_id, entry);
       try {
         return (await entry.committed) > 0;
@@ -191,7 +179,6 @@ export function createNights(engine: Engine): Nights {
     forget(userId) {
       lastQueued.delete(userId);
     },
-    latest: (userId) => newest.get({ user_id: userId }),
     recent: async (userId) => (await lastNights.all({ user_id: userId })).reverse(),
     recentHrv: async (userId) => (await lastHrv.all({ user_id: userId })).reverse(),
     all: (userId) => everyNight.all({ user_id: userId }),

@@ -3,10 +3,20 @@ import type { Engine } from '../db/engine';
 import { param, prepare, prepareColumn } from '../db/prepared';
 import type { RecipeRow } from '../db/tables';
 import { type DaysWindow, pageOf, RememberedDays } from './rememberedDays';
+import { validTokenOwner } from './tokens';
 
 export interface Recipes {
-  /** Recomposing a day replaces that day's recipe. */
-  save(userId: number, lang: string, recipe: ComposedRecipe, now: Date): Promise<void>;
+  /**
+   * Recomposing a day replaces that day's recipe; `composedFrom` is the digest of what it was
+   * composed from, if known. The write shares its commit with the others of the moment.
+   */
+  save(
+    userId: number,
+    lang: string,
+    recipe: ComposedRecipe,
+    now: Date,
+    composedFrom?: string,
+  ): Promise<void>;
   forDate(userId: number, date: string): Promise<ComposedRecipe | undefined>;
   /**
    * The days that have a recipe, newest first: all of them, or one page, as a window on a list.
@@ -14,6 +24,15 @@ export interface Recipes {
    * array from answer to answer as long as the days have not changed.
    */
   dates(userId: number, page?: DatesPage): Promise<DaysWindow>;
+  /**
+   * A page of the days read from the table in one query with the owner of the token whose hash
+   * is given; undefined when the token is not valid.
+   */
+  checkedDates(
+    userId: number,
+    tokenHash: string,
+    page: DatesPage,
+  ): Promise<{ readonly owner: number; readonly days: DaysWindow } | undefined>;
   /** Every stored recipe of the user, oldest first, with the language it was composed in. */
   all(userId: number): Promise<StoredRecipe[]>;
   /** Drops what is remembered of the user's days: their rows have changed. */
@@ -34,7 +53,44 @@ export interface DatesPage {
 /** After every YYYY-MM-DD day in any collation that orders digits: "before" it is every day. */
 const AFTER_EVERY_DAY = '9999-12-32';
 
-function recipeFromRow(row: RecipeRow): ComposedRecipe {
+/** The columns a recipe is read back from. */
+export type RecipeColumns = Pick<
+  RecipeRow,
+  | 'date'
+  | 'blend_name'
+  | 'herbs_json'
+  | 'primary_type'
+  | 'safety_status'
+  | 'safety_message'
+  | 'ritual_guide'
+  | 'logic_report'
+>;
+
+/** The row a recipe is stored as. */
+export function recipeRow(
+  userId: number,
+  lang: string,
+  recipe: ComposedRecipe,
+  now: Date,
+  composedFrom: string | null,
+): RecipeRow {
+  return {
+    user_id: userId,
+    date: recipe.date,
+    lang,
+    blend_name: recipe.blendName,
+    herbs_json: JSON.stringify(recipe.herbs),
+    primary_type: recipe.primaryType,
+    safety_status: recipe.safetyCheck.status,
+    safety_message: recipe.safetyCheck.message,
+    ritual_guide: recipe.ritualGuide,
+    logic_report: recipe.logicReport,
+    composed_from: composedFrom,
+    created_at: now.toISOString(),
+  };
+}
+
+export function recipeFromRow(row: RecipeColumns): ComposedRecipe {
   return {
     date: row.date,
     blendName: row.blend_name,
@@ -48,7 +104,7 @@ function recipeFromRow(row: RecipeRow): ComposedRecipe {
 
 export function createRecipes(engine: Engine): Recipes {
   const { db } = engine;
-  const upsert = prepare<Record<string, string | number>>(
+  const upsert = prepare<RecipeRow>(
     engine,
     db
       .insertInto('recipes')
@@ -63,7 +119,8 @@ export function createRecipes(engine: Engine): Recipes {
         safety_message: param('safety_message'),
         ritual_guide: param('ritual_guide'),
         logic_report: param('logic_report'),
-        created_at: param('now'),
+        composed_from: param('composed_from'),
+        created_at: param('created_at'),
       })
       .onConflict((c) =>
         c.columns(['user_id', 'date']).doUpdateSet((eb) => ({
@@ -75,6 +132,7 @@ export function createRecipes(engine: Engine): Recipes {
           safety_message: eb.ref('excluded.safety_message'),
           ritual_guide: eb.ref('excluded.ritual_guide'),
           logic_report: eb.ref('excluded.logic_report'),
+          composed_from: eb.ref('excluded.composed_from'),
           created_at: eb.ref('excluded.created_at'),
         })),
       ),
@@ -108,6 +166,22 @@ export function createRecipes(engine: Engine): Recipes {
       .limit(param<number>('limit')),
   );
 
+  // The token's row, with the days joined to it: one row without a day when there are none.
+  const checkedPage = prepare<
+    { token_hash: string; user_id: number; before: string; limit: number },
+    { owner: number; date: string | null }
+  >(
+    engine,
+    db
+      .selectFrom(validTokenOwner(db).as('t'))
+      .leftJoin('recipes as r', (join) =>
+        join.on('r.user_id', '=', param('user_id')).on('r.date', '<', param('before')),
+      )
+      .select(['t.user_id as owner', 'r.date'])
+      .orderBy('r.date', 'desc')
+      .limit(param<number>('limit')),
+  );
+
   const everyRecipe = prepare<{ user_id: number }, RecipeRow>(
     engine,
     db
@@ -120,31 +194,21 @@ export function createRecipes(engine: Engine): Recipes {
   // The sole writer serves every list and page from memory once read: even through the primary
   // key, reading a row costs a request more than answering it from memory does.
   const remembered = engine.soleWriter ? new RememberedDays() : undefined;
+  const pageBounds = (userId: number, before: string | undefined, limit: number | undefined) => ({
+    user_id: userId,
+    before: before ?? AFTER_EVERY_DAY,
+    // Beyond any history, for a page with a cursor only.
+    limit: limit ?? Number.MAX_SAFE_INTEGER,
+  });
   const readPage = (userId: number, before: string | undefined, limit: number | undefined) =>
-    page.all({
-      user_id: userId,
-      before: before ?? AFTER_EVERY_DAY,
-      // Beyond any history, for a page with a cursor only.
-      limit: limit ?? Number.MAX_SAFE_INTEGER,
-    });
+    page.all(pageBounds(userId, before, limit));
 
   return {
-    async save(userId, lang, recipe, now) {
+    async save(userId, lang, recipe, now, composedFrom) {
       remembered?.forget(userId);
       try {
-        await upsert.run({
-          user_id: userId,
-          date: recipe.date,
-          lang,
-          blend_name: recipe.blendName,
-          herbs_json: JSON.stringify(recipe.herbs),
-          primary_type: recipe.primaryType,
-          safety_status: recipe.safetyCheck.status,
-          safety_message: recipe.safetyCheck.message,
-          ritual_guide: recipe.ritualGuide,
-          logic_report: recipe.logicReport,
-          now: now.toISOString(),
-        });
+        const row = recipeRow(userId, lang, recipe, now, composedFrom ?? null);
+        await engine.grouped(upsert.step(row));
       } finally {
         remembered?.forget(userId);
       }
@@ -165,6 +229,16 @@ export function createRecipes(engine: Engine): Recipes {
         remembered.get(userId) ??
         (await remembered.fill(userId, () => dates.all({ user_id: userId })));
       return pageOf(days, before, limit);
+    },
+    async checkedDates(userId, tokenHash, { before, limit }) {
+      const rows = await checkedPage.all({
+        token_hash: tokenHash,
+        ...pageBounds(userId, before, limit),
+      });
+      const [first] = rows;
+      if (first === undefined) return undefined;
+      const list = rows.flatMap((row) => (row.date === null ? [] : [row.date]));
+      return { owner: first.owner, days: { list, start: 0, end: list.length } };
     },
     all: async (userId) =>
       (await everyRecipe.all({ user_id: userId })).map((row) => ({

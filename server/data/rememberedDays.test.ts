@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RememberedDays } from './rememberedDays';
+import { listBytes, RememberedDays } from './rememberedDays';
 
 describe('RememberedDays', () => {
   it('does not keep a list whose read a change overtook', async () => {
@@ -14,17 +14,31 @@ describe('RememberedDays', () => {
     expect(days.get(1)).toEqual(['2025-05-02', '2025-05-01']);
   });
 
-  it('drops the lists read longest ago to stay within its days, and keeps none too long', async () => {
-    const days = new RememberedDays(3);
-    await days.fill(1, async () => ['2025-05-02', '2025-05-01']);
-    await days.fill(2, async () => ['2025-05-01']);
-    await days.fill(3, async () => ['2025-05-03']);
-    await days.fill(4, async () => ['d', 'c', 'b', 'a']);
-    expect([1, 2, 3, 4].map((id) => days.get(id))).toEqual([
+  it('drops the lists used longest ago to stay within its bound, and keeps none too long', async () => {
+    const days = new RememberedDays(3 * listBytes(1));
+    for (const [id, day] of [
+      [1, 'a'],
+      [2, 'b'],
+      [3, 'c'],
+    ] as const) {
+      await days.fill(id, async () => [day]);
+    }
+    days.get(1);
+    await days.fill(4, async () => ['d']);
+    await days.fill(5, async () => Array(10).fill('x'));
+    expect([1, 2, 3, 4, 5].map((id) => days.get(id))).toEqual([
+      ['a'],
       undefined,
-      ['2025-05-01'],
-      ['2025-05-03'],
+      ['c'],
+      ['d'],
       undefined,
+    ]);
+    await days.fill(6, async () => ['f', 'e']);
+    expect([1, 3, 4, 6].map((id) => days.get(id))).toEqual([
+      undefined,
+      undefined,
+      ['d'],
+      ['f', 'e'],
     ]);
   });
 });

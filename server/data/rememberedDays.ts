@@ -1,17 +1,29 @@
-/** Days remembered at most, over every user (about 40 bytes each); the oldest lists go first. */
-const DAYS_LIMIT = 500_000;
+import { ENTRY_OVERHEAD_BYTES, LruCache } from './lruCache';
+
+/** A day in a list: its pointer, and the YYYY-MM-DD text it points to. */
+const DAY_BYTES = 8 + 32;
+/** What the remembered lists may take together: some 500,000 days. */
+export const DAYS_BYTES = 20 * 1024 * 1024;
+
+/** A remembered list's estimated share of the heap. */
+export const listBytes = (days: number): number => ENTRY_OVERHEAD_BYTES + days * DAY_BYTES;
 
 /**
  * Each user's recipe days as last read, newest first, for the database's sole writer, which hears
- * of every change to them. A list read while a change was under way is not kept: the change may
- * have landed after the read, and nobody would drop the list again.
+ * of every change to them; the lists used longest ago make room for new ones. A list read while
+ * a change was under way is not kept: the change may have landed after the read, and nobody would
+ * drop the list again.
  */
 export class RememberedDays {
-  readonly #lists = new Map<number, readonly string[]>();
-  #days = 0;
+  readonly #lists: LruCache<number, readonly string[]>;
   #changes = 0;
 
-  constructor(private readonly limit = DAYS_LIMIT) {}
+  constructor(maxBytes = DAYS_BYTES) {
+    this.#lists = new LruCache({
+      maxBytes,
+      sizeOf: (_userId, days) => listBytes(days.length),
+    });
+  }
 
   get(userId: number): readonly string[] | undefined {
     return this.#lists.get(userId);
@@ -24,27 +36,14 @@ export class RememberedDays {
   async fill(userId: number, read: () => Promise<string[]>): Promise<readonly string[]> {
     const changesBefore = this.#changes;
     const days = Object.freeze(await read());
-    if (this.#changes === changesBefore && days.length <= this.limit) {
-      this.forget(userId);
-      while (this.#days + days.length > this.limit) this.#dropOldest();
-      this.#lists.set(userId, days);
-      this.#days += days.length;
-    }
+    if (this.#changes === changesBefore) this.#lists.set(userId, days);
     return days;
   }
 
   /** The user's days are changing or have changed: reported before and after the write. */
   forget(userId: number): void {
     this.#changes += 1;
-    const days = this.#lists.get(userId);
-    if (days === undefined) return;
     this.#lists.delete(userId);
-    this.#days -= days.length;
-  }
-
-  #dropOldest(): void {
-    const [oldest] = this.#lists.keys();
-    if (oldest !== undefined) this.forget(oldest);
   }
 }
 

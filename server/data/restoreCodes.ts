@@ -10,7 +10,9 @@ export const CODE_LIFETIME_MS = 10 * 60_000;
 export const RESEND_PAUSE_MS = 60_000;
 /** Codes tried against one mailed code before it is spent, the right one included. */
 export const TRIES_PER_CODE = 5;
-const CODE_DIGITS = 6;
+/** The window in which a client address's wrong codes are counted. */
+export const ADDRESS_WINDOW_MS = 15 * 60_000;
+export const CODE_DIGITS = 6;
 
 /**
  * Costly enough that a stolen table cannot be searched through the million codes within a code's
@@ -27,17 +29,30 @@ function hashCode(code: string, salt: string): Promise<Buffer> {
   });
 }
 
-/** What a tried code turned out to be. */
-export type Redeemed = 'valid' | 'wrong' | 'spent';
+/**
+ * What a tried code turned out to be; "throttled" when the client address has tried too many
+ * codes lately, in which case the code itself was not tried.
+ */
+export type Redeemed = 'valid' | 'wrong' | 'spent' | 'throttled';
+
+/** Who tries a code: the client address (its rate-limit key) and how many wrong ones it may send. */
+export interface TryingClient {
+  readonly address: string;
+  readonly limit: number;
+}
 
 export interface RestoreCodes {
   /**
    * A fresh code for the user, replacing any earlier one, or undefined while the last one was
-   * sent less than the resend pause ago (that one stays in force).
+   * sent less than the resend pause ago and can still be used (that one stays in force). A code
+   * whose tries are used up is replaced at once: whoever burnt it must not keep the owner waiting.
    */
   issue(userId: number, now: Date): Promise<string | undefined>;
-  /** "spent" covers no code, an expired one, a used one and one whose tries are used up. */
-  redeem(userId: number, code: string, now: Date): Promise<Redeemed>;
+  /**
+   * "spent" covers no code, an expired one, a used one and one whose tries are used up. The
+   * client's wrong codes are counted across every account, `limit` of them in the window.
+   */
+  redeem(userId: number, code: string, now: Date, client: TryingClient): Promise<Redeemed>;
   /** Drops the user's code, e.g. when it could not be sent. */
   drop(userId: number): Promise<void>;
 }
@@ -75,16 +90,61 @@ export function createRestoreCodes(engine: Engine): RestoreCodes {
             sent_at: eb.ref('excluded.sent_at'),
             expires_at: eb.ref('excluded.expires_at'),
           }))
-          .where('restore_codes.sent_at', '<=', param('resend_after')),
+          .where((eb) =>
+            eb.or([
+              eb('restore_codes.sent_at', '<=', param('resend_after')),
+              eb('restore_codes.tries', '>=', sql.lit(TRIES_PER_CODE)),
+              eb('restore_codes.expires_at', '<=', param('sent_at')),
+            ]),
+          ),
       ),
   );
-  const countTry = prepare<{ user_id: number; code_hash: string }>(
+  // One statement counts the try and hands out what to compare with, and only while tries are
+  // left: parallel guesses, in whichever processes, get five comparisons between them, no more.
+  const takeTry = prepare<{ user_id: number; now: string }, { code_hash: string; salt: string }>(
     engine,
     db
       .updateTable('restore_codes')
       .set({ tries: sql<number>`tries + 1` })
       .where('user_id', '=', param('user_id'))
-      .where('code_hash', '=', param('code_hash')),
+      .where('tries', '<', sql.lit(TRIES_PER_CODE))
+      .where('expires_at', '>', param('now'))
+      .returning(['code_hash', 'salt']),
+  );
+  // The same for the client address, in a window that starts afresh once it is over.
+  const fresh = sql`code_tries_by_address.window_start <= ${param('window_cutoff')}`;
+  const takeAddressTry = prepare<{
+    address: string;
+    now: string;
+    window_cutoff: string;
+    limit: number;
+  }>(
+    engine,
+    db
+      .insertInto('code_tries_by_address')
+      .values({ address: param('address'), window_start: param('now'), tries: sql.lit(1) })
+      .onConflict((c) =>
+        c
+          .column('address')
+          .doUpdateSet({
+            tries: sql<number>`case when ${fresh} then 1 else code_tries_by_address.tries + 1 end`,
+            window_start: sql<string>`case when ${fresh} then ${param('now')} else code_tries_by_address.window_start end`,
+          })
+          .where(sql<boolean>`${fresh} or code_tries_by_address.tries < ${param('limit')}`),
+      ),
+  );
+  // A right code or one that could not be tried is no wrong guess.
+  const giveBackAddressTry = prepare<{ address: string }>(
+    engine,
+    db
+      .updateTable('code_tries_by_address')
+      .set({ tries: sql<number>`tries - 1` })
+      .where('address', '=', param('address'))
+      .where('tries', '>', sql.lit(0)),
+  );
+  const pruneAddresses = prepare<{ window_cutoff: string }>(
+    engine,
+    db.deleteFrom('code_tries_by_address').where('window_start', '<=', param('window_cutoff')),
   );
   const remove = prepare<{ user_id: number }>(
     engine,
@@ -98,12 +158,30 @@ export function createRestoreCodes(engine: Engine): RestoreCodes {
       .where('code_hash', '=', param('code_hash')),
   );
 
+  // The try is counted before the slow comparison, so parallel guesses cannot share one try.
+  const compare = async (userId: number, code: string, now: string): Promise<Redeemed> => {
+    const row = await takeTry.get({ user_id: userId, now });
+    if (row === undefined) return 'spent';
+    const tried = await hashCode(code, row.salt);
+    if (!timingSafeEqual(tried, Buffer.from(row.code_hash, 'hex'))) return 'wrong';
+    // Single use: only the request that removes the row gets in.
+    const removed = await removeThis.run({ user_id: userId, code_hash: row.code_hash });
+    return removed > 0 ? 'valid' : 'spent';
+  };
+
   return {
     async issue(userId, now) {
       const last = await current.get({ user_id: userId });
-      if (last !== undefined && now.getTime() - Date.parse(last.sent_at) < RESEND_PAUSE_MS) {
+      if (
+        last !== undefined &&
+        now.getTime() - Date.parse(last.sent_at) < RESEND_PAUSE_MS &&
+        last.tries < TRIES_PER_CODE
+      ) {
         return undefined;
       }
+      await pruneAddresses.run({
+        window_cutoff: new Date(now.getTime() - ADDRESS_WINDOW_MS).toISOString(),
+      });
       const code = String(randomInt(0, 10 ** CODE_DIGITS)).padStart(CODE_DIGITS, '0');
       const salt = randomBytes(16).toString('hex');
       const codeHash = (await hashCode(code, salt)).toString('hex');
@@ -119,19 +197,15 @@ export function createRestoreCodes(engine: Engine): RestoreCodes {
       return replaced > 0 ? code : undefined;
     },
 
-    async redeem(userId, code, now) {
-      const row = await current.get({ user_id: userId });
-      if (row === undefined) return 'spent';
-      if (row.tries >= TRIES_PER_CODE || now.getTime() >= Date.parse(row.expires_at)) {
-        return 'spent';
+    async redeem(userId, code, now, { address, limit }) {
+      const stamp = now.toISOString();
+      const window_cutoff = new Date(now.getTime() - ADDRESS_WINDOW_MS).toISOString();
+      if ((await takeAddressTry.run({ address, now: stamp, window_cutoff, limit })) === 0) {
+        return 'throttled';
       }
-      // The try is counted before the slow comparison, so parallel guesses cannot share one try.
-      await countTry.run({ user_id: userId, code_hash: row.code_hash });
-      const tried = await hashCode(code, row.salt);
-      if (!timingSafeEqual(tried, Buffer.from(row.code_hash, 'hex'))) return 'wrong';
-      // Single use: only the request that removes the row gets in.
-      const removed = await removeThis.run({ user_id: userId, code_hash: row.code_hash });
-      return removed > 0 ? 'valid' : 'spent';
+      const outcome = await compare(userId, code, stamp);
+      if (outcome !== 'wrong') await giveBackAddressTry.run({ address });
+      return outcome;
     },
 
     async drop(userId) {

@@ -1,13 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ComposedRecipe } from '../blend/recipe';
 import type { Engine } from '../db/engine';
 import { TEST_ENGINES, type TestDatabase } from '../testing/engines';
 import { night } from '../testing/nights';
+import { recipeOn } from '../testing/recipes';
 import { UnknownUserError } from './nights';
+import { ADDRESS_WINDOW_MS, TRIES_PER_CODE } from './restoreCodes';
 import { createStore, type Store } from './store';
+import { hashToken } from './tokens';
 import { EmailTakenError, type Profile } from './users';
 
 const NOW = new Date('2025-06-01T08:00:00.000Z');
+/** The client address codes are tried from, as its rate-limit key. */
+const HERE = { address: '127.0.0.1', limit: 10 };
 
 function profile(email: string, changes: Partial<Profile> = {}): Profile {
   return {
@@ -22,30 +26,6 @@ function profile(email: string, changes: Partial<Profile> = {}): Profile {
     target_sleep_time: '23:00',
     is_notification_enabled: true,
     ...changes,
-  };
-}
-
-function recipeOn(date: string, blendName = 'Calm'): ComposedRecipe {
-  return {
-    date,
-    blendName,
-    herbs: [
-      {
-        id: 'chamomile',
-        name: '캐모마일',
-        icon: '🌼',
-        role: 'base',
-        origin: 'Egypt',
-        amountG: 2,
-        maxG: 4,
-        level: 'LOW',
-        justification: 'calm',
-      },
-    ],
-    primaryType: '안정형',
-    safetyCheck: { status: 'safe', message: '' },
-    ritualGuide: 'guide',
-    logicReport: 'report',
   };
 }
 
@@ -135,7 +115,7 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
         expect(await rowsOf(database.engine, table, id)).toEqual([]);
         expect(await rowsOf(database.engine, table, other)).toHaveLength(1);
       }
-      expect(await store.restoreCodes.redeem(id, '000000', NOW)).toBe('spent');
+      expect(await store.restoreCodes.redeem(id, '000000', NOW, HERE)).toBe('spent');
     });
   });
 
@@ -195,6 +175,19 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
       await store.users.remove(id);
       expect(await store.tokens.ownerOf(token)).toBeUndefined();
     });
+
+    it('refuses a token, once used, whose row is deleted and which is then forgotten alone', async () => {
+      const id = await store.users.create(profile('one@example.com'), NOW);
+      const [gone, kept] = [await store.tokens.issue(id, NOW), await store.tokens.issue(id, NOW)];
+      expect(await Promise.all([gone, kept].map((t) => store.tokens.ownerOf(t)))).toEqual([id, id]);
+      await database.engine.db
+        .deleteFrom('access_tokens')
+        .where('token_hash', '=', hashToken(gone))
+        .execute();
+      store.tokens.forgetToken(gone);
+      expect(await store.tokens.ownerOf(gone)).toBeUndefined();
+      expect(await store.tokens.ownerOf(kept)).toBe(id);
+    });
   });
 
   describe('nights', () => {
@@ -227,11 +220,11 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
           NOW,
         );
       }
-      expect((await store.nights.latest(id))?.date).toBe('2025-05-28');
+      expect((await store.today.read(id)).night?.date).toBe('2025-05-28');
       const recent = await store.nights.recent(id);
       expect(recent.map((n) => n.date)).toEqual(days.slice(2));
       expect(recent.map((n) => n.stress_score)).toEqual([22, 23, 24, 25, 26, 27, 28]);
-      expect(await store.nights.latest(id + 1)).toBeUndefined();
+      expect((await store.today.read(id + 1)).night).toBeUndefined();
     });
 
     it('answers the HRV of the last fifteen nights oldest first, unmeasured ones included', async () => {
@@ -355,13 +348,13 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
       expect(code).toMatch(/^\d{6}$/);
       expect(await store.restoreCodes.issue(id, new Date(NOW.getTime() + 1000))).toBeUndefined();
       const wrong = code === '000000' ? '000001' : '000000';
-      expect(await store.restoreCodes.redeem(id, wrong, NOW)).toBe('wrong');
-      expect(await store.restoreCodes.redeem(id, code ?? '', NOW)).toBe('valid');
-      expect(await store.restoreCodes.redeem(id, code ?? '', NOW)).toBe('spent');
+      expect(await store.restoreCodes.redeem(id, wrong, NOW, HERE)).toBe('wrong');
+      expect(await store.restoreCodes.redeem(id, code ?? '', NOW, HERE)).toBe('valid');
+      expect(await store.restoreCodes.redeem(id, code ?? '', NOW, HERE)).toBe('spent');
       const again = await store.restoreCodes.issue(id, new Date(NOW.getTime() + 61_000));
       expect(again).toMatch(/^\d{6}$/);
       await store.restoreCodes.drop(id);
-      expect(await store.restoreCodes.redeem(id, again ?? '', NOW)).toBe('spent');
+      expect(await store.restoreCodes.redeem(id, again ?? '', NOW, HERE)).toBe('spent');
     });
 
     it('mails one code when requests for one race', async () => {
@@ -371,7 +364,64 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
       );
       const issued = codes.filter((code) => code !== undefined);
       expect(issued).toHaveLength(1);
-      expect(await store.restoreCodes.redeem(id, issued[0] ?? '', NOW)).toBe('valid');
+      expect(await store.restoreCodes.redeem(id, issued[0] ?? '', NOW, HERE)).toBe('valid');
+    });
+
+    it('compares five of many guesses sent at once at one code, and lets in at most one right one', async () => {
+      const id = await store.users.create(profile('parallel@example.com'), NOW);
+      const code = (await store.restoreCodes.issue(id, NOW)) ?? '';
+      const wrong = code === '000000' ? '000001' : '000000';
+      // Each guess from an address of its own: only the code's own count holds them.
+      const guesses = Array.from({ length: 41 }, (_, i) =>
+        store.restoreCodes.redeem(id, i === 40 ? code : wrong, NOW, {
+          address: `10.0.${i}.1`,
+          limit: 10,
+        }),
+      );
+      const outcomes = await Promise.all(guesses);
+      const compared = outcomes.filter((outcome) => outcome !== 'spent');
+      expect(compared).toHaveLength(TRIES_PER_CODE);
+      expect(outcomes.filter((outcome) => outcome === 'valid').length).toBeLessThanOrEqual(1);
+      expect(await store.restoreCodes.redeem(id, code, NOW, HERE)).toBe('spent');
+    });
+
+    it('replaces a code burnt by wrong tries at once, where an unburnt one waits out the pause', async () => {
+      const id = await store.users.create(profile('burnt@example.com'), NOW);
+      const first = (await store.restoreCodes.issue(id, NOW)) ?? '';
+      const wrong = first === '000000' ? '000001' : '000000';
+      for (let i = 0; i < TRIES_PER_CODE; i++) {
+        expect(
+          await store.restoreCodes.redeem(id, wrong, NOW, { address: `10.1.${i}.1`, limit: 10 }),
+        ).toBe('wrong');
+      }
+      const soon = new Date(NOW.getTime() + 1000);
+      const second = await store.restoreCodes.issue(id, soon);
+      expect(second).toMatch(/^\d{6}$/);
+      expect(await store.restoreCodes.issue(id, soon)).toBeUndefined();
+      expect(await store.restoreCodes.redeem(id, second ?? '', soon, HERE)).toBe('valid');
+    });
+
+    it('stops an address after its wrong tries, for every account, until its window is over', async () => {
+      const ids = await Promise.all(
+        [1, 2, 3].map((n) => store.users.create(profile(`spread${n}@example.com`), NOW)),
+      );
+      const codes = await Promise.all(ids.map((id) => store.restoreCodes.issue(id, NOW)));
+      const attacker = { address: '203.0.113.9', limit: 7 };
+      const outcomes: string[] = [];
+      for (let i = 0; i < attacker.limit + 2; i++) {
+        const which = i % ids.length;
+        const wrong = codes[which] === '000000' ? '000001' : '000000';
+        outcomes.push(await store.restoreCodes.redeem(ids[which] ?? 0, wrong, NOW, attacker));
+      }
+      expect(outcomes.slice(0, attacker.limit)).toEqual(Array(attacker.limit).fill('wrong'));
+      expect(outcomes.slice(attacker.limit)).toEqual(['throttled', 'throttled']);
+      // The owner, elsewhere, still gets in; so does the address once its window is over.
+      expect(await store.restoreCodes.redeem(ids[2] ?? 0, codes[2] ?? '', NOW, HERE)).toBe('valid');
+      const later = new Date(NOW.getTime() + ADDRESS_WINDOW_MS);
+      const fresh = await store.restoreCodes.issue(ids[0] ?? 0, later);
+      expect(await store.restoreCodes.redeem(ids[0] ?? 0, fresh ?? '', later, attacker)).toBe(
+        'valid',
+      );
     });
   });
 

@@ -3,6 +3,7 @@ import { createDiagnostics, type Diagnostics } from './diagnostics';
 import { createNights, type Nights } from './nights';
 import { createRecipes, type Recipes } from './recipes';
 import { createRestoreCodes, type RestoreCodes } from './restoreCodes';
+import { createTodayReads, type TodayReads } from './todayInputs';
 import { createTokens, type Tokens } from './tokens';
 import { createUsers, type Users } from './users';
 import { createWeeklyChanges, type WeeklyChanges } from './weeklyChanges';
@@ -14,6 +15,8 @@ export interface Store {
   readonly restoreCodes: RestoreCodes;
   readonly nights: Nights;
   readonly recipes: Recipes;
+  /** What today's recipe is composed from, read in one query. */
+  readonly today: TodayReads;
   readonly diagnostics: Diagnostics;
   readonly weeklyChanges: WeeklyChanges;
   /** Whether this process is the database's only writer (see `Engine.soleWriter`). */
@@ -66,6 +69,7 @@ export function createStore(database: Engine): Store {
       },
     },
     recipes,
+    today: createTodayReads(database),
     diagnostics: createDiagnostics(database),
     weeklyChanges: createWeeklyChanges(database),
     soleWriter: database.soleWriter,

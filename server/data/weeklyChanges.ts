@@ -1,4 +1,5 @@
 import { type RawBuilder, sql } from 'kysely';
+import { shiftDateKey } from '../../common/dateKey';
 import type { Engine } from '../db/engine';
 import { param, prepare } from '../db/prepared';
 
@@ -23,13 +24,6 @@ type Row = {
     | number
     | null;
 };
-
-const DAY_MS = 86_400_000;
-
-/** A YYYY-MM-DD day moved by whole days. */
-function shiftDay(day: string, days: number): string {
-  return new Date(Date.parse(`${day}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);
-}
 
 const clamp01 = (x: RawBuilder<number>) =>
   sql<number>`(CASE WHEN ${x} < 0 THEN 0 WHEN ${x} > 1 THEN 1 ELSE ${x} END)`;
@@ -92,8 +86,8 @@ export function createWeeklyChanges(engine: Engine) {
     async figures(userId: number, today: string): Promise<WeeklyFigures> {
       const row = await query.get({
         user_id: userId,
-        from: shiftDay(today, -13),
-        week_start: shiftDay(today, -6),
+        from: shiftDateKey(today, -13),
+        week_start: shiftDateKey(today, -6),
         today,
       });
       return { thisWeek: week(row, 'this'), weekBefore: week(row, 'before') };

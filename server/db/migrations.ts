@@ -110,6 +110,25 @@ export function migrations(dialect: Dialect): Readonly<Record<string, Migration>
           .execute();
       },
     },
+    '0003_code_tries_by_address': {
+      async up(db: Kysely<unknown>) {
+        // Wrong codes sent from one client address within a window: someone who knows an address
+        // must not be able to burn every code mailed to it, from wherever they are.
+        await db.schema
+          .createTable('code_tries_by_address')
+          .addColumn('address', 'text', (c) => c.primaryKey())
+          .addColumn('window_start', 'text', (c) => c.notNull())
+          .addColumn('tries', 'integer', (c) => c.notNull())
+          .execute();
+      },
+    },
+    '0004_recipe_sources': {
+      async up(db: Kysely<unknown>) {
+        // A digest of what the day's recipe was composed from, so that a request with the same
+        // inputs is answered from the row. Rows from before have none and are composed again.
+        await db.schema.alterTable('recipes').addColumn('composed_from', 'text').execute();
+      },
+    },
   };
 }
 

@@ -114,7 +114,10 @@ export async function openSqlite(
         return firstValues;
       };
       return {
-        row: (bound: readonly Value[]) => settled(() => prepared.get(bound)),
+        // A write that returns rows is stepped to its end: stopped after its first row, its
+        // commit (where a full disk shows) would fail unseen and the row be given as if stored.
+        row: (bound: readonly Value[]) =>
+          settled(() => (prepared.readonly ? prepared.get(bound) : prepared.all(bound)[0])),
         rows: (bound) => settled(() => prepared.all(bound)),
         column: (bound) => settled(() => plucked().all(bound)),
         changes: (bound) => settled(() => prepared.run(bound).changes),

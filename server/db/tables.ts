@@ -1,10 +1,12 @@
 import type { Generated, Insertable, Selectable } from 'kysely';
+import { NIGHT_VALUE_FIELDS } from '../../common/night';
 
 /** The tables as the migrations leave them; booleans are stored as 0/1. */
 export interface Tables {
   users: UsersTable;
   access_tokens: AccessTokensTable;
   restore_codes: RestoreCodesTable;
+  code_tries_by_address: CodeTriesByAddressTable;
   nights: NightsTable;
   recipes: RecipesTable;
   diagnostics: DiagnosticsTable;
@@ -50,21 +52,16 @@ export interface RestoreCodesTable {
   expires_at: string;
 }
 
+/** Codes tried from one client address (its rate-limit key) since the window began. */
+export interface CodeTriesByAddressTable {
+  address: string;
+  /** ISO time stamp. */
+  window_start: string;
+  tries: number;
+}
+
 /** A night's measurements and the day's answers: every column of a night but its keys and stamp. */
-export const NIGHT_VALUE_COLUMNS = [
-  'duration_hrs',
-  'deep_sleep_pct',
-  'rem_sleep_pct',
-  'onset_latency_min',
-  'hrv_ms',
-  'stress_score',
-  'respiratory_rate',
-  'oxygen_saturation',
-  'feedback_score',
-  'caffeine_intake',
-  'alcohol_intake',
-  'subjective_stress',
-] as const satisfies readonly (keyof NightsTable)[];
+export const NIGHT_VALUE_COLUMNS = NIGHT_VALUE_FIELDS satisfies readonly (keyof NightsTable)[];
 
 /** One night per user and date; a re-sent night replaces the old one. */
 export interface NightsTable {
@@ -98,6 +95,8 @@ export interface RecipesTable {
   safety_message: string;
   ritual_guide: string;
   logic_report: string;
+  /** A digest of the language, medications and night it was composed from; null: not known. */
+  composed_from: string | null;
   created_at: string;
 }
 

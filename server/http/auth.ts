@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Store } from '../data/store';
+import { hashToken } from '../data/tokens';
 import { HttpError } from './errors';
 
 const BEARER = /^Bearer +(\S+) *$/i;
@@ -8,6 +9,28 @@ const BEARER = /^Bearer +(\S+) *$/i;
 export function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
   return header === undefined ? undefined : BEARER.exec(header)?.[1];
+}
+
+/** The request's bearer token; 401 without one. */
+function requiredToken(request: FastifyRequest): string {
+  const token = bearerToken(request);
+  if (token === undefined) {
+    throw new HttpError(401, 'Sign-in required: send Authorization: Bearer <access_token>.');
+  }
+  return token;
+}
+
+/** 401 when the token has no owner, 403 when it belongs to someone else. */
+function requireOwner(owner: number | undefined, userId: number): void {
+  if (owner === undefined) {
+    throw new HttpError(
+      401,
+      'The access token is not valid (unknown, or its account was deleted).',
+    );
+  }
+  if (owner !== userId) {
+    throw new HttpError(403, "This access token does not give access to another user's data.");
+  }
 }
 
 /**
@@ -21,20 +44,22 @@ export async function requireUser(
   request: FastifyRequest,
   userId: number,
 ): Promise<void> {
-  const token = bearerToken(request);
-  if (token === undefined) {
-    throw new HttpError(401, 'Sign-in required: send Authorization: Bearer <access_token>.');
-  }
-  const owner = await store.tokens.ownerOf(token);
-  if (owner === undefined) {
-    throw new HttpError(
-      401,
-      'The access token is not valid (unknown, or its account was deleted).',
-    );
-  }
-  if (owner !== userId) {
-    throw new HttpError(403, "This access token does not give access to another user's data.");
-  }
+  requireOwner(await store.tokens.ownerOf(requiredToken(request)), userId);
+}
+
+/**
+ * The check of `requireUser` made by a query that reads the user's rows along with the owner of
+ * the token whose hash it is given (nothing: no valid token), so that both take one round trip.
+ * What was read is handed on only to the token's owner.
+ */
+export async function readAsUser<T>(
+  request: FastifyRequest,
+  userId: number,
+  read: (tokenHash: string) => Promise<(T & { readonly owner: number }) | undefined>,
+): Promise<T> {
+  const found = await read(hashToken(requiredToken(request)));
+  requireOwner(found?.owner, userId);
+  return found as T;
 }
 
 export function userNotFound(userId: number): HttpError {

@@ -1,3 +1,4 @@
+import { utcDateKey } from '../../common/dateKey';
 import { HttpError } from './errors';
 
 const DAY_MS = 86_400_000;
@@ -37,8 +38,8 @@ export function requireNightDate(text: string, field: string, now: Date): string
   const earliest = new Date(today);
   earliest.setUTCFullYear(earliest.getUTCFullYear() - NIGHT_DATE_WINDOW.yearsBack);
   if (day.getTime() > latest || day.getTime() < earliest.getTime()) {
-    const first = earliest.toISOString().slice(0, 10);
-    const last = new Date(latest).toISOString().slice(0, 10);
+    const first = utcDateKey(earliest);
+    const last = utcDateKey(new Date(latest));
     throw new HttpError(
       400,
       `${field} ${text} is outside the nights accepted (${first} to ${last}).`,

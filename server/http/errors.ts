@@ -89,16 +89,19 @@ export function jsonDepth(text: string, stopAbove: number): number {
   return deepest;
 }
 
+/**
+ * Text no engine can store alike: half of a surrogate pair is no UTF-8, and PostgreSQL refuses the
+ * NUL character in any text where SQLite keeps it.
+ */
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+const unstorable = (text: string) => text.includes('\u0000') || LONE_SURROGATE.test(text);
 
-/** Whether any text in the value (keys included) holds half of a surrogate pair. */
-function holdsLoneSurrogate(value: unknown): boolean {
-  if (typeof value === 'string') return LONE_SURROGATE.test(value);
-  if (Array.isArray(value)) return value.some(holdsLoneSurrogate);
+/** Whether any text in the value (keys included) holds a character that cannot be stored. */
+function holdsUnstorable(value: unknown): boolean {
+  if (typeof value === 'string') return unstorable(value);
+  if (Array.isArray(value)) return value.some(holdsUnstorable);
   if (value !== null && typeof value === 'object') {
-    return Object.entries(value).some(
-      ([key, inner]) => LONE_SURROGATE.test(key) || holdsLoneSurrogate(inner),
-    );
+    return Object.entries(value).some(([key, inner]) => unstorable(key) || holdsUnstorable(inner));
   }
   return false;
 }
@@ -114,7 +117,8 @@ const UTF8 = new TextDecoder('utf-8', { fatal: true });
  * prototype-poisoning guard, but an empty body on a DELETE or GET is no body at all: the app's
  * client sends its JSON content type on every request. Before parsing, a body must be UTF-8 and
  * nest no deeper than `depthLimit` (parsing and validating a deep one costs every other request
- * its time); after, no text may hold half a surrogate pair, which could not be stored as UTF-8.
+ * its time); after, no text may hold half a surrogate pair or a NUL character, which cannot be
+ * stored (the same refusal on either engine).
  */
 export function installJsonParser(app: FastifyInstance, depthLimit: number): void {
   const strict = app.getDefaultJsonParser('error', 'error');
@@ -136,8 +140,12 @@ export function installJsonParser(app: FastifyInstance, depthLimit: number): voi
       return;
     }
     strict(request, text, (error, value) => {
-      if (error === null && holdsLoneSurrogate(value)) {
-        done(badBody('The body holds text that is not valid Unicode (a lone surrogate).'));
+      if (error === null && holdsUnstorable(value)) {
+        done(
+          badBody(
+            'The body holds text that cannot be stored (a NUL character or a lone surrogate).',
+          ),
+        );
         return;
       }
       done(error, value);

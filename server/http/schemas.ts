@@ -1,4 +1,6 @@
+import { DATE_KEY_PATTERN } from '../../common/dateKey';
 import { NIGHT_VALUE_COLUMNS } from '../db/tables';
+import { MAIL_ADDRESS_PATTERN } from '../mail/address';
 
 /**
  * JSON schemas of the routes. Types are not coerced (a "35" is no age), so path and query ids are
@@ -6,7 +8,7 @@ import { NIGHT_VALUE_COLUMNS } from '../db/tables';
  */
 
 export const ID_TEXT = { type: 'string', pattern: '^[0-9]{1,15}$' } as const;
-export const DATE_TEXT = { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' } as const;
+export const DATE_TEXT = { type: 'string', pattern: DATE_KEY_PATTERN } as const;
 export const LANG = { type: 'string', enum: ['ko', 'en', 'de'] } as const;
 
 export const CAFFEINE_VALUES = ['오전', '오후 3시 이전', '오후 3시 이후', '안 마심'] as const;
@@ -23,18 +25,26 @@ const number = (minimum: number, maximum: number) =>
 const integer = (minimum: number, maximum: number) =>
   ({ type: 'integer', minimum, maximum }) as const;
 
-/**
- * Trimmed, an "@" inside and a domain ending in a label; the app checks its own pattern, the server
- * only refuses what cannot be one. Anchored at both ends: "name@example.com." is no address, and
- * once registered it could never be restored by the real one. The login body does not use it, so
- * an address stored before keeps working.
- */
+/** One plain address (see `MAIL_ADDRESS_PATTERN`); the app checks its own pattern first. */
 const EMAIL = {
   type: 'string',
   minLength: 3,
   maxLength: 254,
-  pattern: '^\\s*[^\\s@]+@[^\\s@]+\\.[^\\s@.]+\\s*$',
+  pattern: MAIL_ADDRESS_PATTERN,
 } as const;
+/**
+ * The login's address: one address of any form an account may have been registered with before
+ * addresses were checked strictly ("name@example.com." among them), so that such an account can
+ * still be checked and restored; still no blank, control character, comma or second address.
+ */
+const LOGIN_EMAIL = {
+  type: 'string',
+  minLength: 3,
+  maxLength: 254,
+  pattern: '^ *[^\\u0000-\\u0020\\u007f,;<>@]+@[^\\u0000-\\u0020\\u007f,;<>@]+ *$',
+} as const;
+/** Exactly the six digits mailed: anything else is refused before it counts as a try. */
+const RESTORE_CODE = { type: 'string', pattern: '^[0-9]{6}$' } as const;
 const SLEEP_TIME = { type: 'string', pattern: '^([01][0-9]|2[0-3]):[0-5][0-9]$' } as const;
 
 const PROFILE_FIELDS = {
@@ -72,7 +82,7 @@ export const REGISTER_BODY = {
 export const LOGIN_BODY = {
   type: 'object',
   required: ['email'],
-  properties: { email: text(254, 1), code: { type: 'string', pattern: '^[0-9]{6,12}$' } },
+  properties: { email: LOGIN_EMAIL, code: RESTORE_CODE },
 } as const;
 
 /** Null leaves a field as it is (the app's documented body sends null for a missing value). */

@@ -1,5 +1,6 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { FastifyInstance } from 'fastify';
+import { type IncomingMessage, type ServerResponse, STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import helmet from 'helmet';
 
 /**
@@ -43,30 +44,62 @@ function recordHelmet(middleware: ReturnType<typeof helmet>): readonly HeaderSte
   return steps;
 }
 
+const STEPS = recordHelmet(
+  helmet({
+    contentSecurityPolicy: { useDefaults: false, directives: APP_POLICY },
+    referrerPolicy: { policy: 'no-referrer' },
+    // The native app, on another origin, reads the API through CORS; the resource policy would
+    // refuse nothing it needs, but the embedder policy would block the framed diagnostic page.
+    crossOriginEmbedderPolicy: false,
+  }),
+);
+
+/** Puts the security headers on an answer to the request for `url`. */
+export function putSecurityHeaders(reply: FastifyReply, url: string): void {
+  // On the reply, not the raw answer: Node then writes them all in one pass at the end instead
+  // of storing each one first.
+  for (const [name, value] of STEPS) {
+    if (value === undefined) reply.removeHeader(name);
+    else reply.header(name, value);
+  }
+  // Refusals keep it too: the error answers replace only the content headers.
+  if (url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+}
+
 /**
  * Security headers on every answer (app, API, diagnostic page): a content policy, no MIME
  * sniffing, no referrer, no framing except where a route allows it, and `no-store` on the API,
- * whose answers carry tokens, profiles and health data that no cache may keep.
+ * whose answers carry tokens, profiles and health data that no cache may keep. Answers made
+ * before any hook runs (a URL that cannot be decoded) put them on themselves.
  */
 export function installSecurityHeaders(app: FastifyInstance): void {
-  const steps = recordHelmet(
-    helmet({
-      contentSecurityPolicy: { useDefaults: false, directives: APP_POLICY },
-      referrerPolicy: { policy: 'no-referrer' },
-      // The native app, on another origin, reads the API through CORS; the resource policy would
-      // refuse nothing it needs, but the embedder policy would block the framed diagnostic page.
-      crossOriginEmbedderPolicy: false,
-    }),
-  );
   app.addHook('onRequest', (request, reply, done) => {
-    // On the reply, not the raw answer: Node then writes them all in one pass at the end
-    // instead of storing each one first.
-    for (const [name, value] of steps) {
-      if (value === undefined) reply.removeHeader(name);
-      else reply.header(name, value);
-    }
-    // Refusals keep it too: the error answers replace only the content headers.
-    if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+    putSecurityHeaders(reply, request.url);
     done();
   });
+}
+
+/**
+ * The answer to a request the HTTP parser could not read at all, written to the socket as
+ * Fastify's own is, with the security headers every other answer has.
+ */
+export function answerUnreadableRequest(error: { code?: string }, socket: Duplex): void {
+  // A connection reset has nobody left to answer.
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, detail] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'The request did not arrive in time.']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'The request headers are too large.']
+        : [400, 'The request cannot be read as HTTP.'];
+  if (socket.writable) {
+    const body = JSON.stringify({ detail });
+    const headers = STEPS.filter(([, value]) => value !== undefined).map(
+      ([name, value]) => `${name}: ${value}\r\n`,
+    );
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${headers.join('')}Cache-Control: no-store\r\nContent-Length: ${Buffer.byteLength(body)}\r\nContent-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }

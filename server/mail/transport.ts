@@ -1,5 +1,7 @@
 import { createTransport } from 'nodemailer';
+import { logText } from '../logText';
 import type { MailSettings } from '../settings';
+import { isMailAddress } from './address';
 
 /** One message to one address, plain text. */
 export interface Mail {
@@ -25,7 +27,14 @@ function smtpTransport(url: string, from: string): MailTransport {
   });
   return {
     async send(mail) {
-      await transport.sendMail({ from, to: mail.to, subject: mail.subject, text: mail.text });
+      // The routes take no other kind; a row stored under looser rules must not add recipients.
+      if (!isMailAddress(mail.to)) throw new Error('not one plain mail address');
+      await transport.sendMail({
+        from,
+        to: mail.to.trim(),
+        subject: mail.subject,
+        text: mail.text,
+      });
     },
   };
 }
@@ -39,7 +48,7 @@ export function developmentTransport(write: (line: string) => void): MailTranspo
   return {
     async send(mail) {
       write(
-        `Dormivel server [DEVELOPMENT mail transport, nothing was sent] to ${mail.to}: ${mail.subject}\n${mail.text}`,
+        `Dormivel server [DEVELOPMENT mail transport, nothing was sent] to ${logText(mail.to)}: ${mail.subject}\n${mail.text}`,
       );
     },
   };

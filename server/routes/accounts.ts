@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { CODE_LIFETIME_MS } from '../data/restoreCodes';
+import { ADDRESS_WINDOW_MS, CODE_LIFETIME_MS } from '../data/restoreCodes';
 import { EmailTakenError, type Profile, userRecord } from '../data/users';
 import { bearerToken, requireUser } from '../http/auth';
 import { HttpError } from '../http/errors';
@@ -95,7 +95,17 @@ export function accountRoutes(
       }
       const { code } = request.body;
       if (code !== undefined) {
-        const redeemed = await store.restoreCodes.redeem(user.id, code, now());
+        const client = {
+          address: rateLimitKey(request.ip),
+          limit: settings.rateLimit.wrongCodesMax,
+        };
+        const redeemed = await store.restoreCodes.redeem(user.id, code, now(), client);
+        if (redeemed === 'throttled') {
+          throw new HttpError(
+            429,
+            `Too many wrong codes were sent from this address; try again in ${ADDRESS_WINDOW_MS / 60_000} minutes.`,
+          );
+        }
         if (redeemed === 'valid') {
           return { ...userRecord(user), access_token: await store.tokens.issue(user.id, now()) };
         }

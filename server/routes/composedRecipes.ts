@@ -1,11 +1,29 @@
-import { NIGHT_VALUE_COLUMNS, type NightRow } from '../db/tables';
+import { createHash } from 'node:crypto';
+import { ENTRY_OVERHEAD_BYTES, LruCache, stringBytes } from '../data/lruCache';
+import type { Night } from '../data/nights';
+import { NIGHT_VALUE_COLUMNS } from '../db/tables';
+
+/** What the last answers of today's recipe may take: some 6,000 of them. */
+export const COMPOSED_ANSWERS_BYTES = 24 * 1024 * 1024;
 
 /**
- * What an answer was composed from: the profile's medications and the night, every value of it.
- * Composing is pure, so the same source gives the same recipe.
+ * A digest of what a recipe is composed from: the language, the profile's medications and the
+ * night, every value of it. Composing is pure, so the same digest means the same recipe.
  */
-export function composedFrom(medications: string, night: NightRow): string {
-  return JSON.stringify([medications, night.date, ...NIGHT_VALUE_COLUMNS.map((c) => night[c])]);
+export function recipeSource(lang: string, medications: string, night: Night): string {
+  const source = JSON.stringify([
+    lang,
+    medications,
+    night.date,
+    ...NIGHT_VALUE_COLUMNS.map((c) => night[c]),
+  ]);
+  return createHash('sha256').update(source, 'utf8').digest('base64url');
+}
+
+interface Answer {
+  readonly lang: string;
+  readonly source: string | undefined;
+  readonly body: Buffer;
 }
 
 /**
@@ -14,30 +32,41 @@ export function composedFrom(medications: string, night: NightRow): string {
  * composing or writing again while the answer holds: until the store says the user's profile or
  * nights changed (`forget`, where this process is the database's sole writer), or, where other
  * processes write too, as long as the source read for the request is the one it was composed
- * from.
+ * from. The answers used longest ago make room for new ones.
  */
 export class ComposedRecipes {
-  readonly #entries = new Map<
-    number,
-    { readonly lang: string; readonly source: string | undefined; readonly body: Buffer }
-  >();
+  readonly #answers: LruCache<number, Answer>;
+  #changes = 0;
 
-  constructor(private readonly limit = 10_000) {}
+  constructor(maxBytes = COMPOSED_ANSWERS_BYTES) {
+    this.#answers = new LruCache({
+      maxBytes,
+      sizeOf: (_userId, { body, source }) =>
+        ENTRY_OVERHEAD_BYTES + body.length + (source === undefined ? 0 : stringBytes(source)),
+    });
+  }
 
   /** Without a source, the answer kept without one: trusted until `forget`. */
   get(userId: number, lang: string, source?: string): Buffer | undefined {
-    const entry = this.#entries.get(userId);
-    return entry?.lang === lang && entry.source === source ? entry.body : undefined;
+    const answer = this.#answers.get(userId);
+    return answer?.lang === lang && answer.source === source ? answer.body : undefined;
   }
 
-  /** Kept encoded: every answer would otherwise encode the same text again. */
-  set(userId: number, lang: string, body: Buffer, source?: string): void {
-    // A crude bound: dropping everything now and then costs one recomposition per user.
-    if (this.#entries.size >= this.limit && !this.#entries.has(userId)) this.#entries.clear();
-    this.#entries.set(userId, { lang, source, body });
+  /** To be taken before reading what an answer is made from, and handed to `set`. */
+  mark(): number {
+    return this.#changes;
+  }
+
+  /**
+   * Kept encoded: every answer would otherwise encode the same text again. Not kept when a change
+   * was reported since `mark` gave `since`: the answer may have been made from what it replaced.
+   */
+  set(userId: number, lang: string, body: Buffer, source: string | undefined, since: number): void {
+    if (this.#changes === since) this.#answers.set(userId, { lang, source, body });
   }
 
   forget(userId: number): void {
-    this.#entries.delete(userId);
+    this.#changes += 1;
+    this.#answers.delete(userId);
   }
 }

@@ -1,13 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-import type { Lang } from '../../src/app/text';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Lang } from '../../common/text';
 import { composeRecipe } from '../blend/compose';
 import { todayForm } from '../blend/recipe';
 import { type Night, UnknownUserError } from '../data/nights';
-import { requireUser, userNotFound } from '../http/auth';
+import type { TodayInputs } from '../data/todayInputs';
+import { userTurns } from '../data/userTurns';
+import { readAsUser, requireUser, userNotFound } from '../http/auth';
 import { requireNightDate } from '../http/calendarDate';
 import { HttpError } from '../http/errors';
 import { BIOMETRICS_BODY, idFrom, TODAY_QUERY } from '../http/schemas';
-import { composedFrom } from './composedRecipes';
+import { recipeSource } from './composedRecipes';
 import type { RouteContext } from './context';
 
 const SYNC_ANSWER = {
@@ -23,21 +25,27 @@ const SYNC_ANSWER = {
 
 /** The nightly upload and today's recipe composed from it. */
 export function dailyRoutes(app: FastifyInstance, { store, now, composed }: RouteContext): void {
+  // A connection's pipelined uploads of one user must land as sent. Each takes its place in the
+  // user's line as its handler starts, before the token is looked up: on PostgreSQL that lookup
+  // takes any of the pool's connections, and a later request's could answer first.
+  const syncTurns = userTurns();
   app.post<{ Body: Night }>(
     '/api/biometrics/sync',
     { schema: { body: BIOMETRICS_BODY, response: SYNC_ANSWER } },
-    async (request) => {
+    (request) => {
       const night = request.body;
-      await requireUser(store, request, night.user_id);
-      requireNightDate(night.date, 'date', now());
-      try {
-        await store.nights.save(night, now());
-      } catch (error) {
-        // The account was withdrawn while its night waited for the commit.
-        if (error instanceof UnknownUserError) throw userNotFound(night.user_id);
-        throw error;
-      }
-      return { user_id: night.user_id, date: night.date, detail: 'The night was saved.' };
+      return syncTurns(night.user_id, async () => {
+        await requireUser(store, request, night.user_id);
+        requireNightDate(night.date, 'date', now());
+        try {
+          await store.nights.save(night, now());
+        } catch (error) {
+          // The account was withdrawn while its night waited for the commit.
+          if (error instanceof UnknownUserError) throw userNotFound(night.user_id);
+          throw error;
+        }
+        return { user_id: night.user_id, date: night.date, detail: 'The night was saved.' };
+      });
     },
   );
 
@@ -46,35 +54,45 @@ export function dailyRoutes(app: FastifyInstance, { store, now, composed }: Rout
     { schema: { querystring: TODAY_QUERY } },
     async (request, reply) => {
       const userId = idFrom(request.query.user_id);
-      await requireUser(store, request, userId);
       const lang = request.query.lang ?? 'ko';
-      // The sole writer trusts what it keeps until told of a change; otherwise the source is read.
-      let body = store.soleWriter ? composed.get(userId, lang) : undefined;
-      if (body === undefined) {
-        const user = await store.users.findById(userId);
-        if (user === undefined) throw userNotFound(userId);
-        const night = await store.nights.latest(userId);
-        if (night === undefined) {
-          throw new HttpError(
-            404,
-            'Nothing to compose from yet: send a night to /api/biometrics/sync first.',
-          );
-        }
-        const source = store.soleWriter ? undefined : composedFrom(user.medications, night);
-        body = source === undefined ? undefined : composed.get(userId, lang, source);
-        if (body === undefined) {
-          const recipe = composeRecipe({
-            date: night.date,
-            lang,
-            medications: user.medications,
-            night,
-          });
-          await store.recipes.save(userId, lang, recipe, now());
-          body = Buffer.from(JSON.stringify(todayForm(recipe)), 'utf8');
-          composed.set(userId, lang, body, source);
-        }
+      const since = composed.mark();
+      let inputs: TodayInputs;
+      if (store.soleWriter) {
+        // The sole writer trusts what it keeps until told of a change.
+        await requireUser(store, request, userId);
+        const kept = composed.get(userId, lang);
+        if (kept !== undefined) return sendJson(reply, kept);
+        inputs = await store.today.read(userId);
+      } else {
+        // Otherwise everything is read, the token's owner along with it, in one round trip.
+        inputs = await readAsUser(request, userId, (hash) => store.today.readChecked(userId, hash));
       }
-      return reply.type('application/json; charset=utf-8').send(body);
+      const { medications, night, stored } = inputs;
+      if (medications === undefined) throw userNotFound(userId);
+      if (night === undefined) {
+        throw new HttpError(
+          404,
+          'Nothing to compose from yet: send a night to /api/biometrics/sync first.',
+        );
+      }
+      const source = recipeSource(lang, medications, night);
+      const keptWith = store.soleWriter ? undefined : source;
+      let body = keptWith === undefined ? undefined : composed.get(userId, lang, keptWith);
+      if (body === undefined) {
+        // The day's recipe stored from these very inputs is what composing would give again.
+        let recipe = stored?.composedFrom === source ? stored.recipe : undefined;
+        if (recipe === undefined) {
+          recipe = composeRecipe({ date: night.date, lang, medications, night });
+          await store.recipes.save(userId, lang, recipe, now(), source);
+        }
+        body = Buffer.from(JSON.stringify(todayForm(recipe)), 'utf8');
+        composed.set(userId, lang, body, keptWith, since);
+      }
+      return sendJson(reply, body);
     },
   );
+}
+
+function sendJson(reply: FastifyReply, body: Buffer): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(body);
 }

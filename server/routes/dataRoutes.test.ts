@@ -109,9 +109,9 @@ describe("today's recipe", () => {
     expect(recipe).toMatchObject({
       date: '2025-05-12',
       primaryType: 'D (피로)',
-      safetyCheck: { status: 'caution', message: '⚠️ 항응고제(와파린): 캐모마일 LOW 고정' },
+      safetyCheck: { status: 'caution', message: '⚠️ 항응고제(와파린): 캐모마일 0.5 티스푼 고정' },
     });
-    expect(recipe.logicReport).toContain('■ Sleep analysis for 2025-05-12');
+    expect(recipe.logicReport).toContain('■ Sleep analysis for 05/12/2025');
 
     expect((await get(account, '/history')).json).toEqual(['2025-05-12']);
     const status = await get(account, '/status?date=2025-05-12');
@@ -122,7 +122,7 @@ describe("today's recipe", () => {
       blend_name: recipe.blendName,
       herbs_json: recipe.herbs,
       primary_type: 'D (피로)',
-      safety_message: '⚠️ 항응고제(와파린): 캐모마일 LOW 고정',
+      safety_message: '⚠️ 항응고제(와파린): 캐모마일 0.5 티스푼 고정',
       ritual_guide: recipe.ritualGuide,
       logic_report: recipe.logicReport,
     });

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Lang } from '../../src/app/text';
+import type { Lang } from '../../common/text';
 import { type DiagnosticCause, preliminaryRecipe } from '../blend/preliminary';
 import { HttpError } from '../http/errors';
 import { DIAGNOSTIC_BODY, LANG } from '../http/schemas';

@@ -1,8 +1,9 @@
+import { DATE_KEY_PATTERN } from '../../common/dateKey';
 import type { DaysWindow } from '../data/rememberedDays';
 
 /** A YYYY-MM-DD day is 12 bytes of JSON with its quotes, 13 with the comma after it. */
 const DAY_BYTES = 13;
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const DAY = new RegExp(DATE_KEY_PATTERN);
 const EMPTY = Buffer.from('[]');
 const OPEN = Buffer.from('[');
 const CLOSE = Buffer.from(']');

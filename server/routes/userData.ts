@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { dayStatusForm } from '../blend/recipe';
 import { sleepScore } from '../blend/sleepScore';
+import type { DatesPage } from '../data/recipes';
+import type { DaysWindow } from '../data/rememberedDays';
 import { EmailTakenError, type ProfilePatch, userRecord } from '../data/users';
 import type { WeekFigures } from '../data/weeklyChanges';
-import { requireUser, userNotFound } from '../http/auth';
+import { readAsUser, requireUser, userNotFound } from '../http/auth';
 import { requireCalendarDate } from '../http/calendarDate';
 import { HttpError } from '../http/errors';
 import { HISTORY_QUERY, idFrom, PROFILE_BODY, STATUS_QUERY, USER_ID_PARAMS } from '../http/schemas';
@@ -82,12 +84,28 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
     { schema: { params: USER_ID_PARAMS, querystring: HISTORY_QUERY } },
     async (request, reply) => {
       const id = idFrom(request.params.id);
-      await requireUser(store, request, id);
-      const { before, limit } = request.query;
-      const days = await store.recipes.dates(id, {
-        ...(before === undefined ? {} : { before: requireCalendarDate(before, 'before') }),
-        ...(limit === undefined ? {} : { limit: pageLimit(limit) }),
-      });
+      let page: DatesPage;
+      try {
+        const { before, limit } = request.query;
+        page = {
+          ...(before === undefined ? {} : { before: requireCalendarDate(before, 'before') }),
+          ...(limit === undefined ? {} : { limit: pageLimit(limit) }),
+        };
+      } catch (error) {
+        // A refused token answers before a refused page.
+        await requireUser(store, request, id);
+        throw error;
+      }
+      let days: DaysWindow;
+      if (store.soleWriter) {
+        await requireUser(store, request, id);
+        days = await store.recipes.dates(id, page);
+      } else {
+        // The token's owner is read with the page, in one round trip.
+        ({ days } = await readAsUser(request, id, (hash) =>
+          store.recipes.checkedDates(id, hash, page),
+        ));
+      }
       const body = histories.answer(days);
       return reply.type('application/json; charset=utf-8').send(body);
     },

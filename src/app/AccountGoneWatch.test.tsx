@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { beforeAll, expect, it } from 'vitest';
+import { memoryServices } from '../services/testing/memoryServices';
 import { firstScreenOf } from './AppRoot';
 import type { AccountOutcome } from './startup';
-import { memoryServices } from './testing/memoryServices';
 import { renderApp } from './testing/renderApp';
 
 // Lazily loaded code is loaded once here: transforming it can take longer than a query waits

@@ -1,16 +1,18 @@
 import { useEffect } from 'react';
+import { pick } from '../../common/text';
 import { withdrawAccount } from '../screens/settings/deleteAccount';
 import {
   ACCOUNT_DELETED,
   DELETION_STILL_PENDING,
   TRY_AGAIN,
 } from '../screens/settings/deleteTexts';
-import { freshOnboarding } from '../screens/settings/freshOnboarding';
+import { useServices } from '../services/context';
 import { forgetLoadedProfile, resetDayState } from '../store/cells';
 import { useNavigator } from '../ui/navigation';
-import { useServices } from './context';
+import { SCREEN_ROUTES } from './routes';
 import type { AccountOutcome } from './startup';
-import { pick } from './text';
+
+const { Onboarding } = SCREEN_ROUTES;
 
 /**
  * Beside the screen drawn from the stored profile: when the account check finds the account
@@ -22,6 +24,7 @@ export function AccountGoneWatch({ check }: { readonly check: Promise<AccountOut
   const navigator = useNavigator();
   const services = useServices();
   useEffect(() => {
+    const startOver = () => navigator.replaceAll(() => <Onboarding />);
     let watching = true;
     void check.then((outcome) => {
       if (!watching || outcome === 'kept') return;
@@ -33,7 +36,7 @@ export function AccountGoneWatch({ check }: { readonly check: Promise<AccountOut
           durationMs: 10_000,
           action: {
             label: pick(lang, TRY_AGAIN),
-            run: () => void withdrawAccount(services, navigator, { isShown: () => watching }),
+            run: () => void withdrawAccount(services, startOver, { isShown: () => watching }),
           },
         });
         return;
@@ -43,7 +46,7 @@ export function AccountGoneWatch({ check }: { readonly check: Promise<AccountOut
       if (outcome === 'withdrawn') {
         services.ui.showMessage({ text: pick(lang, ACCOUNT_DELETED), tone: 'success' });
       }
-      navigator.replaceAll(freshOnboarding);
+      startOver();
     });
     return () => {
       watching = false;

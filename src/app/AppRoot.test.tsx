@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { pick } from '../../common/text';
+import { useLang, useServices } from '../services/context';
+import { memoryServices } from '../services/testing/memoryServices';
 import { SURFACES } from '../ui/theme';
-import { useLang, useServices } from './context';
-import { memoryServices } from './testing/memoryServices';
 import { renderApp } from './testing/renderApp';
-import { pick } from './text';
 
 function Greeting() {
   const lang = useLang();

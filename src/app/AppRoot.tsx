@@ -1,7 +1,11 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
+import { pick } from '../../common/text';
+import { ServicesProvider, useLang } from '../services/context';
+import type { Services } from '../services/services';
+import type { FirstScreen } from '../store/firstScreenHint';
 import { showStoredProfile } from '../store/profileActions';
+import { LOADING } from '../ui/lazy/lazyScreen';
 import { createMessageFloor, MessageFloorProvider } from '../ui/messageFloor';
 import {
   type Navigator,
@@ -9,25 +13,23 @@ import {
   type ScreenFactory,
   type SystemBack,
 } from '../ui/navigation';
+import { RoutesContext } from '../ui/navigation/routes';
 import { appTheme } from '../ui/theme';
 import { type UiChannel, UiHost } from '../ui/UiHost';
 import { AccountGoneWatch } from './AccountGoneWatch';
-import { ServicesProvider, useLang } from './context';
 import type { AppServices } from './createServices';
-import { LazyHomeScreen } from './lazyHomeScreen';
-import { LOADING } from './lazyScreen';
-import { followRouteLinks } from './routes';
+import { followRouteLinks, SCREEN_ROUTES } from './routes';
 import { StoreUnavailableScreen } from './StoreUnavailableScreen';
-import type { Services } from './services';
-import type { FirstScreen, StartupChoice } from './startup';
-import { pick } from './text';
+import type { StartupChoice } from './startup';
 
 export const APP_TITLE = 'Dormivel';
 
+const { Onboarding, Home } = SCREEN_ROUTES;
+
 /** Each loads its own code when shown, so start-up fetches only the one it chose. */
 const FIRST_SCREENS: Readonly<Record<FirstScreen, ScreenFactory>> = {
-  onboarding: () => <OnboardingScreen />,
-  home: () => <LazyHomeScreen />,
+  onboarding: () => <Onboarding />,
+  home: () => <Home />,
   storeUnavailable: ({ navigator }) => (
     <StoreUnavailableScreen onOpen={(next) => navigator.replace(firstScreenOf(next))} />
   ),
@@ -35,8 +37,8 @@ const FIRST_SCREENS: Readonly<Record<FirstScreen, ScreenFactory>> = {
 
 /** Each first screen's code: resolves true once it is here, false when it failed to come. */
 const FIRST_SCREEN_CODE: Readonly<Record<FirstScreen, () => Promise<boolean>>> = {
-  onboarding: OnboardingScreen.preload,
-  home: LazyHomeScreen.preload,
+  onboarding: Onboarding.preload,
+  home: Home.preload,
   storeUnavailable: () => Promise.resolve(true),
 };
 
@@ -132,7 +134,9 @@ function ThemedShell({ systemBack, uiChannel, initial, attach }: AppShellProps) 
     <ThemeProvider theme={appTheme}>
       <CssBaseline enableColorScheme />
       <MessageFloorProvider floor={messageFloor}>
-        <NavigatorHost initial={initial} systemBack={systemBack} attach={attach} />
+        <RoutesContext value={SCREEN_ROUTES}>
+          <NavigatorHost initial={initial} systemBack={systemBack} attach={attach} />
+        </RoutesContext>
         {uiChannel && <UiHost ui={uiChannel} />}
       </MessageFloorProvider>
     </ThemeProvider>

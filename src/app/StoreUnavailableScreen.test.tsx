@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { encodePref } from '../platform/preferences/codec';
+import { memoryServices } from '../services/testing/memoryServices';
 import { firstScreenOf } from './AppRoot';
-import { memoryServices } from './testing/memoryServices';
 import { renderApp } from './testing/renderApp';
 
 /** Services whose store fails to open while `broken` is set, as a locked or damaged store would. */

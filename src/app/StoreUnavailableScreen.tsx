@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useLang, useServices } from './context';
-import { PageNotice, TRY_AGAIN } from './PageNotice';
+import { pick, type Text } from '../../common/text';
+import { useLang, useServices } from '../services/context';
+import { PageNotice, TRY_AGAIN } from '../ui/PageNotice';
+import { useRememberedFirstScreen } from '../ui/useRememberedFirstScreen';
 import { chooseFirstScreen, type StartupChoice } from './startup';
-import { pick, type Text } from './text';
-import { useRememberedFirstScreen } from './useRememberedFirstScreen';
 
 const STORE_UNREADABLE: Text = {
   ko: '이 기기에 저장된 프로필을 읽을 수 없습니다. 저장된 내용은 그대로 있습니다. 다시 시도해 주세요.',

@@ -1,29 +1,33 @@
 import { Capacitor } from '@capacitor/core';
 import { createBackendClient } from '../backend/client';
+import { followedLocale, languageChoice } from '../locale/languageChoice';
+import { resolveLang } from '../locale/locale';
 import { createRoutineNotifier } from '../notify/routineNotifier';
-import { systemClock } from '../platform/clock/contract';
-import { browserFileExporter, capacitorFileExporter } from '../platform/fileExport/contract';
-import { capacitorHealthPlatform, demoHealthPlatform } from '../platform/health/contract';
+import { systemClock } from '../platform/clock/system';
+import { browserFileExporter } from '../platform/fileExport/browser';
+import { capacitorFileExporter } from '../platform/fileExport/capacitor';
+import { capacitorHealthPlatform } from '../platform/health/capacitor';
+import { demoHealthPlatform } from '../platform/health/demo';
 import { readDemoSettings } from '../platform/health/demoSettings';
 import { consoleLog } from '../platform/log/console';
-import {
-  browserNotificationScheduler,
-  capacitorNotificationScheduler,
-} from '../platform/notifications/contract';
-import { browserPermissions, capacitorPermissions } from '../platform/permissions/contract';
-import { browserPreferences, capacitorPreferences } from '../platform/preferences/contract';
-import { capacitorSamsungBridge, demoSamsungBridge } from '../platform/samsung/contract';
-import { browserSecureStorage, capacitorSecureStorage } from '../platform/secureStorage/contract';
+import { browserNotificationScheduler } from '../platform/notifications/browser';
+import { capacitorNotificationScheduler } from '../platform/notifications/capacitor';
+import { browserPermissions } from '../platform/permissions/browser';
+import { capacitorPermissions } from '../platform/permissions/capacitor';
+import { browserPreferences } from '../platform/preferences/browser';
+import { capacitorPreferences } from '../platform/preferences/capacitor';
+import { capacitorSamsungBridge } from '../platform/samsung/capacitor';
+import { demoSamsungBridge } from '../platform/samsung/demo';
+import { browserSecureStorage } from '../platform/secureStorage/browser';
+import { capacitorSecureStorage } from '../platform/secureStorage/capacitor';
 import { iframeWebView } from '../platform/webView/iframeWebView';
 import { capacitorPageChannel } from '../platform/webView/pageChannel';
+import { createAccountCheck } from '../services/accountCheck';
+import type { Services } from '../services/services';
 import { createStoreOpener } from '../store/profileStore';
 import { browserSystemBack, capacitorSystemBack, type SystemBack } from '../ui/navigation';
 import { createUiPort, type UiChannel } from '../ui/UiHost';
-import { createAccountCheck } from './accountCheck';
 import { API_BASE_URL } from './env';
-import { followedLocale, languageChoice } from './languageChoice';
-import { resolveLang } from './locale';
-import type { Services } from './services';
 
 /** The services, plus what only the root needs: the host of the message queue and the back gesture. */
 export interface AppServices extends Services {

@@ -2,13 +2,13 @@ import { CacheProvider } from '@emotion/react';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import { readFirstScreenHint } from '../store/firstScreenHint';
+import { loadLanguageChoice, rearmRemindersOnLanguageChange } from '../store/languageSetting';
 import { declareFontFaces } from '../ui/fonts';
 import { adoptingStyleCache } from '../ui/styleCache';
 import { AppRoot, loadFirstScreen, loadHintedFirstScreen } from './AppRoot';
 import { afterNextPaint } from './afterPaint';
 import { createServices } from './createServices';
-import { readFirstScreenHint } from './firstScreenHint';
-import { loadLanguageChoice, rearmRemindersOnLanguageChange } from './languageSetting';
 import { holdsFrameOf, releasePrerenderedFrame } from './prerenderedFrame';
 import { runStartup } from './startup';
 

@@ -1,4 +1,4 @@
-import type { Lang } from './text';
+import type { Lang } from '../../common/text';
 
 /*
  * The page's boot script may show a first screen's first frame, rendered when the app was built,

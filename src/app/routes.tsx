@@ -1,16 +1,40 @@
+import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
+import { lazyScreen, suspendedScreen } from '../ui/lazy/lazyScreen';
 import type { Navigator, ScreenFactory } from '../ui/navigation';
-import { lazyScreen } from './lazyScreen';
-
-const PrivacyScreen = lazyScreen(() =>
-  import('../screens/privacy/PrivacyScreen').then((module) => module.PrivacyScreen),
-);
+import type { ScreenRoutes } from '../ui/navigation/routes';
 
 /**
- * Screens that can be opened by name from outside the screen that shows them: from the side
- * panel, and from outside the app's screens (Health Connect's privacy-policy link on a phone).
+ * Every screen another folder's screen opens, each downloaded when first shown or preloaded: the
+ * dashboard at start-up for a registered user or after a registration or a restore (someone still
+ * in onboarding never fetches its code); the screens pushed over the dashboard when first opened.
+ */
+export const SCREEN_ROUTES: ScreenRoutes = {
+  Onboarding: OnboardingScreen,
+  Home: suspendedScreen(() =>
+    import('../screens/home/HomeScreen').then((module) => module.HomeScreen),
+  ),
+  History: lazyScreen(() =>
+    import('../screens/trends/HistoryScreen').then((module) => module.HistoryScreen),
+  ),
+  DeviceConnection: lazyScreen(() =>
+    import('../screens/devices/DeviceConnectionScreen').then(
+      (module) => module.DeviceConnectionScreen,
+    ),
+  ),
+  Privacy: lazyScreen(() =>
+    import('../screens/privacy/PrivacyScreen').then((module) => module.PrivacyScreen),
+  ),
+};
+
+const { Privacy } = SCREEN_ROUTES;
+
+/**
+ * Screens that can be opened by name from outside the app's screens (Health Connect's
+ * privacy-policy link on a phone). Only these: a link must not start a registration or replace
+ * the dashboard.
  */
 export const ROUTES = {
-  privacy: () => <PrivacyScreen />,
+  privacy: () => <Privacy />,
 } as const satisfies Record<string, ScreenFactory>;
 
 export type RouteName = keyof typeof ROUTES;

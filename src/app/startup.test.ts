@@ -4,9 +4,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { CLOSED_PORT } from '../backend/testServer';
 import { encodePref } from '../platform/preferences/codec';
 import type { PrefValue } from '../platform/preferences/contract';
+import { memoryServices } from '../services/testing/memoryServices';
 import { signInEnded } from '../store/cells';
 import { chooseFirstScreen, runStartup, type StartupChoice } from './startup';
-import { memoryServices } from './testing/memoryServices';
 
 /** What the test server does with the next login. */
 type LoginAnswer =

@@ -1,15 +1,9 @@
 import { RESTORE_CODE } from '../backend/contract';
 import { BackendError, errorText } from '../backend/errors';
+import type { Services } from '../services/services';
 import { signInEnded } from '../store/cells';
+import type { FirstScreen } from '../store/firstScreenHint';
 import { KEYS } from '../store/keys';
-import type { Services } from './services';
-
-/**
- * `storeUnavailable`: the store could not be read, so whether someone is registered here is
- * unknown. Onboarding would let a registered person open a second account; the dashboard would
- * show a profile nobody could load.
- */
-export type FirstScreen = 'onboarding' | 'home' | 'storeUnavailable';
 
 /** The login answer that means the stored account no longer exists on the backend. */
 const ACCOUNT_GONE = 'REGISTERED_USER_NOT_FOUND';

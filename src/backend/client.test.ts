@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { real } from '../../common/json';
 import type { OpenStore, ProfileStore } from '../store/contract';
 import { KEYS } from '../store/keys';
 import { createBackendClient } from './client';
 import type { BackendClient } from './contract';
 import { BackendError, errorText } from './errors';
-import { real } from './json';
 import {
   CLOSED_PORT,
   type Reply,

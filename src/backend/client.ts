@@ -1,4 +1,5 @@
-import { acceptLanguageCode } from '../app/locale';
+import type { JsonBody } from '../../common/json';
+import { acceptLanguageCode } from '../locale/locale';
 import { readDayStatusRecipe, readTodayRecipe } from '../recipe/readers';
 import type { OpenStore } from '../store/contract';
 import { KEYS } from '../store/keys';
@@ -7,7 +8,6 @@ import { type BackendClient, type JsonObject, RESTORE_CODE } from './contract';
 import { isJsonObject, parseJson, parseJsonArray, parseJsonObject } from './decodeJson';
 import { BackendError, BackendUnreachable, FormatException, SignedOutError } from './errors';
 import { oneLine } from './failureText';
-import type { JsonBody } from './json';
 import { parseJsonKeepingReals } from './jsonReals';
 import { type Answer, type Request, sendRequest } from './request';
 import { jsonValueText } from './valueText';

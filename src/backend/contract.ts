@@ -1,5 +1,5 @@
+import type { JsonBody } from '../../common/json';
 import type { RitualRecipe } from '../recipe/records';
-import type { JsonBody } from './json';
 
 /** A decoded JSON object as the backend sent it. */
 export type JsonObject = Readonly<Record<string, unknown>>;

@@ -1,4 +1,4 @@
-import { type Lang, pick, type Text } from '../app/text';
+import { type Lang, pick, type Text } from '../../common/text';
 import { BackendUnreachable, errorText, SignedOutError } from './errors';
 
 export const SIGNED_OUT: Text = {

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { Real } from '../../common/json';
 import { FormatException } from './errors';
-import { Real } from './json';
 import { parseJsonKeepingReals } from './jsonReals';
 import { jsonValueText } from './valueText';
 

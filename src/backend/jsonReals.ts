@@ -1,5 +1,5 @@
+import { Real } from '../../common/json';
 import { FormatException } from './errors';
-import { Real } from './json';
 
 /**
  * Decodes JSON keeping what `JSON.parse` forgets: whether a number was written as a real. A number

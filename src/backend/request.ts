@@ -1,6 +1,6 @@
+import { type JsonBody, writeJson } from '../../common/json';
 import { decodeBody } from './charset';
 import { TimeoutException, transportFailure } from './errors';
-import { type JsonBody, writeJson } from './json';
 
 /** Every request is one of these; a POST always carries a JSON body, GET and DELETE never. */
 export type Request =

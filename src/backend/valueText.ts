@@ -1,4 +1,4 @@
-import { Real, realText } from './json';
+import { Real, realText } from '../../common/json';
 
 /**
  * The text form of a decoded JSON value, as backend messages and history entries have always been

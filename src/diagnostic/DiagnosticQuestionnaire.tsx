@@ -1,5 +1,5 @@
-import { useServices } from '../app/context';
-import type { Lang } from '../app/text';
+import type { Lang } from '../../common/text';
+import { useServices } from '../services/context';
 import type { DiagnosticChange, DiagnosticState } from './diagnosticState';
 import { finishDiagnostic } from './finishDiagnostic';
 import { ProfileStep } from './ProfileStep';

@@ -1,6 +1,6 @@
 import { Box, Button, MenuItem, Stack, TextField } from '@mui/material';
 import { useState } from 'react';
-import { type Lang, pick } from '../app/text';
+import { type Lang, pick } from '../../common/text';
 import { readMeasure } from '../store/bodyMeasures';
 import {
   type DiagnosticChange,

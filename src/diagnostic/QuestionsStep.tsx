@@ -1,6 +1,6 @@
 import { Box, Chip, Paper, Stack, Typography } from '@mui/material';
 import { useId } from 'react';
-import { type Lang, pick } from '../app/text';
+import { type Lang, pick } from '../../common/text';
 import { STATUS_COLORS, SURFACES } from '../ui/theme';
 import { BusyButton } from './BusyButton';
 import type { DiagnosticState } from './diagnosticState';

@@ -1,4 +1,4 @@
-import type { Lang } from '../app/text';
+import type { Lang } from '../../common/text';
 import type { BackendClient } from '../backend/contract';
 import type { Log } from '../platform/log/contract';
 import type { CreateWebView, WebViewController } from '../platform/webView/contract';

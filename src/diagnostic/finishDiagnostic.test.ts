@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { type JsonBody, writeJson } from '../../common/json';
 import type { JsonObject } from '../backend/contract';
 import { SocketException } from '../backend/errors';
-import { type JsonBody, writeJson } from '../backend/json';
 import { memoryLog } from '../platform/log/memory';
 import { recordingUi } from '../ui/recordingUi';
 import { type DiagnosticChange, type DiagnosticState, INITIAL_DIAGNOSTIC } from './diagnosticState';

@@ -1,9 +1,9 @@
-import { failureMessage } from '../app/failureMessage';
-import type { Services } from '../app/services';
-import { pick, type Text } from '../app/text';
+import { pick, type Text } from '../../common/text';
 import type { JsonObject } from '../backend/contract';
 import { isJsonObject } from '../backend/decodeJson';
 import { errorText } from '../backend/errors';
+import type { Services } from '../services/services';
+import { failureMessage } from '../ui/failureMessage';
 import type { DiagnosticChange, DiagnosticState } from './diagnosticState';
 import { categoryScores, primaryCause } from './scoring';
 import { diagnosticBody } from './submission';

@@ -1,4 +1,4 @@
-import { type Lang, pick, type Text } from '../app/text';
+import { type Lang, pick, type Text } from '../../common/text';
 import { MEASURE_RULES, readDecimal, readMeasure } from '../store/bodyMeasures';
 
 /** A body-mass index a person can have; the backend refuses anything outside it. */

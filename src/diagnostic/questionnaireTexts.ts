@@ -1,4 +1,4 @@
-import type { Text } from '../app/text';
+import type { Text } from '../../common/text';
 import type { Answer, Category } from './scoring';
 
 /*

@@ -1,4 +1,4 @@
-import { type Lang, pick } from '../app/text';
+import { type Lang, pick } from '../../common/text';
 import type { JsonObject } from '../backend/contract';
 import { isJsonObject } from '../backend/decodeJson';
 import { jsonValueText } from '../backend/valueText';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { writeJson } from '../backend/json';
+import { writeJson } from '../../common/json';
 import { type Answers, categoryScores, INITIAL_ANSWERS, primaryCause } from './scoring';
 import { answersJson, type DiagnosticProfile, diagnosticBody } from './submission';
 

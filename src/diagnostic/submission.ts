@@ -1,4 +1,4 @@
-import { type JsonBody, real } from '../backend/json';
+import { type JsonBody, real } from '../../common/json';
 import { type Answers, CATEGORIES, type Category, type CategoryScores } from './scoring';
 
 /** The basic profile of the native questionnaire, sent anonymously with the answers. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixedClock } from '../platform/clock/contract';
+import { fixedClock } from '../platform/clock/fixed';
 import type { HealthPoint } from '../platform/health/contract';
 import { memoryHealthPlatform } from '../platform/health/memory';
 import { memoryLog } from '../platform/log/memory';
@@ -65,7 +65,7 @@ function setup(
 
 const NIGHT_QUERY_LINE =
   'Dormivel: Querying Health/Health Connect (fallback) for [SLEEP_SESSION, SLEEP_DEEP, SLEEP_REM, ' +
-  'SLEEP_LIGHT, SLEEP_AWAKE, HEART_RATE, STEPS, RESPIRATORY_RATE, BLOOD_OXYGEN, ' +
+  'SLEEP_LIGHT, SLEEP_AWAKE, SLEEP_ASLEEP, HEART_RATE, STEPS, RESPIRATORY_RATE, BLOOD_OXYGEN, ' +
   'HEART_RATE_VARIABILITY_RMSSD] from 2024-06-14 18:00:00.000 to 2024-06-15 12:00:00.000';
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {

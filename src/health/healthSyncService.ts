@@ -1,7 +1,7 @@
-import { nightWindow } from '../app/calendar';
-import type { Services } from '../app/services';
 import { BackendError, errorText } from '../backend/errors';
+import { nightWindow } from '../locale/calendar';
 import type { HealthKind, HealthPlatform } from '../platform/health/contract';
+import type { Services } from '../services/services';
 import { kindsText, localDateTimeText } from './logText';
 import {
   emptySleepData,
@@ -19,13 +19,17 @@ export type HealthSyncServices = Pick<
   'log' | 'clock' | 'health' | 'samsung' | 'permissions'
 >;
 
-/** What the night query asks for, and the permission list, in this order (RMSSD last). */
+/**
+ * What the night query asks for, and the permission list, in this order (RMSSD last). Sleep of
+ * an untold stage is asked for beside the four stages: it is sleep all the same.
+ */
 export const NIGHT_KINDS: readonly HealthKind[] = [
   'SLEEP_SESSION',
   'SLEEP_DEEP',
   'SLEEP_REM',
   'SLEEP_LIGHT',
   'SLEEP_AWAKE',
+  'SLEEP_ASLEEP',
   'HEART_RATE',
   'STEPS',
   'RESPIRATORY_RATE',
@@ -216,7 +220,8 @@ async function platformNight(services: HealthSyncServices, now: Date): Promise<S
     throw new HealthSyncError(missing ? 'unavailable' : 'permission');
   }
   try {
-    const { start, end } = nightWindow(now);
+    const window = nightWindow(now);
+    const { start, end } = window;
     log.line(
       `Dormivel: Querying Health/Health Connect (fallback) for ${kindsText(NIGHT_KINDS)} from ${localDateTimeText(start)} to ${localDateTimeText(end)}`,
     );
@@ -226,7 +231,7 @@ async function platformNight(services: HealthSyncServices, now: Date): Promise<S
       log.line('Dormivel: Fallback query returned no data. Returning empty SleepData.');
       return emptySleepData;
     }
-    return summariseNight(points);
+    return summariseNight(points, window);
   } catch (error) {
     throw new HealthSyncError('collection', errorText(error));
   }

@@ -1,3 +1,4 @@
+import { shiftDateKey } from '../../common/dateKey';
 /**
  * The person's own HRV normal: the nights of the two weeks before tonight, their median and
  * interquartile range, and where tonight's value lies against it. No I/O: the nights come in.
@@ -55,18 +56,12 @@ export function normalRange(values: readonly number[]): {
   };
 }
 
-/** The date key `days` calendar days before `date` (both YYYY-MM-DD). */
-function daysBefore(date: string, days: number): string {
-  const [year, month, day] = date.split('-').map(Number) as [number, number, number];
-  return new Date(Date.UTC(year, month - 1, day - days)).toISOString().slice(0, 10);
-}
-
 /**
  * The measured HRV of the nights in the 14 days before `tonight`: tonight itself, nights
  * without HRV and days without a stored night do not count.
  */
 export function baselineValues(nights: readonly HrvNight[], tonight: string): number[] {
-  const first = daysBefore(tonight, BASELINE_DAYS);
+  const first = shiftDateKey(tonight, -BASELINE_DAYS);
   return nights
     .filter((n) => n.date >= first && n.date < tonight && n.hrvMs > 0)
     .map((n) => n.hrvMs);

@@ -1,4 +1,5 @@
-import { type JsonBody, real } from '../backend/json';
+import { type JsonBody, type JsonBodyValue, real } from '../../common/json';
+import type { NightField } from '../../common/night';
 import type { UserProfile } from '../store/profile';
 import type { SleepData } from './sleepData';
 
@@ -20,7 +21,7 @@ export interface BiometricsInputs {
 /** The biometrics body: keys in the backend's order, every real written with a decimal point. */
 export function buildBiometricsPayload(inputs: BiometricsInputs): JsonBody {
   const sleep = inputs.sleep;
-  return {
+  const body = {
     user_id: inputs.userId ?? 1,
     date: inputs.date,
     duration_hrs: real(sleep.durationHrs),
@@ -35,7 +36,8 @@ export function buildBiometricsPayload(inputs: BiometricsInputs): JsonBody {
     caffeine_intake: inputs.caffeineTime,
     alcohol_intake: inputs.alcoholAmount,
     subjective_stress: inputs.stressLevel,
-  };
+  } satisfies Record<NightField, JsonBodyValue>;
+  return body;
 }
 
 /** The profile fields the re-registration body is made of (a `UserProfile` serves). */

@@ -1,11 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { writeJson } from '../backend/json';
+import { writeJson } from '../../common/json';
 import type { HealthKind, HealthPoint } from '../platform/health/contract';
 import { NIGHT_KINDS } from './healthSyncService';
+import { buildBiometricsPayload, buildRegistrationBody } from './requestBodies';
 import {
-  buildBiometricsPayload,
-  buildRegistrationBody,
   emptySleepData,
   roundTo1,
   type SleepData,
@@ -343,6 +342,8 @@ describe('sleepDataFromSamsungReply', () => {
       oxygenSaturation: 96.5,
       source: 'Samsung Health SDK',
       hasHrv: true,
+      sourceNames: [],
+      notShared: [],
     });
   });
 
@@ -402,6 +403,8 @@ describe('request bodies', () => {
       oxygenSaturation: 96,
       source: 'Samsung Health SDK',
       hasHrv: true,
+      sourceNames: [],
+      notShared: [],
     };
     const body = buildBiometricsPayload({
       userId: 17,

@@ -1,4 +1,5 @@
-import type { HealthPoint } from '../platform/health/contract';
+import type { HealthKind, HealthPoint } from '../platform/health/contract';
+import { claimedMinutes, clipTo, type Span, unionOf, wholeMinutes } from './nightSpans';
 
 /** The per-night metrics the whole app passes around; replaced whole, never changed. */
 export interface SleepData {
@@ -14,6 +15,10 @@ export interface SleepData {
   readonly oxygenSaturation: number;
   readonly source: string;
   readonly hasHrv: boolean;
+  /** The writers of the night as the platform names them (devices, else apps), sleep's first. */
+  readonly sourceNames: readonly string[];
+  /** The kinds the person chose not to share; the night was read without them. */
+  readonly notShared: readonly HealthKind[];
 }
 
 export const SAMSUNG_SOURCE = 'Samsung Health SDK';
@@ -34,6 +39,8 @@ export const emptySleepData: SleepData = {
   oxygenSaturation: 0,
   source: NOT_SYNCED_SOURCE,
   hasHrv: false,
+  sourceNames: [],
+  notShared: [],
 };
 
 /**
@@ -56,11 +63,6 @@ const MINUTE = 60_000;
 const LATENCY_SLACK = 5 * MINUTE;
 const MAX_LATENCY_MIN = 120;
 
-/** Whole minutes of an interval; a reversed interval counts as none rather than negative time. */
-function wholeMinutes(from: number, to: number): number {
-  return Math.max(0, Math.trunc((to - from) / MINUTE));
-}
-
 /** Oxygen arrives as a fraction 0..1 or in percent; both become percent. */
 function oxygenPercent(value: number): number {
   return value <= 1 ? value * 100 : value;
@@ -70,42 +72,171 @@ function meanRounded(sum: number, count: number): number {
   return count === 0 ? 0 : roundTo1(sum / count);
 }
 
+type StageKind = 'SLEEP_DEEP' | 'SLEEP_REM' | 'SLEEP_LIGHT' | 'SLEEP_AWAKE' | 'SLEEP_ASLEEP';
+
+interface StageSpan extends Span {
+  readonly kind: StageKind;
+}
+
+interface SourceSpan extends Span {
+  readonly source: string;
+}
+
+/** Which writer a point came from; points of a platform that does not say share one writer. */
+function sourceKey(point: HealthPoint): string {
+  return point.sourceId ?? point.sourceName ?? '';
+}
+
+function spanOf(point: HealthPoint): Span {
+  return { start: point.start.getTime(), end: point.end.getTime() };
+}
+
+/** One writer's stage minutes, each moment of its (possibly rewritten) stages counted once. */
+interface StagedSource {
+  readonly source: string;
+  readonly minutes: ReadonlyMap<StageKind, number>;
+  /** Minutes of a told stage: deep, REM or light. */
+  readonly told: number;
+  readonly total: number;
+}
+
 /**
- * Last night's metrics from the night query's points, in the order received. Heart rates whose
- * start lies strictly inside a sleep session give the resting heart rate; without any, all heart
- * rates do. The latency is the last session's valid one (0 to 120 minutes from the session start
- * to its first deep, REM or light stage).
+ * The one writer whose stages make the night's shares and latency. Several apps often write the
+ * same night, each staging it by its own method; adding their stages would count the night
+ * twice, and mixing them minute by minute would splice two scorings that do not agree. So the
+ * night is staged by one writer whole, as a sleep lab scores a night by one scorer: the writer
+ * with the most minutes of told stages (deep, REM, light), then the most stage minutes of any
+ * kind, then the one read first. A writer that only says "asleep" loses to one that tells stages.
  */
-export function summariseNight(points: readonly HealthPoint[]): SleepData {
+function stagingSource(stages: readonly (StageSpan & SourceSpan)[]): StagedSource | undefined {
+  const bySource = new Map<string, StageSpan[]>();
+  for (const stage of stages) {
+    const own = bySource.get(stage.source);
+    if (own === undefined) bySource.set(stage.source, [stage]);
+    else own.push(stage);
+  }
+  let best: StagedSource | undefined;
+  for (const [source, own] of bySource) {
+    const minutes = claimedMinutes(own);
+    const of = (kind: StageKind) => minutes.get(kind) ?? 0;
+    const told = of('SLEEP_DEEP') + of('SLEEP_REM') + of('SLEEP_LIGHT');
+    const total = told + of('SLEEP_AWAKE') + of('SLEEP_ASLEEP');
+    if (best === undefined || told > best.told || (told === best.told && total > best.total)) {
+      best = { source, minutes, told, total };
+    }
+  }
+  return best;
+}
+
+/**
+ * The latency of the staging writer's night: for each part of its sleep (its sessions joined
+ * where they overlap or touch, so a rewritten session is one part), the whole minutes from the
+ * part's start to its first sleeping stage; the last part with a candidate from 0 to 120 decides.
+ */
+function latencyOf(sessions: readonly Span[], sleeping: readonly Span[]): number {
+  let latencyMin = 0;
+  for (const part of unionOf(sessions)) {
+    let earliest = Number.POSITIVE_INFINITY;
+    for (const stage of sleeping) {
+      if (
+        stage.start > part.start - LATENCY_SLACK &&
+        stage.end < part.end + LATENCY_SLACK &&
+        stage.start < earliest
+      ) {
+        earliest = stage.start;
+      }
+    }
+    if (earliest === Number.POSITIVE_INFINITY) continue;
+    // + 0 turns the -0 of a stage starting less than a minute early into 0.
+    const candidate = Math.trunc((earliest - part.start) / MINUTE) + 0;
+    if (candidate >= 0 && candidate <= MAX_LATENCY_MIN) latencyMin = candidate;
+  }
+  return latencyMin;
+}
+
+interface HeartReading {
+  readonly time: number;
+  readonly rate: number;
+  readonly source: string;
+}
+
+/**
+ * The heart rates with each minute read by one writer only: when a watch and a phone app both
+ * wrote the same minute, the minute counts once, with the readings of the writer read first.
+ * A writer's several readings within its own minutes all stay.
+ */
+function oneWriterPerMinute(readings: readonly HeartReading[]): HeartReading[] {
+  const owner = new Map<number, string>();
+  return readings.filter((reading) => {
+    const minute = Math.floor(reading.time / MINUTE);
+    const first = owner.get(minute);
+    if (first === undefined) owner.set(minute, reading.source);
+    return first === undefined || first === reading.source;
+  });
+}
+
+/** The resting heart rate: the mean of the rates strictly inside a session, else of all rates. */
+function restingRate(readings: readonly HeartReading[], sessions: readonly Span[]): number {
+  let all = 0;
+  let asleep = 0;
+  let asleepCount = 0;
+  for (const { time, rate } of readings) {
+    all += rate;
+    if (sessions.some((session) => session.start < time && time < session.end)) {
+      asleep += rate;
+      asleepCount += 1;
+    }
+  }
+  if (asleepCount > 0) return Math.trunc(asleep / asleepCount);
+  return readings.length > 0 ? Math.trunc(all / readings.length) : 0;
+}
+
+/** The writers' names in the order first read, the sleep's writers before the others. */
+function writerNames(sleepPoints: readonly HealthPoint[], others: readonly HealthPoint[]) {
+  const names = new Set<string>();
+  for (const point of [...sleepPoints, ...others]) {
+    const name = point.sourceName ?? point.sourceId;
+    if (name !== undefined && name !== '') names.add(name);
+  }
+  return [...names];
+}
+
+/**
+ * Last night's metrics from the night query's points, counted once however many apps wrote the
+ * night and however often one rewrote it. Sleep time is the union of the sessions, never their
+ * sum, cut to the night window when one is given, so overlapping and nested sessions count once
+ * while a night in two parts adds its parts. Stage shares and latency come from one writer (see
+ * `stagingSource`); stages whose kind the writer did not tell share in that writer's time but
+ * count as neither deep, REM nor light. Heart rates inside a session give the resting heart
+ * rate, each minute from one writer; without any, all heart rates do.
+ */
+export function summariseNight(
+  points: readonly HealthPoint[],
+  window?: { readonly start: Date; readonly end: Date },
+): SleepData {
+  const bounds = window && { start: window.start.getTime(), end: window.end.getTime() };
   let steps = 0;
   let hrv = 0;
-  let heartSum = 0;
-  let heartCount = 0;
   let respiratorySum = 0;
   let respiratoryCount = 0;
   let oxygenSum = 0;
   let oxygenCount = 0;
-  let sessionMinutesOver60 = 0;
-  const stageMinutes = { SLEEP_DEEP: 0, SLEEP_REM: 0, SLEEP_LIGHT: 0, SLEEP_AWAKE: 0 };
-  const sessionStarts: number[] = [];
-  const sessionEnds: number[] = [];
-  // Heart rates are most of a night's points; keeping their start and value in flat arrays makes
-  // the second pass over them cheap.
-  const heartStarts = new Float64Array(points.length);
-  const heartValues = new Float64Array(points.length);
-  const sleepStages: HealthPoint[] = [];
+  const sessions: SourceSpan[] = [];
+  const stages: (StageSpan & SourceSpan)[] = [];
+  const hearts: HeartReading[] = [];
+  const sleepPoints: HealthPoint[] = [];
+  const otherPoints: HealthPoint[] = [];
 
   for (const point of points) {
     const value = point.value;
     switch (point.kind) {
-      case 'HEART_RATE': {
-        const rate = Math.trunc(value);
-        heartSum += rate;
-        heartStarts[heartCount] = point.start.getTime();
-        heartValues[heartCount] = rate;
-        heartCount += 1;
+      case 'HEART_RATE':
+        hearts.push({
+          time: point.start.getTime(),
+          rate: Math.trunc(value),
+          source: sourceKey(point),
+        });
         break;
-      }
       case 'STEPS':
         steps += Math.trunc(value);
         break;
@@ -126,77 +257,61 @@ export function summariseNight(points: readonly HealthPoint[]): SleepData {
         }
         break;
       case 'SLEEP_SESSION': {
-        const start = point.start.getTime();
-        const end = point.end.getTime();
-        sessionStarts.push(start);
-        sessionEnds.push(end);
-        sessionMinutesOver60 += wholeMinutes(start, end) / 60;
-        break;
+        const span = clipTo(spanOf(point), bounds);
+        if (span !== undefined) {
+          sessions.push({ ...span, source: sourceKey(point) });
+          sleepPoints.push(point);
+        }
+        continue;
       }
       case 'SLEEP_DEEP':
       case 'SLEEP_REM':
       case 'SLEEP_LIGHT':
       case 'SLEEP_AWAKE':
-        stageMinutes[point.kind] += wholeMinutes(point.start.getTime(), point.end.getTime());
-        // Awake time shares in the night but does not mark falling asleep.
-        if (point.kind !== 'SLEEP_AWAKE') sleepStages.push(point);
-        break;
-    }
-  }
-
-  let sleepHeartSum = 0;
-  let sleepHeartCount = 0;
-  const sessions = sessionStarts.length;
-  for (let h = 0; h < heartCount; h += 1) {
-    const start = heartStarts[h] as number;
-    for (let i = 0; i < sessions; i += 1) {
-      if ((sessionStarts[i] as number) < start && start < (sessionEnds[i] as number)) {
-        sleepHeartSum += heartValues[h] as number;
-        sleepHeartCount += 1;
-        break;
+      case 'SLEEP_ASLEEP': {
+        const span = clipTo(spanOf(point), bounds);
+        if (span !== undefined) {
+          stages.push({ ...span, kind: point.kind, source: sourceKey(point) });
+          sleepPoints.push(point);
+        }
+        continue;
       }
     }
-  }
-  let rhrBpm = 0;
-  if (sleepHeartCount > 0) rhrBpm = Math.trunc(sleepHeartSum / sleepHeartCount);
-  else if (heartCount > 0) rhrBpm = Math.trunc(heartSum / heartCount);
-
-  let latencyMin = 0;
-  for (let i = 0; i < sessions; i += 1) {
-    const sessionStart = sessionStarts[i] as number;
-    const sessionEnd = sessionEnds[i] as number;
-    let earliest = Number.POSITIVE_INFINITY;
-    for (const stage of sleepStages) {
-      const start = stage.start.getTime();
-      if (
-        start > sessionStart - LATENCY_SLACK &&
-        stage.end.getTime() < sessionEnd + LATENCY_SLACK &&
-        start < earliest
-      ) {
-        earliest = start;
-      }
-    }
-    if (earliest === Number.POSITIVE_INFINITY) continue;
-    // + 0 turns the -0 of a stage starting less than a minute early into 0.
-    const candidate = Math.trunc((earliest - sessionStart) / MINUTE) + 0;
-    if (candidate >= 0 && candidate <= MAX_LATENCY_MIN) latencyMin = candidate;
+    otherPoints.push(point);
   }
 
-  const { SLEEP_DEEP: deep, SLEEP_REM: rem, SLEEP_LIGHT: light, SLEEP_AWAKE: awake } = stageMinutes;
-  const staged = deep + rem + light + awake;
+  let sessionMinutes = 0;
+  for (const part of unionOf(sessions)) sessionMinutes += wholeMinutes(part);
+
+  const staging = stagingSource(stages);
+  const of = (kind: StageKind) => staging?.minutes.get(kind) ?? 0;
+  const [deep, rem] = [of('SLEEP_DEEP'), of('SLEEP_REM')];
+  // The shares are of the time whose stage is known: minutes of an untold stage hold deep and
+  // REM sleep too, in unknown measure.
+  const staged = deep + rem + of('SLEEP_LIGHT') + of('SLEEP_AWAKE');
+  const latencyMin =
+    staging === undefined
+      ? 0
+      : latencyOf(
+          sessions.filter((session) => session.source === staging.source),
+          stages.filter((stage) => stage.source === staging.source && stage.kind !== 'SLEEP_AWAKE'),
+        );
+
   return {
-    durationHrs: roundTo1(sessionMinutesOver60),
+    durationHrs: roundTo1(sessionMinutes / 60),
     deepSleepPct: staged > 0 ? roundTo1((deep / staged) * 100) : 0,
     remSleepPct: staged > 0 ? roundTo1((rem / staged) * 100) : 0,
     latencyMin,
     hrvMs: Math.trunc(hrv),
-    rhrBpm,
+    rhrBpm: restingRate(oneWriterPerMinute(hearts), sessions),
     stressScore: hrv > 0 ? stressFromHrv(hrv) : 0,
     stepCount: steps,
     respiratoryRate: meanRounded(respiratorySum, respiratoryCount),
     oxygenSaturation: meanRounded(oxygenSum, oxygenCount),
     source: HEALTH_CONNECT_SOURCE,
     hasHrv: hrv !== 0,
+    sourceNames: writerNames(sleepPoints, otherPoints),
+    notShared: [],
   };
 }
 
@@ -316,12 +431,7 @@ export function sleepDataFromSamsungReply(
     oxygenSaturation,
     source: SAMSUNG_SOURCE,
     hasHrv: hrv !== 0,
+    sourceNames: [],
+    notShared: [],
   };
 }
-
-export {
-  type BiometricsInputs,
-  buildBiometricsPayload,
-  buildRegistrationBody,
-  type RegistrationProfile,
-} from './requestBodies';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Lang } from '../app/text';
-import { fixedClock } from '../platform/clock/contract';
+import type { Lang } from '../../common/text';
+import { fixedClock } from '../platform/clock/fixed';
 import { memoryHealthPlatform } from '../platform/health/memory';
 import { memoryLog } from '../platform/log/memory';
 import { memoryPermissions } from '../platform/permissions/memory';

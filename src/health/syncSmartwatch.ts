@@ -1,6 +1,6 @@
-import type { Services } from '../app/services';
-import { type Lang, pick } from '../app/text';
+import { type Lang, pick } from '../../common/text';
 import { errorText } from '../backend/errors';
+import type { Services } from '../services/services';
 import { biometricsSynced, sleepDataState } from '../store/cells';
 import { fetchSleepData, HealthSyncError, type HealthSyncServices } from './healthSyncService';
 import { NOT_SYNCED_SOURCE } from './sleepData';

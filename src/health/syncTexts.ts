@@ -1,4 +1,4 @@
-import type { Text } from '../app/text';
+import type { Text } from '../../common/text';
 
 export const FETCHING: Text = {
   ko: '스마트워치 데이터를 불러오는 중...',

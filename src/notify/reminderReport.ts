@@ -1,7 +1,7 @@
-import { clockTimeText } from '../app/calendar';
-import type { Services } from '../app/services';
-import { type Lang, pick, type Text } from '../app/text';
+import { type Lang, pick, type Text } from '../../common/text';
 import { errorText } from '../backend/errors';
+import { clockTimeText } from '../locale/calendar';
+import type { Services } from '../services/services';
 import type { Message, MessageAction } from '../ui/uiPort';
 import { allArmed, type RoutineOutcome } from './routineNotifier';
 

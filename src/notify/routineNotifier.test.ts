@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BedtimeFormatError } from '../app/calendar';
-import type { Lang } from '../app/text';
-import { fixedClock } from '../platform/clock/contract';
+import type { Lang } from '../../common/text';
+import { BedtimeFormatError } from '../locale/calendar';
+import { fixedClock } from '../platform/clock/fixed';
 import { memoryLog } from '../platform/log/memory';
 import { memoryNotificationScheduler } from '../platform/notifications/memory';
 import { createRoutineNotifier, routineChannel } from './routineNotifier';

@@ -1,5 +1,5 @@
-import { isPast, type RoutineSlot, readBedtime, routineInstants } from '../app/calendar';
-import { type Lang, pick, type Text } from '../app/text';
+import { type Lang, pick, type Text } from '../../common/text';
+import { isPast, type RoutineSlot, readBedtime, routineInstants } from '../locale/calendar';
 import type { Clock } from '../platform/clock/contract';
 import type { Log } from '../platform/log/contract';
 import type {

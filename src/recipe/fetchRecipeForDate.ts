@@ -1,4 +1,4 @@
-import type { Services } from '../app/services';
+import type { Services } from '../services/services';
 import { KEYS } from '../store/keys';
 import type { RitualRecipe } from './records';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import type { Lang } from '../app/text';
+import type { Lang } from '../../common/text';
 import { createBackendClient } from '../backend/client';
 import { CLOSED_PORT, type Reply, startTestServer, type TestServer } from '../backend/testServer';
-import { fixedClock } from '../platform/clock/contract';
+import { fixedClock } from '../platform/clock/fixed';
 import { memoryLog } from '../platform/log/memory';
 import { memoryPreferences } from '../platform/preferences/memory';
 import { memorySecureStorage } from '../platform/secureStorage/memory';

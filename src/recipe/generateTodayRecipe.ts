@@ -1,9 +1,8 @@
-import { todayDateKey } from '../app/calendar';
-import { failureMessage } from '../app/failureMessage';
-import type { Services } from '../app/services';
-import { pick, type Text } from '../app/text';
+import { pick, type Text } from '../../common/text';
 import { BackendError, BackendUnreachable, errorText } from '../backend/errors';
-import { buildBiometricsPayload, buildRegistrationBody } from '../health/sleepData';
+import { buildBiometricsPayload, buildRegistrationBody } from '../health/requestBodies';
+import { todayDateKey } from '../locale/calendar';
+import type { Services } from '../services/services';
 import {
   alcoholAmount,
   biometricsSynced,
@@ -21,6 +20,7 @@ import {
 import type { ProfileStore } from '../store/contract';
 import { KEYS } from '../store/keys';
 import { loadedProfile } from '../store/profile';
+import { failureMessage } from '../ui/failureMessage';
 import type { ConfirmRequest } from '../ui/uiPort';
 import { fallbackRecipe } from './engine/fallbackRecipe';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Lang } from '../app/text';
-import { doseDisplay, localizeHerbName, localizeHerbRole } from './herbs';
+import type { Lang } from '../../common/text';
+import { formatsFor } from '../locale/formatting';
+import { doseDisplay, doseText, localizeHerbName, localizeHerbRole } from './herbs';
 import { testHerb } from './testRecipes';
 
 function herb(id: string) {
@@ -55,12 +56,26 @@ describe('doseDisplay', () => {
     ['mid', 'en', '2 Teaspoons (MID)', 2, '#3CD1A4'],
     ['high', 'en', '3 Teaspoons (HIGH)', 3, '#F7E1A1'],
     ['fixed', 'en', '0.5 Teaspoon (FIXED)', 1, '#5A7A71'],
-    ['low', 'ko', '1 티스푼 (LOW)', 1, '#D2B770'],
-    ['mid', 'ko', '2 티스푼 (MID)', 2, '#3CD1A4'],
-    ['high', 'de', '3 Teelöffel (HIGH)', 3, '#F7E1A1'],
-    ['fixed', 'de', '0.5 Teelöffel (FIXED)', 1, '#5A7A71'],
-    ['fixed', 'ko', '0.5 티스푼 (FIXED)', 1, '#5A7A71'],
+    // Korean and German name the level in their own words.
+    ['low', 'ko', '1 티스푼 (낮음)', 1, '#D2B770'],
+    ['mid', 'ko', '2 티스푼 (중간)', 2, '#3CD1A4'],
+    ['high', 'ko', '3 티스푼 (높음)', 3, '#F7E1A1'],
+    ['fixed', 'ko', '0.5 티스푼 (고정)', 1, '#5A7A71'],
+    ['low', 'de', '1 Teelöffel (niedrig)', 1, '#D2B770'],
+    ['mid', 'de', '2 Teelöffel (mittel)', 2, '#3CD1A4'],
+    ['high', 'de', '3 Teelöffel (hoch)', 3, '#F7E1A1'],
+    ['fixed', 'de', '0,5 Teelöffel (fest)', 1, '#5A7A71'],
   ] as const)('%s in %s', (level, lang, label, filledBars, color) => {
     expect(doseDisplay(level, lang)).toEqual({ label, filledBars, color });
+  });
+});
+
+describe('doseText', () => {
+  it.each([
+    ['fixed', 1.2, 'en', '0.5 Teaspoon (FIXED) · 1.2g'],
+    ['fixed', 1.2, 'de', '0,5 Teelöffel (fest) · 1,2\u202Fg'],
+    ['mid', 2, 'ko', '2 티스푼 (중간) · 2.0g'],
+  ] as const)('%s %d g in %s reads %j', (level, grams, lang, expected) => {
+    expect(doseText(level, grams, formatsFor(lang, undefined))).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
-import { type Lang, pick, type Text } from '../app/text';
+import { type Lang, pick, type Text } from '../../common/text';
+import type { Formats } from '../locale/formatting';
 import type { HerbDosageLevel, HerbPortion } from './records';
 
 /** A herb the app knows by identifier. Korean names come from the backend, so none is held here. */
@@ -73,25 +74,26 @@ interface DoseRow {
   readonly color: string;
 }
 
+// The wire's level names are English words; Korean and German read their own.
 const DOSES: Readonly<Record<HerbDosageLevel, DoseRow>> = {
   low: {
-    label: { ko: '1 티스푼 (LOW)', en: '1 Teaspoon (LOW)', de: '1 Teelöffel (LOW)' },
+    label: { ko: '1 티스푼 (낮음)', en: '1 Teaspoon (LOW)', de: '1 Teelöffel (niedrig)' },
     filledBars: 1,
     color: '#D2B770',
   },
   mid: {
-    label: { ko: '2 티스푼 (MID)', en: '2 Teaspoons (MID)', de: '2 Teelöffel (MID)' },
+    label: { ko: '2 티스푼 (중간)', en: '2 Teaspoons (MID)', de: '2 Teelöffel (mittel)' },
     filledBars: 2,
     color: '#3CD1A4',
   },
   high: {
-    label: { ko: '3 티스푼 (HIGH)', en: '3 Teaspoons (HIGH)', de: '3 Teelöffel (HIGH)' },
+    label: { ko: '3 티스푼 (높음)', en: '3 Teaspoons (HIGH)', de: '3 Teelöffel (hoch)' },
     filledBars: 3,
     color: '#F7E1A1',
   },
   // Half a teaspoon draws one bar like `low`, told apart by its own text and colour.
   fixed: {
-    label: { ko: '0.5 티스푼 (FIXED)', en: '0.5 Teaspoon (FIXED)', de: '0.5 Teelöffel (FIXED)' },
+    label: { ko: '0.5 티스푼 (고정)', en: '0.5 Teaspoon (FIXED)', de: '0,5 Teelöffel (fest)' },
     filledBars: 1,
     color: '#5A7A71',
   },
@@ -100,4 +102,18 @@ const DOSES: Readonly<Record<HerbDosageLevel, DoseRow>> = {
 export function doseDisplay(level: HerbDosageLevel, lang: Lang): DoseDisplay {
   const dose = DOSES[level];
   return { label: pick(lang, dose.label), filledBars: dose.filledBars, color: dose.color };
+}
+
+/** A herb's grams as the language writes an amount: "1.2g", "1,2 g". */
+export function gramsText(amountG: number, formats: Formats): string {
+  return formats.withUnit(formats.decimal(amountG), 'g');
+}
+
+/**
+ * A herb's dose wherever a person reads one: the spoon measure and level of the herb row with
+ * the grams beside them, so the card, the caution line, the analysis and the day report give one
+ * dose in one form ("0.5 Teaspoon (FIXED) · 1.2g").
+ */
+export function doseText(level: HerbDosageLevel, amountG: number, formats: Formats): string {
+  return `${doseDisplay(level, formats.lang).label} · ${gramsText(amountG, formats)}`;
 }

@@ -1,4 +1,4 @@
-import { realText } from '../backend/json';
+import { realText } from '../../common/json';
 import type { RitualRecipe } from './records';
 
 /** The one-line summary saved for a day: "name:1.5g, name:1.0g", herbs in recipe order. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Lang } from '../app/text';
+import type { Lang } from '../../common/text';
 import { createRoutineNotifier } from '../notify/routineNotifier';
-import { fixedClock } from '../platform/clock/contract';
+import { fixedClock } from '../platform/clock/fixed';
 import { memoryLog } from '../platform/log/memory';
 import { memoryNotificationScheduler } from '../platform/notifications/memory';
 import { memoryPermissions } from '../platform/permissions/memory';

@@ -1,9 +1,9 @@
-import { BedtimeFormatError, todayDateKey } from '../app/calendar';
-import type { Services } from '../app/services';
-import { pick, type Text } from '../app/text';
+import { pick, type Text } from '../../common/text';
 import { errorText } from '../backend/errors';
+import { BedtimeFormatError, todayDateKey } from '../locale/calendar';
 import { appSettingsAction, type ReminderTexts, reminderReport } from '../notify/reminderReport';
 import { allArmed } from '../notify/routineNotifier';
+import type { Services } from '../services/services';
 import { profileState, todayRecipe } from '../store/cells';
 import { LAST_RECIPE_PREFIX } from '../store/keys';
 import { localizeRecipe } from './engine/localizeRecipe';

@@ -1,4 +1,4 @@
-import type { Text } from '../app/text';
+import type { Text } from '../../common/text';
 
 export const SAVE_TODAYS_RECIPE: Text = {
   ko: '오늘의 레시피 저장 ↗',

@@ -1,4 +1,4 @@
-import { type Lang, pick, type Text } from '../app/text';
+import { type Lang, pick, type Text } from '../../common/text';
 
 /**
  * Gender, medications and conditions are stored and sent in their Korean canonical form whatever

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { memoryPreferences } from '../platform/preferences/contract';
-import { memorySecureStorage } from '../platform/secureStorage/contract';
+import { memoryPreferences } from '../platform/preferences/memory';
+import { memorySecureStorage } from '../platform/secureStorage/memory';
 import type { ProfileStore } from './contract';
 import { KEYS, LAST_RECIPE_PREFIX } from './keys';
 import { createStoreOpener } from './profileStore';

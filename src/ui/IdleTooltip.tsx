@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { lazyPart, usePart } from '../app/lazyPart';
+import { lazyPart, usePart } from './lazy/lazyPart';
 
 /**
  * The tooltip's code (and its positioning engine): fetched once the screen is idle, since no

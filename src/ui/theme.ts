@@ -56,7 +56,10 @@ export const appTheme = createTheme({
   shape: { borderRadius: 12 },
   components: {
     MuiCssBaseline: {
-      styleOverrides: `body { background-color: ${SURFACES.page}; }`,
+      // Korean lines break between words, never inside one ("피로/가"); a word longer than its
+      // line still breaks rather than widening the page.
+      styleOverrides: `body { background-color: ${SURFACES.page}; }
+        :lang(ko) { word-break: keep-all; overflow-wrap: break-word; }`,
     },
     MuiPaper: {
       // Dark mode would lighten raised surfaces; the card colour is already chosen.

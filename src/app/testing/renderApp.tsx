@@ -1,7 +1,7 @@
 import { type RenderResult, render } from '@testing-library/react';
+import { type MemoryServices, memoryServices } from '../../services/testing/memoryServices';
 import { type ManualSystemBack, manualSystemBack, type ScreenFactory } from '../../ui/navigation';
 import { AppShell } from '../AppRoot';
-import { type MemoryServices, memoryServices } from './memoryServices';
 
 export interface RenderedApp extends RenderResult {
   readonly services: MemoryServices;

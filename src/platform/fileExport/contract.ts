@@ -14,7 +14,3 @@ export interface ExportFile {
 export interface FileExporter {
   offer(file: ExportFile): Promise<boolean>;
 }
-
-export { browserFileExporter } from './browser';
-export { capacitorFileExporter } from './capacitor';
-export { type MemoryFileExporter, memoryFileExporter } from './memory';

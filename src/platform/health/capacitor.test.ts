@@ -23,6 +23,8 @@ const sample = (
 
 const session: HealthSample = {
   ...sample('sleep', 450, '2024-06-14T23:10:00Z', '2024-06-15T06:40:00Z'),
+  sourceId: 'com.samsung.android.wear.shealth',
+  sourceName: 'Galaxy Watch6',
   hasStageData: true,
   stages: [
     {
@@ -95,16 +97,24 @@ const start = new Date('2024-06-14T18:00:00Z');
 const end = new Date('2024-06-15T12:00:00Z');
 
 describe('capacitorHealthPlatform', () => {
-  it('turns a session sample into one session point and a point per known stage', async () => {
+  it('turns a session sample into one session point and a point per stage, with its writer', async () => {
     const { plugin } = fakePlugin({ sleep: [session] });
     const points = await capacitorHealthPlatform(plugin).query(NIGHT_KINDS, start, end);
     expect(points.map((p) => [p.kind, p.start.toISOString(), p.end.toISOString()])).toEqual([
       ['SLEEP_SESSION', '2024-06-14T23:10:00.000Z', '2024-06-15T06:40:00.000Z'],
       ['SLEEP_AWAKE', '2024-06-14T23:10:00.000Z', '2024-06-14T23:31:00.000Z'],
       ['SLEEP_LIGHT', '2024-06-14T23:31:00.000Z', '2024-06-15T01:00:00.000Z'],
+      // Sleep of an untold stage stays sleep, of its own kind rather than light.
+      ['SLEEP_ASLEEP', '2024-06-15T01:00:00.000Z', '2024-06-15T01:30:00.000Z'],
       ['SLEEP_DEEP', '2024-06-15T01:30:00.000Z', '2024-06-15T03:00:00.000Z'],
       ['SLEEP_REM', '2024-06-15T03:00:00.000Z', '2024-06-15T06:40:00.000Z'],
     ]);
+    for (const point of points) {
+      expect(point).toMatchObject({
+        sourceId: 'com.samsung.android.wear.shealth',
+        sourceName: 'Galaxy Watch6',
+      });
+    }
   });
 
   it('reads each plugin type once, every page, and keeps only the asked kinds', async () => {
@@ -149,13 +159,18 @@ describe('capacitorHealthPlatform', () => {
     ]);
   });
 
-  it('removes duplicate samples', async () => {
-    const beat = sample('heartRate', 55, '2024-06-15T01:00:00Z');
+  it("removes a writer's duplicate samples and keeps another writer's alike one", async () => {
+    // The night's computation counts the two writers' minute once; here both must still show.
+    const beat = { ...sample('heartRate', 55, '2024-06-15T01:00:00Z'), sourceId: 'watch.app' };
     const { plugin } = fakePlugin({
-      heartRate: [beat, { ...beat, sourceName: 'other app' }, { ...beat, value: 56 }],
+      heartRate: [beat, beat, { ...beat, sourceId: 'other.app' }, { ...beat, value: 56 }],
     });
     const points = await capacitorHealthPlatform(plugin).query(['HEART_RATE'], start, end);
-    expect(points.map((p) => p.value)).toEqual([55, 56]);
+    expect(points.map((p) => [p.value, p.sourceId])).toEqual([
+      [55, 'watch.app'],
+      [55, 'other.app'],
+      [56, 'watch.app'],
+    ]);
   });
 
   it('fails a query when Health Connect is unavailable, and on an unreadable date', async () => {

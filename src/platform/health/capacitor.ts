@@ -22,6 +22,7 @@ const DATA_TYPE: Readonly<Partial<Record<HealthKind, HealthDataType>>> = {
   SLEEP_REM: 'sleep',
   SLEEP_LIGHT: 'sleep',
   SLEEP_AWAKE: 'sleep',
+  SLEEP_ASLEEP: 'sleep',
   HEART_RATE: 'heartRate',
   STEPS: 'steps',
   RESPIRATORY_RATE: 'respiratoryRate',
@@ -37,14 +38,14 @@ const SAMPLE_KIND: Readonly<Partial<Record<HealthDataType, HealthKind>>> = {
   heartRateVariability: 'HEART_RATE_VARIABILITY_RMSSD',
 };
 
-// "asleep" (a writer that does not tell the stages apart) and "inBed" belong to none of the four
-// stages the metrics share out, so they are left out rather than counted as light sleep.
+// "asleep" is sleep whose stage the writer does not tell: sleep time, but neither light nor deep.
+// "inBed" says nothing about sleep (the session already holds the time in bed), so it is left out.
 const STAGE_KIND: Readonly<Record<SleepState, HealthKind | undefined>> = {
   deep: 'SLEEP_DEEP',
   rem: 'SLEEP_REM',
   light: 'SLEEP_LIGHT',
   awake: 'SLEEP_AWAKE',
-  asleep: undefined,
+  asleep: 'SLEEP_ASLEEP',
   inBed: undefined,
 };
 
@@ -73,15 +74,19 @@ export function pointsOfSample(
 ): HealthPoint[] {
   const start = instant(sample.startDate, sample.dataType);
   const end = instant(sample.endDate, sample.dataType);
+  const writer = {
+    ...(sample.sourceId === undefined ? {} : { sourceId: sample.sourceId }),
+    ...(sample.sourceName === undefined ? {} : { sourceName: sample.sourceName }),
+  };
   if (sample.dataType !== 'sleep') {
     const kind = SAMPLE_KIND[sample.dataType];
     return kind !== undefined && wanted.has(kind)
-      ? [{ kind, value: sample.value, start, end }]
+      ? [{ kind, value: sample.value, start, end, ...writer }]
       : [];
   }
   const points: HealthPoint[] = [];
   if (wanted.has('SLEEP_SESSION'))
-    points.push({ kind: 'SLEEP_SESSION', value: sample.value, start, end });
+    points.push({ kind: 'SLEEP_SESSION', value: sample.value, start, end, ...writer });
   for (const stage of sample.stages ?? []) {
     const kind = STAGE_KIND[stage.stage];
     if (kind === undefined || !wanted.has(kind)) continue;
@@ -90,6 +95,7 @@ export function pointsOfSample(
       value: stage.durationMinutes,
       start: instant(stage.startDate, 'sleep'),
       end: instant(stage.endDate, 'sleep'),
+      ...writer,
     });
   }
   return points;

@@ -11,6 +11,8 @@ export type HealthKind =
   | 'SLEEP_REM'
   | 'SLEEP_LIGHT'
   | 'SLEEP_AWAKE'
+  // Sleep whose stage the writer does not tell (Health Connect's "sleeping, stage unknown").
+  | 'SLEEP_ASLEEP'
   | 'HEART_RATE'
   | 'STEPS'
   | 'RESPIRATORY_RATE'
@@ -29,6 +31,10 @@ export interface HealthPoint {
   readonly value: number;
   readonly start: Date;
   readonly end: Date;
+  /** The app that wrote the point (its package), when the platform says. */
+  readonly sourceId?: string;
+  /** The writer as a person knows it: the device's maker and model, else the app's package. */
+  readonly sourceName?: string;
 }
 
 /** Every permission is asked for read access only. */
@@ -44,7 +50,3 @@ export interface HealthPlatform {
   /** Points of the given kinds within [start, end], duplicates removed; fails when unavailable. */
   query(kinds: readonly HealthKind[], start: Date, end: Date): Promise<HealthPoint[]>;
 }
-
-export { capacitorHealthPlatform } from './capacitor';
-export { type DemoHealthPlatform, demoHealthPlatform } from './demo';
-export { type MemoryHealthPlatform, memoryHealthPlatform } from './memory';

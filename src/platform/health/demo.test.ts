@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { nightWindow } from '../../app/calendar';
 import { NIGHT_KINDS } from '../../health/healthSyncService';
 import { summariseNight } from '../../health/sleepData';
-import { fixedClock } from '../clock/contract';
+import { nightWindow } from '../../locale/calendar';
+import { fixedClock } from '../clock/fixed';
 import type { HealthPoint } from './contract';
 import { demoHealthPlatform } from './demo';
 import { DEFAULT_DEMO_SETTINGS, type DemoHealthMode } from './demoSettings';
@@ -56,7 +56,10 @@ describe('demo health platform', () => {
   it('holds sessions with every stage, a heart rate a minute and oxygen in both forms', async () => {
     const points = await lastNight('normal', 3, new Date(2024, 4, 14, 12, 30));
     const kinds = new Set(points.map((p) => p.kind));
-    expect([...kinds].sort()).toEqual([...NIGHT_KINDS].sort());
+    // The demo watch tells the stage of all its sleep.
+    const told = NIGHT_KINDS.filter((kind) => kind !== 'SLEEP_ASLEEP');
+    expect([...kinds].sort()).toEqual([...told].sort());
+    expect(new Set(points.map((p) => p.sourceName))).toEqual(new Set(['Demo Watch']));
     const rates = points.filter((p) => p.kind === 'HEART_RATE');
     // 18:00 to 12:00, one a minute.
     expect(rates).toHaveLength(18 * 60);

@@ -1,4 +1,5 @@
-import { type Clock, systemClock } from '../clock/contract';
+import type { Clock } from '../clock/contract';
+import { systemClock } from '../clock/system';
 import type { HealthPlatform, HealthPoint } from './contract';
 import { type DemoNightLength, type DemoRecord, demoDay } from './demoNight';
 import type { DemoSettings } from './demoSettings';

@@ -16,6 +16,9 @@ export interface DemoRecord {
 
 const MINUTE = 60_000;
 
+/** Every demo record is written by one watch app, named as the platform names writers. */
+const DEMO_WRITER = { sourceId: 'com.dormivel.demo.watch', sourceName: 'Demo Watch' } as const;
+
 /** Mulberry32: a small, fast, well-spread generator; plenty for believable demo data. */
 function generator(seed: number): () => number {
   let state = seed >>> 0;
@@ -243,5 +246,5 @@ export function demoDay(seed: number, day: Date, length: DemoNightLength): DemoR
   records.push(...sleepMeasurements(rnd, sessions));
   records.push(...hourlySteps(rnd, spanStart, bedtime - 30 * MINUTE, false));
   records.push(...hourlySteps(rnd, risen + 10 * MINUTE, spanEnd, true));
-  return records;
+  return records.map((record) => ({ ...record, point: { ...record.point, ...DEMO_WRITER } }));
 }

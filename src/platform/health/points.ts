@@ -1,14 +1,15 @@
 import type { HealthKind, HealthPoint } from './contract';
 
 /**
- * Drops repeated points (same kind, value and interval), keeping the first. Two apps writing
- * the same watch record, or one record read through two overlapping pages, must count once.
+ * Drops repeated points (same kind, value, interval and writer), keeping the first: one record
+ * read through two overlapping pages must count once. Two writers' points stay apart, even
+ * alike, so the night's computation can tell whose stages and minutes they are.
  */
 export function withoutDuplicates(points: readonly HealthPoint[]): HealthPoint[] {
   const seen = new Set<string>();
   const kept: HealthPoint[] = [];
   for (const point of points) {
-    const key = `${point.kind}|${point.value}|${point.start.getTime()}|${point.end.getTime()}`;
+    const key = `${point.kind}|${point.value}|${point.start.getTime()}|${point.end.getTime()}|${point.sourceId ?? point.sourceName ?? ''}`;
     if (seen.has(key)) continue;
     seen.add(key);
     kept.push(point);

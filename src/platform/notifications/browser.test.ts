@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routineChannel } from '../../notify/routineNotifier';
-import { systemClock } from '../clock/contract';
+import { systemClock } from '../clock/system';
 import {
   browserNotificationScheduler,
   type NotificationApi,

@@ -70,7 +70,3 @@ export interface NotificationScheduler {
   cancelAll(): Promise<void>;
   pending(): Promise<readonly PendingReminder[]>;
 }
-
-export { browserNotificationScheduler } from './browser';
-export { capacitorNotificationScheduler } from './capacitor';
-export { memoryNotificationScheduler } from './memory';

@@ -17,7 +17,3 @@ export interface RuntimePermissions {
   /** Opens this app's page in the system settings, where the user can grant what was refused. */
   openAppSettings(): Promise<void>;
 }
-
-export { browserPermissions } from './browser';
-export { capacitorPermissions } from './capacitor';
-export { type MemoryPermissions, memoryPermissions } from './memory';

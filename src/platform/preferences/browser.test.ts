@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { browserPreferences, prefOfKind } from './contract';
+import { browserPreferences } from './browser';
+import { prefOfKind } from './contract';
 
 // The same layout in localStorage as the Capacitor plugin's web layer keeps.
 describe('browser preferences', () => {

@@ -39,7 +39,3 @@ export function prefOfKind<K extends PrefKind>(
   // The kind check narrows the union; TypeScript cannot carry that narrowing to the generic.
   return value.value as PrefDataByKind[K];
 }
-
-export { browserPreferences } from './browser';
-export { capacitorPreferences } from './capacitor';
-export { memoryPreferences } from './memory';

@@ -9,7 +9,3 @@ export interface SamsungHealthBridge {
   /** One JSON object as text (status, hrvMs, stressScore, rhrBpm, …), or null when there is nothing to report. */
   getSamsungHealthData(): Promise<string | null>;
 }
-
-export { capacitorSamsungBridge } from './capacitor';
-export { demoSamsungBridge } from './demo';
-export { type MemorySamsungBridge, memorySamsungBridge } from './memory';

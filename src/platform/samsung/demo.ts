@@ -1,5 +1,6 @@
 import { stressFromHrv, summariseNight } from '../../health/sleepData';
-import { type Clock, systemClock } from '../clock/contract';
+import type { Clock } from '../clock/contract';
+import { systemClock } from '../clock/system';
 import { lastDemoNight } from '../health/demo';
 import type { DemoSettings } from '../health/demoSettings';
 import type { SamsungHealthBridge } from './contract';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fetchSleepData } from '../../health/healthSyncService';
-import { fixedClock } from '../clock/contract';
+import { fixedClock } from '../clock/fixed';
 import { demoHealthPlatform } from '../health/demo';
 import { DEFAULT_DEMO_SETTINGS, type DemoWatchMode } from '../health/demoSettings';
 import { memoryLog } from '../log/memory';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BROWSER_SECRET_PREFIX, browserSecureStorage } from './contract';
+import { BROWSER_SECRET_PREFIX, browserSecureStorage } from './browser';
 
 describe('browser secure storage stand-in', () => {
   beforeEach(() => {

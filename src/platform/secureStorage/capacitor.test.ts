@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { capacitorSecureStorage } from './contract';
+import { capacitorSecureStorage } from './capacitor';
 
 // Outside Android the plugin answers through its web layer, which lets the adapter run for real.
 describe('capacitor secure storage', () => {

@@ -7,7 +7,3 @@ export interface SecureStorage {
   /** Removes every secret of this app. */
   clear(): Promise<void>;
 }
-
-export { BROWSER_SECRET_PREFIX, browserSecureStorage } from './browser';
-export { capacitorSecureStorage } from './capacitor';
-export { memorySecureStorage } from './memory';

@@ -1,4 +1,4 @@
-import { type Lang, pick } from '../../app/text';
+import { type Lang, pick } from '../../../common/text';
 import {
   CONDITION_NAMES,
   type KnownName,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Lang } from '../../app/text';
+import type { Lang } from '../../../common/text';
 import { doseDisplay } from '../herbs';
 import { fallbackRecipe } from './fallbackRecipe';
 import { localizeRecipe } from './localizeRecipe';

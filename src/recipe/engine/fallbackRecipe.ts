@@ -1,4 +1,4 @@
-import { type Lang, pick, type Text } from '../../app/text';
+import { type Lang, pick, type Text } from '../../../common/text';
 import type { HerbPortion, RitualRecipe } from '../records';
 import { medicationAdvisories } from './medicationAdvisories';
 

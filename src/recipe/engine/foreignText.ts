@@ -1,4 +1,4 @@
-import type { Lang } from '../../app/text';
+import type { Lang } from '../../../common/text';
 
 /**
  * A display form of a backend text for the languages other than Korean: Korean shows the

@@ -1,4 +1,4 @@
-import type { Lang } from '../../app/text';
+import type { Lang } from '../../../common/text';
 import { type ForeignText, pickForeign } from './foreignText';
 
 interface CoreHerbUse {

@@ -9,7 +9,7 @@ const recipe = testRecipe({
     testHerb({ id: 'sanjoin', name: '산조인', role: '보조', justification: '수면 유도' }),
   ],
   primaryType: 'A, C',
-  safetyCheck: { status: 'caution', message: '와파린 복용: 캐모마일 LOW 고정' },
+  safetyCheck: { status: 'caution', message: '와파린 복용: 캐모마일 0.5 티스푼 고정' },
   ritualGuide: '취침 60분 전 음용하세요.',
   blendName: '깊은 밤 블렌드',
   logicReport: '어젯밤 입면이 늦었습니다.',
@@ -39,7 +39,7 @@ describe('localizeRecipe', () => {
       primaryType: 'A (Einschlafstörung), C (Stress)',
       safetyCheck: {
         status: 'caution',
-        message: '⚠️ Antikoagulans (Warfarin): Kamille auf LOW festgelegt',
+        message: '⚠️ Gerinnungshemmer (Warfarin): Kamille auf 0,5 Teelöffel (fest) festgelegt',
       },
       ritualGuide: '60 Minuten vor dem Schlafengehen trinken.',
       logicReport: '어젯밤 입면이 늦었습니다.',
@@ -52,13 +52,14 @@ describe('localizeRecipe', () => {
     expect(recipe).toEqual(before);
   });
 
-  it('in Korean translates only the roles', () => {
+  it('in Korean translates only the roles and the warfarin note, which names the pinned dose', () => {
     const korean = localizeRecipe(recipe, 'ko');
+    expect(korean.safetyCheck.message).toBe('⚠️ 항응고제(와파린): 캐모마일 0.5 티스푼 (고정)');
     expect(korean.herbs.map((herb) => [herb.name, herb.role])).toEqual([
       ['레몬밤', '보조원료 (Support)'],
       ['발레리안', '주원료 (Basis)'],
       ['산조인', '보조'],
     ]);
-    expect({ ...korean, herbs: recipe.herbs }).toEqual(recipe);
+    expect({ ...korean, herbs: recipe.herbs, safetyCheck: recipe.safetyCheck }).toEqual(recipe);
   });
 });

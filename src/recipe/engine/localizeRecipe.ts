@@ -1,4 +1,4 @@
-import type { Lang } from '../../app/text';
+import type { Lang } from '../../../common/text';
 import { localizeHerbName, localizeHerbRole } from '../herbs';
 import type { RitualRecipe } from '../records';
 import { localizeJustification } from './justification';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LANGS, type Lang, pick } from '../../app/text';
+import { LANGS, type Lang, pick } from '../../../common/text';
 import { MEDICATION_NAMES } from '../../store/canonical';
 import { medicationAdvisories } from './medicationAdvisories';
 import { MEDICATION_CLASSES } from './medicationClasses';

@@ -1,4 +1,4 @@
-import type { Lang } from '../../app/text';
+import type { Lang } from '../../../common/text';
 import type { RitualRecipe } from '../records';
 import { medicationAdvisories } from './medicationAdvisories';
 

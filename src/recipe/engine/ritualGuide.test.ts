@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Lang } from '../../app/text';
+import type { Lang } from '../../../common/text';
 import { localizeRitualGuide } from './ritualGuide';
 
 const BOIL_EN = 'Boil 500ml water, add herbs, and simmer for 15 minutes over low heat.';

@@ -1,10 +1,19 @@
-import type { Lang } from '../../app/text';
+import type { Lang } from '../../../common/text';
+import { doseDisplay } from '../herbs';
 import { type ForeignText, pickForeign } from './foreignText';
 
 interface SafetyNoteRule {
   readonly matches: (note: string, lower: string) => boolean;
   readonly display: ForeignText;
+  /**
+   * Korean shows the backend's words, except where they would contradict the card: the
+   * warfarin note names the level the card shows for the pinned chamomile.
+   */
+  readonly korean?: string;
 }
+
+/** The pinned herb's dose as its row on the recipe card reads it. */
+const fixedDose = (lang: Lang) => doseDisplay('fixed', lang).label;
 
 /** Words that turn a note mentioning "safe" into a warning; compared in the lower-cased note. */
 const NEGATIONS = ['unsafe', 'not safe', 'nicht sicher', '주의', '⚠'];
@@ -16,15 +25,16 @@ const SAFETY_NOTE_RULES: readonly SafetyNoteRule[] = [
   {
     matches: (note, lower) => note.includes('와파린') || lower.includes('warfarin'),
     display: {
-      en: '⚠️ Anticoagulant (Warfarin): Chamomile fixed to LOW',
-      de: '⚠️ Antikoagulans (Warfarin): Kamille auf LOW festgelegt',
+      en: `⚠️ Anticoagulant (Warfarin): Chamomile fixed at ${fixedDose('en')}`,
+      de: `⚠️ Gerinnungshemmer (Warfarin): Kamille auf ${fixedDose('de')} festgelegt`,
     },
+    korean: `⚠️ 항응고제(와파린): 캐모마일 ${fixedDose('ko')}`,
   },
   {
     matches: (note, lower) => note.includes('갑상선') || lower.includes('thyroid'),
     display: {
       en: '👁 Monitoring: Lemon Balm intake observation required',
-      de: '👁 Überwachung: Lemon Balm Einnahme beobachten',
+      de: '👁 Überwachung: Einnahme von Zitronenmelisse beobachten',
     },
   },
   {
@@ -47,11 +57,11 @@ const SAFETY_NOTE_RULES: readonly SafetyNoteRule[] = [
   },
 ];
 
-/** Korean shows the backend's note as written; the known notes are translated otherwise. */
+/** Korean shows the backend's note as written but for the warfarin one; the known notes are translated otherwise. */
 export function localizeSafetyMessage(note: string, lang: Lang): string {
-  if (lang === 'ko') return note;
   const lower = note.toLowerCase();
   const rule = SAFETY_NOTE_RULES.find((candidate) => candidate.matches(note, lower));
   if (rule === undefined) return note;
+  if (lang === 'ko') return rule.korean ?? note;
   return pickForeign(lang, rule.display);
 }

@@ -1,7 +1,7 @@
 import InsightsIcon from '@mui/icons-material/Insights';
 import Typography from '@mui/material/Typography';
-import { useLang } from '../../app/context';
-import { pick, type Text } from '../../app/text';
+import { pick, type Text } from '../../../common/text';
+import { useLang } from '../../services/context';
 import type { RitualRecipe } from '../records';
 import { ReportSection } from './ReportSection';
 

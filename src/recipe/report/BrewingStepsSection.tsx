@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { useLang } from '../../app/context';
-import { pick, type Text } from '../../app/text';
+import { pick, type Text } from '../../../common/text';
+import { useLang } from '../../services/context';
 import { SectionHeading } from '../../ui/SectionFrame';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 

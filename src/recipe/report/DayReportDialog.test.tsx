@@ -2,8 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
+import { memoryServices } from '../../services/testing/memoryServices';
 import { KEYS } from '../../store/keys';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 import { loopbackServer } from '../loopbackServer';
@@ -65,7 +65,7 @@ describe('DayReportDialog', () => {
     expect(Array.from(blocks?.children ?? []).map((block) => block.textContent)).toEqual([
       '🌙 Blending Name고요한 밤 블렌드',
       '📊 Sleep PatternA (Difficulty Falling Asleep), C (Stress)',
-      '🌿 Key IngredientsChamomile(2.0g), Lemon Balm(1.5g)',
+      '🌿 Key IngredientsChamomile (2 Teaspoons (MID) · 2.0g), Lemon Balm (2 Teaspoons (MID) · 1.5g)',
       '💡 Wellness Insight입면 지연이 관찰되었습니다.',
     ]);
   });
@@ -102,7 +102,11 @@ describe('DayReportDialog', () => {
     await openDay('ko-KR', 9);
     const dialog = screen.getByRole('dialog', { name: '2025. 05. 10. 리포트' });
     await within(dialog).findByText('🌿 주요 성분');
-    expect(within(dialog).getByText('캐모마일(2.0g), 레몬밤(1.5g)')).toBeInTheDocument();
+    expect(
+      within(dialog).getByText(
+        '캐모마일 (2 티스푼 (중간) · 2.0g), 레몬밤 (2 티스푼 (중간) · 1.5g)',
+      ),
+    ).toBeInTheDocument();
 
     await userEvent.click(within(dialog).getByRole('button', { name: '닫기' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -123,7 +127,10 @@ describe('DayReportDialog', () => {
     // The thin space before a unit is kept: the matcher must not fold it into a plain blank.
     const exact = { normalizer: (text: string) => text };
     expect(
-      screen.getByText('Kamillenblüten(2,0\u202Fg), Melissenblätter(1,5\u202Fg)', exact),
+      screen.getByText(
+        'Kamillenblüten (2 Teelöffel (mittel) · 2,0\u202Fg), Melissenblätter (2 Teelöffel (mittel) · 1,5\u202Fg)',
+        exact,
+      ),
     ).toBeInTheDocument();
 
     act(() => back.press());

@@ -7,14 +7,15 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState } from 'react';
-import { useFormats, useLang, useServices } from '../../app/context';
-import { dateKeyText, type Formats } from '../../app/formatting';
-import { pick, type Text } from '../../app/text';
+import { pick, type Text } from '../../../common/text';
 import { failureText } from '../../backend/failureText';
+import { dateKeyText, type Formats } from '../../locale/formatting';
+import { useFormats, useLang, useServices } from '../../services/context';
 import { useBackHandler } from '../../ui/navigation';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 import { localizeRecipe } from '../engine/localizeRecipe';
 import { fetchRecipeForDate } from '../fetchRecipeForDate';
+import { doseText } from '../herbs';
 import type { RitualRecipe } from '../records';
 
 const LOAD_FAILED: Text = {
@@ -41,10 +42,13 @@ export function dayReportTitle(dateKey: string, formats: Formats): string {
   });
 }
 
-/** "Chamomile(2.0g), Lemon Balm(1.5g)": every herb with its grams written as a decimal. */
+/**
+ * "Chamomile (0.5 Teaspoon (FIXED) · 1.2g), Lemon Balm (…)": every herb with the dose the
+ * recipe card shows for it.
+ */
 export function keyIngredientsText(recipe: RitualRecipe, formats: Formats): string {
   return recipe.herbs
-    .map((herb) => `${herb.name}(${formats.withUnit(formats.decimal(herb.amountG), 'g')})`)
+    .map((herb) => `${herb.name} (${doseText(herb.level, herb.amountG, formats)})`)
     .join(', ');
 }
 

@@ -1,7 +1,7 @@
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import Typography from '@mui/material/Typography';
-import { useLang } from '../../app/context';
-import { pick, type Text } from '../../app/text';
+import { pick, type Text } from '../../../common/text';
+import { useLang } from '../../services/context';
 import { STATUS_COLORS } from '../../ui/theme';
 import { ReportSection } from './ReportSection';
 import { INGREDIENT_SAFETY_HEADING } from './texts';

@@ -1,8 +1,8 @@
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useLang } from '../../app/context';
-import { pick, type Text } from '../../app/text';
+import { pick, type Text } from '../../../common/text';
+import { useLang } from '../../services/context';
 import { GENERATING_RECIPE } from '../texts';
 
 const GENERATE: Text = {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useLang } from '../../app/context';
-import { pick } from '../../app/text';
+import { pick } from '../../../common/text';
+import { useLang } from '../../services/context';
 import { HerbalLeafIcon } from '../../ui/icons';
 import { STATUS_COLORS } from '../../ui/theme';
 import { medicationAdvisories } from '../engine/medicationAdvisories';
@@ -25,12 +25,13 @@ export function MedicationSafetySection({ medications, framed }: MedicationSafet
       heading={pick(lang, INGREDIENT_SAFETY_HEADING)}
       icon={<HerbalLeafIcon size={20} />}
     >
-      <Box component="ul" sx={{ m: 0, p: 0, display: 'grid', gap: 1 }}>
+      <Box component="ul" data-safety-rows sx={{ m: 0, p: 0, display: 'grid', gap: 1 }}>
         {medicationAdvisories(medications, lang).map((row) => (
           <Box
             component="li"
             key={row.label}
-            // Zero-minimum tracks, so long texts are cut instead of widening the host.
+            // Zero-minimum tracks: a long label or verdict wraps inside its column rather than
+            // widening the host, and a safety line is never cut.
             sx={{
               display: 'grid',
               gridTemplateColumns: 'minmax(0, 3fr) minmax(0, 2fr)',
@@ -38,13 +39,13 @@ export function MedicationSafetySection({ medications, framed }: MedicationSafet
               listStyle: 'none',
             }}
           >
-            <Typography noWrap sx={{ color: LABEL_COLOR, fontSize: 14 }}>
+            <Typography sx={{ color: LABEL_COLOR, fontSize: 14, overflowWrap: 'break-word' }}>
               {row.label}
             </Typography>
             <Typography
-              noWrap
               sx={{
                 textAlign: 'right',
+                overflowWrap: 'break-word',
                 fontWeight: 700,
                 fontSize: 14,
                 color: row.flagged ? STATUS_COLORS.caution : STATUS_COLORS.done,

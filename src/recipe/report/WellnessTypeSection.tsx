@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import { useLang } from '../../app/context';
-import { pick, type Text } from '../../app/text';
+import { pick, type Text } from '../../../common/text';
+import { useLang } from '../../services/context';
 import { STATUS_COLORS } from '../../ui/theme';
 import type { RitualRecipe } from '../records';
 import { ReportSection } from './ReportSection';

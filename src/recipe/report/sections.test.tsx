@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
+import { memoryServices } from '../../services/testing/memoryServices';
 import { STATUS_COLORS } from '../../ui/theme';
 import { fallbackRecipe } from '../engine/fallbackRecipe';
 import { localizeRecipe } from '../engine/localizeRecipe';
@@ -64,23 +64,33 @@ describe('HerbRow', () => {
     ['mid', '2 Teaspoons (MID)', 2, '#3CD1A4'],
     ['high', '3 Teaspoons (HIGH)', 3, '#F7E1A1'],
     ['fixed', '0.5 Teaspoon (FIXED)', 1, '#5A7A71'],
-  ])('a %s herb shows %j with %i filled bars', (level, label, filled, color) => {
-    renderApp(() => <HerbRow herb={testHerb({ name: 'Hops', icon: '🍺', level, amountG: 2 })} />);
-    expect(screen.getByText('Hops')).toBeInTheDocument();
-    expect(screen.queryByText(/2\.0|2g/)).toBeNull();
-    expect(screen.getByText(label)).toHaveStyle({ color: rgb(color) });
-    const gauge = screen.getByRole('img', { name: `${filled}/3` });
-    const bars = Array.from(gauge.children);
-    expect(bars).toHaveLength(3);
-    bars.forEach((bar, index) => {
-      const expected = index < filled ? rgb(color) : 'rgba(247, 225, 161, 0.078)';
-      expect(bar).toHaveStyle({ backgroundColor: expected });
-    });
-  });
+  ])(
+    'a %s herb shows %j with its grams beside and %i filled bars',
+    (level, label, filled, color) => {
+      renderApp(() => <HerbRow herb={testHerb({ name: 'Hops', icon: '🍺', level, amountG: 2 })} />);
+      expect(screen.getByText('Hops')).toBeInTheDocument();
+      const dose = screen.getByText(label).closest('[data-herb-dose]');
+      expect(dose).toHaveStyle({ color: rgb(color) });
+      expect(dose).toHaveTextContent(`${label} · 2.0g`);
+      const gauge = screen.getByRole('img', { name: `${filled}/3` });
+      const bars = Array.from(gauge.children);
+      expect(bars).toHaveLength(3);
+      bars.forEach((bar, index) => {
+        const expected = index < filled ? rgb(color) : 'rgba(247, 225, 161, 0.078)';
+        expect(bar).toHaveStyle({ backgroundColor: expected });
+      });
+    },
+  );
 
-  it('labels the dose in Korean', () => {
-    renderApp(() => <HerbRow herb={testHerb({ level: 'mid' })} />, inLocale('ko-KR'));
-    expect(screen.getByText('2 티스푼 (MID)')).toBeInTheDocument();
+  it.each([
+    ['ko-KR', '2 티스푼 (중간) · 1.5g'],
+    ['de-DE', '2 Teelöffel (mittel) · 1,5\u202Fg'],
+  ])('labels the dose and its grams in %s', (locale, dose) => {
+    const { container } = renderApp(
+      () => <HerbRow herb={testHerb({ level: 'mid', amountG: 1.5 })} />,
+      inLocale(locale),
+    );
+    expect(container.querySelector('[data-herb-dose]')?.textContent).toBe(dose);
   });
 });
 
@@ -109,8 +119,8 @@ describe('RecipeSection', () => {
     });
     const herbs = within(section).getAllByRole('listitem');
     expect(herbs.map((item) => item.textContent)).toEqual([
-      '🌿Lemon Balm3 Teaspoons (HIGH)',
-      '🌿Chamomile0.5 Teaspoon (FIXED)',
+      '🌿Lemon Balm3 Teaspoons (HIGH) · 1.5g',
+      '🌿Chamomile0.5 Teaspoon (FIXED) · 1.5g',
     ]);
     expect(within(section).getByRole('note')).toHaveTextContent('Steep for seven minutes.');
 
@@ -186,7 +196,7 @@ describe('the caution line above the herbs', () => {
       'Server offline: Keine Überprüfung von Wechselwirkungen',
       'Kamillenblüten: Vorsicht bei Kamille (Gerinnungshemmer)',
     ]);
-    expect(screen.getByText('1 Teelöffel (LOW)')).toBeInTheDocument();
+    expect(screen.getByText('1 Teelöffel (niedrig)')).toBeInTheDocument();
   });
 
   it('shows a blend whose status is not "safe" with its note alone when no herb is flagged', () => {

@@ -1,4 +1,4 @@
-import type { Text } from '../../app/text';
+import type { Text } from '../../../common/text';
 
 /** The heading shared by the medication advisories and the disclaimer. */
 export const INGREDIENT_SAFETY_HEADING: Text = {

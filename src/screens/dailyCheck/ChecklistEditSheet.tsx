@@ -1,8 +1,8 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useStore } from '@nanostores/react';
-import { useLang } from '../../app/context';
-import { pick } from '../../app/text';
+import { pick } from '../../../common/text';
+import { useLang } from '../../services/context';
 import { alcoholAmount, caffeineTime } from '../../store/cells';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { ALCOHOL_CHOICES, CAFFEINE_CHOICES } from './answers';

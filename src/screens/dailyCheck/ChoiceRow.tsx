@@ -3,7 +3,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { type Lang, pick } from '../../app/text';
+import { type Lang, pick } from '../../../common/text';
 import { SURFACES } from '../../ui/theme';
 import type { Choice } from './answers';
 

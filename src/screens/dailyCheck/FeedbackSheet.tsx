@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useLang, useServices } from '../../app/context';
-import { pick } from '../../app/text';
+import { pick } from '../../../common/text';
+import { useLang, useServices } from '../../services/context';
 import { dailyCheckDone } from '../../store/cells';
 import { BottomSheet } from '../../ui/BottomSheet';
 import type { SheetProps } from './ChecklistEditSheet';

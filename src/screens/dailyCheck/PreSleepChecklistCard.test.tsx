@@ -27,7 +27,7 @@ describe('PreSleepChecklistCard', () => {
       'Caffeine Intake Today',
       'Morning',
       'After 3 PM',
-      '3pts',
+      '3 pts',
       'No caffeine after 8 PM?',
     ],
     [
@@ -36,7 +36,7 @@ describe('PreSleepChecklistCard', () => {
       'Koffeinaufnahme heute',
       'Vormittag',
       'Nach 15:00 Uhr',
-      '3Pkt',
+      '3 Pkt',
       'Kein Koffein nach 20 Uhr?',
     ],
   ])(
@@ -64,13 +64,13 @@ describe('PreSleepChecklistCard', () => {
     await user.click(screen.getByRole('option', { name: '2 glasses or more' }));
     await user.click(screen.getByRole('combobox', { name: /Fatigue\/Stress/ }));
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([
-      '1pts',
-      '2pts',
-      '3pts',
-      '4pts',
-      '5pts',
+      '1 pts',
+      '2 pts',
+      '3 pts',
+      '4 pts',
+      '5 pts',
     ]);
-    await user.click(screen.getByRole('option', { name: '5pts' }));
+    await user.click(screen.getByRole('option', { name: '5 pts' }));
     expect([alcoholAmount.get(), stressLevel.get()]).toEqual(['2잔 이상', 5]);
   });
 

@@ -1,8 +1,8 @@
 import Divider from '@mui/material/Divider';
 import { useStore } from '@nanostores/react';
 import { useId } from 'react';
-import { useLang } from '../../app/context';
-import { pick } from '../../app/text';
+import { pick } from '../../../common/text';
+import { useLang } from '../../services/context';
 import { alcoholAmount, caffeineTime, stressLevel } from '../../store/cells';
 import { DigitalZenIcon } from '../../ui/icons';
 import { SectionFrame, SectionHeading } from '../../ui/SectionFrame';

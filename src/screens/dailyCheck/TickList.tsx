@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useStore } from '@nanostores/react';
-import { type Lang, pick } from '../../app/text';
+import { type Lang, pick } from '../../../common/text';
 import { tickedItems } from '../../store/cells';
 import { STATUS_COLORS } from '../../ui/theme';
 import { type TickChoice, toggleTick } from './answers';

@@ -1,4 +1,4 @@
-import type { Text } from '../../app/text';
+import type { Text } from '../../../common/text';
 import { NONE } from '../../store/canonical';
 
 /** A dropdown choice: the value kept in the cell (Korean, also what is sent) and its label. */
@@ -34,13 +34,13 @@ export const ALCOHOL_CHOICES: readonly Choice<string>[] = [
 
 const POINTS: Text = { ko: '점', en: 'pts', de: 'Pkt' };
 
-/** The fatigue/stress levels 1 to 5, labelled "3pts" (Korean "3점", German "3Pkt"). */
+/** The fatigue/stress levels 1 to 5, labelled "3 pts" (Korean "3점", German "3 Pkt"). */
 export const STRESS_CHOICES: readonly Choice<number>[] = [1, 2, 3, 4, 5].map((level) => ({
   value: level,
   label: {
     ko: `${level}${POINTS.ko}`,
-    en: `${level}${POINTS.en}`,
-    de: `${level}${POINTS.de}`,
+    en: `${level} ${POINTS.en}`,
+    de: `${level}\u202F${POINTS.de}`,
   },
 }));
 

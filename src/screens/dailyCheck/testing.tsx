@@ -1,8 +1,8 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { ServicesProvider } from '../../app/context';
-import { memoryServices } from '../../app/testing/memoryServices';
+import { ServicesProvider } from '../../services/context';
+import { memoryServices } from '../../services/testing/memoryServices';
 import {
   alcoholAmount,
   caffeineTime,

@@ -1,4 +1,4 @@
-import type { Text } from '../../app/text';
+import type { Text } from '../../../common/text';
 
 /** What the checklist and feedback cards and sheets say. */
 export const T = {

@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
 import { emptySleepData, type SleepData } from '../../health/sleepData';
 import { interval, local } from '../../health/testPoints';
+import { memoryServices } from '../../services/testing/memoryServices';
 import { hrvNightsState, sleepDataState, watchType } from '../../store/cells';
 import { DynamicDataSection } from './DynamicDataSection';
 
@@ -25,6 +25,8 @@ const goodNight: SleepData = {
   oxygenSaturation: 96.5,
   source: 'Samsung Health SDK',
   hasHrv: true,
+  sourceNames: [],
+  notShared: [],
 };
 
 function show(
@@ -80,6 +82,30 @@ afterEach(() => {
 });
 
 describe('DynamicDataSection', () => {
+  it.each<[string, Partial<SleepData>, string, string | null, string | null]>([
+    ['nothing before a sync', emptySleepData, 'en-US', null, null],
+    ['the watch bridge', { source: 'Samsung Health SDK' }, 'en-US', 'Samsung Health SDK', null],
+    [
+      'two writers and a kind kept back, in German',
+      {
+        source: 'Health Connect',
+        sourceNames: ['Galaxy Watch6', 'Sleep app'],
+        notShared: ['BLOOD_OXYGEN', 'RESPIRATORY_RATE'],
+      },
+      'de-DE',
+      'Health Connect · Galaxy Watch6, Sleep app',
+      'Nicht freigegeben: Sauerstoffsättigung, Atemfrequenz.',
+    ],
+  ])('names where the night came from: %s', (_case, night, locale, origin, notShared) => {
+    const { container } = show({ ...goodNight, ...night }, { locale });
+    const line = container.querySelector('[data-night-origin]');
+    if (origin === null) expect(line).toBeNull();
+    else expect(line).toHaveTextContent(origin);
+    const notice = container.querySelector('[data-not-shared]');
+    if (notShared === null) expect(notice).toBeNull();
+    else expect(notice).toHaveTextContent(notShared);
+  });
+
   it('shows every card pending before a sync, with the notice and six cards that explain', () => {
     show(emptySleepData);
     for (const [i, label] of LABELS.entries()) {
@@ -127,11 +153,11 @@ describe('DynamicDataSection', () => {
       '7.5h',
       '20.0%',
       '22.2%',
-      '21m',
+      '21min',
       '48ms',
       '58bpm',
       '68/100',
-      '8423',
+      '8,423',
       '14.5/min',
       '96.5%',
     ];
@@ -143,7 +169,9 @@ describe('DynamicDataSection', () => {
     show(goodNight, { locale: 'de-DE' });
     const t = '\u202F';
     const expected = [
-      ['Schlafzeit', `7,5${t}h`],
+      ['Schlafzeit', `7,5${t}Std.`],
+      ['Einschlaflatenz', `21${t}Min.`],
+      ['Schritte', '8.423'],
       ['Tiefschlaf', `20,0${t}%`],
       ['REM-Schlaf', `22,2${t}%`],
       ['HRV', `48${t}ms`],
@@ -179,15 +207,15 @@ describe('DynamicDataSection', () => {
     ['little deep sleep', { deepSleepPct: 14.9 }, 'Deep Sleep', '14.9%', true],
     ['enough deep sleep', { deepSleepPct: 15 }, 'Deep Sleep', '15.0%', false],
     ['REM has no threshold', { remSleepPct: 3 }, 'REM Sleep', '3.0%', false],
-    ['a latency of 30 minutes', { latencyMin: 30 }, 'Sleep Latency', '30m', false],
-    ['a latency of 31 minutes', { latencyMin: 31 }, 'Sleep Latency', '31m', true],
+    ['a latency of 30 minutes', { latencyMin: 30 }, 'Sleep Latency', '30min', false],
+    ['a latency of 31 minutes', { latencyMin: 31 }, 'Sleep Latency', '31min', true],
     ['a resting rate of 90', { rhrBpm: 90 }, 'RHR', '90bpm', false],
     ['a resting rate of 91', { rhrBpm: 91 }, 'RHR', '91bpm', true],
     ['no resting rate', { rhrBpm: 0 }, 'RHR', 'Pending 🌙', true],
     ['a sync that found no steps', { stepCount: 0, source: 'Health Connect' }, 'Steps', '0', false],
     ['no steps and no sync', { stepCount: 0, source: '미동기화' }, 'Steps', 'Pending 🌙', true],
-    ['10000 steps', { stepCount: 10000 }, 'Steps', '10000', false],
-    ['10001 steps', { stepCount: 10001 }, 'Steps', '10001', true],
+    ['10000 steps', { stepCount: 10000 }, 'Steps', '10,000', false],
+    ['10001 steps', { stepCount: 10001 }, 'Steps', '10,001', true],
     ['slow breathing', { respiratoryRate: 11 }, 'Respiratory Rate', '11.0/min', true],
     ['no breathing data', { respiratoryRate: 0 }, 'Respiratory Rate', 'Pending 🌙', false],
     ['low oxygen', { oxygenSaturation: 92 }, 'Oxygen Saturation', '92.0%', true],

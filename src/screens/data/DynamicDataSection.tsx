@@ -5,9 +5,9 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useStore } from '@nanostores/react';
 import { useId, useState } from 'react';
-import { useFormats, useLang, useServices } from '../../app/context';
-import { pick } from '../../app/text';
+import { pick } from '../../../common/text';
 import { syncSmartwatch } from '../../health/syncSmartwatch';
+import { useFormats, useLang, useServices } from '../../services/context';
 import { sleepDataState, watchType } from '../../store/cells';
 import { TOO_NARROW_FOR_FOUR_TILES } from '../../ui/dashboardRoom';
 import { PulseHeartbeatIcon } from '../../ui/icons';
@@ -22,6 +22,7 @@ import {
   SYNC_SMARTWATCH,
   XIAOMI_NOTICE,
 } from './dataTexts';
+import { nightOriginText, notSharedText } from './nightOrigin';
 import { useHrvComparison } from './useHrvComparison';
 
 export interface DynamicDataSectionProps {
@@ -44,6 +45,8 @@ export function DynamicDataSection({ header = true, narrow }: DynamicDataSection
   const sleep = useStore(sleepDataState);
   const watch = useStore(watchType);
   const headingId = useId();
+  const origin = nightOriginText(sleep);
+  const notShared = notSharedText(sleep.notShared);
   const hrvComparison = useHrvComparison()?.text;
   const spokenComparison =
     hrvComparison === undefined
@@ -82,6 +85,16 @@ export function DynamicDataSection({ header = true, narrow }: DynamicDataSection
         </Box>
       ) : (
         <Box>{syncButton}</Box>
+      )}
+      {origin !== undefined && (
+        <Typography data-night-origin variant="body2" sx={{ color: 'text.secondary', mt: -0.5 }}>
+          {origin}
+        </Typography>
+      )}
+      {notShared !== undefined && (
+        <Typography data-not-shared variant="body2" sx={{ color: STATUS_COLORS.caution }}>
+          {pick(lang, notShared)}
+        </Typography>
       )}
       {needsCorrection(sleep, watch) && (
         <Box

@@ -1,6 +1,6 @@
-import type { Formats } from '../../app/formatting';
-import { pick } from '../../app/text';
+import { type Lang, pick } from '../../../common/text';
 import { NOT_SYNCED_SOURCE, type SleepData } from '../../health/sleepData';
+import type { Formats } from '../../locale/formatting';
 import { CARD_LABELS, PENDING } from './dataTexts';
 
 export type CardKey = keyof typeof CARD_LABELS;
@@ -23,9 +23,17 @@ export function needsCorrection(sleep: SleepData, watchType: string): boolean {
   return !sleep.hasHrv || watchType === 'xiaomi' || sleep.hrvMs === 0 || sleep.stressScore === 0;
 }
 
+/** Hours and minutes as each language abbreviates them after a number. */
+const CARD_UNITS: Readonly<Record<Lang, { hours: string; minutes: string }>> = {
+  ko: { hours: '시간', minutes: '분' },
+  en: { hours: 'h', minutes: 'min' },
+  de: { hours: 'Std.', minutes: 'Min.' },
+};
+
 /** The ten tiles for a night, in their order. */
 export function biometricCards(sleep: SleepData, watchType: string, formats: Formats): CardView[] {
   const { lang, decimal, withUnit } = formats;
+  const units = CARD_UNITS[lang];
   const oneDecimal = (value: number, unit: string) => withUnit(decimal(value, 1), unit);
   const whole = (value: number, unit: string) => withUnit(String(value), unit);
   const pendingText = pick(lang, PENDING);
@@ -50,7 +58,7 @@ export function biometricCards(sleep: SleepData, watchType: string, formats: For
     card(
       'duration',
       pending,
-      oneDecimal(sleep.durationHrs, 'h'),
+      oneDecimal(sleep.durationHrs, units.hours),
       pending || sleep.durationHrs < 6,
       pending,
     ),
@@ -65,7 +73,7 @@ export function biometricCards(sleep: SleepData, watchType: string, formats: For
     card(
       'latency',
       pending,
-      whole(sleep.latencyMin, 'm'),
+      whole(sleep.latencyMin, units.minutes),
       pending || sleep.latencyMin > 30,
       pending,
     ),
@@ -80,7 +88,7 @@ export function biometricCards(sleep: SleepData, watchType: string, formats: For
     card(
       'steps',
       sleep.stepCount === 0 && notSynced,
-      String(sleep.stepCount),
+      formats.count(sleep.stepCount),
       sleep.stepCount > 10000 || (sleep.stepCount === 0 && notSynced),
     ),
     card(

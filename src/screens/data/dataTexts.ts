@@ -1,4 +1,4 @@
-import type { Text } from '../../app/text';
+import type { Text } from '../../../common/text';
 
 export const DYNAMIC_DATA_TITLE: Text = {
   ko: '② 동적 데이터',

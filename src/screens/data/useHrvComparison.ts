@@ -1,7 +1,7 @@
 import { useStore } from '@nanostores/react';
-import { todayDateKey } from '../../app/calendar';
-import { useFormats, useServices } from '../../app/context';
 import { compareHrv, type HrvComparison } from '../../health/hrvBaseline';
+import { todayDateKey } from '../../locale/calendar';
+import { useFormats, useServices } from '../../services/context';
 import { hrvNightsState, sleepDataState, watchType } from '../../store/cells';
 import { needsCorrection } from './biometricCards';
 import { type HrvComparisonText, hrvComparisonText } from './hrvBaselineTexts';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
+import { memoryServices } from '../../services/testing/memoryServices';
 import { watchType } from '../../store/cells';
 import { DeviceConnectionScreen } from './DeviceConnectionScreen';
 

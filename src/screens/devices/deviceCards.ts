@@ -1,4 +1,4 @@
-import { same, type Text } from '../../app/text';
+import { same, type Text } from '../../../common/text';
 
 /**
  * The data sources the app works with, as the connection hub presents them. The figures are

@@ -1,4 +1,4 @@
-import type { Text } from '../../app/text';
+import type { Text } from '../../../common/text';
 
 export const HUB_TEXTS = {
   title: { ko: '연결 허브', en: 'Connectivity Hub', de: 'Verbindungszentrale' },

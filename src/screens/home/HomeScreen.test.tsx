@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
 import { testRecipe } from '../../recipe/testRecipes';
+import { memoryServices } from '../../services/testing/memoryServices';
 import {
   biometricsSynced,
   dailyCheckDone,

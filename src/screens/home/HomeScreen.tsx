@@ -2,21 +2,21 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useStore } from '@nanostores/react';
 import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useLang, useServices } from '../../app/context';
-import { usePreloadWhenIdle } from '../../app/preloadWhenIdle';
-import { ROUTES } from '../../app/routes';
-import type { Services } from '../../app/services';
-import { pick } from '../../app/text';
-import { useRememberedFirstScreen } from '../../app/useRememberedFirstScreen';
+import { pick } from '../../../common/text';
 import { errorText } from '../../backend/errors';
 import { syncSmartwatch } from '../../health/syncSmartwatch';
 import { generateTodayRecipe } from '../../recipe/generateTodayRecipe';
+import { useLang, useServices } from '../../services/context';
+import type { Services } from '../../services/services';
 import { profileLoadStarted, todayRecipe } from '../../store/cells';
 import { loadProfile } from '../../store/profileActions';
 import { DASHBOARD_CONTAINER } from '../../ui/dashboardRoom';
+import { usePreloadWhenIdle } from '../../ui/lazy/preloadWhenIdle';
 import { type ScreenFactory, useBackHandler, useNavigator } from '../../ui/navigation';
+import { useRoutes } from '../../ui/navigation/routes';
 import { OpenedOnce } from '../../ui/OpenedOnce';
 import { SURFACES } from '../../ui/theme';
+import { useRememberedFirstScreen } from '../../ui/useRememberedFirstScreen';
 import { ChecklistEditSheet } from '../dailyCheck/ChecklistEditSheet';
 import { FeedbackSheet } from '../dailyCheck/FeedbackSheet';
 import { requestFirstHistoryPage } from '../trends/firstHistoryPage';
@@ -25,7 +25,6 @@ import { HomeHeader } from './HomeHeader';
 import { SIDE_PANEL } from './homeTexts';
 import { useLayoutMode } from './layout';
 import { NarrowDashboard } from './NarrowDashboard';
-import { DeviceConnectionScreen, HistoryScreen } from './pushedScreens';
 import { RestoreOffer } from './RestoreOffer';
 import { SidePanel } from './SidePanel';
 import { useDashboardState } from './useDashboard';
@@ -75,6 +74,7 @@ export function HomeScreen() {
   const services = useServices();
   const lang = useLang();
   const navigator = useNavigator();
+  const { History, DeviceConnection, Privacy } = useRoutes();
   const screen = useRef<HTMLDivElement>(null);
   const wide = useLayoutMode(screen) === 'wide';
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -84,7 +84,7 @@ export function HomeScreen() {
   useRememberedFirstScreen('home');
   useScrollToNewRecipe(screen);
   // The side panel's history opens with nothing left to download.
-  usePreloadWhenIdle(HistoryScreen);
+  usePreloadWhenIdle(History);
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const drawerShown = drawerOpen && !wide;
@@ -111,9 +111,9 @@ export function HomeScreen() {
   );
   const openHistory = useCallback(() => {
     const firstPage = requestFirstHistoryPage(services);
-    openOver(() => <HistoryScreen firstPage={firstPage} />);
-  }, [services, openOver]);
-  const openPrivacy = useCallback(() => openOver(ROUTES.privacy), [openOver]);
+    openOver(() => <History firstPage={firstPage} />);
+  }, [services, openOver, History]);
+  const openPrivacy = useCallback(() => openOver(() => <Privacy />), [openOver, Privacy]);
 
   // The same element while its props stay: closing the drawer, as a tap on one of its entries
   // does, then redraws no part of the panel's profile editor.
@@ -163,7 +163,7 @@ export function HomeScreen() {
           wide={wide}
           menuOpen={drawerShown}
           onOpenMenu={() => setDrawerOpen(true)}
-          onManageConnections={() => navigator.push(() => <DeviceConnectionScreen />)}
+          onManageConnections={() => navigator.push(() => <DeviceConnection />)}
         />
         <Box
           component="main"

@@ -1,14 +1,14 @@
 import FactCheckIcon from '@mui/icons-material/FactCheckOutlined';
 import InsightsIcon from '@mui/icons-material/Insights';
 import Box from '@mui/material/Box';
-import { useLang } from '../../app/context';
-import { type Lang, pick } from '../../app/text';
+import { type Lang, pick } from '../../../common/text';
 import { AnalysisReportSection } from '../../recipe/report/AnalysisReportSection';
 import { DisclaimerSection } from '../../recipe/report/DisclaimerSection';
 import { GenerateRecipeButton } from '../../recipe/report/GenerateRecipeButton';
 import { MedicationSafetySection } from '../../recipe/report/MedicationSafetySection';
 import { RecipeSection } from '../../recipe/report/RecipeSection';
 import { WellnessTypeSection } from '../../recipe/report/WellnessTypeSection';
+import { useLang } from '../../services/context';
 import { HerbalLeafIcon, PulseHeartbeatIcon, TeaBlendIcon } from '../../ui/icons';
 import { PreSleepChecklistCard } from '../dailyCheck/PreSleepChecklistCard';
 import { YesterdayFeedbackCard } from '../dailyCheck/YesterdayFeedbackCard';

@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
 import type { JsonObject } from '../../backend/contract';
 import { BackendError } from '../../backend/errors';
 import { testBackend } from '../../diagnostic/testBackend';
+import { memoryServices } from '../../services/testing/memoryServices';
 import { profileState, signInEnded } from '../../store/cells';
 import { INITIAL_PROFILE } from '../../store/profile';
 import { RestoreOffer } from './RestoreOffer';

@@ -1,11 +1,11 @@
 import { useStore } from '@nanostores/react';
 import { useEffect } from 'react';
-import { useLang, useServices } from '../../app/context';
-import { RESTORE } from '../../app/failureMessage';
-import { pick, type Text } from '../../app/text';
+import { pick, type Text } from '../../../common/text';
 import { errorText } from '../../backend/errors';
+import { useLang, useServices } from '../../services/context';
 import { profileState, restoreDialogOpen, signInEnded, syncedEmail } from '../../store/cells';
 import { loadProfile } from '../../store/profileActions';
+import { RESTORE } from '../../ui/failureMessage';
 import { OpenedOnce } from '../../ui/OpenedOnce';
 import { RestoreDialog } from '../onboarding/RestoreDialog';
 

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import { useId } from 'react';
-import { useLang } from '../../app/context';
-import { pick } from '../../app/text';
+import { pick } from '../../../common/text';
 import { AnalysisReportSection } from '../../recipe/report/AnalysisReportSection';
 import { DisclaimerSection } from '../../recipe/report/DisclaimerSection';
 import { GenerateRecipeButton } from '../../recipe/report/GenerateRecipeButton';
 import { MedicationSafetySection } from '../../recipe/report/MedicationSafetySection';
 import { RecipeSection } from '../../recipe/report/RecipeSection';
 import { WellnessTypeSection } from '../../recipe/report/WellnessTypeSection';
+import { useLang } from '../../services/context';
 import { TOO_NARROW_FOR_TWO_COLUMNS } from '../../ui/dashboardRoom';
 import { SectionFrame, SectionHeading } from '../../ui/SectionFrame';
 import { PreSleepChecklistCard } from '../dailyCheck/PreSleepChecklistCard';

@@ -7,8 +7,8 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { Fragment } from 'react';
-import { useLang } from '../../app/context';
-import { pick } from '../../app/text';
+import { pick } from '../../../common/text';
+import { useLang } from '../../services/context';
 import { STATUS_COLORS } from '../../ui/theme';
 import type { StepId, StepLook, WorkflowStep } from './workflow';
 

@@ -1,8 +1,8 @@
 import { useStore } from '@nanostores/react';
 import { useMemo } from 'react';
-import { useLang } from '../../app/context';
 import { localizeRecipe } from '../../recipe/engine/localizeRecipe';
 import type { RitualRecipe } from '../../recipe/records';
+import { useLang } from '../../services/context';
 import {
   biometricsSynced,
   dailyCheckDone,

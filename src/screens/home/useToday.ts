@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useServices } from '../../app/context';
+import { useServices } from '../../services/context';
 
 /** Milliseconds from `now` to the next local midnight (calendar arithmetic, so DST days fit). */
 export function msUntilNextDay(now: Date): number {

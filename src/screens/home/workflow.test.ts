@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pick } from '../../app/text';
+import { pick } from '../../../common/text';
 import { sectionPlans, workflowSteps, workflowSummary } from './workflow';
 
 const flags = (biometricsSynced: boolean, dailyCheckDone: boolean) => ({

@@ -1,4 +1,4 @@
-import type { Text } from '../../app/text';
+import type { Text } from '../../../common/text';
 
 /** The two flags the day's workflow is carried by. */
 export interface WorkflowFlags {

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { languageChoice } from '../../app/languageChoice';
-import { memoryServices } from '../../app/testing/memoryServices';
+import { writeJson } from '../../../common/json';
 import { renderApp } from '../../app/testing/renderApp';
 import type { BackendClient, JsonObject } from '../../backend/contract';
-import { writeJson } from '../../backend/json';
 import { testBackend } from '../../diagnostic/testBackend';
+import { languageChoice } from '../../locale/languageChoice';
 import type { CreateWebView } from '../../platform/webView/contract';
 import { iframeWebView } from '../../platform/webView/iframeWebView';
 import { scriptedWebView } from '../../platform/webView/scripted';
+import { memoryServices } from '../../services/testing/memoryServices';
 import { DiagnosticOnboarding } from './DiagnosticOnboarding';
 import { LazyRegistrationScreen } from './lazyRegistrationScreen';
 import { NativeQuestionnaire } from './NativeQuestionnaire';

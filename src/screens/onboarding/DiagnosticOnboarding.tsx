@@ -9,14 +9,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { useServices } from '../../app/context';
-import { followedLocale, languageChoice } from '../../app/languageChoice';
-import { chooseLanguage } from '../../app/languageSetting';
-import { LOADING } from '../../app/lazyScreen';
-import { diagnosticLanguageCode } from '../../app/locale';
-import { usePreloadWhenIdle } from '../../app/preloadWhenIdle';
-import { type Lang, pick } from '../../app/text';
-import { useRememberedFirstScreen } from '../../app/useRememberedFirstScreen';
+import { type Lang, pick } from '../../../common/text';
 import { errorText } from '../../backend/errors';
 import {
   type DiagnosticChange,
@@ -29,10 +22,17 @@ import {
   DIAGNOSTIC_BACKGROUND,
   type DiagnosticWebPage,
 } from '../../diagnostic/diagnosticWebPage';
+import { followedLocale, languageChoice } from '../../locale/languageChoice';
+import { diagnosticLanguageCode } from '../../locale/locale';
 import type { CreateWebView } from '../../platform/webView/contract';
 import { WebViewFrame } from '../../platform/webView/WebViewFrame';
+import { useServices } from '../../services/context';
+import { chooseLanguage } from '../../store/languageSetting';
+import { LOADING } from '../../ui/lazy/lazyScreen';
+import { usePreloadWhenIdle } from '../../ui/lazy/preloadWhenIdle';
 import { useNavigator } from '../../ui/navigation';
 import { SURFACES } from '../../ui/theme';
+import { useRememberedFirstScreen } from '../../ui/useRememberedFirstScreen';
 import { LanguageMenu } from './LanguageMenu';
 import { LazyRegistrationScreen } from './lazyRegistrationScreen';
 import { NativeQuestionnaire } from './NativeQuestionnaire';

@@ -1,10 +1,10 @@
 import TranslateIcon from '@mui/icons-material/Translate';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useId, useState } from 'react';
-import { useServices } from '../../app/context';
-import { LANGUAGE_LABEL } from '../../app/languageTexts';
-import { lazyPart, usePart } from '../../app/lazyPart';
-import { type Lang, pick, type Text } from '../../app/text';
+import { type Lang, pick, type Text } from '../../../common/text';
+import { LANGUAGE_LABEL } from '../../locale/languageTexts';
+import { useServices } from '../../services/context';
+import { lazyPart, usePart } from '../../ui/lazy/lazyPart';
 import { useBackHandler } from '../../ui/navigation';
 
 /** The menu's code: fetched when the screen is idle, or at the first tap before that. */

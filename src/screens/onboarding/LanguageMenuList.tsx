@@ -1,6 +1,6 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import type { Lang } from '../../app/text';
+import type { Lang } from '../../../common/text';
 import { LANGUAGE_MENU } from './onboardingTexts';
 
 export interface LanguageMenuListProps {

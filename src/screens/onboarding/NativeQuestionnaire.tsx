@@ -1,5 +1,5 @@
-import { suspendedScreen } from '../../app/lazyScreen';
 import type { DiagnosticQuestionnaireProps } from '../../diagnostic/DiagnosticQuestionnaire';
+import { suspendedScreen } from '../../ui/lazy/lazyScreen';
 
 /**
  * The questionnaire drawn by the app itself, for when the diagnostic page cannot be shown: its

@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
 import { testBackend } from '../../diagnostic/testBackend';
 import { scriptedWebView } from '../../platform/webView/scripted';
+import { memoryServices } from '../../services/testing/memoryServices';
 import { OnboardingScreen } from './OnboardingScreen';
 
 it('fetches the onboarding code when shown and hands it the web view', async () => {

@@ -1,4 +1,4 @@
-import { suspendedScreen } from '../../app/lazyScreen';
+import { suspendedScreen } from '../../ui/lazy/lazyScreen';
 import type { OnboardingScreenProps } from './DiagnosticOnboarding';
 
 export type { OnboardingScreenProps };

@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
 import type { BackendClient, JsonObject } from '../../backend/contract';
 import { BackendError } from '../../backend/errors';
 import { testBackend } from '../../diagnostic/testBackend';
+import { memoryServices } from '../../services/testing/memoryServices';
 import { RegistrationScreen } from './RegistrationScreen';
 
 function setup(backend: Partial<BackendClient>, locale = 'en-US') {

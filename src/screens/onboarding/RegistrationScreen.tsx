@@ -10,10 +10,9 @@ import {
   Typography,
 } from '@mui/material';
 import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
-import { useLang, useServices } from '../../app/context';
-import { LazyHomeScreen } from '../../app/lazyHomeScreen';
-import { type Lang, pick, type Text } from '../../app/text';
+import { type Lang, pick, type Text } from '../../../common/text';
 import { BusyButton } from '../../diagnostic/BusyButton';
+import { useLang, useServices } from '../../services/context';
 import {
   CONDITION_NAMES,
   FEMALE,
@@ -23,6 +22,7 @@ import {
   MEDICATION_NAMES,
 } from '../../store/canonical';
 import { useNavigator } from '../../ui/navigation';
+import { useRoutes } from '../../ui/navigation/routes';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 import { RestoreDialog } from './RestoreDialog';
 import {
@@ -62,6 +62,7 @@ export function RegistrationScreen() {
   const services = useServices();
   const lang = useLang();
   const navigator = useNavigator();
+  const { Home } = useRoutes();
   const [form, setForm] = useState<RegistrationForm>(EMPTY_REGISTRATION_FORM);
   const [errors, setErrors] = useState<FieldErrors>({});
   const [busy, setBusy] = useState(false);
@@ -79,7 +80,7 @@ export function RegistrationScreen() {
     };
   }, []);
 
-  const openHome = () => navigator.replace(() => <LazyHomeScreen />);
+  const openHome = () => navigator.replace(() => <Home />);
   const set = (field: keyof RegistrationForm) => (value: string) =>
     setForm((old) => ({ ...old, [field]: value }));
 

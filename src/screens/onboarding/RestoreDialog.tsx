@@ -8,9 +8,9 @@ import {
   TextField,
 } from '@mui/material';
 import { useEffect, useId, useRef, useState } from 'react';
-import { useLang, useServices } from '../../app/context';
-import { pick } from '../../app/text';
+import { pick } from '../../../common/text';
 import { BusyButton } from '../../diagnostic/BusyButton';
+import { useLang, useServices } from '../../services/context';
 import { useBackHandler } from '../../ui/navigation';
 import { FIELD_LABELS } from './registrationForm';
 import { REGISTRATION_TEXTS as T } from './registrationTexts';

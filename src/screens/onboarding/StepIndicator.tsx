@@ -1,7 +1,7 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Box, Typography } from '@mui/material';
 import { Fragment } from 'react';
-import { type Lang, pick } from '../../app/text';
+import { type Lang, pick } from '../../../common/text';
 import type { DiagnosticStep } from '../../diagnostic/diagnosticState';
 import { STATUS_COLORS } from '../../ui/theme';
 import { ONBOARDING_TEXTS as T } from './onboardingTexts';

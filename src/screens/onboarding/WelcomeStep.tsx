@@ -1,5 +1,5 @@
 import { Box, Button, Paper, Stack, Typography } from '@mui/material';
-import { type Lang, pick } from '../../app/text';
+import { type Lang, pick } from '../../../common/text';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 import { ONBOARDING_TEXTS as T } from './onboardingTexts';
 

@@ -1,4 +1,4 @@
-import { suspendedScreen } from '../../app/lazyScreen';
+import { suspendedScreen } from '../../ui/lazy/lazyScreen';
 
 /**
  * The registration form with its fields, pickers and restore dialog: a download of its own, so

@@ -1,4 +1,4 @@
-import type { Text } from '../../app/text';
+import type { Text } from '../../../common/text';
 
 /**
  * The diagnostic onboarding screen's own texts. That screen follows its own language menu, not the

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Lang } from '../../app/text';
+import type { Lang } from '../../../common/text';
 import {
   chipText,
   EMPTY_REGISTRATION_FORM,

@@ -1,8 +1,8 @@
-import { withParticle } from '../../app/koreanParticles';
-import { type Lang, pick, type Text } from '../../app/text';
+import { type Lang, pick, type Text } from '../../../common/text';
 import { FormatException } from '../../backend/errors';
 import { parseInteger } from '../../diagnostic/numberText';
 import type { RegistrationProfile } from '../../health/requestBodies';
+import { withParticle } from '../../locale/koreanParticles';
 import {
   type BodyMeasure,
   MEASURE_RULES,

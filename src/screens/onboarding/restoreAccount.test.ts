@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Lang } from '../../app/text';
+import type { Lang } from '../../../common/text';
 import type { JsonObject } from '../../backend/contract';
 import { BackendError, SocketException } from '../../backend/errors';
 import { testBackend } from '../../diagnostic/testBackend';

@@ -1,7 +1,7 @@
-import type { Services } from '../../app/services';
-import { type Lang, pick, type Text } from '../../app/text';
+import { type Lang, pick, type Text } from '../../../common/text';
 import { type JsonObject, RESTORE_CODE } from '../../backend/contract';
 import { BackendError, errorText } from '../../backend/errors';
+import type { Services } from '../../services/services';
 import { MALE, NONE } from '../../store/canonical';
 import { isValidEmail } from './emailPattern';
 import { accountEmail, INVALID_EMAIL } from './registrationForm';

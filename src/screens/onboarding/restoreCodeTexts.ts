@@ -1,4 +1,4 @@
-import type { Text } from '../../app/text';
+import type { Text } from '../../../common/text';
 
 /** The restore dialog's code step: shown when the backend mailed a code to prove the account. */
 export const RESTORE_CODE_TEXTS = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Lang } from '../../app/text';
+import { writeJson } from '../../../common/json';
+import type { Lang } from '../../../common/text';
 import { BackendError, SocketException } from '../../backend/errors';
-import { writeJson } from '../../backend/json';
 import { testBackend } from '../../diagnostic/testBackend';
 import { recordingUi } from '../../ui/recordingUi';
 import { recordingStore } from './recordingStore';

@@ -1,7 +1,7 @@
-import type { Services } from '../../app/services';
-import { pick, type Text } from '../../app/text';
+import { pick, type Text } from '../../../common/text';
 import { errorText } from '../../backend/errors';
 import { buildRegistrationBody } from '../../health/requestBodies';
+import type { Services } from '../../services/services';
 import { isEmailTaken } from './emailTaken';
 import {
   type FieldErrors,

@@ -1,8 +1,8 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useLang } from '../../app/context';
-import { pick } from '../../app/text';
+import { pick } from '../../../common/text';
+import { useLang } from '../../services/context';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 import { PRIVACY_POLICY } from '../settings/settingsTexts';

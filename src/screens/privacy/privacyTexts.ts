@@ -1,4 +1,4 @@
-import type { Text } from '../../app/text';
+import type { Text } from '../../../common/text';
 
 /** One part of the privacy notice: a heading and its points. */
 export interface PrivacySection {

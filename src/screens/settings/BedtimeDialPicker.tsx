@@ -6,9 +6,9 @@ import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/de';
 import 'dayjs/locale/ko';
 import { useState } from 'react';
-import type { ClockTime } from '../../app/calendar';
-import type { ClockStyle } from '../../app/formatting';
-import type { Lang } from '../../app/text';
+import type { Lang } from '../../../common/text';
+import type { ClockTime } from '../../locale/calendar';
+import type { ClockStyle } from '../../locale/formatting';
 
 const PICKER_TEXTS = {
   ko: koKR.components.MuiLocalizationProvider.defaultProps.localeText,

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { useFormats, useLang } from '../../app/context';
-import { pick } from '../../app/text';
+import { pick } from '../../../common/text';
+import { useFormats, useLang } from '../../services/context';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
-import { type BmiCategory, bmiReading } from './bmi';
-import { BMI_CATEGORY_LABELS, BMI_LABEL } from './settingsTexts';
+import { type BmiCategory, bmiReading, bmiStandardFor } from './bmi';
+import { BMI_CATEGORY_LABELS, BMI_LABEL, BMI_STANDARD_NAMES } from './settingsTexts';
 
 const CATEGORY_COLORS: Readonly<Record<BmiCategory, string>> = {
   underweight: STATUS_COLORS.caution,
@@ -24,7 +24,8 @@ export function BmiCard({ weightKg, heightCm }: BmiCardProps) {
   const lang = useLang();
   const formats = useFormats();
   const labelId = useId();
-  const reading = bmiReading(weightKg, heightCm);
+  const standard = bmiStandardFor(lang);
+  const reading = bmiReading(weightKg, heightCm, standard);
   const color = reading ? CATEGORY_COLORS[reading.category] : STATUS_COLORS.waiting;
   return (
     <Box
@@ -63,6 +64,11 @@ export function BmiCard({ weightKg, heightCm }: BmiCardProps) {
           </Box>
         )}
       </Box>
+      {reading && (
+        <Typography data-bmi-standard sx={{ color: 'text.secondary', fontSize: 12 }}>
+          {pick(lang, BMI_STANDARD_NAMES[standard])}
+        </Typography>
+      )}
     </Box>
   );
 }

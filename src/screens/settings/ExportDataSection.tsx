@@ -4,8 +4,8 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
-import { useLang, useServices } from '../../app/context';
-import { pick } from '../../app/text';
+import { pick } from '../../../common/text';
+import { useLang, useServices } from '../../services/context';
 import { type ExportFormat, exportMyData } from './exportData';
 import { EXPORT_CSV, EXPORT_JSON, EXPORT_MY_DATA } from './exportTexts';
 

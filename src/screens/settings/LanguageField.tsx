@@ -1,16 +1,16 @@
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useStore } from '@nanostores/react';
-import { useLang, useServices } from '../../app/context';
+import { pick } from '../../../common/text';
 import {
   LANGUAGE_CHOICES,
   LANGUAGE_NAMES,
   type LanguageChoice,
   languageChoice,
-} from '../../app/languageChoice';
-import { chooseLanguage } from '../../app/languageSetting';
-import { DEVICE_LANGUAGE, LANGUAGE_LABEL } from '../../app/languageTexts';
-import { pick } from '../../app/text';
+} from '../../locale/languageChoice';
+import { DEVICE_LANGUAGE, LANGUAGE_LABEL } from '../../locale/languageTexts';
+import { useLang, useServices } from '../../services/context';
+import { chooseLanguage } from '../../store/languageSetting';
 
 /** The app's language on this device: the device's own, or one of the three picked by name. */
 export function LanguageField() {

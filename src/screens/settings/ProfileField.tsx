@@ -1,7 +1,7 @@
 import TextField from '@mui/material/TextField';
 import { type KeyboardEvent, useState } from 'react';
-import { useLang } from '../../app/context';
-import { pick } from '../../app/text';
+import { pick } from '../../../common/text';
+import { useLang } from '../../services/context';
 import { PRESS_ENTER } from './settingsTexts';
 
 export interface ProfileFieldProps {

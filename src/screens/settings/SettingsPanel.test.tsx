@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
 import { startTestServer } from '../../backend/testServer';
+import { memoryServices } from '../../services/testing/memoryServices';
 import { profileState, syncedEmail } from '../../store/cells';
 import { INITIAL_PROFILE, type UserProfile } from '../../store/profile';
 import { SettingsPanel } from './SettingsPanel';
@@ -76,7 +76,8 @@ describe('SettingsPanel', () => {
     await user.keyboard(keys);
     await waitFor(() => expect(profileState.get().weightKg).toBe(72));
     expect(weight).toHaveValue('72.0');
-    expect(bmiCard()).toHaveTextContent('24.9Overweight');
+    // Classed by the WHO's cut-offs for an English reader, and the standard named.
+    expect(bmiCard()).toHaveTextContent('24.9NormalWHO classification');
     expect((await services.openStore()).getReal('user_weight')).toBe(72);
   });
 

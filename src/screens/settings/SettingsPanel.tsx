@@ -6,10 +6,10 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useStore } from '@nanostores/react';
 import { useId, useState } from 'react';
-import { useLang, useServices } from '../../app/context';
-import { pick } from '../../app/text';
-import { realText } from '../../backend/json';
+import { realText } from '../../../common/json';
+import { pick } from '../../../common/text';
 import { displayConditions, displayMedications } from '../../recipe/engine/displayLists';
+import { useLang, useServices } from '../../services/context';
 import { displayGender } from '../../store/canonical';
 import { profileState, syncedEmail } from '../../store/cells';
 import {

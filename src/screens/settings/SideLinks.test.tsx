@@ -2,9 +2,9 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ROUTES } from '../../app/routes';
-import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
 import { startTestServer, type TestServer } from '../../backend/testServer';
+import { memoryServices } from '../../services/testing/memoryServices';
 import { type ManualSystemBack, useNavigator } from '../../ui/navigation';
 import { SideLinks } from './SideLinks';
 

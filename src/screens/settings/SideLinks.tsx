@@ -4,9 +4,10 @@ import Link from '@mui/material/Link';
 import Modal from '@mui/material/Modal';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { useLang, useServices } from '../../app/context';
-import { pick } from '../../app/text';
+import { pick } from '../../../common/text';
+import { useLang, useServices } from '../../services/context';
 import { useBackHandler, useNavigator } from '../../ui/navigation';
+import { useRoutes } from '../../ui/navigation/routes';
 import { deleteAccount } from './deleteAccount';
 import { DELETING } from './deleteTexts';
 import { ACCOUNT_LINKS, DELETE_ACCOUNT, PRIVACY_POLICY } from './settingsTexts';
@@ -23,6 +24,7 @@ export function SideLinks({ onPrivacy }: SideLinksProps) {
   const services = useServices();
   const lang = useLang();
   const navigator = useNavigator();
+  const { Onboarding } = useRoutes();
   const [deleting, setDeleting] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -36,7 +38,7 @@ export function SideLinks({ onPrivacy }: SideLinksProps) {
 
   const startDeletion = () => {
     if (deleting) return;
-    void deleteAccount(services, navigator, {
+    void deleteAccount(services, () => navigator.replaceAll(() => <Onboarding />), {
       isShown: () => mounted.current,
       working: (busy) => {
         if (mounted.current) setDeleting(busy);

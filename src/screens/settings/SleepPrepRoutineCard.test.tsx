@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
+import { memoryServices } from '../../services/testing/memoryServices';
 import { profileState } from '../../store/cells';
 import { INITIAL_PROFILE } from '../../store/profile';
 import { SleepPrepRoutineCard } from './SleepPrepRoutineCard';

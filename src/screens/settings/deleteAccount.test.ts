@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryServices } from '../../app/testing/memoryServices';
 import { type Reply, startTestServer, type TestServer } from '../../backend/testServer';
 import { testRecipe } from '../../recipe/testRecipes';
+import { memoryServices } from '../../services/testing/memoryServices';
 import {
   biometricsSynced,
   dailyCheckDone,
@@ -9,9 +9,7 @@ import {
   showYesterdayFeedback,
   todayRecipe,
 } from '../../store/cells';
-import type { ScreenFactory } from '../../ui/navigation';
 import { deleteAccount } from './deleteAccount';
-import { freshOnboarding } from './freshOnboarding';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -19,9 +17,15 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function recordingNavigator() {
-  const replaced: ScreenFactory[] = [];
-  return { replaced, replaceAll: (screen: ScreenFactory) => void replaced.push(screen) };
+/** Counts how often the deletion started over at onboarding. */
+function recordingRestart() {
+  const restart = {
+    count: 0,
+    startOver: () => {
+      restart.count += 1;
+    },
+  };
+  return restart;
 }
 
 /** A registered device mid-day: stored profile and token, armed reminders, a synced day. */
@@ -56,9 +60,9 @@ describe('deleteAccount', () => {
     const before = server.seen.length;
     const { services, store } = await registeredDevice({ baseUrl: server.baseUrl, userId: 7 });
     services.ui.answers.push(true);
-    const navigator = recordingNavigator();
+    const restart = recordingRestart();
 
-    await deleteAccount(services, navigator);
+    await deleteAccount(services, restart.startOver);
 
     expect(server.seen.slice(before).map((r) => `${r.method} ${r.url}`)).toEqual([
       'DELETE /api/auth/withdraw/7',
@@ -81,7 +85,7 @@ describe('deleteAccount', () => {
         durationMs: 4000,
       },
     ]);
-    expect(navigator.replaced).toEqual([freshOnboarding]);
+    expect(restart.count).toBe(1);
   });
 
   it.each<[string, Reply | undefined, RegExp]>([
@@ -97,9 +101,9 @@ describe('deleteAccount', () => {
         userId: 7,
       });
       services.ui.answers.push(true, false);
-      const navigator = recordingNavigator();
+      const restart = recordingRestart();
 
-      await deleteAccount(services, navigator);
+      await deleteAccount(services, restart.startOver);
 
       expect(store.getInt('user_id')).toBe(7);
       expect(store.getText('access_token')).toBe('tok-1');
@@ -108,7 +112,7 @@ describe('deleteAccount', () => {
       expect(services.notifications.pendingNow).toHaveLength(3);
       expect(todayRecipe.get()).toBeDefined();
       expect(services.ui.messages).toEqual([]);
-      expect(navigator.replaced).toEqual([]);
+      expect(restart.count).toBe(0);
       expect(services.log.lines).toContainEqual(
         expect.stringMatching(/^Server withdrawal failed; nothing was erased: /),
       );
@@ -131,9 +135,9 @@ describe('deleteAccount', () => {
     const before = server.seen.length;
     const { services, store } = await registeredDevice({ baseUrl: server.baseUrl, userId: 7 });
     services.ui.answers.push(true, true);
-    const navigator = recordingNavigator();
+    const restart = recordingRestart();
 
-    await deleteAccount(services, navigator);
+    await deleteAccount(services, restart.startOver);
 
     expect(server.seen.slice(before).map((r) => r.url)).toEqual([
       '/api/auth/withdraw/7',
@@ -143,18 +147,18 @@ describe('deleteAccount', () => {
     expect(services.ui.messages.map((m) => m.text)).toEqual([
       'Account deleted and sleep analysis data shredded. 🔒',
     ]);
-    expect(navigator.replaced).toEqual([freshOnboarding]);
+    expect(restart.count).toBe(1);
   });
 
   it('"Delete from this phone only" clears the device and says the server copy stays', async () => {
     server.answer({ status: 500 });
     const { services, store } = await registeredDevice({ baseUrl: server.baseUrl, userId: 7 });
     services.ui.answers.push(true, false);
-    const navigator = recordingNavigator();
+    const restart = recordingRestart();
 
-    await deleteAccount(services, navigator);
+    await deleteAccount(services, restart.startOver);
     services.ui.confirmations[1]?.aside?.run();
-    await vi.waitFor(() => expect(navigator.replaced).toEqual([freshOnboarding]));
+    await vi.waitFor(() => expect(restart.count).toBe(1));
 
     expect(store.keys()).toEqual([]);
     expect(services.notifications.pendingNow).toEqual([]);
@@ -171,13 +175,13 @@ describe('deleteAccount', () => {
     const before = server.seen.length;
     const { services, store } = await registeredDevice({ baseUrl: server.baseUrl });
     services.ui.answers.push(true);
-    const navigator = recordingNavigator();
+    const restart = recordingRestart();
 
-    await deleteAccount(services, navigator);
+    await deleteAccount(services, restart.startOver);
 
     expect(server.seen.length).toBe(before);
     expect(store.keys()).toEqual([]);
-    expect(navigator.replaced).toEqual([freshOnboarding]);
+    expect(restart.count).toBe(1);
   });
 
   it('asks first, in the display language, with a red confirm button; no answer changes nothing', async () => {
@@ -185,10 +189,10 @@ describe('deleteAccount', () => {
     services.setDeviceLocale('de-DE');
     const keys = store.keys();
     const before = server.seen.length;
-    const navigator = recordingNavigator();
+    const restart = recordingRestart();
 
     // The recording port answers "no" when no answer is queued, as a dismissed dialog does.
-    await deleteAccount(services, navigator);
+    await deleteAccount(services, restart.startOver);
 
     expect(services.ui.confirmations).toEqual([
       {
@@ -206,17 +210,17 @@ describe('deleteAccount', () => {
     expect([biometricsSynced.get(), dailyCheckDone.get()]).toEqual([true, true]);
     expect(todayRecipe.get()).toBeDefined();
     expect(services.ui.messages).toEqual([]);
-    expect(navigator.replaced).toEqual([]);
+    expect(restart.count).toBe(0);
   });
 
   it('a local step that fails is reported and the person stays, with the earlier steps done', async () => {
     const { services, store } = await registeredDevice({ baseUrl: server.baseUrl, userId: 7 });
     services.notifications.failures.cancelAll = new Error('scheduler gone');
     services.ui.answers.push(true);
-    const navigator = recordingNavigator();
+    const restart = recordingRestart();
     const busy: boolean[] = [];
 
-    await deleteAccount(services, navigator, {
+    await deleteAccount(services, restart.startOver, {
       isShown: () => true,
       working: (b) => void busy.push(b),
     });
@@ -224,7 +228,7 @@ describe('deleteAccount', () => {
     expect(services.ui.messages).toEqual([
       { text: 'Error deleting account: scheduler gone', tone: 'error', durationMs: 4000 },
     ]);
-    expect(navigator.replaced).toEqual([]);
+    expect(restart.count).toBe(0);
     expect(store.getInt('user_id')).toBe(7);
     expect(busy).toEqual([true, false]);
   });
@@ -232,12 +236,12 @@ describe('deleteAccount', () => {
   it('once the dashboard has gone, clears the device but shows and navigates nothing', async () => {
     const { services, store } = await registeredDevice({ baseUrl: server.baseUrl, userId: 7 });
     services.ui.answers.push(true);
-    const navigator = recordingNavigator();
+    const restart = recordingRestart();
 
-    await deleteAccount(services, navigator, { isShown: () => false });
+    await deleteAccount(services, restart.startOver, { isShown: () => false });
 
     expect(store.keys()).toEqual([]);
     expect(services.ui.messages).toEqual([]);
-    expect(navigator.replaced).toEqual([]);
+    expect(restart.count).toBe(0);
   });
 });

@@ -1,10 +1,9 @@
-import type { Services } from '../../app/services';
-import { pick, type Text } from '../../app/text';
+import { pick, type Text } from '../../../common/text';
 import { errorText } from '../../backend/errors';
 import { failureText } from '../../backend/failureText';
+import type { Services } from '../../services/services';
 import { forgetLoadedProfile, resetDayState } from '../../store/cells';
 import { KEYS } from '../../store/keys';
-import type { Navigator } from '../../ui/navigation';
 import {
   ACCOUNT_DELETED,
   CANCEL,
@@ -24,7 +23,6 @@ import {
 } from './deleteTexts';
 import { type ExportServices, exportMyData } from './exportData';
 import { EXPORT_FIRST } from './exportTexts';
-import { freshOnboarding } from './freshOnboarding';
 
 export type DeletionServices = Pick<Services, 'log' | 'notifier'> & ExportServices;
 
@@ -46,7 +44,7 @@ const ALWAYS_SHOWN: DeletionView = { isShown: () => true };
  */
 export async function deleteAccount(
   services: DeletionServices,
-  navigator: Pick<Navigator, 'replaceAll'>,
+  startOver: () => void,
   view: DeletionView = ALWAYS_SHOWN,
 ): Promise<void> {
   const lang = services.lang();
@@ -59,7 +57,7 @@ export async function deleteAccount(
     aside: { label: pick(lang, EXPORT_FIRST), run: () => void exportMyData(services, 'json') },
   });
   if (!confirmed) return;
-  await withdrawAccount(services, navigator, view);
+  await withdrawAccount(services, startOver, view);
 }
 
 /**
@@ -70,7 +68,7 @@ export async function deleteAccount(
  */
 export async function withdrawAccount(
   services: DeletionServices,
-  navigator: Pick<Navigator, 'replaceAll'>,
+  startOver: () => void,
   view: DeletionView = ALWAYS_SHOWN,
 ): Promise<void> {
   let refused: { readonly error: unknown } | undefined;
@@ -87,7 +85,7 @@ export async function withdrawAccount(
         refused = { error };
       }
     }
-    if (refused === undefined) await eraseDevice(services, navigator, view, ACCOUNT_DELETED);
+    if (refused === undefined) await eraseDevice(services, startOver, view, ACCOUNT_DELETED);
   } catch (error) {
     if (view.isShown()) {
       services.ui.showMessage({
@@ -100,19 +98,19 @@ export async function withdrawAccount(
     view.working?.(false);
   }
   if (refused !== undefined && view.isShown()) {
-    await askAfterRefusal(services, navigator, view, refused.error);
+    await askAfterRefusal(services, startOver, view, refused.error);
   }
 }
 
 async function askAfterRefusal(
   services: DeletionServices,
-  navigator: Pick<Navigator, 'replaceAll'>,
+  startOver: () => void,
   view: DeletionView,
   error: unknown,
 ): Promise<void> {
   const lang = services.lang();
   const eraseHereOnly = () => {
-    eraseDevice(services, navigator, view, DELETED_HERE_ONLY).catch((failure: unknown) => {
+    eraseDevice(services, startOver, view, DELETED_HERE_ONLY).catch((failure: unknown) => {
       services.ui.showMessage({
         text: pick(services.lang(), DELETE_FAILED) + failureText(services.lang(), failure),
         tone: 'error',
@@ -130,13 +128,13 @@ async function askAfterRefusal(
     cancelLabel: pick(lang, NOT_NOW),
     aside: { label: pick(lang, DELETE_HERE_ONLY), run: eraseHereOnly },
   });
-  if (again) await withdrawAccount(services, navigator, view);
+  if (again) await withdrawAccount(services, startOver, view);
 }
 
 /** Everything of the account leaves this device; the person starts over at onboarding. */
 async function eraseDevice(
   services: DeletionServices,
-  navigator: Pick<Navigator, 'replaceAll'>,
+  startOver: () => void,
   view: DeletionView,
   outcome: Text,
 ): Promise<void> {
@@ -151,5 +149,5 @@ async function eraseDevice(
     tone: outcome === ACCOUNT_DELETED ? 'success' : 'caution',
     durationMs: 4000,
   });
-  navigator.replaceAll(freshOnboarding);
+  startOver();
 }

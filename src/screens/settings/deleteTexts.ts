@@ -1,4 +1,4 @@
-import type { Text } from '../../app/text';
+import type { Text } from '../../../common/text';
 
 export const DELETE_NOTICE_TITLE: Text = {
   ko: '회원 탈퇴 안내',

@@ -1,10 +1,10 @@
 import { parse } from 'csv-parse/sync';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { memoryServices } from '../../app/testing/memoryServices';
+import { NIGHT_FIELDS } from '../../../common/night';
 import { startTestServer, type TestServer } from '../../backend/testServer';
+import { memoryServices } from '../../services/testing/memoryServices';
 import { deleteAccount } from './deleteAccount';
 import { exportMyData } from './exportData';
-import { NIGHT_CSV_COLUMNS } from './nightsCsv';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -77,9 +77,9 @@ describe('exportMyData', () => {
     const [file] = services.files.offered;
     expect(file).toMatchObject({ name: 'dormivel-nights-2025-03-14.csv', mimeType: 'text/csv' });
     const rows: string[][] = parse(file?.text ?? '');
-    expect(rows[0]).toEqual([...NIGHT_CSV_COLUMNS]);
+    expect(rows[0]).toEqual([...NIGHT_FIELDS]);
     expect(rows.slice(1)).toEqual(
-      EVERYTHING.nights.map((night) => NIGHT_CSV_COLUMNS.map((column) => String(night[column]))),
+      EVERYTHING.nights.map((night) => NIGHT_FIELDS.map((column) => String(night[column]))),
     );
     // Dot decimals and calendar dates, whatever the language.
     expect(rows[1]?.slice(1, 4)).toEqual(['2025-03-12', '7.25', '18.5']);
@@ -128,8 +128,7 @@ describe('the account deletion dialog', () => {
   it('offers the export first; taking it exports and deletes nothing', async () => {
     const before = server.seen.length;
     const services = await device();
-    const navigator = { replaceAll: () => undefined };
-    await deleteAccount(services, navigator);
+    await deleteAccount(services, () => undefined);
     const [asked] = services.ui.confirmations;
     expect(asked?.aside?.label).toBe('Export my data first');
 

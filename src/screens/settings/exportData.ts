@@ -1,10 +1,10 @@
-import { todayDateKey } from '../../app/calendar';
-import { failureMessage } from '../../app/failureMessage';
-import type { Services } from '../../app/services';
-import { pick } from '../../app/text';
+import { pick } from '../../../common/text';
 import type { JsonObject } from '../../backend/contract';
+import { todayDateKey } from '../../locale/calendar';
 import type { ExportFile } from '../../platform/fileExport/contract';
+import type { Services } from '../../services/services';
 import { KEYS } from '../../store/keys';
+import { failureMessage } from '../../ui/failureMessage';
 import {
   EXPORT_CANCELED,
   EXPORT_FAILED,

@@ -1,4 +1,4 @@
-import type { Text } from '../../app/text';
+import type { Text } from '../../../common/text';
 
 export const EXPORT_MY_DATA: Text = {
   ko: '내 데이터 내보내기',

@@ -1,22 +1,5 @@
+import { NIGHT_FIELDS } from '../../../common/night';
 import { jsonValueText } from '../../backend/valueText';
-
-/** The columns: the biometrics upload's fields, in the order the upload sends them. */
-export const NIGHT_CSV_COLUMNS = [
-  'user_id',
-  'date',
-  'duration_hrs',
-  'deep_sleep_pct',
-  'rem_sleep_pct',
-  'onset_latency_min',
-  'hrv_ms',
-  'stress_score',
-  'respiratory_rate',
-  'oxygen_saturation',
-  'feedback_score',
-  'caffeine_intake',
-  'alcohol_intake',
-  'subjective_stress',
-] as const;
 
 /** A field a spreadsheet reads back as written: quoted when it holds a separator, quote or break. */
 function field(value: unknown): string {
@@ -30,8 +13,8 @@ function field(value: unknown): string {
  */
 export function nightsCsv(nights: readonly Readonly<Record<string, unknown>>[]): string {
   const rows = [
-    NIGHT_CSV_COLUMNS.join(','),
-    ...nights.map((night) => NIGHT_CSV_COLUMNS.map((column) => field(night[column])).join(',')),
+    NIGHT_FIELDS.join(','),
+    ...nights.map((night) => NIGHT_FIELDS.map((column) => field(night[column])).join(',')),
   ];
   return `${rows.join('\r\n')}\r\n`;
 }

@@ -1,5 +1,5 @@
-import { addMinutesToClockTime, type ClockTime, clockTimeText } from '../../app/calendar';
-import type { Text } from '../../app/text';
+import type { Text } from '../../../common/text';
+import { addMinutesToClockTime, type ClockTime, clockTimeText } from '../../locale/calendar';
 
 /** What a row asks of the evening: stop something, do something, or the tea ritual itself. */
 export type RoutineAccent = 'stop' | 'do' | 'ritual';

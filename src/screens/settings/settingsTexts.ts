@@ -1,5 +1,5 @@
-import type { Text } from '../../app/text';
-import type { BmiCategory } from './bmi';
+import type { Text } from '../../../common/text';
+import type { BmiCategory, BmiStandard } from './bmi';
 
 export const STATIC_DATA: Text = {
   ko: '① 정적 데이터',
@@ -50,6 +50,16 @@ export const BMI_CATEGORY_LABELS: Readonly<Record<BmiCategory, Text>> = {
   normal: { ko: '정상', en: 'Normal', de: 'Normal' },
   overweight: { ko: '과체중', en: 'Overweight', de: 'Übergewicht' },
   obese: { ko: '비만', en: 'Obese', de: 'Adipositas' },
+};
+
+/** Named beside the class, so a reader knows which cut-offs it follows. */
+export const BMI_STANDARD_NAMES: Readonly<Record<BmiStandard, Text>> = {
+  who: { ko: 'WHO 국제 기준', en: 'WHO classification', de: 'WHO-Klassifikation' },
+  korean: {
+    ko: '대한비만학회 기준',
+    en: 'Korean Society for the Study of Obesity',
+    de: 'Koreanische Gesellschaft für Adipositas',
+  },
 };
 
 export const ROUTINE_ALERTS: Text = {

@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { useServices } from '../../app/context';
-import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
 import { loopbackServer } from '../../recipe/loopbackServer';
+import { useServices } from '../../services/context';
+import { memoryServices } from '../../services/testing/memoryServices';
 import { KEYS } from '../../store/keys';
 import { useNavigator } from '../../ui/navigation';
 import { requestFirstHistoryPage } from './firstHistoryPage';

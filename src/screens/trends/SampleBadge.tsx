@@ -1,6 +1,6 @@
 import Chip from '@mui/material/Chip';
-import { useLang } from '../../app/context';
-import { pick } from '../../app/text';
+import { pick } from '../../../common/text';
+import { useLang } from '../../services/context';
 import { STATUS_COLORS } from '../../ui/theme';
 import { SAMPLE_BADGE } from './texts';
 

@@ -1,13 +1,14 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useId } from 'react';
-import { useFormats, useLang } from '../../app/context';
-import { pick } from '../../app/text';
+import { pick } from '../../../common/text';
+import { useFormats, useLang } from '../../services/context';
 import { VISUALLY_HIDDEN } from '../../ui/visuallyHidden';
 import { CHART_BOX } from './chartGeometry';
 import { NO_TREND_YET, RECENT, TABLE_DATE, TABLE_VALUE } from './texts';
 import type { TrendSeries } from './trendSeries';
-import { recentValueText, type TrendTileSpec } from './trendTiles';
+import { axisDateText } from './trendSeries';
+import { recentValueText, type TrendTileConfig } from './trendTiles';
 
 // The drawing code stays out of the first download; the figures themselves do not wait for it.
 const TrendChart = lazy(() => import('./TrendChart'));
@@ -15,7 +16,7 @@ const TrendChart = lazy(() => import('./TrendChart'));
 export const TILE_SIZE = { width: 290, height: 230 } as const;
 
 export interface TrendTileProps {
-  readonly spec: TrendTileSpec;
+  readonly config: TrendTileConfig;
   readonly series: TrendSeries;
   /** Tonight's HRV against the person's normal, in words, and the normal range to shade. */
   readonly baseline?:
@@ -24,18 +25,19 @@ export interface TrendTileProps {
 }
 
 /** One chart with its title, subtitle and latest figure, and the same days as a table for screen readers. */
-export function TrendTile({ spec, series, baseline }: TrendTileProps) {
+export function TrendTile({ config, series, baseline }: TrendTileProps) {
   const lang = useLang();
   const formats = useFormats();
   const titleId = useId();
-  const values = spec.values(series);
-  const unit = pick(lang, spec.unit);
-  const title = pick(lang, spec.title);
+  const values = config.values(series);
+  const unit = pick(lang, config.unit);
+  const dates = series.dates.map((date) => axisDateText(date, formats));
+  const title = pick(lang, config.title);
   return (
     <Box
       component="figure"
       aria-labelledby={titleId}
-      data-tile={spec.key}
+      data-tile={config.key}
       sx={{
         m: 0,
         // Holds the hidden table, which would otherwise widen the page from where it sits.
@@ -55,7 +57,7 @@ export function TrendTile({ spec, series, baseline }: TrendTileProps) {
         <Typography
           id={titleId}
           component="h4"
-          sx={{ flex: 1, minWidth: 0, color: spec.color, fontWeight: 700, fontSize: 14 }}
+          sx={{ flex: 1, minWidth: 0, color: config.color, fontWeight: 700, fontSize: 14 }}
         >
           {title}
         </Typography>
@@ -64,15 +66,15 @@ export function TrendTile({ spec, series, baseline }: TrendTileProps) {
             data-recent
             sx={{ flexShrink: 0, fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap' }}
           >
-            {pick(lang, RECENT) + recentValueText(values, unit)}
+            {pick(lang, RECENT) + recentValueText(values, unit, formats)}
           </Typography>
         )}
       </Box>
       <Typography sx={{ color: 'text.secondary', fontSize: 11, mt: 0.25, mb: 1 }}>
-        {pick(lang, spec.subtitle)}
+        {pick(lang, config.subtitle)}
       </Typography>
       {baseline !== undefined && (
-        <Typography data-hrv-baseline sx={{ color: spec.color, fontSize: 11, mt: -0.5 }}>
+        <Typography data-hrv-baseline sx={{ color: config.color, fontSize: 11, mt: -0.5 }}>
           {baseline.words}
         </Typography>
       )}
@@ -96,10 +98,10 @@ export function TrendTile({ spec, series, baseline }: TrendTileProps) {
         <Box sx={{ mt: 'auto', height: CHART_BOX.height }}>
           <Suspense fallback={null}>
             <TrendChart
-              kind={spec.chart}
-              dates={series.dates}
+              kind={config.chart}
+              dates={dates}
               values={values}
-              color={spec.color}
+              color={config.color}
               band={baseline?.band}
             />
           </Suspense>
@@ -114,7 +116,7 @@ export function TrendTile({ spec, series, baseline }: TrendTileProps) {
           </tr>
         </thead>
         <tbody>
-          {series.dates.map((date, i) => {
+          {dates.map((date, i) => {
             const value = values[i];
             return (
               // biome-ignore lint/suspicious/noArrayIndexKey: a row is a date position, and dates may repeat.

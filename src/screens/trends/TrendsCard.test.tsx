@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
 import { loopbackServer } from '../../recipe/loopbackServer';
+import { memoryServices } from '../../services/testing/memoryServices';
 import { nightsUploaded } from '../../store/cells';
 import { KEYS } from '../../store/keys';
 import { TrendsCard } from './TrendsCard';
@@ -58,7 +58,7 @@ describe('TrendsCard', () => {
     // The charts arrive with their lazily loaded code: two points per line, labelled by date.
     const sleep = tile('7-Day Sleep Quality Trend');
     await waitFor(() => expect(sleep.querySelectorAll('[data-dot]')).toHaveLength(2));
-    expect(chartLabels(sleep)).toEqual(['05-01', '05-02']);
+    expect(chartLabels(sleep)).toEqual(['05/01', '05/02']);
     const stress = tile('Weekly Stress Trend');
     await waitFor(() => expect(stress.querySelectorAll('[data-bar]')).toHaveLength(2));
     expect(stress.querySelectorAll('[data-track]')).toHaveLength(2);
@@ -72,7 +72,7 @@ describe('TrendsCard', () => {
       within(table)
         .getAllByRole('row')
         .map((row) => row.textContent),
-    ).toEqual(['DateValue', '05-0148.2ms', '05-0272.9ms']);
+    ).toEqual(['DateValue', '05/0148.2ms', '05/0272.9ms']);
     expect(server.requests()).toEqual(['/api/admin/user/1/trends']);
   });
 
@@ -84,7 +84,7 @@ describe('TrendsCard', () => {
       within(table)
         .getAllByRole('row')
         .map((row) => row.textContent),
-    ).toEqual(['DatumWert', '05-0148,2\u202Fms', '05-0272,9\u202Fms']);
+    ).toEqual(['DatumWert', '01.05.48,2\u202Fms', '02.05.72,9\u202Fms']);
   });
 
   it.each([
@@ -108,7 +108,7 @@ describe('TrendsCard', () => {
       expect(recentFigures()).toEqual(['Recent: 85pts', 'Recent: 72ms', 'Recent: 20pts']);
       const hrv = tile('Nocturnal HRV Trend');
       await waitFor(() => expect(hrv.querySelectorAll('[data-dot]')).toHaveLength(7));
-      expect(chartLabels(hrv)).toEqual(OFFLINE_SAMPLE.dates);
+      expect(chartLabels(hrv)).toEqual(OFFLINE_SAMPLE.dates.map((date) => date.replace('-', '/')));
       expect(services.log.lines).toContain(SAMPLE_LOG + error);
       expect(services.ui.messages).toEqual([]);
     },
@@ -154,14 +154,22 @@ describe('TrendsCard', () => {
     server.answer({ status: 503 });
     await showCard({ locale: 'de-DE', userId: 3 });
     await screen.findByText('Beispieldaten');
-    expect(recentFigures()).toEqual(['Aktuell: 85Pkt', 'Aktuell: 72ms', 'Aktuell: 20Pkt']);
+    expect(recentFigures()).toEqual([
+      'Aktuell: 85\u202FPkt',
+      'Aktuell: 72\u202Fms',
+      'Aktuell: 20\u202FPkt',
+    ]);
 
     server.answer({ status: 200, body: JSON.stringify(trends), delayMs: 100 });
     await userEvent.click(screen.getByRole('button', { name: 'Aktualisieren' }));
     expect(screen.getByRole('progressbar', { name: 'Schlaftrends werden geladen' })).toBeVisible();
 
     await screen.findByRole('heading', { name: '📈 7-Tage-Schlaftrends' });
-    expect(recentFigures()).toEqual(['Aktuell: 78Pkt', 'Aktuell: 72ms', 'Aktuell: 41Pkt']);
+    expect(recentFigures()).toEqual([
+      'Aktuell: 78\u202FPkt',
+      'Aktuell: 72\u202Fms',
+      'Aktuell: 41\u202FPkt',
+    ]);
     expect(screen.queryByText('Beispieldaten')).toBeNull();
     expect(server.requests()).toEqual(['/api/admin/user/3/trends', '/api/admin/user/3/trends']);
   });

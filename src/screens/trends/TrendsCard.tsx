@@ -4,8 +4,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { useLang } from '../../app/context';
-import { pick } from '../../app/text';
+import { pick } from '../../../common/text';
+import { useLang } from '../../services/context';
 import { SectionFrame } from '../../ui/SectionFrame';
 import { useHrvComparison } from '../data/useHrvComparison';
 import { SampleBadge } from './SampleBadge';
@@ -78,12 +78,12 @@ export function TrendsCard({ wide }: TrendsCardProps) {
           '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main' },
         }}
       >
-        {TREND_TILES.map((spec) => (
+        {TREND_TILES.map((config) => (
           <TrendTile
-            key={spec.key}
-            spec={spec}
+            key={config.key}
+            config={config}
             series={state.series}
-            baseline={spec.key === 'hrv' ? hrvBaseline : undefined}
+            baseline={config.key === 'hrv' ? hrvBaseline : undefined}
           />
         ))}
       </Box>

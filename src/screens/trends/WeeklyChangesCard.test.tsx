@@ -1,9 +1,9 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { memoryServices } from '../../app/testing/memoryServices';
 import { renderApp } from '../../app/testing/renderApp';
 import { loopbackServer } from '../../recipe/loopbackServer';
 import { rgb } from '../../recipe/report/testColors';
+import { memoryServices } from '../../services/testing/memoryServices';
 import { KEYS } from '../../store/keys';
 import { STATUS_COLORS } from '../../ui/theme';
 import { WeeklyChangesCard } from './WeeklyChangesCard';
@@ -72,10 +72,10 @@ describe('WeeklyChangesCard', () => {
       '12 Min. schneller eingeschlafen, Schlafqualität um 15 Punkte verbessert.',
       'Beispieldaten',
       [
-        ['Einschlaflatenz', '38Min', '26Min', '-12Min'],
-        ['Schlafqualität', '62Pkt', '77Pkt', '+15Pkt'],
-        ['Aufwandsbewertung', '45Pkt', '82Pkt', '+37Pkt'],
-        ['Tiefschlaf', '12%', '18%', '+6%'],
+        ['Einschlaflatenz', '38\u202FMin', '26\u202FMin', '-12\u202FMin'],
+        ['Schlafqualität', '62\u202FPkt', '77\u202FPkt', '+15\u202FPkt'],
+        ['Aufwandsbewertung', '45\u202FPkt', '82\u202FPkt', '+37\u202FPkt'],
+        ['Tiefschlaf', '12\u202F%', '18\u202F%', '+6\u202F%'],
       ],
     ],
   ])(
@@ -160,10 +160,10 @@ describe('WeeklyChangesCard', () => {
       'Diese Woche vs. Vorwoche',
       '9 Min. langsamer eingeschlafen, Schlafqualität um 1 Punkt gesunken.',
       [
-        ['Einschlaflatenz', '18Min', '27Min', '+9Min'],
-        ['Schlafqualität', '71Pkt', '70Pkt', '-1Pkt'],
-        ['Aufwandsbewertung', '60Pkt', '60Pkt', '0Pkt'],
-        ['Tiefschlaf', '15%', '19%', '+4%'],
+        ['Einschlaflatenz', '18\u202FMin', '27\u202FMin', '+9\u202FMin'],
+        ['Schlafqualität', '71\u202FPkt', '70\u202FPkt', '-1\u202FPkt'],
+        ['Aufwandsbewertung', '60\u202FPkt', '60\u202FPkt', '0\u202FPkt'],
+        ['Tiefschlaf', '15\u202F%', '19\u202F%', '+4\u202F%'],
       ],
     ],
   ])(

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import { useLang } from '../../app/context';
-import { type Lang, pick, type Text } from '../../app/text';
+import { type Lang, pick, type Text } from '../../../common/text';
+import { useFormats, useLang } from '../../services/context';
 import { TOO_NARROW_FOR_FOUR_TILES } from '../../ui/dashboardRoom';
 import { SectionFrame } from '../../ui/SectionFrame';
 import { STATUS_COLORS } from '../../ui/theme';
@@ -119,6 +119,7 @@ function ChangeTile({
   readonly spoken: SpokenWeeks;
   readonly lang: Lang;
 }) {
+  const formats = useFormats();
   const unit = pick(lang, row.unit);
   const verdict = changeVerdict(row);
   return (
@@ -140,11 +141,11 @@ function ChangeTile({
       >
         <Box component="s" sx={{ color: 'text.secondary', fontSize: 13 }} data-first-week>
           <SpokenLabel text={pick(lang, spoken.before)} />
-          {row.firstWeek + unit}
+          {formats.withUnit(row.firstWeek, unit)}
         </Box>
         <Typography component="span" sx={{ fontWeight: 700, fontSize: 18 }} data-recent>
           <SpokenLabel text={pick(lang, spoken.recent)} />
-          {row.recent + unit}
+          {formats.withUnit(row.recent, unit)}
         </Typography>
       </Box>
       <Typography
@@ -156,7 +157,7 @@ function ChangeTile({
         }}
       >
         <SpokenLabel text={`${pick(lang, CHANGE)}, ${pick(lang, VERDICTS[verdict])}`} />
-        {row.change + unit}
+        {formats.withUnit(row.change, unit)}
       </Typography>
     </Box>
   );

@@ -1,4 +1,4 @@
-import type { Services } from '../../app/services';
+import type { Services } from '../../services/services';
 import { HISTORY_PAGE_SIZE } from './historyPages';
 import { storedUserId } from './storedUserId';
 

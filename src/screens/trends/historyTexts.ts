@@ -1,4 +1,4 @@
-import type { Text } from '../../app/text';
+import type { Text } from '../../../common/text';
 
 export const HISTORY_TITLE: Text = { ko: '히스토리 관리', en: 'History', de: 'Verlauf' };
 

@@ -1,6 +1,6 @@
-import type { Services } from '../../app/services';
 import { errorText } from '../../backend/errors';
 import type { HrvNight } from '../../health/hrvBaseline';
+import type { Services } from '../../services/services';
 import { storedUserId } from './storedUserId';
 import { OFFLINE_SAMPLE, readHrvNights, readTrends, type TrendSeries } from './trendSeries';
 

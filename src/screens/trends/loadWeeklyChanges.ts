@@ -1,6 +1,6 @@
-import { todayDateKey } from '../../app/calendar';
-import type { Services } from '../../app/services';
 import { errorText } from '../../backend/errors';
+import { todayDateKey } from '../../locale/calendar';
+import type { Services } from '../../services/services';
 import { type OwnWeeklyChanges, readOwnWeeklyChanges } from './ownWeeklyChanges';
 import { storedUserId } from './storedUserId';
 

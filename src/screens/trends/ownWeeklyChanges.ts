@@ -1,4 +1,4 @@
-import type { Text } from '../../app/text';
+import type { Text } from '../../../common/text';
 import type { JsonObject } from '../../backend/contract';
 import { MEASURES, type WeeklyChange } from './weeklyChanges';
 

@@ -1,4 +1,4 @@
-import type { Services } from '../../app/services';
+import type { Services } from '../../services/services';
 import { KEYS } from '../../store/keys';
 
 /** The stored user id, read afresh on every load; 1 while none is stored. */

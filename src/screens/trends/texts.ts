@@ -1,4 +1,4 @@
-import type { Text } from '../../app/text';
+import type { Text } from '../../../common/text';
 
 export const TRENDS_TITLE: Text = {
   ko: '📈 7일간 종합 수면 분석 (Trends)',

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../backend/contract';
 import { FormatException } from '../../backend/errors';
 import type { HrvNight } from '../../health/hrvBaseline';
+import type { Formats } from '../../locale/formatting';
 
 /** Seven days (or however many the backend has) of the three charted series, one value per date. */
 export interface TrendSeries {
@@ -29,6 +30,13 @@ export const OFFLINE_SAMPLE: TrendSeries = {
 export function dateLabel(date: string): string {
   if (date.length < 5) throw new FormatException(`trends: the date "${date}" has no year to drop`);
   return date.slice(5);
+}
+
+/** An axis label ("12-27") as the language writes a day of the month: 12/27, 27.12., 12. 27. */
+export function axisDateText(label: string, formats: Formats): string {
+  const parts = /^(\d{2})-(\d{2})$/.exec(label);
+  if (!parts) return label;
+  return formats.dayMonth(Number(parts[1]), Number(parts[2]));
 }
 
 function listAt(body: JsonObject, key: string): readonly unknown[] {

@@ -1,11 +1,12 @@
-import type { Text } from '../../app/text';
+import type { Text } from '../../../common/text';
+import type { Formats } from '../../locale/formatting';
 import { STATUS_COLORS } from '../../ui/theme';
 import type { TrendSeries } from './trendSeries';
 
 export type ChartKind = 'line' | 'bar';
 
 /** One of the card's three charts: which series, how it is labelled and drawn. */
-export interface TrendTileSpec {
+export interface TrendTileConfig {
   readonly key: 'sleep' | 'hrv' | 'stress';
   readonly title: Text;
   readonly subtitle: Text;
@@ -19,7 +20,7 @@ export interface TrendTileSpec {
 const POINTS: Text = { ko: '점', en: 'pts', de: 'Pkt' };
 const MILLISECONDS: Text = { ko: 'ms', en: 'ms', de: 'ms' };
 
-export const TREND_TILES: readonly TrendTileSpec[] = [
+export const TREND_TILES: readonly TrendTileConfig[] = [
   {
     key: 'sleep',
     title: {
@@ -71,9 +72,9 @@ export const TREND_TILES: readonly TrendTileSpec[] = [
 
 /**
  * The "Recent:" figure: the series' last value truncated towards zero with the unit attached
- * (72.9 ms → "72ms"), or 0 for an empty series.
+ * as the language writes it (72.9 ms → "72ms", German "72 ms"), or 0 for an empty series.
  */
-export function recentValueText(values: readonly number[], unit: string): string {
+export function recentValueText(values: readonly number[], unit: string, formats: Formats): string {
   // Math.trunc(-0.4) is -0, which String() writes as "0".
-  return `${String(Math.trunc(values.at(-1) ?? 0))}${unit}`;
+  return formats.withUnit(String(Math.trunc(values.at(-1) ?? 0)), unit);
 }

@@ -1,7 +1,7 @@
 import { useStore } from '@nanostores/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useServices } from '../../app/context';
-import type { Services } from '../../app/services';
+import { useServices } from '../../services/context';
+import type { Services } from '../../services/services';
 import { nightsUploaded } from '../../store/cells';
 
 export type CardLoadState<T extends object> =

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useServices } from '../../app/context';
-import { failureMessage } from '../../app/failureMessage';
+import { useServices } from '../../services/context';
+import { failureMessage } from '../../ui/failureMessage';
 import { requestFirstHistoryPage } from './firstHistoryPage';
 import { addPage, HISTORY_PAGE_SIZE, type HistoryPages, nextCursor } from './historyPages';
 import { HISTORY_LOAD_FAILED } from './historyTexts';

@@ -1,4 +1,4 @@
-import type { Services } from '../../app/services';
+import type { Services } from '../../services/services';
 import { hrvNightsState } from '../../store/cells';
 import { type LoadedTrends, loadTrends } from './loadTrends';
 import { type CardLoadState, useCardLoad } from './useCardLoad';

@@ -1,4 +1,4 @@
-import type { Text } from '../../app/text';
+import type { Text } from '../../../common/text';
 
 export const WEEKLY_TITLE: Text = {
   ko: '첫 주 대비 최근 1주 변화',

@@ -45,14 +45,21 @@ public class PageChannelPlugin extends Plugin {
         }
         // WebView calls must come from the UI thread; the channel is in place long before the
         // diagnostic page is framed.
-        getBridge().executeOnMainThread(() ->
-            WebViewCompat.addWebMessageListener(
-                getBridge().getWebView(),
-                CHANNEL,
-                Collections.singleton(allowedOrigin),
-                this::onPostMessage
-            )
-        );
+        getBridge().executeOnMainThread(() -> {
+            try {
+                WebViewCompat.addWebMessageListener(
+                    getBridge().getWebView(),
+                    CHANNEL,
+                    Collections.singleton(allowedOrigin),
+                    this::onPostMessage
+                );
+            } catch (IllegalArgumentException e) {
+                // WebView judges origin rules by its own grammar; a rule it refuses leaves the
+                // channel off (the page still has the parent-postMessage shim) rather than
+                // ending the app's start-up.
+                Log.w(TAG, "Page channel off: WebView refused the origin rule " + allowedOrigin, e);
+            }
+        });
     }
 
     /**

@@ -1,0 +1,9 @@
+package android.app;
+
+public class AlarmManager {
+    AlarmManager() {}
+
+    public boolean canScheduleExactAlarms() {
+        throw new UnsupportedOperationException();
+    }
+}

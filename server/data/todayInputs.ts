@@ -1,0 +1,127 @@
+import type { SelectQueryBuilder } from 'kysely';
+import type { ComposedRecipe } from '../blend/recipe';
+import type { Engine } from '../db/engine';
+import { param, prepare } from '../db/prepared';
+import { NIGHT_VALUE_COLUMNS, type Tables, type UsersTable } from '../db/tables';
+import type { Night } from './nights';
+import { type RecipeColumns, recipeFromRow } from './recipes';
+import { validTokenOwner } from './tokens';
+
+/** What today's recipe of a user is composed from, and the recipe stored for that night's day. */
+export interface TodayInputs {
+  /** The profile's medications; undefined when there is no such user. */
+  readonly medications: string | undefined;
+  /** The night with the latest date, if any. */
+  readonly night: Night | undefined;
+  /** The recipe stored for the night's day, with the digest of what it was composed from. */
+  readonly stored: StoredDay | undefined;
+}
+
+export interface StoredDay {
+  readonly composedFrom: string | null;
+  readonly recipe: ComposedRecipe;
+}
+
+export interface TodayReads {
+  /** The user's inputs, read in one query. */
+  read(userId: number): Promise<TodayInputs>;
+  /**
+   * The same with the owner of the token whose hash is given, in the same one query; undefined
+   * when the token is not valid.
+   */
+  readChecked(
+    userId: number,
+    tokenHash: string,
+  ): Promise<(TodayInputs & { readonly owner: number }) | undefined>;
+}
+
+type Row = RecipeColumns &
+  Omit<Night, 'user_id' | 'date'> & {
+    readonly medications: string | null;
+    readonly night_date: string | null;
+    readonly recipe_date: string | null;
+    readonly composed_from: string | null;
+  };
+
+/** The latest night of user `u` and the recipe of its day, joined to what selects `u`. */
+function withDay<DB extends Tables & { u: UsersTable }, TB extends keyof DB & 'u'>(
+  query: SelectQueryBuilder<DB, TB, object>,
+) {
+  return (query as unknown as SelectQueryBuilder<Tables & { u: UsersTable }, 'u', object>)
+    .leftJoin('nights as n', (join) =>
+      join.onRef('n.user_id', '=', 'u.id').on((eb) =>
+        eb(
+          'n.date',
+          '=',
+          eb
+            .selectFrom('nights as latest')
+            .select((e) => e.fn.max('latest.date').as('date'))
+            .whereRef('latest.user_id', '=', 'u.id'),
+        ),
+      ),
+    )
+    .leftJoin('recipes as r', (join) =>
+      join.onRef('r.user_id', '=', 'u.id').onRef('r.date', '=', 'n.date'),
+    )
+    .select([
+      'u.medications',
+      'n.date as night_date',
+      ...NIGHT_VALUE_COLUMNS.map((column) => `n.${column}` as const),
+      'r.date as recipe_date',
+      'r.blend_name',
+      'r.herbs_json',
+      'r.primary_type',
+      'r.safety_status',
+      'r.safety_message',
+      'r.ritual_guide',
+      'r.logic_report',
+      'r.composed_from',
+    ]);
+}
+
+function inputsOf(userId: number, row: Row | undefined): TodayInputs {
+  if (row?.medications == null)
+    return { medications: undefined, night: undefined, stored: undefined };
+  const night =
+    row.night_date === null
+      ? undefined
+      : ({
+          user_id: userId,
+          date: row.night_date,
+          ...Object.fromEntries(NIGHT_VALUE_COLUMNS.map((column) => [column, row[column]])),
+        } as Night);
+  const stored =
+    row.recipe_date === null
+      ? undefined
+      : {
+          composedFrom: row.composed_from,
+          recipe: recipeFromRow({ ...row, date: row.recipe_date }),
+        };
+  return { medications: row.medications, night, stored };
+}
+
+export function createTodayReads(engine: Engine): TodayReads {
+  const { db } = engine;
+  const byUser = prepare<{ user_id: number }, Row>(
+    engine,
+    withDay(db.selectFrom('users as u').where('u.id', '=', param('user_id'))),
+  );
+  // The token's owner is the row: no row, no valid token. The user is joined to it so that a
+  // valid token still answers when the user it names is not there.
+  const checked = prepare<{ user_id: number; token_hash: string }, Row & { owner: number }>(
+    engine,
+    withDay(
+      db
+        .selectFrom(validTokenOwner(db).as('t'))
+        .leftJoin('users as u', (join) => join.on('u.id', '=', param('user_id')))
+        .select('t.user_id as owner'),
+    ),
+  );
+  return {
+    read: async (userId) => inputsOf(userId, await byUser.get({ user_id: userId })),
+    async readChecked(userId, tokenHash) {
+      const row = await checked.get({ user_id: userId, token_hash: tokenHash });
+      return row === undefined ? undefined : { ...inputsOf(userId, row), owner: row.owner };
+    },
+  };
+}

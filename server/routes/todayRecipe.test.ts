@@ -1,0 +1,129 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../app';
+import { recipeRow } from '../data/recipes';
+import { DEFAULT_SETTINGS } from '../settings';
+import { biometricsBody, registrationBody } from '../testing/api';
+import { TEST_ENGINES, type TestDatabase } from '../testing/engines';
+import { recipeOn } from '../testing/recipes';
+
+describe.each(TEST_ENGINES)("today's recipe and the history $name", ({ open }) => {
+  let database: TestDatabase;
+  let folder: string;
+  const apps: FastifyInstance[] = [];
+  beforeEach(async () => {
+    database = await open();
+    folder = mkdtempSync(join(tmpdir(), 'dormivel-today-'));
+  });
+  afterEach(async () => {
+    for (const app of apps.splice(0)) await app.close();
+    await database.dispose();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  /** A server on the test's database, as a fresh process would be: nothing kept in memory. */
+  const server = async () => {
+    const app = await buildServer(
+      { ...DEFAULT_SETTINGS, appDir: join(folder, 'no-app') },
+      database.engine,
+    );
+    apps.push(app);
+    return app;
+  };
+
+  const storedRow = () =>
+    database.engine.db
+      .selectFrom('recipes')
+      .select(['blend_name', 'lang', 'created_at', 'composed_from'])
+      .executeTakeFirstOrThrow();
+
+  const register = async (app: FastifyInstance, email: string, changes = {}) => {
+    const registered = await app.inject({
+      method: 'POST',
+      url: '/api/auth/register',
+      payload: registrationBody(email, changes),
+    });
+    const { user_id: id, access_token: token } = registered.json();
+    return { id: id as number, headers: { authorization: `Bearer ${token}` } };
+  };
+
+  it('checks the token as every route does, and answers what there is', async () => {
+    const app = await server();
+    const me = await register(app, 'me@example.com');
+    const other = await register(app, 'other@example.com');
+    await database.engine.db
+      .insertInto('recipes')
+      .values(
+        ['2025-05-01', '2025-05-02', '2025-05-03'].map((date) =>
+          recipeRow(me.id, 'en', recipeOn(date), new Date(), null),
+        ),
+      )
+      .execute();
+    const recipe = `/api/recipe/today?user_id=${me.id}`;
+    const history = `/api/admin/user/${me.id}/history`;
+    const cases: [string, Record<string, string>, number, unknown][] = [
+      [recipe, {}, 401, expect.stringContaining('Sign-in required')],
+      [recipe, { authorization: 'Bearer nothing' }, 401, expect.stringContaining('not valid')],
+      [recipe, other.headers, 403, expect.stringContaining("another user's")],
+      [`/api/recipe/today?user_id=${me.id + 100}`, me.headers, 403, expect.any(String)],
+      [recipe, me.headers, 404, expect.stringContaining('/api/biometrics/sync')],
+      [
+        `${history}?before=2025-02-30`,
+        { authorization: 'Bearer nothing' },
+        401,
+        expect.any(String),
+      ],
+      [`${history}?before=2025-02-30`, me.headers, 400, expect.stringContaining('before')],
+      [history, other.headers, 403, expect.any(String)],
+    ];
+    for (const [url, headers, status, detail] of cases) {
+      const answer = await app.inject({ url, headers });
+      expect([url, answer.statusCode, answer.json().detail]).toEqual([url, status, detail]);
+    }
+    const page = (query: string) => app.inject({ url: `${history}${query}`, headers: me.headers });
+    expect((await page('')).json()).toEqual(['2025-05-03', '2025-05-02', '2025-05-01']);
+    expect((await page('?limit=2')).json()).toEqual(['2025-05-03', '2025-05-02']);
+    expect((await page('?before=2025-05-03&limit=1')).json()).toEqual(['2025-05-02']);
+    expect((await page('?before=2025-05-01')).json()).toEqual([]);
+    const empty = await app.inject({
+      url: `/api/admin/user/${other.id}/history?limit=5`,
+      headers: other.headers,
+    });
+    expect([empty.statusCode, empty.json()]).toEqual([200, []]);
+  });
+
+  it('answers the day stored from the same inputs as it is, composing and writing nothing', async () => {
+    const first = await server();
+    const { id, headers } = await register(first, 'stored@example.com', {
+      medications: '항응고제(와파린)',
+    });
+    await first.inject({
+      method: 'POST',
+      url: '/api/biometrics/sync',
+      headers,
+      payload: biometricsBody(id, '2025-05-12', { onset_latency_min: 70 }),
+    });
+    const today = (app: FastifyInstance, lang: string) =>
+      app.inject({ url: `/api/recipe/today?user_id=${id}&lang=${lang}`, headers });
+    const composed = (await today(first, 'en')).json();
+    const written = await storedRow();
+    expect(written).toMatchObject({ blend_name: composed.blendName, lang: 'en' });
+    expect(written.composed_from).toEqual(expect.any(String));
+
+    // A row changed behind the server's back shows whether the next answer was read from it.
+    await database.engine.db.updateTable('recipes').set({ blend_name: 'From the row' }).execute();
+    const again = await today(await server(), 'en');
+    expect(again.statusCode).toBe(200);
+    expect(again.json()).toEqual({ ...composed, blendName: 'From the row' });
+    expect(await storedRow()).toEqual({ ...written, blend_name: 'From the row' });
+
+    // Another language is another source: composed again and stored as the day's.
+    const german = (await today(await server(), 'de')).json();
+    expect(german.blendName).not.toBe('From the row');
+    expect(await storedRow()).toMatchObject({ blend_name: german.blendName, lang: 'de' });
+    expect((await storedRow()).composed_from).not.toBe(written.composed_from);
+  });
+});
