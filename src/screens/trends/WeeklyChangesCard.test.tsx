@@ -210,6 +210,17 @@ describe('WeeklyChangesCard', () => {
     ).toBeVisible();
   });
 
+  it('a token the backend no longer takes shows the sample and offers the restore', async () => {
+    server.answer({ status: 401, body: '{"detail":"The access token is not valid."}' });
+    const services = memoryServices({ baseUrl: server.baseUrl() });
+    renderApp(() => <WeeklyChangesCard wide />, services);
+    await screen.findByRole('region', { name: 'Weekly Changes vs. 1st Week' });
+    expect(services.ui.messages.map((message) => message.action?.label)).toEqual(['Restore']);
+    expect(services.ui.messages[0]?.text).toBe(
+      'This phone is no longer signed in to your account. Restore your account on this phone.',
+    );
+  });
+
   it.each([
     [
       'six nights in the two weeks',
