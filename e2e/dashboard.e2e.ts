@@ -168,6 +168,48 @@ describe.each([
   });
 });
 
+describe('answers that are not the backend speaking', () => {
+  it("a proxy's 502 page gives the offline recipe, and no message shows the page", async () => {
+    const account = await registerAccount();
+    const app = await openHome(account, PHONE);
+    const { page } = app;
+    await syncWatch(page);
+    const proxyPage = `<html><head><title>502 Bad Gateway</title></head><body>${'<p>upstream unavailable</p>\n'.repeat(30)}</body></html>`;
+    await app.context.route(`${app.appUrl}/api/recipe/today**`, (route) =>
+      route.fulfill({ status: 502, contentType: 'text/html', body: proxyPage }),
+    );
+    await page.getByRole('button', { name: GENERATE, exact: true }).click();
+    expect(await messageFill(page, FALLBACK_MESSAGE)).toBe(CAUTION_FILL);
+    await page.getByRole('button', { name: REGENERATE, exact: true }).waitFor();
+    expect(await page.getByText('upstream unavailable').count()).toBe(0);
+    expect(await page.getByText('Recipe generation failed', { exact: false }).count()).toBe(0);
+  });
+
+  it('an account deleted on another phone leads to the restore dialog, never a raw body', async () => {
+    const account = await registerAccount();
+    const app = await openHome(account, PHONE);
+    const { page } = app;
+    await syncWatch(page);
+    const gone = await fetch(`${app.appUrl}/api/auth/withdraw/${account.id}`, {
+      method: 'DELETE',
+      headers: { Authorization: `Bearer ${account.accessToken}` },
+    });
+    expect(gone.status).toBe(200);
+
+    await page.getByRole('button', { name: GENERATE, exact: true }).click();
+    const said =
+      'Recipe generation failed: this phone is no longer signed in to your account. Restore your account on this phone.';
+    const bar = page.locator('.MuiSnackbarContent-root', { hasText: said });
+    await bar.waitFor();
+    expect(await page.getByText('detail', { exact: false }).count()).toBe(0);
+    await fullShot(app, 'dashboard-signed-out-en-phone');
+    await bar.getByRole('button', { name: 'Restore' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Restore Account' });
+    await dialog.waitFor();
+    expect(await dialog.getByRole('textbox').first().inputValue()).toBe(account.email);
+  });
+});
+
 describe('the day for a user asked about yesterday', () => {
   it('feedback and checklist answers reach the upload, and Step 2 completes', async () => {
     const account = await registerAccount(DEMO_NAME);

@@ -112,12 +112,21 @@ describe('the diagnostic page', () => {
 });
 
 describe('the native questionnaire', () => {
-  it('runs to the result with the backend starter blend', async () => {
+  it('checks age and BMI, then runs to the result with the backend starter blend', async () => {
     const app = await openOffline({ locale: 'en-US' }, true);
     await app.page.getByRole('button', { name: /Start 30s Sleep Diagnostic/ }).click();
-    await app.page.getByLabel('Age (years)').fill('4a');
+    const next = () =>
+      app.page.getByRole('button', { name: 'Next: 8 questions on the cause ➔' }).click();
+    await app.page.getByLabel('Age (years)').fill('200');
+    await app.page.getByLabel('BMI (kg/m²)').fill('250');
+    await next();
+    await app.page.getByText('Age must be a whole number between 1 and 120').waitFor();
+    await app.page.getByText('BMI must be a number between 10 and 80').waitFor();
+    await app.screenshot('diagnostic-native-refused-en-phone');
+    expect(sent(app)).toEqual([]);
+    await app.page.getByLabel('Age (years)').fill('41');
     await app.page.getByLabel('BMI (kg/m²)').fill('21,5');
-    await app.page.getByRole('button', { name: 'Next: 8 questions on the cause ➔' }).click();
+    await next();
     for (const question of [3, 4]) {
       await app.page
         .getByRole('group', { name: new RegExp(`^Q${question}\\. `) })
@@ -132,7 +141,7 @@ describe('the native questionnaire', () => {
         method: 'POST',
         path: '/diagnostic/submit',
         body:
-          '{"user_id":null,"gender":"male","age":35,"bmi":23.5,' +
+          '{"user_id":null,"gender":"male","age":41,"bmi":21.5,' +
           '"scores":{"PHYS":4.2,"COG":10.0,"CIVIL":4.2,"NARR":4.2},' +
           '"primary_cause":"COG","answers_json":"[1,1,3,3,1,1,1,1]"}',
       },

@@ -138,9 +138,37 @@ describe('the settings panel in the browser', () => {
   );
 });
 
+describe('an e-mail edit in the browser', () => {
+  it('an edited e-mail not yet synced survives a restart with everything kept', async () => {
+    const { app, page, account } = await dashboard({ locale: 'de-DE', ...TABLET });
+    const panel = page.getByRole('complementary');
+    await commit(panel, 'E-Mail (ID)', 'name@example.com.');
+    await panel.getByText('Bitte geben Sie eine gültige E-Mail-Adresse ein.').waitFor();
+    await commit(panel, 'E-Mail (ID)', `New.${account.email}`);
+    await page.keyboard.press('Tab');
+    await panel.getByText('Noch nicht synchronisiert', { exact: false }).waitFor();
+    await expect
+      .poll(() => app.preference('user_email'), WAIT)
+      .toEqual(text(`new.${account.email}`));
+    await app.screenshot('settings-email-unsynced-de-tablet');
+
+    await page.reload();
+    await page.locator('main[data-layout]').waitFor();
+    await expect
+      .poll(() => app.apiRequests().filter((r) => r.path === '/auth/login').length, WAIT)
+      .toBe(2);
+    const logins = app.apiRequests().filter((r) => r.path === '/auth/login');
+    expect(JSON.parse(logins[1]?.body ?? '{}')).toEqual({ email: account.email });
+    expect(await app.preference('user_id')).toEqual({ kind: 'int', value: account.id });
+    expect(await app.preference('user_email')).toEqual(text(`new.${account.email}`));
+    expect(app.logLines().some((line) => line.includes('Stale or withdrawn'))).toBe(false);
+    await panel.getByText('Noch nicht synchronisiert', { exact: false }).waitFor();
+  });
+});
+
 describe('account deletion in the browser', () => {
-  it('with the backend down still clears the device and lands on onboarding for good', async () => {
-    const { app, page } = await dashboard();
+  it('with the backend down erases nothing; "Try again" once it is back deletes for good', async () => {
+    const { app, page, account } = await dashboard();
     const panel = await sidePanel(page);
     const alerts = panel.getByRole('switch', { name: 'Sleep Routine Alerts' });
     await alerts.click();
@@ -156,11 +184,25 @@ describe('account deletion in the browser', () => {
     await app.screenshot('settings-delete-confirm-en-phone');
     await dialog.getByRole('button', { name: 'Delete Account & All Data' }).click();
 
+    // The server did not confirm: nothing is erased, and the person is told so.
+    const refused = page.getByRole('dialog', {
+      name: 'Your account was not deleted on the server',
+    });
+    await refused.waitFor();
+    expect(await refused.textContent()).toContain(
+      'Your account and its data are still on the server.',
+    );
+    await app.waitForLogLine(/^Server withdrawal failed; nothing was erased: SocketException/);
+    expect(await app.preference('user_id')).toEqual({ kind: 'int', value: account.id });
+    expect(await app.preference('withdrawal_pending')).toEqual(bool(true));
+    expect(await reminderIds(app)).toContain(103);
+    expect(await seriousAxeViolations(page, '[role="dialog"]')).toEqual([]);
+    await app.screenshot('settings-delete-not-confirmed-en-phone');
+
+    await page.unroute('**/api/**');
+    await refused.getByRole('button', { name: 'Try again' }).click();
     await onboarding(page).waitFor();
     await page.getByText('Account deleted and sleep analysis data shredded. 🔒').waitFor();
-    await app.waitForLogLine(
-      /^Server withdrawal warning \(proceeding with local cleanup\): SocketException/,
-    );
     const left = Object.keys(await app.storage()).filter(
       (key) => key.startsWith(PREFERENCES_PREFIX) || key.includes('secret'),
     );

@@ -449,10 +449,10 @@ describe('weekly changes', () => {
       ).toBe(true);
       // As a screen reader hears each tile: label, the week before, this week, the change.
       expect(await tileTexts(card)).toEqual([
-        'Sleep LatencyWeek before: 35minThis week: 15minChange: -20min',
-        'Sleep QualityWeek before: 72ptsThis week: 93ptsChange: +21pts',
-        'Effort ScoreWeek before: 50ptsThis week: 80ptsChange: +30pts',
-        'Deep SleepWeek before: 14%This week: 22%Change: +8%',
+        'Sleep LatencyWeek before: 35minThis week: 15minChange, better: -20min',
+        'Sleep QualityWeek before: 72ptsThis week: 93ptsChange, better: +21pts',
+        'Effort ScoreWeek before: 50ptsThis week: 80ptsChange, better: +30pts',
+        'Deep SleepWeek before: 14%This week: 22%Change, better: +8%',
       ]);
       expect(await card.getByText('Sample data').count()).toBe(0);
       await app.screenshot(`weekly-own-en-${label}`, { fullPage: true });
@@ -469,7 +469,7 @@ describe('weekly changes', () => {
     await card.getByRole('heading', { name: title }).waitFor();
     expect(await card.getByText('Sample data', { exact: true }).isVisible()).toBe(true);
     expect(await tileTexts(card)).toContain(
-      'Sleep LatencyFirst week: 38minRecent: 26minChange: -12min',
+      'Sleep LatencyFirst week: 38minRecent: 26minChange, better: -12min',
     );
     expect(
       app.apiRequests().some((r) => r.path.startsWith(`/admin/user/${user.userId}/weekly-changes`)),

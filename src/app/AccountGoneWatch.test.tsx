@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
-import { beforeAll, expect, it } from 'vitest';
+import { beforeAll, expect, it, onTestFinished } from 'vitest';
+import { startTestServer } from '../backend/testServer';
 import { memoryServices } from '../services/testing/memoryServices';
 import { firstScreenOf } from './AppRoot';
 import type { AccountOutcome } from './startup';
@@ -14,8 +15,8 @@ beforeAll(() =>
   ]),
 );
 
-async function dashboardWhileChecking() {
-  const services = memoryServices();
+async function dashboardWhileChecking(baseUrl?: string) {
+  const services = memoryServices({ baseUrl });
   const store = await services.openStore();
   await store.setInt('user_id', 7);
   await store.setText('user_name', 'Mina');
@@ -64,4 +65,26 @@ it.each<[AccountOutcome, string[]]>([
   if (outcome === 'withdrawalPending') {
     expect(services.ui.messages[0]?.action?.label).toBe('Try again');
   }
+});
+
+it('"Try again" on a pending deletion shows its progress, then starts over at onboarding', async () => {
+  const server = await startTestServer();
+  onTestFinished(() => server.close());
+  let answer = () => {};
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  server.answer({ status: 200, body: '{}', heldUntil: answered });
+  const { services, end } = await dashboardWhileChecking(server.baseUrl);
+  await end('withdrawalPending');
+  await act(async () => services.ui.messages[0]?.action?.run());
+  expect(await screen.findByRole('status')).toHaveTextContent('Deleting account...');
+  await act(async () => answer());
+  expect(
+    await screen.findByRole('heading', { name: 'Dormivel Sleep Diagnostic' }),
+  ).toBeInTheDocument();
+  expect(server.seen.map((r) => `${r.method} ${r.url}`)).toEqual(['DELETE /api/auth/withdraw/7']);
+  expect(services.ui.messages.at(-1)?.text).toBe(
+    'Account deleted and sleep analysis data shredded. 🔒',
+  );
 });

@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { pick } from '../../common/text';
+import { DeletionProgress } from '../screens/settings/DeletionProgress';
 import { withdrawAccount } from '../screens/settings/deleteAccount';
 import {
   ACCOUNT_DELETED,
@@ -18,11 +19,13 @@ const { Onboarding } = SCREEN_ROUTES;
  * Beside the screen drawn from the stored profile: when the account check finds the account
  * gone, or a pending deletion now confirmed (the store is cleared by then), everything shown of it
  * goes and a fresh onboarding takes the whole stack. A deletion still not confirmed is said, with
- * a way to try again; any other outcome changes nothing on screen.
+ * a way to try again (covered by its progress while it runs); any other outcome changes nothing
+ * on screen.
  */
 export function AccountGoneWatch({ check }: { readonly check: Promise<AccountOutcome> }) {
   const navigator = useNavigator();
   const services = useServices();
+  const [retrying, setRetrying] = useState(false);
   useEffect(() => {
     const startOver = () => navigator.replaceAll(() => <Onboarding />);
     let watching = true;
@@ -36,7 +39,13 @@ export function AccountGoneWatch({ check }: { readonly check: Promise<AccountOut
           durationMs: 10_000,
           action: {
             label: pick(lang, TRY_AGAIN),
-            run: () => void withdrawAccount(services, startOver, { isShown: () => watching }),
+            run: () =>
+              void withdrawAccount(services, startOver, {
+                isShown: () => watching,
+                working: (busy) => {
+                  if (watching) setRetrying(busy);
+                },
+              }),
           },
         });
         return;
@@ -52,5 +61,5 @@ export function AccountGoneWatch({ check }: { readonly check: Promise<AccountOut
       watching = false;
     };
   }, [check, navigator, services]);
-  return null;
+  return <DeletionProgress open={retrying} />;
 }

@@ -3,6 +3,7 @@ import { type JsonBody, writeJson } from '../../common/json';
 import type { JsonObject } from '../backend/contract';
 import { SocketException } from '../backend/errors';
 import { memoryLog } from '../platform/log/memory';
+import { recordingUi } from '../ui/recordingUi';
 import { type DiagnosticChange, type DiagnosticState, INITIAL_DIAGNOSTIC } from './diagnosticState';
 import { finishDiagnostic } from './finishDiagnostic';
 import { testBackend } from './testBackend';
@@ -24,11 +25,12 @@ async function run(
       return submit(body);
     },
   });
-  await finishDiagnostic({ backend, log }, state, (change) => {
+  const ui = recordingUi();
+  await finishDiagnostic({ backend, log, ui, lang: () => 'en' }, state, (change) => {
     changes.push(change);
     current = { ...current, ...change };
   });
-  return { log, sent, changes, final: current };
+  return { log, ui, sent, changes, final: current };
 }
 
 describe('finishDiagnostic', () => {
@@ -61,8 +63,13 @@ describe('finishDiagnostic', () => {
     expect(final).toMatchObject({ step: 3, resultCategory: 'COG', preliminaryRecipe: undefined });
   });
 
-  it.each<[string, () => Promise<JsonObject | undefined>, string[]]>([
-    ['a refused submission (no answer)', async () => undefined, []],
+  it.each<[string, () => Promise<JsonObject | undefined>, string[], string]>([
+    [
+      'a refused submission (no answer)',
+      async () => undefined,
+      ['Native diagnostic submit refused by the server'],
+      'The server did not accept the answers. Check your age and BMI and send them again.',
+    ],
     [
       'a transport failure',
       async () => {
@@ -71,15 +78,18 @@ describe('finishDiagnostic', () => {
       [
         'Native diagnostic submit error: SocketException: Connection refused, address = 127.0.0.1, port = 8000',
       ],
+      'The answers could not be sent: SocketException: Connection refused, address = 127.0.0.1, port = 8000',
     ],
     [
       'a "preliminary_recipe" that is not an object',
       async () => ({ preliminary_recipe: ['chamomile'] }),
       ['Native diagnostic submit error: "preliminary_recipe" is not an object'],
+      'The answers could not be sent: "preliminary_recipe" is not an object',
     ],
-  ])('stays on the questions after %s', async (_case, submit, lines) => {
-    const { final, log } = await run(onQuestions, submit);
+  ])('stays on the questions after %s, and says so', async (_case, submit, lines, said) => {
+    const { final, log, ui } = await run(onQuestions, submit);
     expect(final).toEqual(onQuestions);
     expect(log.lines).toEqual(lines);
+    expect(ui.messages).toEqual([expect.objectContaining({ text: said, tone: 'error' })]);
   });
 });

@@ -216,6 +216,8 @@ describe('generateTodayRecipe', () => {
     });
     expect(uploadedUserIds()).toEqual([7, 42]);
     expect((await openStore()).getInt(KEYS.userId)).toBe(42);
+    // The new account is known by the address it registered with.
+    expect((await openStore()).getText(KEYS.userSyncedEmail)).toBe('mina@example.com');
     expect(log.lines).toContain(RE_REGISTER_LINE);
     expect(todayRecipe.get()?.blendName).toBe('깊은 밤 블렌드');
   });

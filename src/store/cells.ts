@@ -80,4 +80,6 @@ export const profileLoadStarted = atom(false);
 export function forgetLoadedProfile(): void {
   profileLoadStarted.set(false);
   showYesterdayFeedback.set(false);
+  syncedEmail.set(undefined);
+  restoreDialogOpen.set(false);
 }

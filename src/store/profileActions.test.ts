@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type JsonBody, writeJson } from '../../common/json';
 import type { Lang } from '../../common/text';
-import { BackendError } from '../backend/errors';
+import { BackendError, SignedOutError } from '../backend/errors';
 import { testBackend } from '../diagnostic/testBackend';
 import { BedtimeFormatError } from '../locale/calendar';
 import type { RoutineNotifier, RoutineOutcome } from '../notify/routineNotifier';
@@ -238,6 +238,31 @@ describe('loadProfile', () => {
     expect(showYesterdayFeedback.get()).toBe(true);
   });
 
+  it('a history check the backend refuses for the token offers the restore', async () => {
+    const { services } = await setup({
+      stored: { [KEYS.userId]: int(5) },
+      backend: { fetchHistoryDates: async () => Promise.reject(new SignedOutError()) },
+    });
+    await loadProfile(services);
+    expect(services.ui.messages).toEqual([
+      {
+        text: 'This phone is no longer signed in to your account. Restore your account on this phone.',
+        tone: 'caution',
+        durationMs: 10_000,
+        action: { label: 'Restore', run: expect.any(Function) },
+      },
+    ]);
+  });
+
+  it('a history check that fails otherwise says nothing', async () => {
+    const { services } = await setup({
+      stored: { [KEYS.userId]: int(5) },
+      backend: { fetchHistoryDates: async () => Promise.reject(new BackendError('down')) },
+    });
+    await loadProfile(services);
+    expect(services.ui.messages).toEqual([]);
+  });
+
   it('never turns a set history flag off', async () => {
     showYesterdayFeedback.set(true);
     const { services } = await setup({
@@ -372,6 +397,16 @@ describe('profile edits', () => {
     expect(profileState.get()).toEqual(LOADED);
     expect([...preferences.raw.keys()]).toEqual([KEYS.userId]);
     expect(services.ui.messages).toEqual([]);
+  });
+
+  it('an e-mail edit keeps the address the backend knows as the synced one', async () => {
+    const { services, store } = await setup({
+      stored: { [KEYS.userId]: int(2), [KEYS.userEmail]: text('kim@example.org') },
+    });
+    await editEmail(services, 'lee@example.org');
+    await editEmail(services, 'park@example.org');
+    expect(store.getText(KEYS.userEmail)).toBe('park@example.org');
+    expect(store.getText(KEYS.userSyncedEmail)).toBe('kim@example.org');
   });
 
   it('shows the new value before the write has finished', async () => {

@@ -8,7 +8,7 @@ import { appSettingsAction, type ReminderTexts, reminderReport } from '../notify
 import { isValidEmail } from '../screens/onboarding/emailPattern';
 import { accountEmail, INVALID_EMAIL } from '../screens/onboarding/registrationForm';
 import type { Services } from '../services/services';
-import { failureMessage } from '../ui/failureMessage';
+import { failureMessage, offerRestoreIfSignedOut } from '../ui/failureMessage';
 import { type BodyMeasure, MEASURE_RULES, readMeasure } from './bodyMeasures';
 import { normalizeConditions, normalizeGender, normalizeMedications } from './canonical';
 import { profileState, showYesterdayFeedback, syncedEmail } from './cells';
@@ -24,7 +24,10 @@ const DEMO_NAME = '홍길동';
  * nothing while nobody is registered on this device.
  */
 export async function loadProfile(
-  services: Pick<Services, 'openStore' | 'backend' | 'clock' | 'log' | 'accountCheck'>,
+  services: Pick<
+    Services,
+    'openStore' | 'backend' | 'clock' | 'log' | 'accountCheck' | 'ui' | 'lang'
+  >,
 ): Promise<void> {
   const store = await services.openStore();
   const userId = store.getInt(KEYS.userId);
@@ -44,6 +47,7 @@ export async function loadProfile(
     if (alwaysAsked || dates.some((date) => date !== today)) showYesterdayFeedback.set(true);
   } catch (error) {
     services.log.line(`History check error: ${errorText(error)}`);
+    offerRestoreIfSignedOut(services.ui, services.lang(), error);
     if (alwaysAsked) showYesterdayFeedback.set(true);
   }
 }
@@ -175,6 +179,12 @@ export type Refusal = string | undefined;
  */
 export async function editEmail(services: EditServices, text: string): Promise<Refusal> {
   if (!isValidEmail(text)) return pick(services.lang(), INVALID_EMAIL);
+  const store = await services.openStore();
+  const stored = store.getText(KEYS.userEmail);
+  // An account stored before the synced address was kept: the one it has is the synced one.
+  if (store.getText(KEYS.userSyncedEmail) === undefined && stored !== undefined) {
+    await store.setText(KEYS.userSyncedEmail, stored);
+  }
   await changeText(services, 'email', KEYS.userEmail, accountEmail(text));
   return undefined;
 }

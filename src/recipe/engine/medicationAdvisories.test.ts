@@ -178,6 +178,88 @@ describe('what people type for their medicines', () => {
     expect(flaggedRows(`${name.toUpperCase()} 10 mg`)).toContain(row);
   });
 
+  it.each([
+    // N05CJ orexin receptor antagonists.
+    ...[
+      'suvorexant',
+      'Belsomra',
+      '벨솜라',
+      'lemborexant',
+      'Dayvigo',
+      'daridorexant',
+      'Quviviq',
+    ].map((name) => ['orexin antagonists', name, 1] as const),
+    // Sedating antihistamines sold for sleep in Korea, Germany and the English-speaking markets.
+    ...[
+      'diphenhydramine',
+      'Diphenhydramin',
+      '디펜히드라민',
+      '슬리펠',
+      'doxylamine',
+      '독실아민',
+      'Hoggar Night',
+      'SchlafTabs ratiopharm',
+      'Vivinox Sleep',
+      'Betadorm D',
+      'ZzzQuil',
+      'Nytol',
+      'Unisom SleepTabs',
+      'Tylenol PM',
+      'Promethazin',
+      'Atarax',
+    ].map((name) => ['sleep-aid antihistamines', name, 1] as const),
+    // Antidepressants prescribed for sleep.
+    ...[
+      'trazodone',
+      'Trittico',
+      '트라조돈',
+      'mirtazapine',
+      'Remergil',
+      'doxepin',
+      'Silenor',
+      'Amitriptylin',
+      'Stangyl',
+    ].map((name) => ['sedating antidepressants', name, 1] as const),
+    // Low-dose aspirin and the other platelet inhibitors.
+    ...[
+      'Aspirin Protect 100',
+      'ASS 100',
+      'HerzASS-ratiopharm',
+      '아스피린프로텍트',
+      'baby aspirin',
+      'Acetylsalicylsäure 100 mg',
+      'Aspirin',
+      'cilostazol',
+      '프레탈',
+      'Persantin',
+      'ticlopidine',
+      'Disgren',
+      '안플라그',
+    ].map((name) => ['platelet inhibitors', name, 2] as const),
+    // Coumarin spellings.
+    ...['Marcoumar', 'Phenprocumon', 'Acenocumarol', 'Cumarin', '와르파린'].map(
+      (name) => ['coumarin spellings', name, 2] as const,
+    ),
+    // Potassium-sparing diuretics.
+    ...[
+      'spironolactone',
+      'Aldactone',
+      '알닥톤',
+      'eplerenone',
+      'Inspra',
+      'amiloride',
+      'Triamteren',
+      'Dytide H',
+    ].map((name) => ['potassium-sparing diuretics', name, 5] as const),
+  ])('%s: %j flags row %i', (_, name, row) => {
+    expect(flaggedRows(name)).toEqual([row]);
+    expect(flaggedRows(`${name.toUpperCase()} 10 mg`)).toEqual([row]);
+  });
+
+  it('ibuprofen, a pain reliever and no antithrombotic, flags nothing', () => {
+    expect(flaggedRows('Ibuprofen 400')).toEqual([]);
+  });
+
   it.each(['없음', 'None', 'Keine', 'Keinen', 'kein', 'none', '로딩 중...', '', '   '])(
     'the none word or the loading placeholder %j flags nothing in any language',
     (text) => {

@@ -151,7 +151,7 @@ describe('the onboarding screen with the framed page', () => {
 describe('the native questionnaire', () => {
   async function toQuestions(submit: (body: string) => Promise<JsonObject | undefined>) {
     const sent: string[] = [];
-    const { view } = setup('en-US', {
+    const { view, services } = setup('en-US', {
       submitDiagnostic: (body) => {
         sent.push(writeJson(body));
         return submit(writeJson(body));
@@ -160,10 +160,19 @@ describe('the native questionnaire', () => {
     act(() => view.page().onLoadError('offline'));
     await userEvent.click(screen.getByRole('button', { name: /Start 30s Sleep Diagnostic/ }));
     expect(screen.getByText('1. Profile/Test')).toHaveAttribute('aria-current', 'step');
-    fireEvent.change(screen.getByLabelText('Age (years)'), { target: { value: '4a' } });
+    const next = () =>
+      userEvent.click(screen.getByRole('button', { name: 'Next: 8 questions on the cause ➔' }));
+    // An age and a BMI nobody can have are said beside their fields, and the questions wait.
+    fireEvent.change(screen.getByLabelText('Age (years)'), { target: { value: '200' } });
+    fireEvent.change(screen.getByLabelText('BMI (kg/m²)'), { target: { value: '250' } });
+    await next();
+    expect(screen.getByText('Age must be a whole number between 1 and 120')).toBeInTheDocument();
+    expect(screen.getByText('BMI must be a number between 10 and 80')).toBeInTheDocument();
+    expect(screen.getByText('1. Profile/Test')).toHaveAttribute('aria-current', 'step');
+    fireEvent.change(screen.getByLabelText('Age (years)'), { target: { value: '41' } });
     fireEvent.change(screen.getByLabelText('BMI (kg/m²)'), { target: { value: '21,5' } });
-    await userEvent.click(screen.getByRole('button', { name: 'Next: 8 questions on the cause ➔' }));
-    return sent;
+    await next();
+    return { sent, services };
   }
 
   const answer = async (question: number, label: string) => {
@@ -171,8 +180,8 @@ describe('the native questionnaire', () => {
     await userEvent.click(within(group).getByRole('button', { name: label }));
   };
 
-  it('submits the unreadable numbers as the defaults and shows the device-computed result', async () => {
-    const sent = await toQuestions(async () => ({
+  it('checks age and BMI first, submits them and shows the device-computed result', async () => {
+    const { sent } = await toQuestions(async () => ({
       primary_cause: 'PHYS',
       preliminary_recipe: {
         blendName: '마음 진정 스타터 블렌드',
@@ -194,7 +203,7 @@ describe('the native questionnaire', () => {
 
     await userEvent.click(screen.getByRole('button', { name: /Finish and see/ }));
     expect(sent).toEqual([
-      '{"user_id":null,"gender":"male","age":35,"bmi":23.5,' +
+      '{"user_id":null,"gender":"male","age":41,"bmi":21.5,' +
         '"scores":{"PHYS":4.2,"COG":10.0,"CIVIL":4.2,"NARR":4.2},' +
         '"primary_cause":"COG","answers_json":"[1,1,3,3,1,1,1,1]"}',
     ]);
@@ -210,8 +219,8 @@ describe('the native questionnaire', () => {
     expect(screen.getByRole('heading', { name: /Welcome to/ })).toBeInTheDocument();
   });
 
-  it('stays on the questions, answers intact, when the backend refuses', async () => {
-    await toQuestions(async () => undefined);
+  it('stays on the questions, answers intact, and says so when the backend refuses', async () => {
+    const { services } = await toQuestions(async () => undefined);
     await answer(7, 'Often');
     await userEvent.click(screen.getByRole('button', { name: /Finish and see/ }));
     expect(screen.getByRole('heading', { name: /Step 2\./ })).toBeInTheDocument();
@@ -221,6 +230,9 @@ describe('the native questionnaire', () => {
       'true',
     );
     expect(screen.getByRole('button', { name: /Finish and see/ })).toBeEnabled();
+    expect(services.ui.messages.map((message) => message.text)).toEqual([
+      'The server did not accept the answers. Check your age and BMI and send them again.',
+    ]);
   });
 
   it.each([

@@ -1,15 +1,13 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Link from '@mui/material/Link';
-import Modal from '@mui/material/Modal';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { pick } from '../../../common/text';
 import { useLang, useServices } from '../../services/context';
 import { useBackHandler, useNavigator } from '../../ui/navigation';
 import { useRoutes } from '../../ui/navigation/routes';
+import { DeletionProgress } from './DeletionProgress';
 import { deleteAccount } from './deleteAccount';
-import { DELETING } from './deleteTexts';
 import { ACCOUNT_LINKS, DELETE_ACCOUNT, PRIVACY_POLICY } from './settingsTexts';
 
 const linkStyle = { fontSize: 13, color: 'text.secondary', verticalAlign: 'baseline' } as const;
@@ -68,24 +66,7 @@ export function SideLinks({ onPrivacy }: SideLinksProps) {
       >
         {pick(lang, DELETE_ACCOUNT)}
       </Link>
-      <Modal open={deleting} aria-label={pick(lang, DELETING)}>
-        <Box
-          tabIndex={-1}
-          sx={{
-            position: 'fixed',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 2,
-            outline: 'none',
-          }}
-        >
-          <CircularProgress color="inherit" aria-hidden />
-          <Typography role="status">{pick(lang, DELETING)}</Typography>
-        </Box>
-      </Modal>
+      <DeletionProgress open={deleting} />
     </Box>
   );
 }

@@ -90,17 +90,38 @@ describe('WeeklyChangesCard', () => {
     },
   );
 
-  it('strikes the first week through and colours gains green, the latency drop in the accent', async () => {
+  it('strikes the first week through and colours each change by its measure: the latency drop is good', async () => {
     renderApp(() => <WeeklyChangesCard wide />, memoryServices());
     await screen.findByRole('list');
     const [latency, quality] = tiles();
     expect(latency?.querySelector('[data-first-week]')?.tagName).toBe('S');
-    expect(latency?.querySelector('[data-change]')).toHaveStyle({
-      color: rgb(STATUS_COLORS.accent),
-    });
+    expect(latency?.querySelector('[data-change]')).toHaveStyle({ color: rgb(STATUS_COLORS.done) });
     expect(quality?.querySelector('[data-change]')).toHaveStyle({ color: rgb(STATUS_COLORS.done) });
     // A screen reader hears which figure is which, since the strike-through is not read out.
-    expect(latency).toHaveTextContent('First week: 38minRecent: 26minChange: -12min');
+    expect(latency).toHaveTextContent('First week: 38minRecent: 26minChange, better: -12min');
+  });
+
+  it('colours the own weeks by each measure: later sleep onset and lower quality are worse', async () => {
+    server.answer({
+      status: 200,
+      body: JSON.stringify({
+        this_week: week(4, 24, 70, 60, 19),
+        week_before: week(3, 18, 71, 60, 15),
+      }),
+    });
+    renderApp(() => <WeeklyChangesCard wide />, memoryServices({ baseUrl: server.baseUrl() }));
+    await screen.findByRole('region', { name: 'This Week vs. the Week Before' });
+    expect(screen.getByText('Fell asleep 6m slower, sleep quality fell by 1 point.')).toBeVisible();
+    const changes = tiles().map((tile) => tile.querySelector('[data-change]'));
+    expect(changes.map((change) => change?.textContent)).toEqual([
+      'Change, worse: +6min',
+      'Change, worse: -1pts',
+      'Change, unchanged: 0pts',
+      'Change, better: +4%',
+    ]);
+    expect(changes[0]).toHaveStyle({ color: rgb(STATUS_COLORS.caution) });
+    expect(changes[1]).toHaveStyle({ color: rgb(STATUS_COLORS.caution) });
+    expect(changes[3]).toHaveStyle({ color: rgb(STATUS_COLORS.done) });
   });
 
   it.each([
@@ -181,10 +202,23 @@ describe('WeeklyChangesCard', () => {
     });
     renderApp(() => <WeeklyChangesCard wide />, memoryServices({ baseUrl: server.baseUrl() }));
     await screen.findByRole('region', { name: 'This Week vs. the Week Before' });
-    expect(tiles()[0]).toHaveTextContent('Week before: 30minThis week: 20minChange: -10min');
+    expect(tiles()[0]).toHaveTextContent(
+      'Week before: 30minThis week: 20minChange, better: -10min',
+    );
     expect(
       screen.getByText('Fell asleep 10m faster, sleep quality improved by 10 points.'),
     ).toBeVisible();
+  });
+
+  it('a token the backend no longer takes shows the sample and offers the restore', async () => {
+    server.answer({ status: 401, body: '{"detail":"The access token is not valid."}' });
+    const services = memoryServices({ baseUrl: server.baseUrl() });
+    renderApp(() => <WeeklyChangesCard wide />, services);
+    await screen.findByRole('region', { name: 'Weekly Changes vs. 1st Week' });
+    expect(services.ui.messages.map((message) => message.action?.label)).toEqual(['Restore']);
+    expect(services.ui.messages[0]?.text).toBe(
+      'This phone is no longer signed in to your account. Restore your account on this phone.',
+    );
   });
 
   it.each([

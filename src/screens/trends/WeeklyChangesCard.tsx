@@ -14,9 +14,11 @@ import { SampleBadge } from './SampleBadge';
 import { useCardLoad } from './useCardLoad';
 import {
   CHANGE,
+  type ChangeVerdict,
+  changeVerdict,
   FIRST_WEEK,
-  isGain,
   RECENT_WEEK,
+  VERDICTS,
   WEEKLY_CHANGES,
   WEEKLY_HEADLINE,
   WEEKLY_LOADING,
@@ -92,6 +94,13 @@ export function WeeklyChangesCard({ wide }: WeeklyChangesCardProps) {
   );
 }
 
+/** Each change in the colour of what it means for its measure. */
+const VERDICT_COLORS: Readonly<Record<ChangeVerdict, string>> = {
+  better: STATUS_COLORS.done,
+  worse: STATUS_COLORS.caution,
+  same: 'text.secondary',
+};
+
 /** Names a figure for screen readers, which do not read the strike-through or the bold. */
 function SpokenLabel({ text }: { readonly text: string }) {
   return (
@@ -112,6 +121,7 @@ function ChangeTile({
 }) {
   const formats = useFormats();
   const unit = pick(lang, row.unit);
+  const verdict = changeVerdict(row);
   return (
     <Box
       component="li"
@@ -141,12 +151,12 @@ function ChangeTile({
       <Typography
         data-change
         sx={{
-          color: isGain(row.change) ? STATUS_COLORS.done : STATUS_COLORS.accent,
+          color: VERDICT_COLORS[verdict],
           fontWeight: 700,
           fontSize: 13,
         }}
       >
-        <SpokenLabel text={pick(lang, CHANGE)} />
+        <SpokenLabel text={`${pick(lang, CHANGE)}, ${pick(lang, VERDICTS[verdict])}`} />
         {formats.withUnit(row.change, unit)}
       </Typography>
     </Box>

@@ -1,6 +1,7 @@
 import { errorText } from '../../backend/errors';
 import type { HrvNight } from '../../health/hrvBaseline';
 import type { Services } from '../../services/services';
+import { offerRestoreIfSignedOut } from '../../ui/failureMessage';
 import { storedUserId } from './storedUserId';
 import { OFFLINE_SAMPLE, readHrvNights, readTrends, type TrendSeries } from './trendSeries';
 
@@ -14,13 +15,14 @@ export interface LoadedTrends {
 
 /** The user's trends from the backend; on any failure the offline sample, with a log line. */
 export async function loadTrends(
-  services: Pick<Services, 'openStore' | 'backend' | 'log'>,
+  services: Pick<Services, 'openStore' | 'backend' | 'log' | 'ui' | 'lang'>,
 ): Promise<LoadedTrends> {
   try {
     const body = await services.backend.fetchTrends(await storedUserId(services));
     return { series: readTrends(body), source: 'server', hrvNights: readHrvNights(body) };
   } catch (error) {
     services.log.line(`Trends API failed, using premium offline fallback: ${errorText(error)}`);
+    offerRestoreIfSignedOut(services.ui, services.lang(), error);
     return { series: OFFLINE_SAMPLE, source: 'sample', hrvNights: undefined };
   }
 }

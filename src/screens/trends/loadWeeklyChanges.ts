@@ -1,6 +1,7 @@
 import { errorText } from '../../backend/errors';
 import { todayDateKey } from '../../locale/calendar';
 import type { Services } from '../../services/services';
+import { offerRestoreIfSignedOut } from '../../ui/failureMessage';
 import { type OwnWeeklyChanges, readOwnWeeklyChanges } from './ownWeeklyChanges';
 import { storedUserId } from './storedUserId';
 
@@ -10,7 +11,7 @@ export interface LoadedWeeklyChanges {
 }
 
 export async function loadWeeklyChanges(
-  services: Pick<Services, 'openStore' | 'backend' | 'log' | 'clock'>,
+  services: Pick<Services, 'openStore' | 'backend' | 'log' | 'clock' | 'ui' | 'lang'>,
 ): Promise<LoadedWeeklyChanges> {
   try {
     const userId = await storedUserId(services);
@@ -18,6 +19,7 @@ export async function loadWeeklyChanges(
     return { own: readOwnWeeklyChanges(body) };
   } catch (error) {
     services.log.line(`Weekly changes failed, showing the sample: ${errorText(error)}`);
+    offerRestoreIfSignedOut(services.ui, services.lang(), error);
     return { own: undefined };
   }
 }

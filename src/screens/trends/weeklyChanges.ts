@@ -27,10 +27,12 @@ const MINUTES: Text = { ko: '분', en: 'min', de: 'Min' };
 const POINTS: Text = { ko: '점', en: 'pts', de: 'Pkt' };
 const PERCENT: Text = { ko: '%', en: '%', de: '%' };
 
-/** What a tile compares: its label and the unit written after each figure. */
+/** What a tile compares: its label, the unit written after each figure and its good direction. */
 export interface Measure {
   readonly label: Text;
   readonly unit: Text;
+  /** Falling asleep faster is better; a higher quality, effort score or deep share is. */
+  readonly better: 'lower' | 'higher';
 }
 
 /** The four measures, in the order of the tiles. */
@@ -38,17 +40,30 @@ export const MEASURES = {
   latency: {
     label: { ko: '입면 시간', en: 'Sleep Latency', de: 'Einschlaflatenz' },
     unit: MINUTES,
+    better: 'lower',
   },
-  quality: { label: { ko: '수면 품질', en: 'Sleep Quality', de: 'Schlafqualität' }, unit: POINTS },
-  effort: { label: { ko: '노력 점수', en: 'Effort Score', de: 'Aufwandsbewertung' }, unit: POINTS },
-  deep: { label: { ko: '깊은 수면', en: 'Deep Sleep', de: 'Tiefschlaf' }, unit: PERCENT },
+  quality: {
+    label: { ko: '수면 품질', en: 'Sleep Quality', de: 'Schlafqualität' },
+    unit: POINTS,
+    better: 'higher',
+  },
+  effort: {
+    label: { ko: '노력 점수', en: 'Effort Score', de: 'Aufwandsbewertung' },
+    unit: POINTS,
+    better: 'higher',
+  },
+  deep: {
+    label: { ko: '깊은 수면', en: 'Deep Sleep', de: 'Tiefschlaf' },
+    unit: PERCENT,
+    better: 'higher',
+  },
 } as const satisfies Record<string, Measure>;
 
 /** One comparison, its figures written "<number><unit>". */
 export interface WeeklyChange extends Measure {
   readonly firstWeek: string;
   readonly recent: string;
-  /** Signed; green when it begins with "+". */
+  /** Signed ("+15", "-12") or "0". */
   readonly change: string;
 }
 
@@ -60,7 +75,21 @@ export const WEEKLY_CHANGES: readonly WeeklyChange[] = [
   { ...MEASURES.deep, firstWeek: '12', recent: '18', change: '+6' },
 ];
 
-/** Whether a change reads as an improvement in green; otherwise it is shown in the accent. */
-export function isGain(change: string): boolean {
-  return change.startsWith('+');
+export type ChangeVerdict = 'better' | 'worse' | 'same';
+
+/** What a change means for its measure: "+6m" of sleep latency is worse, "+15" quality better. */
+export function changeVerdict({
+  change,
+  better,
+}: Pick<WeeklyChange, 'change' | 'better'>): ChangeVerdict {
+  const rising = change.startsWith('+');
+  if (!rising && !change.startsWith('-')) return 'same';
+  return rising === (better === 'higher') ? 'better' : 'worse';
 }
+
+/** Read out with the change, which sight tells by its colour. */
+export const VERDICTS: Readonly<Record<ChangeVerdict, Text>> = {
+  better: { ko: '개선', en: 'better', de: 'besser' },
+  worse: { ko: '악화', en: 'worse', de: 'schlechter' },
+  same: { ko: '변화 없음', en: 'unchanged', de: 'unverändert' },
+};
