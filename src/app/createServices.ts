@@ -90,7 +90,11 @@ function browserPlatform(log: Services['log'], clock: Services['clock']) {
   return {
     health,
     samsung: demoSamsungBridge(settings, clock),
-    permissions: browserPermissions({ log, onOpenSettings: () => health.allowFromSettings() }),
+    permissions: browserPermissions({
+      log,
+      onOpenSettings: () => health.allowFromSettings(),
+      onOpenStore: () => health.installFromStore(),
+    }),
     webView: iframeWebView(),
     systemBack: browserSystemBack(window),
     files: browserFileExporter(),

@@ -3,8 +3,9 @@
  * from the page's URL query first, then from localStorage under the same names:
  *
  * - `demo-health`: `normal` (default) a believable night, `short` a short night, `empty` a
- *   platform without data, `denied` a platform that refuses read permission, `absent` no
- *   health platform at all;
+ *   platform without data, `denied` a platform that refuses read permission, `partial` one
+ *   where the person shares everything but respiratory rate and oxygen saturation, `absent`
+ *   Health Connect not installed (installing it from the store page makes it appear);
  * - `demo-watch`: `none` (default) not a Samsung phone, or a Samsung phone whose bridge answers
  *   `success` (a night with HRV), `success-no-hrv`, `need-sdk`, `not-json` (a reply that is not
  *   JSON) or `fail` (the call fails);
@@ -14,7 +15,14 @@
  * `localStorage.setItem('demo-watch', 'need-sdk')`. An unknown value falls back to the default.
  */
 
-export const DEMO_HEALTH_MODES = ['normal', 'short', 'empty', 'denied', 'absent'] as const;
+export const DEMO_HEALTH_MODES = [
+  'normal',
+  'short',
+  'empty',
+  'denied',
+  'partial',
+  'absent',
+] as const;
 export type DemoHealthMode = (typeof DEMO_HEALTH_MODES)[number];
 
 export const DEMO_WATCH_MODES = [

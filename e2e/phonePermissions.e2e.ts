@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { openHome, registerAccount, syncWatch } from './dashboardDriver';
+import { PHONE, TABLET } from './harness';
+
+/** The phone's permission paths, each ending where the person can set it right. */
+
+const bar = (page: import('playwright-core').Page, text: string) =>
+  page.locator('.MuiSnackbarContent-root', { hasText: text });
+
+describe('Health Connect missing', () => {
+  it('says it must be installed, offers its store page, and syncs once it is there', async () => {
+    const app = await openHome(await registerAccount(), { ...PHONE, demo: { health: 'absent' } });
+    const { page } = app;
+    await page.locator('[data-step="watchSync"]').click();
+    const message = bar(page, 'Health Connect needs to be installed or updated to read your sleep');
+    await message.waitFor();
+    expect(await page.getByText(/refused|data sync complete/).count()).toBe(0);
+    expect(await page.locator('[data-step="watchSync"]').getAttribute('data-look')).toBe('waiting');
+    await app.screenshot('health-connect-missing-en-phone');
+    await message.getByRole('button', { name: 'Get Health Connect' }).click();
+    await app.waitForLogLine(/no app store; treating Health Connect's store page as installing/);
+    await syncWatch(page);
+    await page.locator('[data-night-origin]', { hasText: 'Health Connect · Demo Watch' }).waitFor();
+  });
+});
+
+describe('a partial grant', () => {
+  it.each([
+    ['en-US', PHONE, 'phone', 'Not shared: Respiratory Rate, Oxygen Saturation.', 'Pending 🌙'],
+    [
+      'de-DE',
+      TABLET,
+      'tablet',
+      'Nicht freigegeben: Atemfrequenz, Sauerstoffsättigung.',
+      'Ausstehend 🌙',
+    ],
+  ] as const)(
+    'in %s syncs with what was granted and names what is missing',
+    async (locale, size, label, notice, pending) => {
+      const app = await openHome(await registerAccount(), {
+        ...size,
+        locale,
+        demo: { health: 'partial' },
+      });
+      const { page } = app;
+      await syncWatch(page);
+      await page.locator('[data-not-shared]', { hasText: notice }).waitFor();
+      // The shared kinds are read; the kept-back ones wait.
+      const value = (card: string) =>
+        page.locator(`[data-card="${card}"] [data-value]`).innerText();
+      expect(await value('duration')).toMatch(/^\d+[.,]\d\u202f?h$/);
+      expect(await value('respiratory')).toBe(pending);
+      expect(await value('oxygen')).toBe(pending);
+      await app.screenshot(`health-partial-grant-${locale}-${label}`);
+    },
+  );
+});
