@@ -49,7 +49,9 @@ export function createServices(): AppServices {
     : createStoreOpener(browserPreferences(), browserSecureStorage());
   const notifications = native
     ? capacitorNotificationScheduler()
-    : browserNotificationScheduler(clock);
+    : browserNotificationScheduler(clock, {
+        exactAlarms: readDemoSettings().alarms === 'exact',
+      });
   const uiChannel = createUiPort();
   const appLocale = () => followedLocale(languageChoice.get(), deviceLocale());
   const lang = () => resolveLang(appLocale());

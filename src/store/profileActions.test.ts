@@ -46,9 +46,11 @@ function recordingNotifier(failure?: Error): RoutineNotifier & { readonly calls:
     canScheduleExact: async () => true,
     scheduleRoutine: async (bedtime) => {
       await record(`schedule ${bedtime}`);
-      return { permitted: true, planned: [], pending: [] };
+      return { permitted: true, planned: [], pending: [], exact: true };
     },
     cancelAllReminders: () => record('cancel'),
+    openExactAlarmSettings: () => record('exact-alarm settings'),
+    armedFor: async () => true,
   };
 }
 
