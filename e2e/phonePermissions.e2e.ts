@@ -23,7 +23,9 @@ describe('Health Connect missing', () => {
     await app.waitForLogLine(/no app store; treating Health Connect's store page as installing/);
     await page.clock.resume();
     await syncWatch(page);
-    await page.locator('[data-night-origin]', { hasText: 'Health Connect · Demo Watch' }).waitFor();
+    await page
+      .locator('[data-night-origin]', { hasText: 'Health Connect · Galaxy Watch' })
+      .waitFor();
   });
 });
 
@@ -75,7 +77,7 @@ describe('exact alarms refused', () => {
     };
     await stopTime(page);
     await save();
-    const late = bar(page, 'Recipe saved and reminders set, but they may come late');
+    const late = bar(page, 'Recipe saved. Reminders set, but they may come late');
     await late.waitFor();
     expect(await page.getByText('Alerts scheduled').count()).toBe(0);
     expect((await app.reminders()).length).toBeGreaterThan(0);

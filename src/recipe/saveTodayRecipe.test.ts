@@ -92,12 +92,12 @@ describe('saveTodayRecipe', () => {
   it.each<[Lang, string, string]>([
     [
       'en',
-      'Recipe saved and reminders set, but they may come late: without exact alarms, Android can hold reminders back by many minutes while the phone rests. Allow exact alarms to have them on time.',
+      'Recipe saved. Reminders set, but they may come late: without exact alarms, Android can hold reminders back by many minutes while the phone rests. Allow exact alarms to have them on time.',
       'Allow exact alarms',
     ],
     [
       'ko',
-      '레시피가 저장되었고 알림이 예약되었지만 늦게 울릴 수 있습니다. 정확한 알람이 허용되지 않으면 휴대폰이 쉬는 동안 Android가 알림을 몇 분 이상 늦출 수 있습니다. 제시간에 받으려면 정확한 알람을 허용해 주세요.',
+      '레시피가 저장되었습니다. 알림이 예약되었지만 늦게 울릴 수 있습니다. 정확한 알람이 허용되지 않으면 휴대폰이 쉬는 동안 Android가 알림을 몇 분 이상 늦출 수 있습니다. 제시간에 받으려면 정확한 알람을 허용해 주세요.',
       '정확한 알람 허용',
     ],
   ])(

@@ -2,6 +2,7 @@ import { BedtimeFormatError, clockTimeText, todayDateKey } from '../app/calendar
 import type { Services } from '../app/services';
 import { pick, type Text } from '../app/text';
 import { errorText } from '../backend/errors';
+import { lateRemindersMessage } from '../notify/lateReminders';
 import { allArmed, type RoutineOutcome } from '../notify/routineNotifier';
 import { profileState, todayRecipe } from '../store/cells';
 import { LAST_RECIPE_PREFIX } from '../store/keys';
@@ -22,20 +23,10 @@ const SAVED_WITH_ALERTS: Text = {
   de: 'Rezept gespeichert! Erinnerungen geplant. 🔔',
 };
 
-/**
- * Reminders set without the exact-alarm permission: Android then delivers them inexactly and
- * Doze may hold them back for many minutes, so they are never called exact, nor simply on time.
- */
-const SAVED_ALERTS_MAY_BE_LATE: Text = {
-  ko: '레시피가 저장되었고 알림이 예약되었지만 늦게 울릴 수 있습니다. 정확한 알람이 허용되지 않으면 휴대폰이 쉬는 동안 Android가 알림을 몇 분 이상 늦출 수 있습니다. 제시간에 받으려면 정확한 알람을 허용해 주세요.',
-  en: 'Recipe saved and reminders set, but they may come late: without exact alarms, Android can hold reminders back by many minutes while the phone rests. Allow exact alarms to have them on time.',
-  de: 'Rezept gespeichert und Erinnerungen geplant, aber sie können sich verspäten: Ohne exakte Wecker kann Android Erinnerungen um viele Minuten verzögern, während das Telefon ruht. Erlauben Sie exakte Wecker, damit sie pünktlich kommen.',
-};
-
-const ALLOW_EXACT_ALARMS: Text = {
-  ko: '정확한 알람 허용',
-  en: 'Allow exact alarms',
-  de: 'Exakte Wecker erlauben',
+const RECIPE_SAVED: Text = {
+  ko: '레시피가 저장되었습니다.',
+  en: 'Recipe saved.',
+  de: 'Rezept gespeichert.',
 };
 
 const SAVED_WITHOUT_ALERTS: Text = {
@@ -148,18 +139,7 @@ function reportReminders(
       ui.showMessage({ text: pick(language, SAVED_WITH_ALERTS), tone: 'success' });
       return;
     }
-    ui.showMessage({
-      text: pick(language, SAVED_ALERTS_MAY_BE_LATE),
-      tone: 'caution',
-      action: {
-        label: pick(language, ALLOW_EXACT_ALARMS),
-        run: () => {
-          notifier.openExactAlarmSettings().catch((failure: unknown) => {
-            log.line(`The exact-alarm setting could not be opened: ${errorText(failure)}`);
-          });
-        },
-      },
-    });
+    ui.showMessage(lateRemindersMessage({ notifier, log }, language, RECIPE_SAVED));
     return;
   }
   log.line(

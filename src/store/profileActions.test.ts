@@ -34,24 +34,29 @@ import { createStoreOpener } from './profileStore';
 const TODAY = new Date(2025, 2, 7, 9, 30);
 
 /** Reminder calls in order, e.g. "schedule 23:00" or "cancel". */
-function recordingNotifier(failure?: Error): RoutineNotifier & { readonly calls: string[] } {
+function recordingNotifier(
+  failure?: Error,
+): RoutineNotifier & { readonly calls: string[]; exact: boolean } {
   const calls: string[] = [];
   const record = async (call: string) => {
     calls.push(call);
     if (failure !== undefined) throw failure;
   };
-  return {
+  const notifier = {
     calls,
+    /** Whether the reminders were set as exact alarms. */
+    exact: true,
     initialize: async () => undefined,
-    canScheduleExact: async () => true,
-    scheduleRoutine: async (bedtime) => {
+    canScheduleExact: async () => notifier.exact,
+    scheduleRoutine: async (bedtime: string) => {
       await record(`schedule ${bedtime}`);
-      return { permitted: true, planned: [], pending: [], exact: true };
+      return { permitted: true, planned: [103], pending: [], exact: notifier.exact };
     },
     cancelAllReminders: () => record('cancel'),
     openExactAlarmSettings: () => record('exact-alarm settings'),
     armedFor: async () => true,
   };
+  return notifier;
 }
 
 interface Setup {
@@ -431,6 +436,21 @@ describe('profile edits', () => {
       ]);
     },
   );
+
+  it('switching reminders on without exact alarms says they may come late, and offers the setting', async () => {
+    const { services } = await setup({ lang: 'de' });
+    services.notifier.exact = false;
+    profileState.set({ ...LOADED, notificationsEnabled: false });
+    await setNotificationsEnabled(services, true);
+    const [message] = services.ui.messages;
+    expect(message).toMatchObject({
+      text: 'Erinnerungen geplant, aber sie können sich verspäten: Ohne exakte Wecker kann Android Erinnerungen um viele Minuten verzögern, während das Telefon ruht. Erlauben Sie exakte Wecker, damit sie pünktlich kommen.',
+      tone: 'caution',
+      action: { label: 'Exakte Wecker erlauben' },
+    });
+    message?.action?.run();
+    await expect.poll(() => services.notifier.calls.at(-1)).toBe('exact-alarm settings');
+  });
 
   it('switching reminders on with a stored bedtime that is no time says so', async () => {
     const { services } = await setup({

@@ -5,6 +5,7 @@ import { errorText } from '../backend/errors';
 import type { JsonBody } from '../backend/json';
 import { readInteger, readReal } from '../diagnostic/numberText';
 import { buildRegistrationBody } from '../health/requestBodies';
+import { lateRemindersMessage } from '../notify/lateReminders';
 import { normalizeConditions, normalizeGender, normalizeMedications } from './canonical';
 import { profileState, showYesterdayFeedback } from './cells';
 import type { ProfileStore } from './contract';
@@ -224,11 +225,14 @@ export async function setNotificationsEnabled(
     (store) => store.setBool(KEYS.userNotificationsEnabled, enabled),
   );
   if (!stored) return;
-  await rearm(services, () =>
-    enabled
-      ? services.notifier.scheduleRoutine(profileState.get().targetSleepTime)
-      : services.notifier.cancelAllReminders(),
-  );
+  await rearm(services, async () => {
+    if (!enabled) return services.notifier.cancelAllReminders();
+    const outcome = await services.notifier.scheduleRoutine(profileState.get().targetSleepTime);
+    // Switched on, the reminders are the point: say when they may come late, and how to help.
+    if (outcome.planned.length > 0 && !outcome.exact) {
+      services.ui.showMessage(lateRemindersMessage(services, services.lang()));
+    }
+  });
 }
 
 /** The profile update body: every field, in the order the backend reads them. */

@@ -59,7 +59,7 @@ describe('demo health platform', () => {
     // The demo watch tells the stage of all its sleep.
     const told = NIGHT_KINDS.filter((kind) => kind !== 'SLEEP_ASLEEP');
     expect([...kinds].sort()).toEqual([...told].sort());
-    expect(new Set(points.map((p) => p.sourceName))).toEqual(new Set(['Demo Watch']));
+    expect(new Set(points.map((p) => p.sourceName))).toEqual(new Set(['Galaxy Watch']));
     const rates = points.filter((p) => p.kind === 'HEART_RATE');
     // 18:00 to 12:00, one a minute.
     expect(rates).toHaveLength(18 * 60);
