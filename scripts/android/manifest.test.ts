@@ -247,3 +247,34 @@ describe('plain http', () => {
     expect(permitted).toEqual([]);
   });
 });
+
+describe('reminders across a reboot and a change of time zone', () => {
+  const receivers = libraryManifests()
+    .map(readXml)
+    .flatMap((doc) => elements(doc, 'receiver'))
+    .filter((receiver) => !isRemoved(receiver));
+  const actionsOf = (receiver: Element) =>
+    elements(receiver, 'action').map((action) => androidAttr(action, 'name'));
+
+  it("are restored after a reboot by the notification plugin's receiver", () => {
+    const restore = receivers.find((receiver) =>
+      actionsOf(receiver).includes('android.intent.action.BOOT_COMPLETED'),
+    );
+    if (restore === undefined) throw new Error('no receiver restores reminders after a reboot');
+    expect(androidAttr(restore, 'name')).toBe(
+      'com.capacitorjs.plugins.localnotifications.LocalNotificationRestoreReceiver',
+    );
+  });
+
+  it('are not moved by any receiver on a zone change, so start-up re-arms them', () => {
+    const onZoneChange = receivers.filter((receiver) =>
+      actionsOf(receiver).some(
+        (action) =>
+          action === 'android.intent.action.TIMEZONE_CHANGED' ||
+          action === 'android.intent.action.TIME_SET',
+      ),
+    );
+    // Should a plugin start to follow zone changes, the start-up re-arming may be simplified.
+    expect(onZoneChange).toEqual([]);
+  });
+});
