@@ -89,8 +89,9 @@ async function walk(app: AppPage, lang: Lang): Promise<Set<string>> {
 }
 
 /** Texts that read the same in every language: names, units, numbers, the date and name. */
+// The night's origin is names only: the platform's and those it gives the writing devices.
 const SAME_EVERYWHERE =
-  /^(DORMIVEL|HRV|RHR|(HRV|RHR): .*|Dormivel|[⌚🍎📲] (Galaxy Watch|Apple Watch|Xiaomi Band)|\d{4}\.\d{2}\.\d{2}(님)? · .*|[\d\s.,:/%()+\-–·]*(h|m|ms|bpm|min|g|ml|pts)?)$/u;
+  /^(DORMIVEL|HRV|RHR|(Health Connect|Samsung Health SDK)( · .*)?|(HRV|RHR): .*|Dormivel|[⌚🍎📲] (Galaxy Watch|Apple Watch|Xiaomi Band)|\d{4}\.\d{2}\.\d{2}(님)? · .*|[\d\s.,:/%()+\-–·]*(h|m|ms|bpm|min|g|ml|pts)?)$/u;
 
 /** English words German shares: field and category names, the stress type and card. */
 const SAME_IN_GERMAN = /^(Name|Normal|✓ Normal|C \(Stress\)|Stress|Stress: .*)$/;

@@ -256,20 +256,22 @@ describe('the day for a user asked about yesterday', () => {
 });
 
 describe('a watch sync without a night to read', () => {
-  it.each([
-    ['absent', 'Health Connect is not available on this phone'],
-    ['empty', 'No sleep was recorded last night'],
-  ] as const)('with demo-health=%s says %s and leaves Step 1 waiting', async (health, message) => {
-    const app = await openHome(await registerAccount(), { ...PHONE, demo: { health } });
-    const { page } = app;
-    await page.locator('[data-step="watchSync"]').click();
-    await page.locator('.MuiSnackbarContent-root', { hasText: message }).waitFor();
-    // The progress message ended with the work: only the answer is on screen.
-    expect(await page.getByText('Fetching smartwatch data...').count()).toBe(0);
-    expect(await page.locator('[data-step="watchSync"]').getAttribute('data-look')).toBe('waiting');
-    expect(await page.getByText(/refused|data sync complete/).count()).toBe(0);
-    await app.screenshot(`sync-${health}-en-phone`);
-  });
+  it.each([['empty', 'No sleep was recorded last night']] as const)(
+    'with demo-health=%s says %s and leaves Step 1 waiting',
+    async (health, message) => {
+      const app = await openHome(await registerAccount(), { ...PHONE, demo: { health } });
+      const { page } = app;
+      await page.locator('[data-step="watchSync"]').click();
+      await page.locator('.MuiSnackbarContent-root', { hasText: message }).waitFor();
+      // The progress message ended with the work: only the answer is on screen.
+      expect(await page.getByText('Fetching smartwatch data...').count()).toBe(0);
+      expect(await page.locator('[data-step="watchSync"]').getAttribute('data-look')).toBe(
+        'waiting',
+      );
+      expect(await page.getByText(/refused|data sync complete/).count()).toBe(0);
+      await app.screenshot(`sync-${health}-en-phone`);
+    },
+  );
 });
 
 describe('a new recipe', () => {

@@ -198,6 +198,7 @@ export function plantedStorage(options: OpenOptions): Record<string, string> {
   if (demo?.health !== undefined) entries['demo-health'] = demo.health;
   if (demo?.watch !== undefined) entries['demo-watch'] = demo.watch;
   if (demo?.seed !== undefined) entries['demo-seed'] = String(demo.seed);
+  if (demo?.alarms !== undefined) entries['demo-alarms'] = demo.alarms;
   return { ...entries, ...options.localStorage };
 }
 

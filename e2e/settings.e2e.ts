@@ -81,7 +81,9 @@ describe('the settings panel in the browser', () => {
     const panel = await sidePanel(page);
     const alerts = panel.getByRole('switch', { name: 'Sleep Routine Alerts' });
     expect(await alerts.isChecked()).toBe(true);
-    expect(await app.reminders()).toEqual([]);
+    // Start-up arms what the stored bedtime asks for: nothing was pending on this new device.
+    await expect.poll(() => reminderIds(app), WAIT).toContain(103);
+    await app.waitForLogLine(/Pending reminders differ from the bedtime 23:00; re-arming/);
 
     await alerts.click();
     await expect

@@ -8,19 +8,7 @@ import { isLoopbackHost } from '../../src/backend/baseUrl';
 import { NIGHT_KINDS } from '../../src/health/healthSyncService';
 import { healthDataTypes } from '../../src/platform/health/capacitor';
 import { ROOT } from '../paths';
-import {
-  ANDROID_DIR,
-  APP_MAIN,
-  androidAttr,
-  appManifest,
-  className,
-  elements,
-  isRemoved,
-  javaSources,
-  libraryManifests,
-  mergedPermissions,
-  readXml,
-} from './project';
+import { ANDROID_DIR, APP_MAIN, androidAttr, appManifest, className, elements, isRemoved, javaSources, libraryManifests, mergedPermissions, readXml } from './project';
 
 /** Health Connect's read permission for each data type of the health plugin. */
 const HEALTH_READ_PERMISSION: Partial<Record<HealthDataType, string>> = {
@@ -245,5 +233,36 @@ describe('plain http', () => {
       (element) => element.getAttribute('cleartextTrafficPermitted') === 'true',
     );
     expect(permitted).toEqual([]);
+  });
+});
+
+describe('reminders across a reboot and a change of time zone', () => {
+  const receivers = libraryManifests()
+    .map(readXml)
+    .flatMap((doc) => elements(doc, 'receiver'))
+    .filter((receiver) => !isRemoved(receiver));
+  const actionsOf = (receiver: Element) =>
+    elements(receiver, 'action').map((action) => androidAttr(action, 'name'));
+
+  it("are restored after a reboot by the notification plugin's receiver", () => {
+    const restore = receivers.find((receiver) =>
+      actionsOf(receiver).includes('android.intent.action.BOOT_COMPLETED'),
+    );
+    if (restore === undefined) throw new Error('no receiver restores reminders after a reboot');
+    expect(androidAttr(restore, 'name')).toBe(
+      'com.capacitorjs.plugins.localnotifications.LocalNotificationRestoreReceiver',
+    );
+  });
+
+  it('are not moved by any receiver on a zone change, so start-up re-arms them', () => {
+    const onZoneChange = receivers.filter((receiver) =>
+      actionsOf(receiver).some(
+        (action) =>
+          action === 'android.intent.action.TIMEZONE_CHANGED' ||
+          action === 'android.intent.action.TIME_SET',
+      ),
+    );
+    // Should a plugin start to follow zone changes, the start-up re-arming may be simplified.
+    expect(onZoneChange).toEqual([]);
   });
 });

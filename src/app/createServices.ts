@@ -53,7 +53,9 @@ export function createServices(): AppServices {
     : createStoreOpener(browserPreferences(), browserSecureStorage());
   const notifications = native
     ? capacitorNotificationScheduler()
-    : browserNotificationScheduler(clock);
+    : browserNotificationScheduler(clock, {
+        exactAlarms: readDemoSettings().alarms === 'exact',
+      });
   const uiChannel = createUiPort();
   const appLocale = () => followedLocale(languageChoice.get(), deviceLocale());
   const lang = () => resolveLang(appLocale());
@@ -94,7 +96,11 @@ function browserPlatform(log: Services['log'], clock: Services['clock']) {
   return {
     health,
     samsung: demoSamsungBridge(settings, clock),
-    permissions: browserPermissions({ log, onOpenSettings: () => health.allowFromSettings() }),
+    permissions: browserPermissions({
+      log,
+      onOpenSettings: () => health.allowFromSettings(),
+      onOpenStore: () => health.installFromStore(),
+    }),
     webView: iframeWebView(),
     systemBack: browserSystemBack(window),
     files: browserFileExporter(),

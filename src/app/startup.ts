@@ -1,5 +1,6 @@
 import { RESTORE_CODE } from '../backend/contract';
 import { BackendError, errorText } from '../backend/errors';
+import { rearmAtStartup } from '../notify/rearmAtStartup';
 import type { Services } from '../services/services';
 import { signInEnded } from '../store/cells';
 import type { FirstScreen } from '../store/firstScreenHint';
@@ -134,7 +135,8 @@ async function retryWithdrawal(
 
 /**
  * Everything that runs before the first screen is shown, in order, each step finished before the
- * next; the account check goes on beside the first screen. It never throws: start-up shows no
+ * next; the account check goes on beside the first screen, and after it the re-arming of
+ * reminders that no longer match the stored bedtime. It never throws: start-up shows no
  * error, its only traces are log lines.
  */
 export async function runStartup(
@@ -149,5 +151,12 @@ export async function runStartup(
     log.line(`Dormivel: Notification setup failed: ${errorText(error)}`);
   }
   log.line(`Dormivel: Base URL is fixed to ${backend.baseUrl}`);
-  return chooseFirstScreen(services, firstFrame);
+  const choice = await chooseFirstScreen(services, firstFrame);
+  // Beside the first screen, once the account is known to stay: a gone account has no reminders.
+  if (choice.first === 'home') {
+    void (choice.check ?? Promise.resolve<AccountOutcome>('kept')).then((outcome) =>
+      outcome === 'kept' ? rearmAtStartup(services) : undefined,
+    );
+  }
+  return choice;
 }

@@ -167,6 +167,9 @@ describe('fetchSleepData on the health platform', () => {
     arrange(s);
     const error = await failureOf(fetchSleepData(s.services));
     expect(error).toBeInstanceOf(HealthSyncError);
+    expect(error).toMatchObject({
+      problem: s.permissions.answer === 'denied' ? 'activityRecognition' : 'permission',
+    });
     expect(String(error)).toBe(
       'Exception: Health 권한이 거부되었습니다. 스마트폰 설정에서 권한을 허용해주세요.',
     );
@@ -174,14 +177,43 @@ describe('fetchSleepData on the health platform', () => {
     expect(s.health.queries).toEqual([]);
   });
 
-  it('fails as unavailable, not refused, on a phone without a health platform', async () => {
+  it.each([
+    ['unsupported', 'unavailable', '이 기기에서는 Health Connect를 사용할 수 없습니다.'],
+    ['installRequired', 'installRequired', 'Health Connect를 설치하거나 업데이트해야 합니다.'],
+  ] as const)(
+    'fails as %s, not refused, without a usable Health Connect',
+    async (availability, problem, message) => {
+      const s = setup();
+      s.health.availabilityAnswer = availability;
+      const error = await failureOf(fetchSleepData(s.services));
+      expect(error).toMatchObject({ problem });
+      expect(String(error)).toBe(`Exception: ${message}`);
+      expect(s.log.lines).toEqual(['Health Connect is not available on this device']);
+      expect(s.health.queries).toEqual([]);
+    },
+  );
+
+  it('reads a night with the kinds the person granted and names the others', async () => {
     const s = setup();
-    s.health.available = false;
-    const error = await failureOf(fetchSleepData(s.services));
-    expect(error).toMatchObject({ problem: 'unavailable' });
-    expect(String(error)).toBe('Exception: 이 기기에서는 Health Connect를 사용할 수 없습니다.');
-    expect(s.log.lines).toEqual(['Health Connect is not available on this device']);
-    expect(s.health.queries).toEqual([]);
+    s.health.granted = false;
+    s.health.authorizationAnswer = NIGHT_KINDS.filter(
+      (kind) => kind !== 'BLOOD_OXYGEN' && kind !== 'RESPIRATORY_RATE',
+    );
+    const night = await fetchSleepData(s.services);
+    expect(s.health.queries[0]?.kinds).toEqual(s.health.authorizationAnswer);
+    expect(night).toMatchObject({
+      durationHrs: 7.5,
+      rhrBpm: 56,
+      respiratoryRate: 0,
+      oxygenSaturation: 0,
+      notShared: ['RESPIRATORY_RATE', 'BLOOD_OXYGEN'],
+    });
+  });
+
+  it('asks no more once every kind is granted, and shares out nothing as not shared', async () => {
+    const s = setup();
+    expect((await fetchSleepData(s.services)).notShared).toEqual([]);
+    expect(s.health.authorizationRequests).toEqual([]);
   });
 
   it.each<PermissionAnswer>(['permanentlyDenied', 'restricted', 'limited', 'provisional'])(

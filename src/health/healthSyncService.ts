@@ -44,15 +44,27 @@ export const PERMISSION_MESSAGE =
 export const COLLECTION_MESSAGE_PREFIX = '데이터 수집 중 오류 발생: ';
 
 export const UNAVAILABLE_MESSAGE = '이 기기에서는 Health Connect를 사용할 수 없습니다.';
+export const INSTALL_REQUIRED_MESSAGE = 'Health Connect를 설치하거나 업데이트해야 합니다.';
+
+/** What went wrong in a health sync the user is told about. */
+export type HealthSyncProblem =
+  /** Health Connect's read permission refused (its sheet, or its own screen later). */
+  | 'permission'
+  /** The activity-recognition permission refused: the app's settings page grants it. */
+  | 'activityRecognition'
+  /** Health Connect not installed or too old: its store page helps. */
+  | 'installRequired'
+  /** This phone cannot have Health Connect. */
+  | 'unavailable'
+  | 'collection';
 
 const PROBLEM_MESSAGES: Readonly<Record<HealthSyncProblem, (detail: string) => string>> = {
   permission: () => PERMISSION_MESSAGE,
+  activityRecognition: () => PERMISSION_MESSAGE,
+  installRequired: () => INSTALL_REQUIRED_MESSAGE,
   unavailable: () => UNAVAILABLE_MESSAGE,
   collection: (detail) => `${COLLECTION_MESSAGE_PREFIX}${detail}`,
 };
-
-/** What went wrong in a health sync the user is told about. */
-export type HealthSyncProblem = 'permission' | 'collection' | 'unavailable';
 
 /**
  * A failure of the health sync that the user is told about. Like every failure the app raises
@@ -69,6 +81,14 @@ export class HealthSyncError extends BackendError {
   }
 }
 
+/**
+ * What the health platform lets the app read: the granted kinds (some, or all), or why none.
+ * A person may share sleep and heart rate but not oxygen; the night is then read without it.
+ */
+export type HealthAccess =
+  | { readonly granted: readonly HealthKind[] }
+  | { readonly refused: Exclude<HealthSyncProblem, 'collection'> };
+
 // The platform reader is set up once per process. It lives as long as the services object that
 // holds it, so the flag is kept per reader rather than in a module-wide boolean.
 const configuredReaders = new WeakSet<HealthPlatform>();
@@ -82,29 +102,41 @@ export function configureOnce(services: Pick<Services, 'health' | 'log'>): void 
   });
 }
 
-/** Makes the health platform readable for the ten kinds, asking the user where needed. */
+/**
+ * Makes the health platform readable for the night's kinds, asking the user where needed, and
+ * answers what may be read: every kind, the ones the person granted, or why nothing.
+ */
 export async function ensureHealthPermissions(
   services: Pick<Services, 'health' | 'log' | 'permissions'>,
-): Promise<boolean> {
+): Promise<HealthAccess> {
   const { health, log } = services;
   configureOnce(services);
   // Only a plain refusal stops here; a permanent one still lets Health Connect be asked.
   if ((await services.permissions.requestActivityRecognition()) === 'denied') {
     log.line('Activity Recognition permission denied');
-    return false;
+    return { refused: 'activityRecognition' };
   }
-  if (!(await health.isAvailable())) {
+  const availability = await health.availability();
+  if (availability !== 'available') {
     log.line('Health Connect is not available on this device');
-    return false;
+    return { refused: availability === 'installRequired' ? 'installRequired' : 'unavailable' };
   }
   try {
-    if ((await health.hasPermissions(NIGHT_KINDS)) === true) return true;
-    log.line(`Requesting Health permissions for: ${kindsText(NIGHT_KINDS)}`);
-    return (await health.requestAuthorization(NIGHT_KINDS)) === true;
+    let granted = (await health.grantedKinds(NIGHT_KINDS)) ?? [];
+    if (granted.length < NIGHT_KINDS.length) {
+      log.line(`Requesting Health permissions for: ${kindsText(NIGHT_KINDS)}`);
+      granted = (await health.requestAuthorization(NIGHT_KINDS)) ?? [];
+    }
+    return granted.length > 0 ? { granted } : { refused: 'permission' };
   } catch (error) {
     log.line(`Health Permission Request Error (Possible Launcher Issue): ${errorText(error)}`);
-    return false;
+    return { refused: 'permission' };
   }
+}
+
+/** The kinds of `wanted` that the access allows, in their order. */
+function allowed(access: HealthAccess, wanted: readonly HealthKind[]): HealthKind[] {
+  return 'granted' in access ? wanted.filter((kind) => access.granted.includes(kind)) : [];
 }
 
 /**
@@ -147,14 +179,15 @@ async function supplementWatchNight(
   const without: Supplement = { hrv, stress, respiratoryRate: 0, oxygenSaturation: 0 };
   try {
     configureOnce(services);
-    const ok = await ensureHealthPermissions(services);
+    const wanted: HealthKind[] = ['RESPIRATORY_RATE', 'BLOOD_OXYGEN'];
+    if (hrv === 0) wanted.push('HEART_RATE_VARIABILITY_RMSSD');
+    const kinds = allowed(await ensureHealthPermissions(services), wanted);
+    const ok = kinds.length > 0;
     log.line(`Dormivel: hasHCPerms = ${ok}`);
     if (!ok) {
       log.line('Dormivel: Health Connect permissions check/request returned false.');
       return without;
     }
-    const kinds: HealthKind[] = ['RESPIRATORY_RATE', 'BLOOD_OXYGEN'];
-    if (hrv === 0) kinds.push('HEART_RATE_VARIABILITY_RMSSD');
     const start = new Date(now.getTime() - SUPPLEMENT_HOURS * 3_600_000);
     log.line(
       `Dormivel: Querying Health Connect for ${kindsText(kinds)} from ${localDateTimeText(start)} to ${localDateTimeText(now)}`,
@@ -214,24 +247,24 @@ async function watchNight(services: HealthSyncServices, now: Date): Promise<Slee
 async function platformNight(services: HealthSyncServices, now: Date): Promise<SleepData> {
   const { log } = services;
   configureOnce(services);
-  if (!(await ensureHealthPermissions(services))) {
-    // Asking again cannot help a phone without Health Connect; the person is told that instead.
-    const missing = !(await services.health.isAvailable().catch(() => false));
-    throw new HealthSyncError(missing ? 'unavailable' : 'permission');
-  }
+  const access = await ensureHealthPermissions(services);
+  if ('refused' in access) throw new HealthSyncError(access.refused);
+  // What the person did not share is left out of the query and named on the card.
+  const kinds = allowed(access, NIGHT_KINDS);
+  const notShared = NIGHT_KINDS.filter((kind) => !kinds.includes(kind));
   try {
     const window = nightWindow(now);
     const { start, end } = window;
     log.line(
-      `Dormivel: Querying Health/Health Connect (fallback) for ${kindsText(NIGHT_KINDS)} from ${localDateTimeText(start)} to ${localDateTimeText(end)}`,
+      `Dormivel: Querying Health/Health Connect (fallback) for ${kindsText(kinds)} from ${localDateTimeText(start)} to ${localDateTimeText(end)}`,
     );
-    const points = await services.health.query(NIGHT_KINDS, start, end);
+    const points = await services.health.query(kinds, start, end);
     log.line(`Dormivel: Fallback query returned ${points.length} data points.`);
     if (points.length === 0) {
       log.line('Dormivel: Fallback query returned no data. Returning empty SleepData.');
       return emptySleepData;
     }
-    return summariseNight(points, window);
+    return { ...summariseNight(points, window), notShared };
   } catch (error) {
     throw new HealthSyncError('collection', errorText(error));
   }

@@ -272,6 +272,35 @@ describe('summariseNight', () => {
       }),
     );
   });
+
+  it('counts any night once: never longer than its window, in whatever order it is read', () => {
+    const window = { start: new Date('2024-06-14T18:00:00'), end: new Date('2024-06-15T12:00:00') };
+    const writer = fc.constantFrom(undefined, 'watch', 'phone');
+    const written = fc
+      .tuple(anyPoint, writer)
+      .map(([p, sourceId]) => (sourceId === undefined ? p : { ...p, sourceId }));
+    fc.assert(
+      fc.property(fc.array(written, { maxLength: 60 }), (points) => {
+        const night = summariseNight(points, window);
+        expect(night.durationHrs).toBeLessThanOrEqual(18);
+        // The union is the same however the sessions come; so is the longest single session.
+        expect(summariseNight([...points].reverse(), window).durationHrs).toBe(night.durationHrs);
+        const longest = Math.max(
+          0,
+          ...points
+            .filter((p) => p.kind === 'SLEEP_SESSION')
+            .map((p) =>
+              Math.trunc(
+                (Math.min(p.end.getTime(), window.end.getTime()) -
+                  Math.max(p.start.getTime(), window.start.getTime())) /
+                  60_000,
+              ),
+            ),
+        );
+        expect(night.durationHrs).toBeGreaterThanOrEqual(roundTo1(longest / 60));
+      }),
+    );
+  });
 });
 
 describe('summariseSupplement', () => {

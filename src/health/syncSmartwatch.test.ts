@@ -82,7 +82,7 @@ describe('syncSmartwatch', () => {
     'in %s says a phone without Health Connect has none, instead of a refusal',
     async (lang, shown) => {
       const { ui, health, services } = setup(lang);
-      health.available = false;
+      health.availabilityAnswer = 'unsupported';
       await syncSmartwatch(services);
       expect(ui.messages[1]).toMatchObject({ text: shown, tone: 'error' });
       expect(ui.messages[1]?.action).toBeUndefined();
@@ -119,6 +119,67 @@ describe('syncSmartwatch', () => {
       failure?.action?.run();
       expect(permissions.settingsOpened).toBe(1);
       expect(sleepDataState.get()).toBe(previous);
+      expect(biometricsSynced.get()).toBe(false);
+    },
+  );
+
+  type Remedy = [string, (s: ReturnType<typeof setup>) => void, Lang, string, string, string[]];
+  it.each<Remedy>([
+    [
+      'Health Connect refused its permission',
+      (s) => {
+        s.health.granted = false;
+        s.health.authorizationAnswer = false;
+      },
+      'en',
+      "Access to your health data was refused. Please allow it in your phone's settings.",
+      'Open Settings',
+      ['healthConnectPermissions'],
+    ],
+    [
+      "Health Connect's permission screen cannot be opened",
+      (s) => {
+        s.health.granted = false;
+        s.health.authorizationAnswer = false;
+        s.permissions.openHealthConnectPermissions = async () => {
+          throw new Error('ActivityNotFoundException');
+        };
+      },
+      'en',
+      "Access to your health data was refused. Please allow it in your phone's settings.",
+      'Open Settings',
+      ['appSettings'],
+    ],
+    [
+      'Health Connect is not installed',
+      (s) => {
+        s.health.availabilityAnswer = 'installRequired';
+      },
+      'de',
+      'Health Connect muss installiert oder aktualisiert werden, um Ihren Schlaf zu lesen',
+      'Health Connect holen',
+      ['store'],
+    ],
+    [
+      'Health Connect needs an update',
+      (s) => {
+        s.health.availabilityAnswer = 'installRequired';
+      },
+      'ko',
+      '수면 데이터를 불러오려면 Health Connect를 설치하거나 업데이트해야 합니다',
+      'Health Connect 받기',
+      ['store'],
+    ],
+  ])(
+    'when %s, says so and offers the page that helps',
+    async (_case, arrange, lang, text, label, opened) => {
+      const s = setup(lang);
+      arrange(s);
+      await syncSmartwatch(s.services);
+      const failure = s.ui.messages[1];
+      expect(failure).toMatchObject({ text, tone: 'error', action: { label } });
+      failure?.action?.run();
+      await expect.poll(() => s.permissions.pagesOpened).toEqual(opened);
       expect(biometricsSynced.get()).toBe(false);
     },
   );

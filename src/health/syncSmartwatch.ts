@@ -1,4 +1,4 @@
-import { type Lang, pick } from '../../common/text';
+import { type Lang, pick, type Text } from '../../common/text';
 import { errorText } from '../backend/errors';
 import type { Services } from '../services/services';
 import { biometricsSynced, sleepDataState } from '../store/cells';
@@ -7,6 +7,8 @@ import { NOT_SYNCED_SOURCE } from './sleepData';
 import {
   collectionFailed,
   FETCHING,
+  GET_HEALTH_CONNECT,
+  HEALTH_CONNECT_INSTALL_REQUIRED,
   HEALTH_CONNECT_MISSING,
   NO_SLEEP_RECORDED,
   OPEN_SETTINGS,
@@ -30,30 +32,63 @@ function isPermissionProblem(text: string): boolean {
   return text.includes('권한') || text.includes('permission');
 }
 
-/** What the person is told about a failed sync, and whether it is about a permission. */
-function failure(
-  error: unknown,
-  lang: Lang,
-): { readonly text: string; readonly permission: boolean } {
-  if (error instanceof HealthSyncError && error.problem === 'unavailable') {
-    return { text: pick(lang, HEALTH_CONNECT_MISSING), permission: false };
-  }
-  if (error instanceof HealthSyncError && error.problem === 'permission') {
-    return { text: pick(lang, PERMISSION_REFUSED), permission: true };
-  }
+/** Where a failure's action takes the person: the page that can set right what went wrong. */
+type Remedy = 'appSettings' | 'healthConnectPermissions' | 'store';
+
+/** What the person is told about a failed sync, and where its action leads, if anywhere. */
+function failure(error: unknown, lang: Lang): { readonly text: string; readonly remedy?: Remedy } {
   if (error instanceof HealthSyncError) {
-    const detail = withoutExceptionMarks(error.detail);
-    return { text: pick(lang, collectionFailed(detail)), permission: isPermissionProblem(detail) };
+    switch (error.problem) {
+      case 'unavailable':
+        return { text: pick(lang, HEALTH_CONNECT_MISSING) };
+      case 'installRequired':
+        return { text: pick(lang, HEALTH_CONNECT_INSTALL_REQUIRED), remedy: 'store' };
+      // Health Connect shows its permission sheet twice at most; its own screen of this app's
+      // permissions is where a refusal can be undone after that.
+      case 'permission':
+        return { text: pick(lang, PERMISSION_REFUSED), remedy: 'healthConnectPermissions' };
+      case 'activityRecognition':
+        return { text: pick(lang, PERMISSION_REFUSED), remedy: 'appSettings' };
+      case 'collection': {
+        const detail = withoutExceptionMarks(error.detail);
+        const text = pick(lang, collectionFailed(detail));
+        return isPermissionProblem(detail) ? { text, remedy: 'appSettings' } : { text };
+      }
+    }
   }
   const text = withoutExceptionMarks(errorText(error));
-  return { text, permission: isPermissionProblem(text) };
+  return isPermissionProblem(text) ? { text, remedy: 'appSettings' } : { text };
+}
+
+const REMEDY_LABELS: Readonly<Record<Remedy, Text>> = {
+  appSettings: OPEN_SETTINGS,
+  healthConnectPermissions: OPEN_SETTINGS,
+  store: GET_HEALTH_CONNECT,
+};
+
+/**
+ * Opens the remedy's page. Health Connect's permission screen cannot be opened on every phone;
+ * the app's settings page is the way there then.
+ */
+async function openRemedy(services: SyncSmartwatchServices, remedy: Remedy): Promise<void> {
+  const { permissions } = services;
+  if (remedy === 'store') return permissions.openHealthConnectStore();
+  if (remedy === 'appSettings') return permissions.openAppSettings();
+  try {
+    await permissions.openHealthConnectPermissions();
+  } catch (error) {
+    services.log.line(
+      `Dormivel: could not open Health Connect's permission screen: ${errorText(error)}`,
+    );
+    await permissions.openAppSettings();
+  }
 }
 
 /**
  * The dashboard's watch sync: fetches last night, publishes it in the state cells and tells the
  * user how it went; the progress message lasts exactly as long as the work. A night without any
- * data leaves Step 1 waiting. A failure leaves the cells as they were; a permission failure offers
- * the app's settings page.
+ * data leaves Step 1 waiting. A failure leaves the cells as they were, and offers the page that
+ * can set it right: Health Connect's permissions, the app's settings or Health Connect's store page.
  */
 export async function syncSmartwatch(services: SyncSmartwatchServices): Promise<void> {
   const { ui } = services;
@@ -73,25 +108,23 @@ export async function syncSmartwatch(services: SyncSmartwatchServices): Promise<
     });
   } catch (error) {
     const lang = services.lang();
-    const { text, permission } = failure(error, lang);
+    const { text, remedy } = failure(error, lang);
     ui.showMessage({
       text,
       tone: 'error',
       durationMs: 5000,
-      ...(permission
-        ? {
+      ...(remedy === undefined
+        ? {}
+        : {
             action: {
-              label: pick(lang, OPEN_SETTINGS),
+              label: pick(lang, REMEDY_LABELS[remedy]),
               run: () => {
-                services.permissions.openAppSettings().catch((failure: unknown) => {
-                  services.log.line(
-                    `Dormivel: could not open the app settings: ${errorText(failure)}`,
-                  );
+                openRemedy(services, remedy).catch((failure: unknown) => {
+                  services.log.line(`Dormivel: could not open ${remedy}: ${errorText(failure)}`);
                 });
               },
             },
-          }
-        : {}),
+          }),
     });
   }
 }

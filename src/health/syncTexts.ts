@@ -27,6 +27,18 @@ export const HEALTH_CONNECT_MISSING: Text = {
   de: 'Health Connect ist auf diesem Telefon nicht verfügbar',
 };
 
+export const HEALTH_CONNECT_INSTALL_REQUIRED: Text = {
+  ko: '수면 데이터를 불러오려면 Health Connect를 설치하거나 업데이트해야 합니다',
+  en: 'Health Connect needs to be installed or updated to read your sleep',
+  de: 'Health Connect muss installiert oder aktualisiert werden, um Ihren Schlaf zu lesen',
+};
+
+export const GET_HEALTH_CONNECT: Text = {
+  ko: 'Health Connect 받기',
+  en: 'Get Health Connect',
+  de: 'Health Connect holen',
+};
+
 export const OPEN_SETTINGS: Text = {
   ko: '설정 열기',
   en: 'Open Settings',

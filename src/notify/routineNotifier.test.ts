@@ -238,6 +238,7 @@ describe('scheduleRoutine', () => {
         { id: 102, at: local(2026, 5, 12, 22, 0) },
         { id: 103, at: local(2026, 5, 12, 23, 0) },
       ],
+      exact: true,
     });
 
     // Android without the notification permission: accepted, and nothing kept.
@@ -247,6 +248,53 @@ describe('scheduleRoutine', () => {
       permitted: false,
       planned: [102, 103],
       pending: [],
+      exact: true,
+    });
+  });
+
+  it('says the reminders are not exact when the platform refuses exact alarms', async () => {
+    const { notifier, scheduler } = setup(local(2026, 5, 12, 21, 30));
+    scheduler.exactAnswer = false;
+    expect(await notifier.scheduleRoutine('23:00')).toMatchObject({
+      planned: [102, 103],
+      exact: false,
+    });
+    await notifier.openExactAlarmSettings();
+    expect(scheduler.calls.at(-1)).toBe('openExactAlarmSettings');
+  });
+
+  describe('armedFor', () => {
+    // 21:30 on 12 June: 102 at 22:00 and 103 at 23:00 are still ahead for a bedtime of 23:00.
+    const now = local(2026, 5, 12, 21, 30);
+
+    it('holds for just the reminders the bedtime still asks for, at their instants', async () => {
+      const { notifier } = setup(now);
+      expect(await notifier.armedFor('23:00')).toBe(false);
+      await notifier.scheduleRoutine('23:00');
+      expect(await notifier.armedFor('23:00')).toBe(true);
+      expect(await notifier.armedFor('23:30')).toBe(false);
+      expect(await notifier.armedFor('23')).toBe(false);
+    });
+
+    it('fails for reminders a zone change left at other wall-clock times, or one lost', async () => {
+      const { notifier, scheduler } = setup(now);
+      await notifier.scheduleRoutine('23:00');
+      const [first, second] = scheduler.pendingNow;
+      // The platform kept the instants; in a zone an hour further east they ring an hour late.
+      await scheduler.cancelAll();
+      for (const held of [first, second]) {
+        if (held === undefined) throw new Error('two reminders were set');
+        await scheduler.schedule({
+          ...held,
+          channel: routineChannel('en'),
+          at: new Date(held.at.getTime() + 3_600_000),
+        });
+      }
+      expect(await notifier.armedFor('23:00')).toBe(false);
+      await scheduler.cancelAll();
+      if (second !== undefined)
+        await scheduler.schedule({ ...second, channel: routineChannel('en') });
+      expect(await notifier.armedFor('23:00')).toBe(false);
     });
   });
 

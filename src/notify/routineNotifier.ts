@@ -1,5 +1,12 @@
 import { type Lang, pick, type Text } from '../../common/text';
-import { isPast, type RoutineSlot, readBedtime, routineInstants } from '../locale/calendar';
+import {
+  isPast,
+  parseBedtime,
+  type RoutineSlot,
+  readBedtime,
+  routineInstants,
+  upcomingRoutineInstants,
+} from '../locale/calendar';
 import type { Clock } from '../platform/clock/contract';
 import type { Log } from '../platform/log/contract';
 import type {
@@ -16,6 +23,11 @@ export interface RoutineOutcome {
   readonly planned: readonly number[];
   /** Of those, the ones the platform holds once scheduling is done, with their instants. */
   readonly pending: readonly { readonly id: number; readonly at: Date }[];
+  /**
+   * Every planned reminder was set as an exact alarm. Without the permission Android delivers
+   * inexact alarms, which Doze can hold back by many minutes: set, but they may come late.
+   */
+  readonly exact: boolean;
 }
 
 /** Every reminder asked for is held, and the person will be shown them. */
@@ -41,6 +53,14 @@ export interface RoutineNotifier {
   cancelAllReminders(): Promise<void>;
   /** False also when the platform has no exact-alarm question. */
   canScheduleExact(): Promise<boolean>;
+  /** Opens the system's exact-alarm setting, where the person can let reminders ring on time. */
+  openExactAlarmSettings(): Promise<void>;
+  /**
+   * Whether the platform holds just the reminders still ahead that this bedtime asks for, at
+   * their instants. Not so after a change of time zone (the platform keeps the instants), a
+   * reminder lost, or a night that has passed; false for a bedtime that is no time of day.
+   */
+  armedFor(bedtime: string): Promise<boolean>;
 }
 
 export interface RoutineNotifierDeps {
@@ -144,8 +164,8 @@ export function createRoutineNotifier({
     reminder: RoutineReminder,
     at: Date,
     language: Lang,
-  ): Promise<boolean> => {
-    if (isPast(at, clock.now())) return false;
+  ): Promise<ScheduleMode | undefined> => {
+    if (isPast(at, clock.now())) return undefined;
     let mode: ScheduleMode = 'exactAllowWhileIdle';
     if (!(await canScheduleExact())) {
       log.line('Exact alarms not permitted. Using inexact alarms.');
@@ -164,7 +184,7 @@ export function createRoutineNotifier({
     } catch (error) {
       log.line(`Alarm scheduling failed (mode: ${mode}): ${String(error)}`);
     }
-    return true;
+    return mode;
   };
 
   return {
@@ -184,18 +204,38 @@ export function createRoutineNotifier({
       // One night's reminders share one language even if it changes while they are scheduled.
       const language = lang();
       const planned: number[] = [];
+      let exact = true;
       // Each reminder is checked against the moment it is scheduled, not against the start.
       for (const { slot, at } of routineInstants(clock.now(), time)) {
         const reminder = ROUTINE_REMINDERS[slot];
-        if (await scheduleOne(reminder, at, language)) planned.push(reminder.id);
+        const mode = await scheduleOne(reminder, at, language);
+        if (mode === undefined) continue;
+        planned.push(reminder.id);
+        if (mode !== 'exactAllowWhileIdle') exact = false;
       }
       // A platform may accept a reminder and keep nothing (Android without the notification
       // permission), so only what it holds counts as scheduled.
       const held = (await scheduler.pending()).filter((reminder) => planned.includes(reminder.id));
-      return { permitted, planned, pending: held.map(({ id, at }) => ({ id, at })) };
+      return {
+        permitted,
+        planned,
+        pending: held.map(({ id, at }) => ({ id, at })),
+        exact,
+      };
     },
 
     cancelAllReminders: () => scheduler.cancelAll(),
     canScheduleExact,
+    openExactAlarmSettings: () => scheduler.openExactAlarmSettings(),
+
+    async armedFor(bedtime) {
+      const time = parseBedtime(bedtime);
+      if (time.kind !== 'time') return false;
+      const wanted = upcomingRoutineInstants(clock.now(), time.time).map(
+        ({ slot, at }) => `${ROUTINE_REMINDERS[slot].id}@${at.getTime()}`,
+      );
+      const held = (await scheduler.pending()).map(({ id, at }) => `${id}@${at.getTime()}`);
+      return wanted.length === held.length && wanted.every((reminder) => held.includes(reminder));
+    },
   };
 }

@@ -89,6 +89,35 @@ describe('saveTodayRecipe', () => {
     expect(ui.messages).toEqual([{ text: 'Recipe saved! Alerts scheduled. 🔔', tone: 'success' }]);
   });
 
+  it.each<[Lang, string, string]>([
+    [
+      'en',
+      'Recipe saved. Reminders set, but they may come late: without exact alarms, Android can hold reminders back by many minutes while the phone rests. Allow exact alarms to have them on time.',
+      'Allow exact alarms',
+    ],
+    [
+      'ko',
+      '레시피가 저장되었습니다. 알림이 예약되었지만 늦게 울릴 수 있습니다. 정확한 알람이 허용되지 않으면 휴대폰이 쉬는 동안 Android가 알림을 몇 분 이상 늦출 수 있습니다. 제시간에 받으려면 정확한 알람을 허용해 주세요.',
+      '정확한 알람 허용',
+    ],
+  ])(
+    'without exact alarms (%s) says the reminders may come late and offers the setting',
+    async (lang, text, label) => {
+      const { services, ui, scheduler } = setup({ lang });
+      scheduler.exactAnswer = false;
+      await saveTodayRecipe(services);
+      expect(scheduler.pendingNow.map((reminder) => reminder.mode)).toEqual([
+        'inexactAllowWhileIdle',
+        'inexactAllowWhileIdle',
+      ]);
+      const [message] = ui.messages;
+      expect(message).toMatchObject({ text, tone: 'caution', action: { label } });
+      expect(ui.messages.some((shown) => shown.tone === 'success')).toBe(false);
+      message?.action?.run();
+      await expect.poll(() => scheduler.calls.at(-1)).toBe('openExactAlarmSettings');
+    },
+  );
+
   it('cancels every reminder when they are off', async () => {
     const { services, ui, scheduler, log } = setup({ lang: 'de' });
     await saveTodayRecipe(services);

@@ -22,6 +22,12 @@ const SAVED_WITH_ALERTS: Text = {
   de: 'Rezept gespeichert! Erinnerungen geplant. 🔔',
 };
 
+const RECIPE_SAVED: Text = {
+  ko: '레시피가 저장되었습니다.',
+  en: 'Recipe saved.',
+  de: 'Rezept gespeichert.',
+};
+
 const SAVED_WITHOUT_ALERTS: Text = {
   ko: '레시피가 저장되었습니다! (알림 꺼짐)',
   en: 'Recipe saved! (Notifications disabled)',
@@ -60,6 +66,7 @@ const NOTIFICATION_SETUP_ERROR: Text = {
 
 const SAVED_REMINDER_TEXTS: ReminderTexts = {
   allSet: SAVED_WITH_ALERTS,
+  done: RECIPE_SAVED,
   someSet: SAVED_SOME_REMINDERS,
   notAllowed: SAVED_REMINDERS_OFF,
 };

@@ -41,30 +41,41 @@ const ALL_HELD: RoutineOutcome = {
   permitted: true,
   planned: [101, 102, 103],
   pending: [101, 102, 103].map((id) => ({ id, at: new Date(2025, 2, 7, 19 + id - 101, 0) })),
+  exact: true,
 };
 
 /** Notifications refused on the device: nothing is held. */
-const REFUSED: RoutineOutcome = { permitted: false, planned: [101, 102, 103], pending: [] };
+const REFUSED: RoutineOutcome = {
+  permitted: false,
+  planned: [101, 102, 103],
+  pending: [],
+  exact: true,
+};
 
 function recordingNotifier(
   failure?: Error,
   outcome: RoutineOutcome = ALL_HELD,
-): RoutineNotifier & { readonly calls: string[] } {
+): RoutineNotifier & { readonly calls: string[]; exact: boolean } {
   const calls: string[] = [];
   const record = async (call: string) => {
     calls.push(call);
     if (failure !== undefined) throw failure;
   };
-  return {
+  const notifier = {
     calls,
+    /** Whether the reminders were set as exact alarms. */
+    exact: true,
     initialize: async () => undefined,
-    canScheduleExact: async () => true,
-    scheduleRoutine: async (bedtime) => {
+    canScheduleExact: async () => notifier.exact,
+    scheduleRoutine: async (bedtime: string) => {
       await record(`schedule ${bedtime}`);
-      return outcome;
+      return { ...outcome, exact: notifier.exact };
     },
     cancelAllReminders: () => record('cancel'),
+    openExactAlarmSettings: () => record('exact-alarm settings'),
+    armedFor: async () => true,
   };
+  return notifier;
 }
 
 interface Setup {
@@ -544,6 +555,21 @@ describe('profile edits', () => {
       expect(services.ui.messages.map((m) => m.text)).toEqual(said);
     },
   );
+
+  it('switching reminders on without exact alarms says they may come late, and offers the setting', async () => {
+    const { services } = await setup({ lang: 'de' });
+    services.notifier.exact = false;
+    profileState.set({ ...LOADED, notificationsEnabled: false });
+    await setNotificationsEnabled(services, true);
+    const [message] = services.ui.messages;
+    expect(message).toMatchObject({
+      text: 'Erinnerungen geplant, aber sie können sich verspäten: Ohne exakte Wecker kann Android Erinnerungen um viele Minuten verzögern, während das Telefon ruht. Erlauben Sie exakte Wecker, damit sie pünktlich kommen.',
+      tone: 'caution',
+      action: { label: 'Exakte Wecker erlauben' },
+    });
+    message?.action?.run();
+    await expect.poll(() => services.notifier.calls.at(-1)).toBe('exact-alarm settings');
+  });
 
   it('switching reminders on with a stored bedtime that is no time says so', async () => {
     const { services } = await setup({

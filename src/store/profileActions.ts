@@ -320,6 +320,11 @@ const SYNC_FAILED: Text = {
 
 const SYNCED_REMINDER_TEXTS: ReminderTexts = {
   allSet: SYNCED,
+  done: {
+    ko: '프로필이 클라우드에 동기화되었습니다.',
+    en: 'Profile synced to cloud.',
+    de: 'Profil mit der Cloud synchronisiert.',
+  },
   someSet: {
     ko: '프로필이 클라우드에 동기화되었지만 오늘 밤 알림 중 일부만 예약되었습니다: ',
     en: "Profile synced to cloud, but only some of tonight's reminders are set: ",
@@ -369,7 +374,7 @@ export async function syncProfile(services: SyncServices): Promise<void> {
     }
     const outcome = await services.notifier.scheduleRoutine(profile.targetSleepTime);
     const report = reminderReport(services, lang, outcome, SYNCED_REMINDER_TEXTS);
-    if (report !== undefined) services.ui.showMessage({ ...report, durationMs: 4000 });
+    if (report !== undefined) services.ui.showMessage({ durationMs: 4000, ...report });
   } catch (error) {
     services.log.line(`Reminder update error: ${errorText(error)}`);
     services.ui.showMessage({

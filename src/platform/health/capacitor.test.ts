@@ -6,7 +6,7 @@ import type {
 } from '@capgo/capacitor-health';
 import { describe, expect, it } from 'vitest';
 import { NIGHT_KINDS } from '../../health/healthSyncService';
-import { capacitorHealthPlatform, type HealthReaderPlugin } from './capacitor';
+import { availabilityOf, capacitorHealthPlatform, type HealthReaderPlugin } from './capacitor';
 
 const sample = (
   dataType: HealthDataType,
@@ -185,7 +185,7 @@ describe('capacitorHealthPlatform', () => {
     ).rejects.toThrow('Unreadable date "yesterday" in a steps sample');
   });
 
-  it('asks read access for the plugin types behind the kinds, and answers yes only when all are readable', async () => {
+  it('asks read access for the plugin types behind the kinds, and answers the readable kinds', async () => {
     const all: HealthDataType[] = [
       'sleep',
       'heartRate',
@@ -196,11 +196,23 @@ describe('capacitorHealthPlatform', () => {
     ];
     const partly = fakePlugin({}, ['sleep', 'heartRate']);
     const platform = capacitorHealthPlatform(partly.plugin);
-    expect(await platform.hasPermissions(NIGHT_KINDS)).toBe(false);
-    expect(await platform.requestAuthorization(NIGHT_KINDS)).toBe(false);
+    const sleepAndHeart = NIGHT_KINDS.filter(
+      (kind) => kind.startsWith('SLEEP_') || kind === 'HEART_RATE',
+    );
+    expect(await platform.grantedKinds(NIGHT_KINDS)).toEqual(sleepAndHeart);
+    expect(await platform.requestAuthorization(NIGHT_KINDS)).toEqual(sleepAndHeart);
     expect(partly.asked).toEqual([{ read: all }]);
     expect(
-      await capacitorHealthPlatform(fakePlugin({}, all).plugin).hasPermissions(NIGHT_KINDS),
-    ).toBe(true);
+      await capacitorHealthPlatform(fakePlugin({}, all).plugin).grantedKinds(NIGHT_KINDS),
+    ).toEqual(NIGHT_KINDS);
+  });
+
+  it.each([
+    [{ available: true }, 'available'],
+    [{ available: false, reason: 'Health Connect needs an update.' }, 'installRequired'],
+    [{ available: false, reason: 'Health Connect is unavailable on this device.' }, 'unsupported'],
+    [{ available: false }, 'unsupported'],
+  ] as const)('reads %j as %s', (answer, availability) => {
+    expect(availabilityOf(answer)).toBe(availability);
   });
 });

@@ -5,7 +5,7 @@ import {
   type HealthSample,
   type SleepState,
 } from '@capgo/capacitor-health';
-import type { HealthKind, HealthPlatform, HealthPoint } from './contract';
+import type { HealthAvailability, HealthKind, HealthPlatform, HealthPoint } from './contract';
 import { withoutDuplicates } from './points';
 
 /** The part of the Health Connect plugin the reader uses. */
@@ -101,11 +101,27 @@ export function pointsOfSample(
   return points;
 }
 
-function everyTypeReadable(
-  types: readonly HealthDataType[],
+/** The asked kinds whose plugin type is readable. */
+function readableKinds(
+  kinds: readonly HealthKind[],
   authorized: readonly HealthDataType[],
-): boolean {
-  return types.every((type) => authorized.includes(type));
+): HealthKind[] {
+  return kinds.filter((kind) => {
+    const type = DATA_TYPE[kind];
+    return type !== undefined && authorized.includes(type);
+  });
+}
+
+/**
+ * The plugin answers unavailability with a reason text: "needs an update" when Health Connect is
+ * missing or too old (the store can help), anything else when this phone cannot have it.
+ */
+export function availabilityOf(answer: {
+  readonly available: boolean;
+  readonly reason?: string;
+}): HealthAvailability {
+  if (answer.available) return 'available';
+  return /update/i.test(answer.reason ?? '') ? 'installRequired' : 'unsupported';
 }
 
 /** The health platform on Android, read through Health Connect by @capgo/capacitor-health. */
@@ -116,16 +132,14 @@ export function capacitorHealthPlatform(plugin: HealthReaderPlugin = Health): He
     configure: async () => {
       await plugin.getPluginVersion();
     },
-    isAvailable: async () => (await plugin.isAvailable()).available,
-    hasPermissions: async (kinds) => {
-      const types = healthDataTypes(kinds);
-      const status = await plugin.checkAuthorization({ read: types });
-      return everyTypeReadable(types, status.readAuthorized);
+    availability: async () => availabilityOf(await plugin.isAvailable()),
+    grantedKinds: async (kinds) => {
+      const status = await plugin.checkAuthorization({ read: healthDataTypes(kinds) });
+      return readableKinds(kinds, status.readAuthorized);
     },
     requestAuthorization: async (kinds) => {
-      const types = healthDataTypes(kinds);
-      const status = await plugin.requestAuthorization({ read: types });
-      return everyTypeReadable(types, status.readAuthorized);
+      const status = await plugin.requestAuthorization({ read: healthDataTypes(kinds) });
+      return readableKinds(kinds, status.readAuthorized);
     },
     query: async (kinds, start, end) => {
       const availability = await plugin.isAvailable();

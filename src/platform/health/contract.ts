@@ -37,16 +37,29 @@ export interface HealthPoint {
   readonly sourceName?: string;
 }
 
-/** Every permission is asked for read access only. */
+/**
+ * Whether the health platform can be used: `installRequired` when it is not installed or too
+ * old (Health Connect on Android 9 to 13 is an app of its own, from the store), `unsupported`
+ * when this phone cannot have it at all.
+ */
+export type HealthAvailability = 'available' | 'installRequired' | 'unsupported';
+
+/**
+ * Every permission is asked for read access only. A person may grant some kinds and refuse
+ * others, so the answers are the kinds readable now.
+ */
 export interface HealthPlatform {
   /** One-time set-up before the first query. */
   configure(): Promise<void>;
   /** Whether the health platform is installed and usable, asked afresh at every call. */
-  isAvailable(): Promise<boolean>;
-  /** Whether every kind is readable; null when the platform cannot tell. */
-  hasPermissions(kinds: readonly HealthKind[]): Promise<boolean | null>;
-  /** Shows the platform's own permission screen; answers whether every kind is readable now. */
-  requestAuthorization(kinds: readonly HealthKind[]): Promise<boolean | null>;
+  availability(): Promise<HealthAvailability>;
+  /** Which of the kinds are readable; null when the platform cannot tell. */
+  grantedKinds(kinds: readonly HealthKind[]): Promise<readonly HealthKind[] | null>;
+  /**
+   * Shows the platform's own permission screen (which the platform stops showing after two
+   * refusals); answers which of the kinds are readable now, null when it cannot tell.
+   */
+  requestAuthorization(kinds: readonly HealthKind[]): Promise<readonly HealthKind[] | null>;
   /** Points of the given kinds within [start, end], duplicates removed; fails when unavailable. */
   query(kinds: readonly HealthKind[], start: Date, end: Date): Promise<HealthPoint[]>;
 }

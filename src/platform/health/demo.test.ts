@@ -4,7 +4,7 @@ import { summariseNight } from '../../health/sleepData';
 import { nightWindow } from '../../locale/calendar';
 import { fixedClock } from '../clock/fixed';
 import type { HealthPoint } from './contract';
-import { demoHealthPlatform } from './demo';
+import { demoHealthPlatform, PARTIAL_DEMO_REFUSALS } from './demo';
 import { DEFAULT_DEMO_SETTINGS, type DemoHealthMode } from './demoSettings';
 
 function demo(health: DemoHealthMode, seed: number, now: Date) {
@@ -59,7 +59,7 @@ describe('demo health platform', () => {
     // The demo watch tells the stage of all its sleep.
     const told = NIGHT_KINDS.filter((kind) => kind !== 'SLEEP_ASLEEP');
     expect([...kinds].sort()).toEqual([...told].sort());
-    expect(new Set(points.map((p) => p.sourceName))).toEqual(new Set(['Demo Watch']));
+    expect(new Set(points.map((p) => p.sourceName))).toEqual(new Set(['Galaxy Watch']));
     const rates = points.filter((p) => p.kind === 'HEART_RATE');
     // 18:00 to 12:00, one a minute.
     expect(rates).toHaveLength(18 * 60);
@@ -107,16 +107,26 @@ describe('demo health platform', () => {
     expect(new Set(points.map((p) => `${p.kind}${p.start.getTime()}`)).size).toBe(points.length);
   });
 
-  it.each<[DemoHealthMode, boolean, boolean | null]>([
-    ['normal', true, true],
-    ['empty', true, true],
-    ['denied', true, false],
-  ])('in %s mode: available %s, authorization answers %s', async (mode, available, answer) => {
+  const shared = (kinds: readonly string[]) => NIGHT_KINDS.filter((kind) => kinds.includes(kind));
+  it.each<[DemoHealthMode, readonly string[]]>([
+    ['normal', NIGHT_KINDS],
+    ['empty', NIGHT_KINDS],
+    ['denied', []],
+    ['partial', NIGHT_KINDS.filter((kind) => !PARTIAL_DEMO_REFUSALS.includes(kind))],
+  ])('in %s mode grants %j once asked', async (mode, granted) => {
     const platform = demo(mode, 1, new Date(2024, 5, 3, 9, 0));
-    expect(await platform.isAvailable()).toBe(available);
-    expect(await platform.hasPermissions(NIGHT_KINDS)).toBe(false);
-    expect(await platform.requestAuthorization(NIGHT_KINDS)).toBe(answer);
-    expect(await platform.hasPermissions(NIGHT_KINDS)).toBe(answer);
+    expect(await platform.availability()).toBe('available');
+    expect(await platform.grantedKinds(NIGHT_KINDS)).toEqual([]);
+    expect(await platform.requestAuthorization(NIGHT_KINDS)).toEqual(shared(granted));
+    expect(await platform.grantedKinds(NIGHT_KINDS)).toEqual(shared(granted));
+  });
+
+  it('reads what a partial grant allows, and refuses a query beyond it', async () => {
+    const platform = demo('partial', 1, new Date(2024, 5, 3, 9, 0));
+    const granted = await platform.requestAuthorization(NIGHT_KINDS);
+    const window = [new Date(2024, 5, 2, 18), new Date(2024, 5, 3, 12)] as const;
+    expect((await platform.query(granted ?? [], ...window)).length).toBeGreaterThan(0);
+    await expect(platform.query(NIGHT_KINDS, ...window)).rejects.toThrow('permission');
   });
 
   it('has no data in empty mode', async () => {
@@ -125,19 +135,21 @@ describe('demo health platform', () => {
 
   it('refuses until access is allowed on the settings page', async () => {
     const platform = demo('denied', 1, new Date(2024, 5, 3, 9, 0));
-    expect(await platform.requestAuthorization(NIGHT_KINDS)).toBe(false);
+    expect(await platform.requestAuthorization(NIGHT_KINDS)).toEqual([]);
     await expect(
       platform.query(NIGHT_KINDS, new Date(2024, 5, 2), new Date(2024, 5, 3)),
     ).rejects.toThrow('permission');
     platform.allowFromSettings();
-    expect(await platform.requestAuthorization(NIGHT_KINDS)).toBe(true);
+    expect(await platform.requestAuthorization(NIGHT_KINDS)).toEqual(NIGHT_KINDS);
   });
 
-  it('is absent in absent mode', async () => {
+  it('is absent in absent mode until installed from the store', async () => {
     const platform = demo('absent', 1, new Date(2024, 5, 3, 9, 0));
-    expect(await platform.isAvailable()).toBe(false);
+    expect(await platform.availability()).toBe('installRequired');
     await expect(
       platform.query(NIGHT_KINDS, new Date(2024, 5, 2), new Date(2024, 5, 3)),
     ).rejects.toThrow('not installed');
+    platform.installFromStore();
+    expect(await platform.availability()).toBe('available');
   });
 });

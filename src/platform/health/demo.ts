@@ -1,17 +1,22 @@
 import type { Clock } from '../clock/contract';
 import { systemClock } from '../clock/system';
-import type { HealthPlatform, HealthPoint } from './contract';
+import type { HealthKind, HealthPlatform, HealthPoint } from './contract';
 import { type DemoNightLength, type DemoRecord, demoDay } from './demoNight';
 import type { DemoSettings } from './demoSettings';
 import { selectPoints } from './points';
 
 /** The browser build's health platform: generated nights, readable up to the present moment. */
 export interface DemoHealthPlatform extends HealthPlatform {
-  /** What allowing access on the system settings page does: a refusing demo grants from now on. */
+  /** What allowing access on the settings page does: the demo grants every kind from now on. */
   allowFromSettings(): void;
+  /** What installing Health Connect from the store does: an absent demo platform is there now. */
+  installFromStore(): void;
 }
 
 const NOT_INSTALLED = 'Health Connect is not installed (demo setting demo-health=absent)';
+
+/** What a person who shares sleep and heart data but keeps breathing and oxygen back grants. */
+export const PARTIAL_DEMO_REFUSALS: readonly HealthKind[] = ['RESPIRATORY_RATE', 'BLOOD_OXYGEN'];
 
 /** The day whose noon-to-noon span holds `time`: the night belongs to the morning it ends in. */
 function spanDay(time: number): Date {
@@ -36,7 +41,11 @@ export function demoHealthPlatform(
   const length: DemoNightLength = mode === 'short' ? 'short' : 'normal';
   const days = new Map<number, readonly DemoRecord[]>();
   let refusing = mode === 'denied';
+  let installed = mode !== 'absent';
+  let withheld: readonly HealthKind[] = mode === 'partial' ? PARTIAL_DEMO_REFUSALS : [];
   let granted = false;
+  const grantedOf = (kinds: readonly HealthKind[]) =>
+    granted ? kinds.filter((kind) => !withheld.includes(kind)) : [];
 
   const recordsOf = (day: Date): readonly DemoRecord[] => {
     const key = day.getTime();
@@ -49,27 +58,34 @@ export function demoHealthPlatform(
   };
 
   const requireInstalled = () => {
-    if (mode === 'absent') throw new Error(NOT_INSTALLED);
+    if (!installed) throw new Error(NOT_INSTALLED);
   };
 
   return {
     configure: async () => {},
-    isAvailable: async () => mode !== 'absent',
-    hasPermissions: async () => {
+    availability: async () => (installed ? 'available' : 'installRequired'),
+    grantedKinds: async (kinds) => {
       requireInstalled();
-      return granted;
+      return grantedOf(kinds);
     },
-    requestAuthorization: async () => {
+    requestAuthorization: async (kinds) => {
       requireInstalled();
       granted = !refusing;
-      return granted;
+      return grantedOf(kinds);
     },
     allowFromSettings: () => {
       refusing = false;
+      withheld = [];
     },
-    query: async (kinds, start, end) => {
+    installFromStore: () => {
+      installed = true;
+    },
+    query: async (asked, start, end) => {
       requireInstalled();
-      if (!granted) throw new Error('SecurityException: read permission not granted');
+      const kinds = grantedOf(asked);
+      if (kinds.length < asked.length) {
+        throw new Error('SecurityException: read permission not granted');
+      }
       if (mode === 'empty') return [];
       const now = clock.now().getTime();
       const written: HealthPoint[] = [];

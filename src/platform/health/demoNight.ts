@@ -17,7 +17,7 @@ export interface DemoRecord {
 const MINUTE = 60_000;
 
 /** Every demo record is written by one watch app, named as the platform names writers. */
-const DEMO_WRITER = { sourceId: 'com.dormivel.demo.watch', sourceName: 'Demo Watch' } as const;
+const DEMO_WRITER = { sourceId: 'com.dormivel.demo.watch', sourceName: 'Galaxy Watch' } as const;
 
 /** Mulberry32: a small, fast, well-spread generator; plenty for believable demo data. */
 function generator(seed: number): () => number {

@@ -1,4 +1,4 @@
-import type { HealthKind, HealthPlatform, HealthPoint } from './contract';
+import type { HealthAvailability, HealthKind, HealthPlatform, HealthPoint } from './contract';
 import { selectPoints } from './points';
 
 export interface HealthQuery {
@@ -11,12 +11,16 @@ export interface HealthQuery {
  * A health platform for tests: its answers are plain fields a test sets, a field holding an
  * error makes that operation fail with it, and every call is kept so tests can read it back.
  */
+/** What a test lets the platform grant: every kind, none, the listed ones, or no answer. */
+export type MemoryGrant = boolean | null | readonly HealthKind[];
+
 export interface MemoryHealthPlatform extends HealthPlatform {
-  available: boolean;
-  /** Answer of has-permissions. */
-  granted: boolean | null;
-  /** Answer of request-authorization; a `true` also makes later has-permissions answer yes. */
-  authorizationAnswer: boolean | null;
+  /** Answer of availability. */
+  availabilityAnswer: HealthAvailability;
+  /** Kinds readable before any request. */
+  granted: MemoryGrant;
+  /** What the permission screen grants; it also becomes what later checks find granted. */
+  authorizationAnswer: MemoryGrant;
   points: HealthPoint[];
   failures: {
     configure?: Error;
@@ -29,12 +33,19 @@ export interface MemoryHealthPlatform extends HealthPlatform {
   readonly queries: readonly HealthQuery[];
 }
 
+function grantedOf(grant: MemoryGrant, kinds: readonly HealthKind[]): readonly HealthKind[] | null {
+  if (grant === null) return null;
+  if (grant === true) return [...kinds];
+  if (grant === false) return [];
+  return kinds.filter((kind) => grant.includes(kind));
+}
+
 export function memoryHealthPlatform(points: HealthPoint[] = []): MemoryHealthPlatform {
   const queries: HealthQuery[] = [];
   const authorizationRequests: HealthKind[][] = [];
   let configureCalls = 0;
   const platform: MemoryHealthPlatform = {
-    available: true,
+    availabilityAnswer: 'available',
     granted: true,
     authorizationAnswer: true,
     points,
@@ -48,20 +59,21 @@ export function memoryHealthPlatform(points: HealthPoint[] = []): MemoryHealthPl
       configureCalls += 1;
       if (platform.failures.configure) throw platform.failures.configure;
     },
-    isAvailable: async () => platform.available,
-    hasPermissions: async () => {
+    availability: async () => platform.availabilityAnswer,
+    grantedKinds: async (kinds) => {
       if (platform.failures.hasPermissions) throw platform.failures.hasPermissions;
-      return platform.granted;
+      return grantedOf(platform.granted, kinds);
     },
     requestAuthorization: async (kinds) => {
       authorizationRequests.push([...kinds]);
       if (platform.failures.requestAuthorization) throw platform.failures.requestAuthorization;
-      if (platform.authorizationAnswer === true) platform.granted = true;
-      return platform.authorizationAnswer;
+      if (platform.authorizationAnswer !== null) platform.granted = platform.authorizationAnswer;
+      return grantedOf(platform.authorizationAnswer, kinds);
     },
     query: async (kinds, start, end) => {
       queries.push({ kinds: [...kinds], start, end });
-      if (!platform.available) throw new Error('Health Connect is not available');
+      if (platform.availabilityAnswer !== 'available')
+        throw new Error('Health Connect is not available');
       if (platform.failures.query) throw platform.failures.query;
       return selectPoints(platform.points, kinds, start, end);
     },

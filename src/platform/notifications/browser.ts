@@ -124,7 +124,7 @@ export function browserNotificationScheduler(
 ): NotificationScheduler {
   const storage = 'storage' in options ? options.storage : defaultStorage();
   const api = 'notificationApi' in options ? options.notificationApi : defaultApi();
-  const exactAlarms = options.exactAlarms ?? true;
+  let exactAlarms = options.exactAlarms ?? true;
 
   let setup: SchedulerSetup | undefined;
   const pending = new Map<number, PendingReminder>();
@@ -202,6 +202,10 @@ export function browserNotificationScheduler(
     },
     async canScheduleExact() {
       return exactAlarms;
+    },
+    // The browser has no such setting; opening it stands in for the person allowing it.
+    async openExactAlarmSettings() {
+      exactAlarms = true;
     },
     async requestPermission() {
       if (api === undefined) return false;

@@ -33,6 +33,7 @@ function fakePlugin() {
     }),
     createChannel: vi.fn(async () => undefined),
     checkExactNotificationSetting: vi.fn(async () => ({ exact_alarm: 'granted' as const })),
+    changeExactNotificationSetting: vi.fn(async () => ({ exact_alarm: 'granted' as const })),
     requestPermissions: vi.fn(async () => ({ display: 'granted' as const })),
     addListener: vi.fn(async (_event: string, fn: (action: ActionPerformed) => void) => {
       listener = fn;

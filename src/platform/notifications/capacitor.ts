@@ -18,6 +18,7 @@ export interface LocalNotificationsPort {
   cancel(options: CancelOptions): Promise<void>;
   createChannel(channel: Channel): Promise<void>;
   checkExactNotificationSetting(): Promise<SettingsPermissionStatus>;
+  changeExactNotificationSetting(): Promise<SettingsPermissionStatus>;
   requestPermissions(): Promise<PermissionStatus>;
   addListener(
     eventName: 'localNotificationActionPerformed',
@@ -58,7 +59,9 @@ function readExtra(extra: unknown): Partial<Extra> {
  * Reminders through @capacitor/local-notifications on Android. Both modes schedule with
  * `allowWhileIdle`; the plugin itself uses an exact alarm when the exact-alarm permission is
  * granted and an inexact one otherwise, which is the same rule the mode expresses. The plugin
- * keeps pending reminders across restarts and re-creates them after a reboot.
+ * keeps pending reminders across restarts and re-creates them after a reboot (its receiver of
+ * BOOT_COMPLETED), at the instants they were set for; it does nothing on a change of time zone,
+ * so a reminder then keeps its instant and rings at another wall-clock time until re-armed.
  */
 export function capacitorNotificationScheduler(
   plugin: LocalNotificationsPort = LocalNotifications,
@@ -84,6 +87,10 @@ export function capacitorNotificationScheduler(
         if (isUnimplemented(error)) return undefined;
         throw error;
       }
+    },
+
+    async openExactAlarmSettings() {
+      await plugin.changeExactNotificationSetting();
     },
 
     async requestPermission() {

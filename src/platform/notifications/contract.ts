@@ -62,6 +62,11 @@ export interface NotificationScheduler {
   initialize(setup: SchedulerSetup): Promise<void>;
   /** Whether exact alarms are allowed; undefined when the platform has no such question. */
   canScheduleExact(): Promise<boolean | undefined>;
+  /**
+   * Opens the system's exact-alarm setting for the app (Android 12 on), where the person can
+   * allow reminders on time; it resolves when the page is shown, not when it is answered.
+   */
+  openExactAlarmSettings(): Promise<void>;
   /** Asks for the permission to post notifications (may show the system prompt); true when granted. */
   requestPermission(): Promise<boolean>;
   /** Schedules one reminder, replacing a pending one with the same id. */

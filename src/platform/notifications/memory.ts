@@ -69,6 +69,9 @@ export function memoryNotificationScheduler(): MemoryNotificationScheduler {
       step('canScheduleExact', failures.canScheduleExact);
       return scheduler.exactAnswer;
     },
+    async openExactAlarmSettings() {
+      step('openExactAlarmSettings', undefined);
+    },
     async requestPermission() {
       step('requestPermission', failures.requestPermission);
       return scheduler.permissionAnswer;

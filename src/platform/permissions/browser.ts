@@ -8,6 +8,8 @@ export interface BrowserPermissionsOptions {
    * the demo health platform's `allowFromSettings`.
    */
   readonly onOpenSettings?: () => void;
+  /** What stands in for installing Health Connect; the demo health platform's `installFromStore`. */
+  readonly onOpenStore?: () => void;
 }
 
 /**
@@ -23,6 +25,18 @@ export function browserPermissions(options: BrowserPermissionsOptions): RuntimeP
         'Dormivel: the browser has no app settings page; treating it as access allowed',
       );
       options.onOpenSettings?.();
+    },
+    openHealthConnectPermissions: async () => {
+      options.log.line(
+        'Dormivel: the browser has no Health Connect permission screen; treating it as access allowed',
+      );
+      options.onOpenSettings?.();
+    },
+    openHealthConnectStore: async () => {
+      options.log.line(
+        "Dormivel: the browser has no app store; treating Health Connect's store page as installing it",
+      );
+      options.onOpenStore?.();
     },
   };
 }

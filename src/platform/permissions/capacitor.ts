@@ -4,12 +4,16 @@ import { PERMISSION_ANSWERS, type PermissionAnswer, type RuntimePermissions } fr
 /**
  * The app's own Capacitor plugin "DormivelPermissions" (its Android side comes with the Android
  * project): `requestActivityRecognition()` resolves `{ answer }` with one of the six answer
- * names, `openAppSettings()` opens the app's page in the system settings. No installed plugin
- * offers the activity-recognition request, hence a plugin of our own.
+ * names, `openAppSettings()` opens the app's page in the system settings,
+ * `openHealthConnectPermissions()` Health Connect's screen of this app's permissions and
+ * `openHealthConnectStore()` Health Connect's store page. No installed plugin offers these (the
+ * health plugin opens only Health Connect's start screen), hence a plugin of our own.
  */
 export interface DormivelPermissionsPlugin {
   requestActivityRecognition(): Promise<{ answer: string }>;
   openAppSettings(): Promise<void>;
+  openHealthConnectPermissions(): Promise<void>;
+  openHealthConnectStore(): Promise<void>;
 }
 
 export const PERMISSIONS_PLUGIN_NAME = 'DormivelPermissions';
@@ -29,5 +33,7 @@ export function capacitorPermissions(
     requestActivityRecognition: async () =>
       readAnswer((await plugin.requestActivityRecognition()).answer),
     openAppSettings: () => plugin.openAppSettings(),
+    openHealthConnectPermissions: () => plugin.openHealthConnectPermissions(),
+    openHealthConnectStore: () => plugin.openHealthConnectStore(),
   };
 }

@@ -1,4 +1,7 @@
-/** Android's runtime permissions as the app uses them: activity recognition and the app's settings page. */
+/**
+ * Android's runtime permissions as the app uses them: activity recognition, and the system's pages
+ * where a person grants what was refused or gets what is missing.
+ */
 
 /** Every answer a runtime-permission request can give. */
 export const PERMISSION_ANSWERS = [
@@ -16,4 +19,11 @@ export interface RuntimePermissions {
   requestActivityRecognition(): Promise<PermissionAnswer>;
   /** Opens this app's page in the system settings, where the user can grant what was refused. */
   openAppSettings(): Promise<void>;
+  /**
+   * Opens Health Connect's own permission screen for this app: the way back once Health
+   * Connect's permission sheet, refused twice, no longer appears.
+   */
+  openHealthConnectPermissions(): Promise<void>;
+  /** Opens Health Connect's page in the app store, to install or update it. */
+  openHealthConnectStore(): Promise<void>;
 }

@@ -4,12 +4,19 @@ import { browserPermissions } from './browser';
 import { capacitorPermissions, type DormivelPermissionsPlugin } from './capacitor';
 import { PERMISSION_ANSWERS } from './contract';
 
-function plugin(answer: string): DormivelPermissionsPlugin & { opened: number } {
+function plugin(answer: string): DormivelPermissionsPlugin & { opened: string[] } {
+  const opened: string[] = [];
   return {
-    opened: 0,
+    opened,
     requestActivityRecognition: async () => ({ answer }),
-    async openAppSettings() {
-      this.opened += 1;
+    openAppSettings: async () => {
+      opened.push('app settings');
+    },
+    openHealthConnectPermissions: async () => {
+      opened.push('Health Connect permissions');
+    },
+    openHealthConnectStore: async () => {
+      opened.push('store');
     },
   };
 }
@@ -25,21 +32,30 @@ describe('capacitorPermissions', () => {
     ).rejects.toThrow('Unknown permission answer: prompt');
   });
 
-  it('opens the settings page through the plugin', async () => {
+  it('opens each page through the plugin', async () => {
     const native = plugin('granted');
-    await capacitorPermissions(native).openAppSettings();
-    expect(native.opened).toBe(1);
+    const permissions = capacitorPermissions(native);
+    await permissions.openHealthConnectStore();
+    await permissions.openAppSettings();
+    await permissions.openHealthConnectPermissions();
+    expect(native.opened).toEqual(['store', 'app settings', 'Health Connect permissions']);
   });
 });
 
 describe('browserPermissions', () => {
-  it('answers granted and runs the settings stand-in', async () => {
+  it('answers granted and runs the stand-ins of the settings pages and the store', async () => {
     const log = memoryLog();
-    let allowed = 0;
-    const permissions = browserPermissions({ log, onOpenSettings: () => (allowed += 1) });
+    const ran: string[] = [];
+    const permissions = browserPermissions({
+      log,
+      onOpenSettings: () => ran.push('allowed'),
+      onOpenStore: () => ran.push('installed'),
+    });
     expect(await permissions.requestActivityRecognition()).toBe('granted');
     await permissions.openAppSettings();
-    expect(allowed).toBe(1);
-    expect(log.lines).toHaveLength(1);
+    await permissions.openHealthConnectPermissions();
+    await permissions.openHealthConnectStore();
+    expect(ran).toEqual(['allowed', 'allowed', 'installed']);
+    expect(log.lines).toHaveLength(3);
   });
 });
