@@ -53,7 +53,7 @@ describe('a partial grant', () => {
       // The shared kinds are read; the kept-back ones wait.
       const value = (card: string) =>
         page.locator(`[data-card="${card}"] [data-value]`).innerText();
-      expect(await value('duration')).toMatch(/^\d+[.,]\d\u202f?h$/);
+      expect(await value('duration')).toMatch(/^\d+[.,]\d\u202f?(h|Std\.)$/);
       expect(await value('respiratory')).toBe(pending);
       expect(await value('oxygen')).toBe(pending);
       await app.screenshot(`health-partial-grant-${locale}-${label}`);

@@ -13,7 +13,7 @@ import { memoryPreferences } from '../platform/preferences/memory';
 import { memorySecureStorage } from '../platform/secureStorage/memory';
 import { createAccountCheck } from '../services/accountCheck';
 import { recordingUi } from '../ui/recordingUi';
-import { profileState, showYesterdayFeedback, syncedEmail } from './cells';
+import { profileState, showYesterdayFeedback, signInEnded, syncedEmail } from './cells';
 import { KEYS } from './keys';
 import { INITIAL_PROFILE, PLACEHOLDER_EMAIL, type UserProfile } from './profile';
 import {
@@ -254,15 +254,11 @@ describe('loadProfile', () => {
       stored: { [KEYS.userId]: int(5) },
       backend: { fetchHistoryDates: async () => Promise.reject(new SignedOutError()) },
     });
+    signInEnded.set(false);
     await loadProfile(services);
-    expect(services.ui.messages).toEqual([
-      {
-        text: 'This phone is no longer signed in to your account. Restore your account on this phone.',
-        tone: 'caution',
-        durationMs: 10_000,
-        action: { label: 'Restore', run: expect.any(Function) },
-      },
-    ]);
+    // The dashboard's one restore offer shows it (RestoreOffer).
+    expect(signInEnded.get()).toBe(true);
+    expect(services.ui.messages).toEqual([]);
   });
 
   it('a history check that fails otherwise says nothing', async () => {

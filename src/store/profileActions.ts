@@ -47,7 +47,7 @@ export async function loadProfile(
     if (alwaysAsked || dates.some((date) => date !== today)) showYesterdayFeedback.set(true);
   } catch (error) {
     services.log.line(`History check error: ${errorText(error)}`);
-    offerRestoreIfSignedOut(services.ui, services.lang(), error);
+    offerRestoreIfSignedOut(error);
     if (alwaysAsked) showYesterdayFeedback.set(true);
   }
 }

@@ -1,19 +1,13 @@
 import { type Lang, pick, type Text } from '../../common/text';
 import { SignedOutError } from '../backend/errors';
-import { failureText, SIGNED_OUT } from '../backend/failureText';
-import { restoreDialogOpen } from '../store/cells';
-import type { Message, UiPort } from './uiPort';
+import { failureText } from '../backend/failureText';
+import { restoreDialogOpen, signInEnded } from '../store/cells';
+import type { Message } from './uiPort';
 
 export const RESTORE: Text = { ko: '복원', en: 'Restore', de: 'Wiederherstellen' };
 
 /** Long enough to read and reach the button. */
 const RESTORE_OFFER_MS = 10_000;
-
-const SIGNED_OUT_HERE: Text = {
-  ko: SIGNED_OUT.ko,
-  en: 'This phone is no longer signed in to your account. Restore your account on this phone.',
-  de: SIGNED_OUT.de,
-};
 
 function restoreOffer(lang: Lang, text: string): Message {
   return {
@@ -37,9 +31,10 @@ export function failureMessage(lang: Lang, prefix: Text, error: unknown): Messag
 
 /**
  * For a load that says nothing of its own failures (a dashboard card, the history check): a
- * refused token still leads to the restore offer, since nothing else will work until then.
+ * refused token still leads to the restore offer, since nothing else will work until then. It is
+ * the dashboard's one offer (`signInEnded`), so that the start-up check and every card that
+ * meets the same refusal make one message, not one each.
  */
-export function offerRestoreIfSignedOut(ui: UiPort, lang: Lang, error: unknown): void {
-  if (error instanceof SignedOutError)
-    ui.showMessage(restoreOffer(lang, pick(lang, SIGNED_OUT_HERE)));
+export function offerRestoreIfSignedOut(error: unknown): void {
+  if (error instanceof SignedOutError) signInEnded.set(true);
 }

@@ -1,9 +1,10 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../app/testing/renderApp';
 import { loopbackServer } from '../../recipe/loopbackServer';
 import { rgb } from '../../recipe/report/testColors';
 import { memoryServices } from '../../services/testing/memoryServices';
+import { signInEnded } from '../../store/cells';
 import { KEYS } from '../../store/keys';
 import { STATUS_COLORS } from '../../ui/theme';
 import { WeeklyChangesCard } from './WeeklyChangesCard';
@@ -215,10 +216,9 @@ describe('WeeklyChangesCard', () => {
     const services = memoryServices({ baseUrl: server.baseUrl() });
     renderApp(() => <WeeklyChangesCard wide />, services);
     await screen.findByRole('region', { name: 'Weekly Changes vs. 1st Week' });
-    expect(services.ui.messages.map((message) => message.action?.label)).toEqual(['Restore']);
-    expect(services.ui.messages[0]?.text).toBe(
-      'This phone is no longer signed in to your account. Restore your account on this phone.',
-    );
+    // The dashboard's one restore offer shows it (RestoreOffer).
+    await waitFor(() => expect(signInEnded.get()).toBe(true));
+    expect(services.ui.messages).toEqual([]);
   });
 
   it.each([

@@ -22,7 +22,7 @@ export async function loadTrends(
     return { series: readTrends(body), source: 'server', hrvNights: readHrvNights(body) };
   } catch (error) {
     services.log.line(`Trends API failed, using premium offline fallback: ${errorText(error)}`);
-    offerRestoreIfSignedOut(services.ui, services.lang(), error);
+    offerRestoreIfSignedOut(error);
     return { series: OFFLINE_SAMPLE, source: 'sample', hrvNights: undefined };
   }
 }

@@ -19,7 +19,7 @@ export async function loadWeeklyChanges(
     return { own: readOwnWeeklyChanges(body) };
   } catch (error) {
     services.log.line(`Weekly changes failed, showing the sample: ${errorText(error)}`);
-    offerRestoreIfSignedOut(services.ui, services.lang(), error);
+    offerRestoreIfSignedOut(error);
     return { own: undefined };
   }
 }
