@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { ACCOUNT_GONE_NOTICE } from '../src/app/AccountGoneWatch';
+import { REMINDERS_STORAGE_KEY } from '../src/platform/notifications/browser';
 import { PRERENDERED_RULES_ATTRIBUTE } from '../src/ui/styleEngine';
 import {
   int,
@@ -332,8 +334,21 @@ describe('start-up in the browser', () => {
     expect(await app.preference('user_id')).toEqual(int(user.userId));
   });
 
-  it('an account the backend no longer knows is cleared and onboarding opens', async () => {
+  it('an account the backend no longer knows is cleared, its reminders cancelled, and onboarding opens saying why', async () => {
+    const tonight = new Date(Date.now() + 6 * 3_600_000).toISOString();
+    const reminder = (id: number) => ({
+      id,
+      title: '수면 루틴',
+      body: '알림',
+      payload: '',
+      at: tonight,
+      channelId: 'sleep_routine_channel',
+      mode: 'inexactAllowWhileIdle',
+    });
     const app = await openApp({
+      localStorage: {
+        [REMINDERS_STORAGE_KEY]: JSON.stringify([reminder(101), reminder(102), reminder(103)]),
+      },
       preferences: {
         user_id: int(41),
         user_email: text('nobody-here@example.com'),
@@ -353,6 +368,8 @@ describe('start-up in the browser', () => {
       (key) => key.startsWith(PREFERENCES_PREFIX) || key.includes('secret'),
     );
     expect(left).toEqual([]);
+    await app.page.getByText(ACCOUNT_GONE_NOTICE.en).waitFor();
+    await expect.poll(() => app.reminders()).toEqual([]);
   });
 
   it("a proxy's 404 page at the account check keeps everything and opens the dashboard", async () => {

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { beforeAll, expect, it } from 'vitest';
+import { ACCOUNT_GONE_NOTICE } from './AccountGoneWatch';
 import { firstScreenOf } from './AppRoot';
 import type { AccountOutcome } from './startup';
 import { memoryServices } from './testing/memoryServices';
@@ -24,23 +25,26 @@ async function dashboardWhileChecking() {
     end = resolve;
   });
   renderApp(firstScreenOf({ first: 'home', check }), services);
+  const messages = () => services.ui.messages.map((message) => message.text);
   // Drawn from the stored profile while the check has not answered.
   expect(await screen.findByRole('heading', { level: 1, name: /DORMIVEL/ })).toBeInTheDocument();
-  return { end: (outcome: AccountOutcome) => act(async () => end(outcome)) };
+  return { end: (outcome: AccountOutcome) => act(async () => end(outcome)), messages };
 }
 
 it.each<[AccountOutcome, boolean]>([
   ['kept', true],
   ['gone', false],
 ])('a check that ends %s leaves the dashboard: %s', async (outcome, stays) => {
-  const { end } = await dashboardWhileChecking();
+  const { end, messages } = await dashboardWhileChecking();
   await end(outcome);
   if (stays) {
     expect(screen.getByRole('heading', { level: 1, name: /DORMIVEL/ })).toBeInTheDocument();
+    expect(messages()).toEqual([]);
   } else {
     expect(
       await screen.findByRole('heading', { name: 'Dormivel Sleep Diagnostic' }),
     ).toBeInTheDocument();
     expect(screen.queryByRole('heading', { level: 1, name: /DORMIVEL/ })).toBeNull();
+    expect(messages()).toEqual([ACCOUNT_GONE_NOTICE.en]);
   }
 });

@@ -30,7 +30,7 @@ export interface StartupChoice {
   readonly check?: Promise<AccountOutcome>;
 }
 
-type ChoiceServices = Pick<Services, 'openStore' | 'backend' | 'log' | 'accountCheck'>;
+type ChoiceServices = Pick<Services, 'openStore' | 'backend' | 'log' | 'accountCheck' | 'notifier'>;
 
 /**
  * Picks the first screen from the stored identity alone, so that a registered user's dashboard
@@ -67,7 +67,7 @@ export async function chooseFirstScreen(
 }
 
 async function checkAccount(
-  { log, backend }: ChoiceServices,
+  { log, backend, notifier }: ChoiceServices,
   store: Awaited<ReturnType<Services['openStore']>>,
   userId: number,
   email: string,
@@ -93,6 +93,12 @@ async function checkAccount(
       // next start, when the same answer comes back.
       log.line(`Dormivel: Clearing local storage failed: ${errorText(clearError)}`);
     }
+    // The nights' reminders belong to the account: a cleared phone must not keep waking for it.
+    try {
+      await notifier.cancelAllReminders();
+    } catch (cancelError) {
+      log.line(`Dormivel: Cancelling the reminders failed: ${errorText(cancelError)}`);
+    }
     return 'gone';
   }
 }
@@ -103,7 +109,7 @@ async function checkAccount(
  * error, its only traces are log lines.
  */
 export async function runStartup(
-  services: ChoiceServices & Pick<Services, 'notifier'>,
+  services: ChoiceServices,
   firstFrame?: Promise<void>,
 ): Promise<StartupChoice> {
   const { log, notifier, backend } = services;
