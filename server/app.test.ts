@@ -66,7 +66,11 @@ describe('the database file', () => {
     const migrations = again.inspect((db) =>
       db.prepare('select name from kysely_migration order by name').all(),
     );
-    expect(migrations).toEqual([{ name: '0001_initial' }, { name: '0002_restore_codes' }]);
+    expect(migrations).toEqual([
+      { name: '0001_initial' },
+      { name: '0002_restore_codes' },
+      { name: '0003_unanswered' },
+    ]);
   });
 });
 

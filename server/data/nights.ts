@@ -1,10 +1,16 @@
 import { sql } from 'kysely';
 import type { Engine } from '../db/engine';
 import { param, prepare } from '../db/prepared';
-import { NIGHT_VALUE_COLUMNS, type NightRow } from '../db/tables';
+import { NIGHT_STORED_COLUMNS, type NightRow } from '../db/tables';
 
-/** One night's measurements with the day's answers, as the biometrics upload carries them. */
-export type Night = Omit<NightRow, 'updated_at'>;
+/**
+ * One night's measurements with the day's answers, as the biometrics upload carries them; a night
+ * saved without `unanswered` had every answer given.
+ */
+export type Night = Omit<NightRow, 'updated_at' | 'unanswered'> & { readonly unanswered?: string };
+
+/** A night as stored and read back, its `unanswered` always present. */
+export type StoredNight = Omit<NightRow, 'updated_at'>;
 
 /** How many nights the trends cover. */
 export const RECENT_NIGHTS = 7;
@@ -44,7 +50,7 @@ export interface Nights {
   /** The HRV of the last `HRV_BASELINE_NIGHTS` stored nights, oldest first. */
   recentHrv(userId: number): Promise<NightHrv[]>;
   /** Every stored night of the user, oldest first, as uploaded (without the write stamp). */
-  all(userId: number): Promise<Night[]>;
+  all(userId: number): Promise<StoredNight[]>;
 }
 
 export function createNights(engine: Engine): Nights {
@@ -70,6 +76,7 @@ export function createNights(engine: Engine): Nights {
         caffeine_intake: param('caffeine_intake'),
         alcohol_intake: param('alcohol_intake'),
         subjective_stress: param('subjective_stress'),
+        unanswered: param('unanswered'),
         updated_at: param('now'),
       })
       .onConflict((c) =>
@@ -77,13 +84,13 @@ export function createNights(engine: Engine): Nights {
           .columns(['user_id', 'date'])
           .doUpdateSet((eb) => ({
             ...Object.fromEntries(
-              NIGHT_VALUE_COLUMNS.map((column) => [column, eb.ref(`excluded.${column}`)]),
+              NIGHT_STORED_COLUMNS.map((column) => [column, eb.ref(`excluded.${column}`)]),
             ),
             updated_at: eb.ref('excluded.updated_at'),
           }))
           .where((eb) =>
             eb.or(
-              NIGHT_VALUE_COLUMNS.map((column) =>
+              NIGHT_STORED_COLUMNS.map((column) =>
                 eb(`nights.${column}`, '<>', eb.ref(`excluded.${column}`)),
               ),
             ),
@@ -112,11 +119,11 @@ export function createNights(engine: Engine): Nights {
       .orderBy('date', 'desc')
       .limit(sql.lit(HRV_BASELINE_NIGHTS)),
   );
-  const everyNight = prepare<{ user_id: number }, Night>(
+  const everyNight = prepare<{ user_id: number }, StoredNight>(
     engine,
     db
       .selectFrom('nights')
-      .select(['user_id', 'date', ...NIGHT_VALUE_COLUMNS])
+      .select(['user_id', 'date', ...NIGHT_STORED_COLUMNS])
       .where('user_id', '=', param('user_id'))
       .orderBy('date', 'asc'),
   );
@@ -131,8 +138,11 @@ export function createNights(engine: Engine): Nights {
     number,
     { readonly night: Night; readonly committed: Promise<number> }
   >();
-  const sameNight = (a: Night, b: Night) =>
-    a.date === b.date && NIGHT_VALUE_COLUMNS.every((c) => a[c] === b[c]);
+  const stored = (night: Night): StoredNight => ({ ...night, unanswered: night.unanswered ?? '' });
+  const sameNight = (a: Night, b: Night) => {
+    const [x, y] = [stored(a), stored(b)];
+    return x.date === y.date && NIGHT_STORED_COLUMNS.every((c) => x[c] === y[c]);
+  };
 
   const write = async (night: Night, now: Date): Promise<number> => {
     // Only the columns of a night: whatever else the body carried never reaches the statement.
@@ -141,7 +151,8 @@ export function createNights(engine: Engine): Nights {
       date: night.date,
       now: now.toISOString(),
     };
-    for (const column of NIGHT_VALUE_COLUMNS) values[column] = night[column];
+    const row = stored(night);
+    for (const column of NIGHT_STORED_COLUMNS) values[column] = row[column];
     try {
       return await engine.grouped(upsert.step(values));
     } catch (error) {

@@ -23,11 +23,14 @@ const SYNC_ANSWER = {
 
 /** The nightly upload and today's recipe composed from it. */
 export function dailyRoutes(app: FastifyInstance, { store, now, composed }: RouteContext): void {
-  app.post<{ Body: Night }>(
+  app.post<{ Body: Omit<Night, 'unanswered'> & { unanswered?: string[] } }>(
     '/api/biometrics/sync',
     { schema: { body: BIOMETRICS_BODY, response: SYNC_ANSWER } },
     async (request) => {
-      const night = request.body;
+      const night: Night = {
+        ...request.body,
+        unanswered: (request.body.unanswered ?? []).join(','),
+      };
       await requireUser(store, request, night.user_id);
       requireNightDate(night.date, 'date', now());
       try {

@@ -15,7 +15,17 @@ export interface BiometricsInputs {
   readonly caffeineTime: string;
   readonly alcoholAmount: string;
   readonly stressLevel: number;
+  /**
+   * The answer fields whose values are defaults the person never gave; sent beside the values
+   * (which the blend still reads) so that what is kept of the night does not pass them off as
+   * answers. Absent or empty when every answer was given.
+   */
+  readonly unanswered?: readonly AnswerField[];
 }
+
+/** The fields of the body that hold the person's own answers. */
+export type AnswerField =
+  'feedback_score' | 'caffeine_intake' | 'alcohol_intake' | 'subjective_stress';
 
 /** The biometrics body: keys in the backend's order, every real written with a decimal point. */
 export function buildBiometricsPayload(inputs: BiometricsInputs): JsonBody {
@@ -35,6 +45,7 @@ export function buildBiometricsPayload(inputs: BiometricsInputs): JsonBody {
     caffeine_intake: inputs.caffeineTime,
     alcohol_intake: inputs.alcoholAmount,
     subjective_stress: inputs.stressLevel,
+    ...(inputs.unanswered?.length ? { unanswered: [...inputs.unanswered] } : {}),
   };
 }
 

@@ -2,9 +2,11 @@ import { todayDateKey } from '../app/calendar';
 import type { Services } from '../app/services';
 import { pick, type Text } from '../app/text';
 import { BackendError, errorText } from '../backend/errors';
+import type { AnswerField } from '../health/requestBodies';
 import { buildBiometricsPayload, buildRegistrationBody } from '../health/sleepData';
 import {
   alcoholAmount,
+  answeredChecks,
   biometricsSynced,
   caffeineTime,
   dailyCheckDone,
@@ -92,6 +94,17 @@ function confirmRequest(services: GenerateServices): ConfirmRequest {
   };
 }
 
+/** Which of the uploaded answers are still the defaults the cells start from. */
+function unansweredFields(): AnswerField[] {
+  const given = answeredChecks.get();
+  const fields: AnswerField[] = [];
+  if (refreshedScore.get() === undefined) fields.push('feedback_score');
+  if (!given.has('caffeine')) fields.push('caffeine_intake');
+  if (!given.has('alcohol')) fields.push('alcohol_intake');
+  if (!given.has('stress')) fields.push('subjective_stress');
+  return fields;
+}
+
 /** Uploads the night, re-registering the user once when the backend no longer knows them. */
 async function uploadNight(services: GenerateServices, store: ProfileStore): Promise<number> {
   const userId = store.getInt(KEYS.userId) ?? 1;
@@ -103,6 +116,7 @@ async function uploadNight(services: GenerateServices, store: ProfileStore): Pro
     caffeineTime: caffeineTime.get(),
     alcoholAmount: alcoholAmount.get(),
     stressLevel: stressLevel.get(),
+    unanswered: unansweredFields(),
   });
   try {
     await services.backend.syncBiometrics(payload);

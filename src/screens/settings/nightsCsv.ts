@@ -16,11 +16,18 @@ export const NIGHT_CSV_COLUMNS = [
   'caffeine_intake',
   'alcohol_intake',
   'subjective_stress',
+  // The answers above that were defaults, not given: "feedback_score caffeine_intake".
+  'unanswered',
 ] as const;
 
 /** A field a spreadsheet reads back as written: quoted when it holds a separator, quote or break. */
 function field(value: unknown): string {
-  const text = value === undefined || value === null ? '' : jsonValueText(value);
+  const text =
+    value === undefined || value === null
+      ? ''
+      : Array.isArray(value)
+        ? value.join(' ')
+        : jsonValueText(value);
   return /[",\r\n]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
 }
 
