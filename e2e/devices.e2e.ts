@@ -23,11 +23,11 @@ const MANAGE: Readonly<Record<string, string>> = {
 
 /** The hub's words per locale: its title, section headings, the sensor's status and back. */
 const HUB: Readonly<Record<string, readonly [string, string, string, string, string]>> = {
-  'en-US': ['Connectivity Hub', 'Active Hub', 'Available Sensors', 'Disconnected', 'Back'],
-  'ko-KR': ['연결 허브', '연결된 기기', '사용 가능한 센서', '연결 안 됨', '뒤로'],
+  'en-US': ['Connectivity Hub', 'Data Sources', 'Available Sensors', 'Disconnected', 'Back'],
+  'ko-KR': ['연결 허브', '데이터 소스', '사용 가능한 센서', '연결 안 됨', '뒤로'],
   'de-DE': [
     'Verbindungszentrale',
-    'Aktive Geräte',
+    'Datenquellen',
     'Verfügbare Sensoren',
     'Nicht verbunden',
     'Zurück',

@@ -48,13 +48,13 @@ describe('DeviceConnectionScreen', () => {
   it.each([
     [
       'ko-KR',
-      ['연결 허브', '연결된 기기', '사용 가능한 센서'],
+      ['연결 허브', '데이터 소스', '사용 가능한 센서'],
       ['연결 안 됨 · 시뮬레이션 기기'],
       ['새 기기 검색 (시뮬레이션)'],
     ],
     [
       'de-DE',
-      ['Verbindungszentrale', 'Aktive Geräte', 'Verfügbare Sensoren'],
+      ['Verbindungszentrale', 'Datenquellen', 'Verfügbare Sensoren'],
       ['Nicht verbunden · simuliertes Gerät'],
       ['Nach neuen Geräten suchen (Simulation)'],
     ],

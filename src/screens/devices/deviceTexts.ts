@@ -3,7 +3,8 @@ import type { Text } from '../../app/text';
 export const HUB_TEXTS = {
   title: { ko: '연결 허브', en: 'Connectivity Hub', de: 'Verbindungszentrale' },
   back: { ko: '뒤로', en: 'Back', de: 'Zurück' },
-  activeHub: { ko: '연결된 기기', en: 'Active Hub', de: 'Aktive Geräte' },
+  // What the phone reads from, not what is connected: the hub claims no connection it cannot see.
+  activeHub: { ko: '데이터 소스', en: 'Data Sources', de: 'Datenquellen' },
   availableSensors: { ko: '사용 가능한 센서', en: 'Available Sensors', de: 'Verfügbare Sensoren' },
   search: {
     ko: '새 기기 검색 (시뮬레이션)',
