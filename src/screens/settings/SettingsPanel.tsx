@@ -6,7 +6,9 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useStore } from '@nanostores/react';
 import { useId, useState } from 'react';
-import { useLang, useServices } from '../../app/context';
+import { parseBedtime } from '../../app/calendar';
+import { useFormats, useLang, useServices } from '../../app/context';
+import type { Formats } from '../../app/formatting';
 import { pick } from '../../app/text';
 import { realText } from '../../backend/json';
 import { displayConditions, displayMedications } from '../../recipe/engine/displayLists';
@@ -49,6 +51,7 @@ const pair = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.25 } as c
 export function SettingsPanel() {
   const services = useServices();
   const lang = useLang();
+  const formats = useFormats();
   const profile = useStore(profileState);
   const headingId = useId();
   const field = (label: keyof typeof FIELD_LABELS) => pick(lang, FIELD_LABELS[label]);
@@ -113,7 +116,7 @@ export function SettingsPanel() {
       />
       <ProfileField
         label={field('targetSleepTime')}
-        shown={profile.targetSleepTime}
+        shown={bedtimeShown(profile.targetSleepTime, formats)}
         onSubmit={(text) => void editTargetSleepTime(services, text)}
       />
       <ReminderSwitch />
@@ -122,6 +125,12 @@ export function SettingsPanel() {
       <ExportDataSection />
     </Box>
   );
+}
+
+/** The stored bedtime as this device writes a time ("11:00 PM"); a stored text that is none as it is. */
+function bedtimeShown(stored: string, formats: Formats): string {
+  const reading = parseBedtime(stored);
+  return reading.kind === 'time' ? formats.time(reading.time) : stored;
 }
 
 function ReminderSwitch() {
