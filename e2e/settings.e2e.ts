@@ -36,7 +36,7 @@ async function commit(panel: Locator, label: string, value: string): Promise<voi
 /** The side panel as drawer or as column; the dashboard around it is not ours to check. */
 const SIDE_PANEL = '[aria-label="Side menu"]';
 
-const onboarding = (page: Page) => page.getByRole('heading', { name: 'Dormivel Sleep Diagnostic' });
+const onboarding = (page: Page) => page.getByRole('heading', { name: 'Dormivel Sleep Check' });
 
 const reminderIds = async (app: AppPage) => (await app.reminders()).map((r) => r.id);
 

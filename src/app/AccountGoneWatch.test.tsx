@@ -42,7 +42,7 @@ it.each<[AccountOutcome, boolean]>([
     expect(messages()).toEqual([]);
   } else {
     expect(
-      await screen.findByRole('heading', { name: 'Dormivel Sleep Diagnostic' }),
+      await screen.findByRole('heading', { name: 'Dormivel Sleep Check' }),
     ).toBeInTheDocument();
     expect(screen.queryByRole('heading', { level: 1, name: /DORMIVEL/ })).toBeNull();
     expect(messages()).toEqual([ACCOUNT_GONE_NOTICE.en]);

@@ -40,7 +40,7 @@ export const MEASURES = {
     unit: MINUTES,
   },
   quality: { label: { ko: '수면 품질', en: 'Sleep Quality', de: 'Schlafqualität' }, unit: POINTS },
-  effort: { label: { ko: '노력 점수', en: 'Effort Score', de: 'Aufwandsbewertung' }, unit: POINTS },
+  effort: { label: { ko: '노력 점수', en: 'Effort Score', de: 'Einsatzwert' }, unit: POINTS },
   deep: { label: { ko: '깊은 수면', en: 'Deep Sleep', de: 'Tiefschlaf' }, unit: PERCENT },
 } as const satisfies Record<string, Measure>;
 
