@@ -52,9 +52,11 @@ describe.each([
     const { page } = app;
     expect(await page.locator('main').getAttribute('data-layout')).toBe(narrow ? 'narrow' : 'wide');
     await rowButton(page, 'Step 1: Watch Sync').getByText('Waiting', { exact: true }).waitFor();
-    // A newcomer without a day behind them is not asked about yesterday.
+    // A newcomer without a day behind them is not asked about yesterday: the checklist is the
+    // second step, and not done before its answers are given.
     expect(await rowButton(page, "Step 2: Yesterday's Feedback").count()).toBe(0);
-    await rowButton(page, 'Step 3: Pre-sleep Checklist').getByText('Completed').waitFor();
+    expect(await rowButton(page, 'Step 3: Pre-sleep Checklist').count()).toBe(0);
+    await rowButton(page, 'Step 2: Pre-sleep Checklist').getByText('Required').waitFor();
     await page.getByRole('button', { name: GENERATE, exact: true }).waitFor();
     expect(await page.getByText('Weekly Changes vs. 1st Week').count()).toBe(0);
 
@@ -84,9 +86,9 @@ describe.each([
       const trends = rowButton(page, '7-Day Sleep Trends & Biometrics');
       expect(await expanded(trends)).toBe(true);
       expect(await trends.textContent()).toContain('✓ Biometrics synchronized');
-      // A newcomer has no Step 2: once synced, the summary has nothing left to wait for.
+      // A newcomer has no feedback step: once synced, only the unanswered checklist waits.
       expect(await rowButton(page, "Today's Wellness Steps").textContent()).toContain(
-        '✓ All steps completed',
+        'Step 2: Checklist pending',
       );
     }
     await page.getByText('Sleep Duration').first().waitFor();
@@ -351,5 +353,33 @@ describe('leaving and coming back', () => {
     await page.getByRole('button', { name: GENERATE, exact: true }).waitFor();
     expect(await page.locator('[data-step="watchSync"]').getAttribute('data-look')).toBe('waiting');
     expect(await page.getByRole('button', { name: REGENERATE, exact: true }).count()).toBe(0);
+  });
+});
+
+describe('answers a person gives, and those they do not', () => {
+  it('the checklist is done once answered, and the upload names what was left at its default', async () => {
+    const app = await openHome(await registerAccount(), PHONE);
+    const { page } = app;
+    await syncWatch(page);
+    await openSection(page, "Today's Wellness Steps");
+    const step = rowButton(page, 'Step 2: Pre-sleep Checklist');
+    await step.getByText('Required').waitFor();
+    await step.click();
+    const sheet = page.getByRole('dialog', { name: 'Pre-sleep Checklist Edit' });
+    await sheet.getByRole('button', { name: 'Save Changes' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await rowButton(page, "Today's Wellness Steps").textContent()).toContain(
+      '✓ All steps completed',
+    );
+
+    const upload = page.waitForRequest((request) => request.url().endsWith('/api/biometrics/sync'));
+    await generateRecipe(page, GENERATE, REGENERATE);
+    const sent = JSON.parse((await upload).postData() ?? '{}') as Record<string, unknown>;
+    // The values the blend reads still go out; the morning rating and fatigue were never given.
+    expect([sent.feedback_score, sent.subjective_stress, sent.unanswered]).toEqual([
+      5,
+      3,
+      ['feedback_score', 'subjective_stress'],
+    ]);
   });
 });

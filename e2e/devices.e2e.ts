@@ -1,8 +1,11 @@
+import { copyFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   type AppPage,
   int,
+  type OpenOptions,
   openApp,
   PHONE,
   registerUser,
@@ -20,11 +23,11 @@ const MANAGE: Readonly<Record<string, string>> = {
 
 /** The hub's words per locale: its title, section headings, the sensor's status and back. */
 const HUB: Readonly<Record<string, readonly [string, string, string, string, string]>> = {
-  'en-US': ['Connectivity Hub', 'Active Hub', 'Available Sensors', 'Disconnected', 'Back'],
-  'ko-KR': ['연결 허브', '연결된 기기', '사용 가능한 센서', '연결 안 됨', '뒤로'],
+  'en-US': ['Connectivity Hub', 'Data Sources', 'Available Sensors', 'Disconnected', 'Back'],
+  'ko-KR': ['연결 허브', '데이터 소스', '사용 가능한 센서', '연결 안 됨', '뒤로'],
   'de-DE': [
     'Verbindungszentrale',
-    'Aktive Geräte',
+    'Datenquellen',
     'Verfügbare Sensoren',
     'Nicht verbunden',
     'Zurück',
@@ -35,7 +38,7 @@ const hubWords = (locale: string) => HUB[locale] ?? HUB['en-US'] ?? [];
 
 /** A registered user's dashboard, with the connectivity hub pushed on top of it. */
 async function openHub(
-  options: { locale?: string; width?: number; height?: number } = {},
+  options: { locale?: string; width?: number; height?: number; demo?: OpenOptions['demo'] } = {},
 ): Promise<AppPage> {
   const user = await registerUser();
   const locale = options.locale ?? 'en-US';
@@ -58,7 +61,8 @@ async function openHub(
 const card = (page: Page, title: string) => page.getByRole('article', { name: title });
 const searchButton = (page: Page) =>
   page.getByRole('button', { name: 'Search for New Devices (Simulation)' });
-const connectedMessage = (page: Page) => page.getByText('Dormivel Precision Sensor Connected!');
+const connectedMessage = (page: Page) =>
+  page.getByText('Simulation finished: no real sensor is connected.');
 
 /** The hub on a stopped clock, with the pairing sheet just opened and scanning. */
 async function startScan() {
@@ -70,6 +74,32 @@ async function startScan() {
   await sheet.getByText('Scanning for Dormivel IoT Sensors (Simulation)...').waitFor();
   return { app, page, sheet };
 }
+
+/** Words that would claim a live connection; the hub may say them only of what is connected. */
+const CONNECTED_WORDS = /\bConnected\b|연결됨|\bVerbunden\b|streaming/;
+
+describe('the connectivity hub shows what the phone reports, nothing more', () => {
+  it.each([
+    ['ko-KR', 'normal', /^사용 가능 · /],
+    ['en-US', 'absent', /^Not available on this phone$/],
+    ['de-DE', 'denied', /^Verfügbar · noch kein Lesezugriff$/],
+  ] as const)('in %s with a %s health platform', async (locale, health, status) => {
+    const app = await openHub({ locale, demo: { health } });
+    const { page } = app;
+    await card(page, 'Health Connect').getByText(status).waitFor();
+    const hub = page.locator('main').last();
+    expect(await hub.innerText()).not.toMatch(CONNECTED_WORDS);
+    // No button that cannot act: only the search, which runs its simulation.
+    expect(await hub.getByRole('button').count()).toBe(1);
+    const shot = await app.screenshot(`hub-${locale}-390`);
+    if (process.env.DORMIVEL_REVIEW_SHOTS) {
+      copyFileSync(
+        shot,
+        join(process.env.DORMIVEL_REVIEW_SHOTS, `hub-${locale.slice(0, 2)}-390.png`),
+      );
+    }
+  });
+});
 
 describe('the connectivity hub in the browser', () => {
   it.each([
@@ -119,7 +149,7 @@ describe('the connectivity hub in the browser', () => {
     await sheet.getByRole('button', { name: 'Pair & Connect Device' }).click();
     await sheet.getByText('Establishing Bluetooth Secure Connection...').waitFor();
     await page.clock.runFor(1800);
-    await sheet.getByText('Connection Successful!').waitFor();
+    await sheet.getByText('Simulated pairing complete').waitFor();
     expect(await connectedMessage(page).count()).toBe(0);
     await page.clock.runFor(1200);
     await connectedMessage(page).waitFor();

@@ -15,10 +15,10 @@ import { LanguageWalk, type WalkLang } from './languageWalk';
 const LABELS = {
   ko: {
     locale: 'ko-KR',
-    start: /30초 수면 진단 시작/,
-    next: '다음: 8문항 원인 진단 ➔',
+    start: /30초 수면 체크 시작/,
+    next: '다음: 8문항 원인 체크 ➔',
     often: '자주',
-    finish: /진단 완료/,
+    finish: /체크 완료/,
     registerFromResult: '무료 가입하고 정밀 맞춤 차 받기 ➔',
     getStarted: '시작하기',
     restore: '이미 계정이 있으신가요? 복원하기',
@@ -36,7 +36,7 @@ const LABELS = {
   },
   en: {
     locale: 'en-US',
-    start: /Start 30s Sleep Diagnostic/,
+    start: /Start 30s Sleep Check/,
     next: 'Next: 8 questions on the cause ➔',
     often: 'Often',
     finish: /Finish and see/,

@@ -75,7 +75,7 @@ describe('message bars stay clear of what a person needs next', () => {
     await bar(page)
       .filter({ hasText: /data sync complete!$/ })
       .waitFor();
-    await rowButton(page, 'Step 3: Pre-sleep Checklist').click();
+    await rowButton(page, 'Step 2: Pre-sleep Checklist').click();
     const sheet = page.getByRole('dialog', { name: 'Pre-sleep Checklist Edit' });
     await sheet.waitFor();
     await expectAbove(page, /data sync complete!$/, sheet);

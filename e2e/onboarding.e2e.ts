@@ -70,7 +70,7 @@ describe('the diagnostic page', () => {
     await app.page.frameLocator('iframe').locator('#submit').waitFor();
 
     await pickLanguage(app.page, /Sprache/, 'English');
-    await app.page.getByRole('heading', { name: 'Dormivel Sleep Diagnostic' }).waitFor();
+    await app.page.getByRole('heading', { name: 'Dormivel Sleep Check' }).waitFor();
     await app.page.waitForFunction(
       () => document.querySelector('iframe')?.getAttribute('src')?.endsWith('lang=en') ?? false,
     );
@@ -85,7 +85,7 @@ describe('the diagnostic page', () => {
     expect(await lit.count()).toBe(1);
     const footer = app.page.locator('footer');
     expect(
-      await footer.getByText('Complete diagnostic to get your Starter Ritual Tea.').count(),
+      await footer.getByText('Complete the check to get your Starter Ritual Tea.').count(),
     ).toBe(0);
     expect(await seriousAxeViolations(app.page)).toEqual([]);
     await app.screenshot('diagnostic-page-result-en-phone');
@@ -105,8 +105,8 @@ describe('the diagnostic page', () => {
     expect(await app.page.getByRole('progressbar').count()).toBe(0);
 
     await pickLanguage(app.page, /Language/, '한국어');
-    await app.page.getByRole('heading', { name: 'Dormivel 수면장애 원인 진단' }).waitFor();
-    await app.page.getByRole('button', { name: /30초 수면 진단 시작/ }).waitFor();
+    await app.page.getByRole('heading', { name: 'Dormivel 수면 원인 체크' }).waitFor();
+    await app.page.getByRole('button', { name: /30초 수면 체크 시작/ }).waitFor();
     expect(await app.page.getByText('0. 시작하기').getAttribute('aria-current')).toBe('step');
   });
 });
@@ -114,7 +114,7 @@ describe('the diagnostic page', () => {
 describe('the native questionnaire', () => {
   it('checks age and BMI, then runs to the result with the backend starter blend', async () => {
     const app = await openOffline({ locale: 'en-US' }, true);
-    await app.page.getByRole('button', { name: /Start 30s Sleep Diagnostic/ }).click();
+    await app.page.getByRole('button', { name: /Start 30s Sleep Check/ }).click();
     const next = () =>
       app.page.getByRole('button', { name: 'Next: 8 questions on the cause ➔' }).click();
     await app.page.getByLabel('Age (years)').fill('200');
@@ -248,7 +248,7 @@ describe('registration', () => {
     // The in-app back (Escape) has nothing to go back to; the browser's back leaves the app.
     await app.page.keyboard.press('Escape');
     await app.page.getByRole('heading', { name: /Welcome to/ }).waitFor();
-    expect(await app.page.getByText('Dormivel Sleep Diagnostic').count()).toBe(0);
+    expect(await app.page.getByText('Dormivel Sleep Check').count()).toBe(0);
     await app.page.goBack();
     await app.page.waitForURL((url) => !url.href.startsWith(app.appUrl));
   });

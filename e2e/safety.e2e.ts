@@ -89,9 +89,7 @@ describe('the bedtime field', () => {
       await field.fill(typed);
       await field.press('Enter');
       await page
-        .getByText(
-          'Geben Sie die Schlafenszeit als Uhrzeit im Format HH:MM ein, zum Beispiel 23:00.',
-        )
+        .getByText('Geben Sie die Schlafenszeit als Uhrzeit ein, zum Beispiel 23:00')
         .first()
         .waitFor();
       expect(await field.inputValue()).toBe('23:00');
@@ -102,5 +100,23 @@ describe('the bedtime field', () => {
     await field.press('Enter');
     await expect.poll(() => app.preference('user_target_sleep_time')).toEqual(text('07:05'));
     expect(await field.inputValue()).toBe('07:05');
+  });
+
+  it('on a US phone takes "10:30 PM", and the confirmation replaces the refusal before it', async () => {
+    const app = await openHome(await registerAccount());
+    const { page } = app;
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const field = page.getByRole('textbox', { name: 'Target Sleep Time' });
+    expect(await field.inputValue()).toBe('11:00 PM');
+    await field.fill('half past ten');
+    await field.press('Enter');
+    const refusal = page.getByText('Enter the bedtime as a time of day, such as 11:00 PM');
+    await refusal.waitFor();
+    await field.fill('10:30 PM');
+    await field.press('Enter');
+    await page.getByText('Bedtime set to 10:30 PM').waitFor();
+    await refusal.waitFor({ state: 'detached' });
+    expect(await app.preference('user_target_sleep_time')).toEqual(text('22:30'));
+    expect(await field.inputValue()).toBe('10:30 PM');
   });
 });

@@ -36,7 +36,7 @@ async function commit(panel: Locator, label: string, value: string): Promise<voi
 /** The side panel as drawer or as column; the dashboard around it is not ours to check. */
 const SIDE_PANEL = '[aria-label="Side menu"]';
 
-const onboarding = (page: Page) => page.getByRole('heading', { name: 'Dormivel Sleep Diagnostic' });
+const onboarding = (page: Page) => page.getByRole('heading', { name: 'Dormivel Sleep Check' });
 
 const reminderIds = async (app: AppPage) => (await app.reminders()).map((r) => r.id);
 
@@ -59,7 +59,10 @@ describe('the settings panel in the browser', () => {
       // Enter commits, and so does leaving the changed field.
       if (name === 'phone') await weight.press('Enter');
       else await panel.getByRole('textbox', { name: 'Name' }).click();
-      await expect.poll(() => bmiCard(panel).textContent(), WAIT).toContain('26.4Obese');
+      // An English reader's BMI is classed by the WHO's cut-offs, and the card says so.
+      await expect
+        .poll(() => bmiCard(panel).textContent(), WAIT)
+        .toContain('26.4OverweightWHO classification');
       expect(await weight.inputValue()).toBe('72.0');
       await expect.poll(() => app.preference('user_weight'), WAIT).toEqual(real(72));
       expect(await seriousAxeViolations(page, SIDE_PANEL)).toEqual([]);

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { parse } from 'csv-parse/sync';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { NIGHT_FIELDS } from '../common/night';
+import { NIGHT_CSV_COLUMNS } from '../src/screens/settings/nightsCsv';
 import {
   type Account,
   generateRecipe,
@@ -75,7 +75,10 @@ describe('exporting my data in the browser', () => {
     const json = await download(page, panel, 'Everything (JSON)');
     expect(json.name).toMatch(/^dormivel-export-\d{4}-\d{2}-\d{2}\.json$/);
     const everything = JSON.parse(json.text) as Record<string, unknown>;
-    expect(everything.nights).toEqual([earlier, appNight]);
+    // The app's night was sent without any answer given: the export says so beside each value.
+    const unanswered = ['feedback_score', 'caffeine_intake', 'alcohol_intake', 'subjective_stress'];
+    expect(appNight.unanswered).toEqual(unanswered);
+    expect(everything.nights).toEqual([{ ...earlier, unanswered: [] }, appNight]);
     expect(everything.profile).toMatchObject({ id: account.id, email: account.email });
     expect(everything.recipes).toEqual([expect.objectContaining({ date: appNight.date })]);
     await expect
@@ -85,10 +88,11 @@ describe('exporting my data in the browser', () => {
     const csv = await download(page, panel, 'Nights (CSV)');
     expect(csv.name).toMatch(/^dormivel-nights-\d{4}-\d{2}-\d{2}\.csv$/);
     const rows: string[][] = parse(csv.text);
+    const cell = (value: unknown) => (Array.isArray(value) ? value.join(' ') : String(value));
     expect(rows).toEqual([
-      [...NIGHT_FIELDS],
-      ...[earlier, appNight].map((night) =>
-        NIGHT_FIELDS.map((column) => String((night as Record<string, unknown>)[column])),
+      [...NIGHT_CSV_COLUMNS],
+      ...[{ ...earlier, unanswered: [] }, appNight].map((night) =>
+        NIGHT_CSV_COLUMNS.map((column) => cell((night as Record<string, unknown>)[column])),
       ),
     ]);
   });

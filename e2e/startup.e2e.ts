@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { ACCOUNT_GONE_NOTICE } from '../src/app/AccountGoneWatch';
+import { REMINDERS_STORAGE_KEY } from '../src/platform/notifications/browser';
 import { PRERENDERED_RULES_ATTRIBUTE } from '../src/ui/styleEngine';
 import {
   int,
@@ -132,7 +134,7 @@ const globalStyleMarks = (page: Page) =>
 describe('start-up in the browser', () => {
   it('a fresh device opens onboarding, logs its start-up lines and asks the backend nothing', async () => {
     const app = await openApp({ initScripts: [recordPrerendered, recordFontLoads] });
-    await app.page.getByRole('heading', { name: 'Dormivel Sleep Diagnostic' }).waitFor();
+    await app.page.getByRole('heading', { name: 'Dormivel Sleep Check' }).waitFor();
     expect(await app.page.title()).toBe('Dormivel');
     expect(await app.page.locator('html').getAttribute('lang')).toBe('en');
     expect(app.logLines().slice(0, 2)).toEqual([
@@ -149,7 +151,7 @@ describe('start-up in the browser', () => {
     expect(await headingStyledAtRunTime(app.page)).toEqual([]);
     // The first frame came from the page before the app's code had run; the live one replaced it,
     // and the app adopted the page's baseline styles rather than writing its own beside them.
-    expect(await prerenderedFrames(app.page)).toEqual(['Dormivel Sleep Diagnostic', null]);
+    expect(await prerenderedFrames(app.page)).toEqual(['Dormivel Sleep Check', null]);
     expect(await headingTakenOver(app.page)).toBe(true);
     expect(await app.page.locator('#root[inert], .prerendered-status').count()).toBe(0);
     expect(await globalStyleMarks(app.page)).toEqual(['css-global']);
@@ -169,7 +171,7 @@ describe('start-up in the browser', () => {
   it('a stored user id without an e-mail opens the dashboard without an account check', async () => {
     const app = await openApp({ preferences: { user_id: int(7), user_name: text('Kim') } });
     await app.page.getByRole('heading', { name: 'DORMIVEL' }).waitFor();
-    expect(await app.page.getByText('Dormivel Sleep Diagnostic').count()).toBe(0);
+    expect(await app.page.getByText('Dormivel Sleep Check').count()).toBe(0);
     // The dashboard loads its own data once shown; start-up itself asked nothing.
     expect(app.apiRequests().filter((request) => request.path.startsWith('/auth/'))).toEqual([]);
     expect(await app.preference('user_id')).toEqual(int(7));
@@ -244,8 +246,8 @@ describe('start-up in the browser', () => {
       localStorage: { 'dormivel.language': 'ko' },
       initScripts: [recordPrerendered],
     });
-    await app.page.getByRole('heading', { name: 'Dormivel Sleep Diagnostic' }).waitFor();
-    expect(await prerenderedFrames(app.page)).toEqual(['Dormivel 수면장애 원인 진단', null]);
+    await app.page.getByRole('heading', { name: 'Dormivel Sleep Check' }).waitFor();
+    expect(await prerenderedFrames(app.page)).toEqual(['Dormivel 수면 원인 체크', null]);
     expect(await headingTakenOver(app.page)).toBe(false);
     expect(await app.page.locator('#root[inert], .prerendered-status').count()).toBe(0);
     expect((await app.storage())['dormivel.language']).toBe('device');
@@ -258,8 +260,8 @@ describe('start-up in the browser', () => {
       localStorage: { 'dormivel.language': 'ko' },
       initScripts: [recordPrerendered],
     });
-    await app.page.getByRole('heading', { name: 'Dormivel 수면장애 원인 진단' }).waitFor();
-    expect(await prerenderedFrames(app.page)).toEqual(['Dormivel 수면장애 원인 진단', null]);
+    await app.page.getByRole('heading', { name: 'Dormivel 수면 원인 체크' }).waitFor();
+    expect(await prerenderedFrames(app.page)).toEqual(['Dormivel 수면 원인 체크', null]);
     expect(await headingTakenOver(app.page)).toBe(true);
 
     // A language picked in the menu is kept for the next start's first frame as well.
@@ -332,8 +334,21 @@ describe('start-up in the browser', () => {
     expect(await app.preference('user_id')).toEqual(int(user.userId));
   });
 
-  it('an account the backend no longer knows is cleared and onboarding opens', async () => {
+  it('an account the backend no longer knows is cleared, its reminders cancelled, and onboarding opens saying why', async () => {
+    const tonight = new Date(Date.now() + 6 * 3_600_000).toISOString();
+    const reminder = (id: number) => ({
+      id,
+      title: '수면 루틴',
+      body: '알림',
+      payload: '',
+      at: tonight,
+      channelId: 'sleep_routine_channel',
+      mode: 'inexactAllowWhileIdle',
+    });
     const app = await openApp({
+      localStorage: {
+        [REMINDERS_STORAGE_KEY]: JSON.stringify([reminder(101), reminder(102), reminder(103)]),
+      },
       preferences: {
         user_id: int(41),
         user_email: text('nobody-here@example.com'),
@@ -342,7 +357,7 @@ describe('start-up in the browser', () => {
       },
       secrets: { access_token: 'stale-token' },
     });
-    await app.page.getByRole('heading', { name: 'Dormivel Sleep Diagnostic' }).waitFor();
+    await app.page.getByRole('heading', { name: 'Dormivel Sleep Check' }).waitFor();
     expect(app.apiRequests()).toMatchObject([
       { method: 'POST', path: '/auth/login', body: '{"email":"nobody-here@example.com"}' },
     ]);
@@ -353,6 +368,8 @@ describe('start-up in the browser', () => {
       (key) => key.startsWith(PREFERENCES_PREFIX) || key.includes('secret'),
     );
     expect(left).toEqual([]);
+    await app.page.getByText(ACCOUNT_GONE_NOTICE.en).waitFor();
+    await expect.poll(() => app.reminders()).toEqual([]);
   });
 
   it("a proxy's 404 page at the account check keeps everything and opens the dashboard", async () => {
@@ -380,7 +397,7 @@ describe('start-up in the browser', () => {
     );
     expect(await app.storage()).toEqual(before);
     expect(await app.preference('user_id')).toEqual(int(user.userId));
-    expect(await app.page.getByText('Dormivel Sleep Diagnostic').count()).toBe(0);
+    expect(await app.page.getByText('Dormivel Sleep Check').count()).toBe(0);
   });
 
   it('a store that cannot be read shows a message with "Try again" instead of onboarding', async () => {
@@ -404,7 +421,7 @@ describe('start-up in the browser', () => {
       'The profile stored on this device could not be read. Nothing stored has been changed; please try again.',
     );
     await app.waitForLogLine(/^Dormivel: Could not open the profile store: /);
-    expect(await app.page.getByText('Dormivel Sleep Diagnostic').count()).toBe(0);
+    expect(await app.page.getByText('Dormivel Sleep Check').count()).toBe(0);
     expect(await seriousAxeViolations(app.page)).toEqual([]);
     await app.screenshot('startup-store-unreadable-en-phone');
 
@@ -456,7 +473,7 @@ describe('start-up in the browser', () => {
       { locale: 'en-US' },
       'This screen could not be loaded. Check the connection and try again.',
       'Try again',
-      'Dormivel Sleep Diagnostic',
+      'Dormivel Sleep Check',
     ],
     [
       'over the spinner of a registered one, in German',

@@ -5,7 +5,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { biometricsBody, call } from '../server/testing/api';
-import { OFFLINE_SAMPLE } from '../src/screens/trends/trendSeries';
 import {
   int,
   openApp,
@@ -144,7 +143,7 @@ describe('trends', () => {
       'Recent: 63ms',
       'Recent: 27pts',
     ]);
-    expect(await dateLabels(card, 'hrv')).toEqual(['05-10', '05-11', '05-12']);
+    expect(await dateLabels(card, 'hrv')).toEqual(['05/10', '05/11', '05/12']);
     expect(
       await card.getByRole('figure', { name: 'Weekly Stress Trend' }).locator('[data-bar]').count(),
     ).toBe(3);
@@ -157,7 +156,7 @@ describe('trends', () => {
     // Screen readers get the same days from the table behind the chart.
     const table = card.getByRole('table', { name: 'Nocturnal HRV Trend' });
     expect(await table.getByRole('row').allInnerTexts()).toEqual(
-      expect.arrayContaining([expect.stringMatching(/05-12\s+63\.8ms/)]),
+      expect.arrayContaining([expect.stringMatching(/05\/12\s+63\.8ms/)]),
     );
     await app.screenshot('trends-server-en-phone', { fullPage: true });
   });
@@ -170,18 +169,20 @@ describe('trends', () => {
       TRENDS,
       ['Recent: 85pts', 'Recent: 72ms', 'Recent: 20pts'],
       'Sample data',
+      ['05/10', '05/11', '05/12', '05/13', '05/14', '05/15', '05/16'],
     ],
     [
       'tablet',
       TABLET,
       'de-DE',
       '📈 7-Tage-Schlaftrends',
-      ['Aktuell: 85Pkt', 'Aktuell: 72ms', 'Aktuell: 20Pkt'],
+      ['Aktuell: 85\u202FPkt', 'Aktuell: 72\u202Fms', 'Aktuell: 20\u202FPkt'],
       'Beispieldaten',
+      ['10.05.', '11.05.', '12.05.', '13.05.', '14.05.', '15.05.', '16.05.'],
     ],
   ] as const)(
     'on a %s, a failing trends route shows the marked sample week and logs why',
-    async (label, size, locale, title, figures, badge) => {
+    async (label, size, locale, title, figures, badge, axis) => {
       const user = await registerUser();
       const app = await openHome(user, size, locale);
       await app.page.route('**/api/admin/user/*/trends', (route) =>
@@ -195,7 +196,8 @@ describe('trends', () => {
       await card.getByRole('heading', { name: title }).waitFor();
       expect(await recentFigures(card)).toEqual(figures);
       expect(await card.getByText(badge, { exact: true }).isVisible()).toBe(true);
-      expect(await dateLabels(card, 'hrv')).toEqual(OFFLINE_SAMPLE.dates);
+      // The sample's days, written as the language writes a day of the month.
+      expect(await dateLabels(card, 'hrv')).toEqual(axis);
       await app.screenshot(`trends-sample-${locale}-${label}`, { fullPage: true });
     },
   );

@@ -36,8 +36,8 @@ describe('the first screens rendered outside a browser', () => {
 
   it('draw the diagnostic in each language with only pre-rendered classes', () => {
     const { styles, onboarding } = rendered;
-    expect(onboarding.ko).toContain('>Dormivel 수면장애 원인 진단</h1>');
-    expect(onboarding.en).toContain('>Dormivel Sleep Diagnostic</h1>');
+    expect(onboarding.ko).toContain('>Dormivel 수면 원인 체크</h1>');
+    expect(onboarding.en).toContain('>Dormivel Sleep Check</h1>');
     expect(onboarding.de).toContain('>Dormivel Schlaf-Analyse</h1>');
     for (const markup of Object.values(onboarding)) {
       // No suspense boundary: the app would take over what one holds only later, at low priority.

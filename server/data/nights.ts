@@ -1,13 +1,19 @@
 import { type OnConflictBuilder, sql } from 'kysely';
 import type { Engine } from '../db/engine';
 import { param, prepare } from '../db/prepared';
-import { NIGHT_VALUE_COLUMNS, type NightRow, type Tables } from '../db/tables';
+import { NIGHT_STORED_COLUMNS, type NightRow, type Tables } from '../db/tables';
 import { ENTRY_OVERHEAD_BYTES, LruCache } from './lruCache';
 import { type CheckedOwner, type TokenCheck, validTokenOwner } from './tokens';
 import { userTurns } from './userTurns';
 
-/** One night's measurements with the day's answers, as the biometrics upload carries them. */
-export type Night = Omit<NightRow, 'updated_at'>;
+/**
+ * One night's measurements with the day's answers, as the biometrics upload carries them; a night
+ * saved without `unanswered` had every answer given.
+ */
+export type Night = Omit<NightRow, 'updated_at' | 'unanswered'> & { readonly unanswered?: string };
+
+/** A night as stored and read back, its `unanswered` always present. */
+export type StoredNight = Omit<NightRow, 'updated_at'>;
 
 /** How many nights the trends cover. */
 export const RECENT_NIGHTS = 7;
@@ -57,7 +63,7 @@ export interface Nights {
   /** The HRV of the last `HRV_BASELINE_NIGHTS` stored nights, oldest first. */
   recentHrv(userId: number): Promise<NightHrv[]>;
   /** Every stored night of the user, oldest first, as uploaded (without the write stamp). */
-  all(userId: number): Promise<Night[]>;
+  all(userId: number): Promise<StoredNight[]>;
 }
 
 /** The stored night of the same user and date is replaced when any value differs. */
@@ -66,13 +72,13 @@ const replacedWhenChanged = (c: OnConflictBuilder<Tables, 'nights'>) =>
     .columns(['user_id', 'date'])
     .doUpdateSet((eb) => ({
       ...Object.fromEntries(
-        NIGHT_VALUE_COLUMNS.map((column) => [column, eb.ref(`excluded.${column}`)]),
+        NIGHT_STORED_COLUMNS.map((column) => [column, eb.ref(`excluded.${column}`)]),
       ),
       updated_at: eb.ref('excluded.updated_at'),
     }))
     .where((eb) =>
       eb.or(
-        NIGHT_VALUE_COLUMNS.map((column) =>
+        NIGHT_STORED_COLUMNS.map((column) =>
           eb(`nights.${column}`, '<>', eb.ref(`excluded.${column}`)),
         ),
       ),
@@ -101,6 +107,7 @@ export function createNights(engine: Engine): Nights {
         caffeine_intake: param('caffeine_intake'),
         alcohol_intake: param('alcohol_intake'),
         subjective_stress: param('subjective_stress'),
+        unanswered: param('unanswered'),
         updated_at: param('now'),
       })
       .onConflict(replacedWhenChanged),
@@ -120,14 +127,14 @@ export function createNights(engine: Engine): Nights {
           .with('written', (qb) =>
             qb
               .insertInto('nights')
-              .columns(['user_id', 'date', ...NIGHT_VALUE_COLUMNS, 'updated_at'])
+              .columns(['user_id', 'date', ...NIGHT_STORED_COLUMNS, 'updated_at'])
               .expression((eb) =>
                 eb
                   .selectFrom('owner')
                   .select([
                     param('user_id').as('user_id'),
                     param('date').as('date'),
-                    ...NIGHT_VALUE_COLUMNS.map((column) => param(column).as(column)),
+                    ...NIGHT_STORED_COLUMNS.map((column) => param(column).as(column)),
                     param('now').as('updated_at'),
                   ])
                   .where('owner.user_id', '=', param('user_id')),
@@ -163,11 +170,11 @@ export function createNights(engine: Engine): Nights {
       .orderBy('date', 'desc')
       .limit(sql.lit(HRV_BASELINE_NIGHTS)),
   );
-  const everyNight = prepare<{ user_id: number }, Night>(
+  const everyNight = prepare<{ user_id: number }, StoredNight>(
     engine,
     db
       .selectFrom('nights')
-      .select(['user_id', 'date', ...NIGHT_VALUE_COLUMNS])
+      .select(['user_id', 'date', ...NIGHT_STORED_COLUMNS])
       .where('user_id', '=', param('user_id'))
       .orderBy('date', 'asc'),
   );
@@ -182,8 +189,11 @@ export function createNights(engine: Engine): Nights {
     number,
     { readonly night: Night; readonly committed: Promise<number> }
   >({ maxBytes: LAST_NIGHTS_BYTES, sizeOf: () => QUEUED_NIGHT_BYTES });
-  const sameNight = (a: Night, b: Night) =>
-    a.date === b.date && NIGHT_VALUE_COLUMNS.every((c) => a[c] === b[c]);
+  const stored = (night: Night): StoredNight => ({ ...night, unanswered: night.unanswered ?? '' });
+  const sameNight = (a: Night, b: Night) => {
+    const [x, y] = [stored(a), stored(b)];
+    return x.date === y.date && NIGHT_STORED_COLUMNS.every((c) => x[c] === y[c]);
+  };
 
   // Only the columns of a night: whatever else the body carried never reaches the statement.
   const bindings = (night: Night, now: Date) => {
@@ -192,7 +202,8 @@ export function createNights(engine: Engine): Nights {
       date: night.date,
       now: now.toISOString(),
     };
-    for (const column of NIGHT_VALUE_COLUMNS) values[column] = night[column];
+    const row = stored(night);
+    for (const column of NIGHT_STORED_COLUMNS) values[column] = row[column];
     return values;
   };
   const knownUser = async <T>(night: Night, work: () => Promise<T>): Promise<T> => {

@@ -161,6 +161,15 @@ export function migrations(dialect: Dialect): Readonly<Record<string, Migration>
         await db.schema.dropTable('restore_codes').execute();
       },
     },
+    '0007_unanswered': {
+      async up(db: Kysely<unknown>) {
+        // Nights stored before knew no better: they count as answered in full.
+        await db.schema
+          .alterTable('nights')
+          .addColumn('unanswered', 'text', (c) => c.notNull().defaultTo(''))
+          .execute();
+      },
+    },
   };
 }
 

@@ -22,7 +22,7 @@
 
   const TEXTS = {
     ko: {
-      title: 'Dormivel 30초 수면 진단',
+      title: 'Dormivel 30초 수면 체크',
       intro: '최근 2주간의 수면을 떠올리며 답해 주세요. 가입이나 권한 없이 진행됩니다.',
       profile: '기본 프로필',
       gender: '성별',
@@ -40,10 +40,10 @@
         '생생한 꿈이나 악몽, 가위눌림 때문에 수면 중 자주 깹니다.',
         '자고 일어났을 때 수면 환각이나 렘수면 이상 느낌을 경험합니다.',
       ],
-      scale: ['전혀아님', '가끔', '자주', '매우그렇다'],
-      submit: '진단 완료 및 결과 보기',
+      scale: ['전혀 아님', '가끔', '자주', '매우 그렇다'],
+      submit: '체크 완료 및 결과 보기',
       submitting: '분석 중…',
-      resultHeading: '진단 결과',
+      resultHeading: '체크 결과',
       causes: {
         PHYS: '🫁 신체적 불안정 & 미세 각성',
         COG: '🧠 심리적/인지적 과각성',
@@ -56,7 +56,7 @@
       register: '가입하고 맞춤 리추얼 시작하기',
       standalone: '이 페이지는 Dormivel 앱 안에서 열어야 가입으로 이어집니다.',
       disclaimer:
-        '이 진단은 웰니스 생활 가이드이며 질병의 진단, 치료 또는 예방을 위한 것이 아닙니다.',
+        '이 체크는 웰니스 생활 가이드이며 질병의 진단, 치료 또는 예방을 위한 것이 아닙니다.',
     },
     en: {
       title: 'Dormivel 30-second sleep check',
@@ -77,7 +77,7 @@
         'Vivid dreams, nightmares or sleep paralysis often wake me up.',
         'On waking I have sleep hallucinations or odd REM-like sensations.',
       ],
-      scale: ['Not at all', 'Sometimes', 'Often', 'Very much'],
+      scale: ['Never', 'Sometimes', 'Often', 'Very often'],
       submit: 'Finish and see the result',
       submitting: 'Analysing…',
       resultHeading: 'Your result',
@@ -115,7 +115,7 @@
         'Lebhafte Träume, Albträume oder Schlafparalyse wecken mich oft.',
         'Beim Aufwachen erlebe ich Schlafhalluzinationen oder seltsame REM-Empfindungen.',
       ],
-      scale: ['Gar nicht', 'Manchmal', 'Oft', 'Sehr'],
+      scale: ['Nie', 'Manchmal', 'Oft', 'Sehr oft'],
       submit: 'Abschließen und Ergebnis ansehen',
       submitting: 'Wird ausgewertet…',
       resultHeading: 'Ihr Ergebnis',

@@ -155,6 +155,14 @@ export const BIOMETRICS_BODY = {
     caffeine_intake: { type: 'string', enum: CAFFEINE_VALUES },
     alcohol_intake: { type: 'string', enum: ALCOHOL_VALUES },
     subjective_stress: integer(1, 5),
+    unanswered: {
+      type: 'array',
+      uniqueItems: true,
+      items: {
+        type: 'string',
+        enum: ['feedback_score', 'caffeine_intake', 'alcohol_intake', 'subjective_stress'],
+      },
+    },
   },
 } as const;
 

@@ -29,11 +29,14 @@ export function dailyRoutes(app: FastifyInstance, { store, now, composed }: Rout
   // user's line as its handler starts, before the token is looked up: on PostgreSQL that lookup
   // takes any of the pool's connections, and a later request's could answer first.
   const syncTurns = userTurns();
-  app.post<{ Body: Night }>(
+  app.post<{ Body: Omit<Night, 'unanswered'> & { unanswered?: string[] } }>(
     '/api/biometrics/sync',
     { schema: { body: BIOMETRICS_BODY, response: SYNC_ANSWER } },
     (request) => {
-      const night = request.body;
+      const night: Night = {
+        ...request.body,
+        unanswered: (request.body.unanswered ?? []).join(','),
+      };
       return syncTurns(night.user_id, async () => {
         await checkedAfterToken(store, request, night.user_id, now(), () =>
           requireNightDate(night.date, 'date', now()),

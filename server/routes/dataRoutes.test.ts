@@ -385,16 +385,20 @@ describe('export', () => {
   it('gives the profile, every night as uploaded and every recipe, oldest first, never cached', async () => {
     const account = await freshAccount({ name: 'Exporter' });
     expect((await sync(account, '2025-05-12', { hrv_ms: 48.25 })).status).toBe(200);
-    await sync(account, '2025-05-10');
+    await sync(account, '2025-05-10', { unanswered: ['feedback_score', 'caffeine_intake'] });
     expect((await today(account, 'de')).status).toBe(200);
     const answer = await get(account, '/export');
     expect(answer.status).toBe(200);
     expect(answer.headers.get('cache-control')).toBe('no-store');
     const body = answer.json as Record<string, unknown>;
     expect(body.profile).toMatchObject({ id: account.id, name: 'Exporter' });
+    // The defaults a person never gave are marked as such beside the values sent.
     expect(body.nights).toEqual([
-      biometricsBody(account.id, '2025-05-10'),
-      biometricsBody(account.id, '2025-05-12', { hrv_ms: 48.25 }),
+      {
+        ...biometricsBody(account.id, '2025-05-10'),
+        unanswered: ['feedback_score', 'caffeine_intake'],
+      },
+      { ...biometricsBody(account.id, '2025-05-12', { hrv_ms: 48.25 }), unanswered: [] },
     ]);
     expect(body.recipes).toEqual([
       expect.objectContaining({ date: '2025-05-12', lang: 'de', herbs_json: expect.any(Array) }),

@@ -167,7 +167,11 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
       return {
         exported_at: now().toISOString(),
         profile: userRecord(user),
-        nights,
+        // Which answers of a night were defaults the person never gave, by field name.
+        nights: nights.map((night) => ({
+          ...night,
+          unanswered: night.unanswered === '' ? [] : night.unanswered.split(','),
+        })),
         recipes: recipes.map(({ lang, recipe }) => ({ ...dayStatusForm(recipe), lang })),
       };
     },

@@ -42,7 +42,7 @@ it.each<[AccountOutcome, boolean]>([
     expect(screen.getByRole('heading', { level: 1, name: /DORMIVEL/ })).toBeInTheDocument();
   } else {
     expect(
-      await screen.findByRole('heading', { name: 'Dormivel Sleep Diagnostic' }),
+      await screen.findByRole('heading', { name: 'Dormivel Sleep Check' }),
     ).toBeInTheDocument();
     expect(screen.queryByRole('heading', { level: 1, name: /DORMIVEL/ })).toBeNull();
   }
@@ -50,7 +50,12 @@ it.each<[AccountOutcome, boolean]>([
 
 it.each<[AccountOutcome, string[]]>([
   ['kept', []],
-  ['gone', []],
+  [
+    'gone',
+    [
+      'This account no longer exists (it may have been deleted on another device). This phone has been cleared and its scheduled reminders cancelled.',
+    ],
+  ],
   ['withdrawn', ['Account deleted and sleep analysis data shredded. 🔒']],
   [
     'withdrawalPending',
@@ -80,9 +85,7 @@ it('"Try again" on a pending deletion shows its progress, then starts over at on
   await act(async () => services.ui.messages[0]?.action?.run());
   expect(await screen.findByRole('status')).toHaveTextContent('Deleting account...');
   await act(async () => answer());
-  expect(
-    await screen.findByRole('heading', { name: 'Dormivel Sleep Diagnostic' }),
-  ).toBeInTheDocument();
+  expect(await screen.findByRole('heading', { name: 'Dormivel Sleep Check' })).toBeInTheDocument();
   expect(server.seen.map((r) => `${r.method} ${r.url}`)).toEqual(['DELETE /api/auth/withdraw/7']);
   expect(services.ui.messages.at(-1)?.text).toBe(
     'Account deleted and sleep analysis data shredded. 🔒',

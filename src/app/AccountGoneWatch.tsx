@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { pick } from '../../common/text';
+import { pick, type Text } from '../../common/text';
 import { DeletionProgress } from '../screens/settings/DeletionProgress';
 import { withdrawAccount } from '../screens/settings/deleteAccount';
 import {
@@ -15,10 +15,18 @@ import type { AccountOutcome } from './startup';
 
 const { Onboarding } = SCREEN_ROUTES;
 
+/** Why the person is back at the start, and that nothing of the account still rings. */
+export const ACCOUNT_GONE_NOTICE: Text = {
+  ko: '이 계정은 더 이상 존재하지 않습니다(다른 기기에서 삭제되었을 수 있습니다). 이 기기의 프로필을 지우고 예약된 알림을 모두 취소했습니다.',
+  en: 'This account no longer exists (it may have been deleted on another device). This phone has been cleared and its scheduled reminders cancelled.',
+  de: 'Dieses Konto besteht nicht mehr (es wurde möglicherweise auf einem anderen Gerät gelöscht). Die Daten auf diesem Gerät wurden gelöscht und die geplanten Erinnerungen abgesagt.',
+};
+
 /**
  * Beside the screen drawn from the stored profile: when the account check finds the account
- * gone, or a pending deletion now confirmed (the store is cleared by then), everything shown of it
- * goes and a fresh onboarding takes the whole stack. A deletion still not confirmed is said, with
+ * gone, or a pending deletion now confirmed (the store is cleared and the reminders cancelled by
+ * then), everything shown of it goes, a fresh onboarding takes the whole stack and a message says
+ * why. A deletion still not confirmed is said, with
  * a way to try again (covered by its progress while it runs); any other outcome changes nothing
  * on screen.
  */
@@ -52,10 +60,12 @@ export function AccountGoneWatch({ check }: { readonly check: Promise<AccountOut
       }
       resetDayState();
       forgetLoadedProfile();
-      if (outcome === 'withdrawn') {
-        services.ui.showMessage({ text: pick(lang, ACCOUNT_DELETED), tone: 'success' });
-      }
       startOver();
+      services.ui.showMessage(
+        outcome === 'withdrawn'
+          ? { text: pick(lang, ACCOUNT_DELETED), tone: 'success' }
+          : { text: pick(lang, ACCOUNT_GONE_NOTICE), tone: 'caution', durationMs: 8000 },
+      );
     });
     return () => {
       watching = false;

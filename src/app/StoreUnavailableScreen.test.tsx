@@ -42,11 +42,7 @@ describe('the page shown when the store cannot be read at start-up', () => {
     state.broken = false;
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
     expect(
-      await screen.findByRole(
-        'heading',
-        { name: 'Dormivel Sleep Diagnostic' },
-        { timeout: 20_000 },
-      ),
+      await screen.findByRole('heading', { name: 'Dormivel Sleep Check' }, { timeout: 20_000 }),
     ).toBeInTheDocument();
   });
 
@@ -59,7 +55,7 @@ describe('the page shown when the store cannot be read at start-up', () => {
     expect(
       await screen.findByRole('heading', { name: 'DORMIVEL' }, { timeout: 20_000 }),
     ).toBeInTheDocument();
-    expect(screen.queryByText('Dormivel Sleep Diagnostic')).toBeNull();
+    expect(screen.queryByText('Dormivel Sleep Check')).toBeNull();
     // The dashboard's code is loaded on first use, which takes a while on a busy machine.
   }, 30_000);
 });

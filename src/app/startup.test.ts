@@ -203,9 +203,11 @@ describe('chooseFirstScreen', () => {
     expect(settled).toBe(true);
   });
 
-  it('clears every stored key, token and recipe records included, when the account is gone', async () => {
+  it('clears every stored key, token and recipe records included, and cancels the reminders, when the account is gone', async () => {
     answer = { status: 404, body: GONE };
-    const { services, preferences, secure, log } = device(REGISTERED, { token: 'tok' });
+    const { services, preferences, secure, log, scheduler } = device(REGISTERED, { token: 'tok' });
+    await services.notifier.scheduleRoutine('23:00');
+    expect(scheduler.pendingNow).toHaveLength(3);
     // The dashboard is already drawn from the stored profile; the check's answer replaces it.
     expect(await choiceOf(chooseFirstScreen(services))).toEqual(['home', 'gone']);
 
@@ -215,6 +217,7 @@ describe('chooseFirstScreen', () => {
     expect([...preferences.raw.keys()]).toEqual([]);
     expect([...secure.entries.keys()]).toEqual([]);
     expect((await services.openStore()).keys()).toEqual([]);
+    expect(scheduler.pendingNow).toEqual([]);
   });
 
   it.each<[string, LoginAnswer, RegExp]>([
@@ -297,8 +300,8 @@ describe('runStartup', () => {
       'Dormivel: Stale or withdrawn user session (7). Clearing local storage: Exception: REGISTERED_USER_NOT_FOUND',
     ]);
     expect(scheduler.setup?.smallIcon).toBe('@mipmap/launcher_icon');
-    // Start-up asks for no permission.
-    expect(scheduler.calls).toEqual(['initialize', 'canScheduleExact']);
+    // Start-up asks for no permission; the gone account's reminders are cancelled.
+    expect(scheduler.calls).toEqual(['initialize', 'canScheduleExact', 'cancelAll']);
   });
 
   it('goes on to the first screen when the notification scheduler fails', async () => {

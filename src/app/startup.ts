@@ -74,7 +74,7 @@ export async function chooseFirstScreen(
 }
 
 async function checkAccount(
-  { log, backend }: ChoiceServices,
+  { log, backend, notifier }: ChoiceServices,
   store: Awaited<ReturnType<Services['openStore']>>,
   userId: number,
   email: string,
@@ -99,6 +99,12 @@ async function checkAccount(
       // The account is gone either way; a store that could not be cleared is tried again at the
       // next start, when the same answer comes back.
       log.line(`Dormivel: Clearing local storage failed: ${errorText(clearError)}`);
+    }
+    // The nights' reminders belong to the account: a cleared phone must not keep waking for it.
+    try {
+      await notifier.cancelAllReminders();
+    } catch (cancelError) {
+      log.line(`Dormivel: Cancelling the reminders failed: ${errorText(cancelError)}`);
     }
     return 'gone';
   }

@@ -21,7 +21,7 @@ export const STEP1 = {
   age: { ko: '나이 (세)', en: 'Age (years)', de: 'Alter (Jahre)' },
   bmi: { ko: 'BMI 지수 (kg/m²)', en: 'BMI (kg/m²)', de: 'BMI (kg/m²)' },
   next: {
-    ko: '다음: 8문항 원인 진단 ➔',
+    ko: '다음: 8문항 원인 체크 ➔',
     en: 'Next: 8 questions on the cause ➔',
     de: 'Weiter: 8 Fragen zur Ursache ➔',
   },
@@ -45,7 +45,7 @@ export const STEP2 = {
     de: 'Wie haben Sie in den letzten zwei Wochen geschlafen?',
   },
   finish: {
-    ko: '진단 완료 및 과학적 분석 리포트 보기 ✨',
+    ko: '체크 완료 및 분석 리포트 보기 ✨',
     en: 'Finish and see your analysis ✨',
     de: 'Abschließen und Auswertung ansehen ✨',
   },
@@ -53,10 +53,10 @@ export const STEP2 = {
 
 /** The answer scale, left to right; a chip's value is its position. */
 export const SCALE: readonly { readonly value: Answer; readonly label: Text }[] = [
-  { value: 0, label: { ko: '전혀아님', en: 'Never', de: 'Nie' } },
+  { value: 0, label: { ko: '전혀 아님', en: 'Never', de: 'Nie' } },
   { value: 1, label: { ko: '가끔', en: 'Sometimes', de: 'Manchmal' } },
   { value: 2, label: { ko: '자주', en: 'Often', de: 'Oft' } },
-  { value: 3, label: { ko: '매우그렇다', en: 'Very often', de: 'Sehr oft' } },
+  { value: 3, label: { ko: '매우 그렇다', en: 'Very often', de: 'Sehr oft' } },
 ];
 
 /** The eight questions in order: two per cause, in the order PHYS, COG, CIVIL, NARR. */
@@ -194,8 +194,8 @@ export const RESULT = {
     de: 'Ritual-Tee für den Einstieg',
   },
   herbsHeading: {
-    ko: '• 진단 기반 맞춤 허브 블렌딩:',
-    en: '• Herbs blended for your diagnosis:',
+    ko: '• 체크 결과에 맞춘 허브 블렌딩:',
+    en: '• Herbs blended for your answers:',
     de: '• Auf Ihre Analyse abgestimmte Kräutermischung:',
   },
   benefitsHeading: {

@@ -1,5 +1,5 @@
 import { type JsonBody, type JsonBodyValue, real } from '../../common/json';
-import type { NightField } from '../../common/night';
+import type { AnswerField, NightField } from '../../common/night';
 import type { UserProfile } from '../store/profile';
 import type { SleepData } from './sleepData';
 
@@ -16,6 +16,12 @@ export interface BiometricsInputs {
   readonly caffeineTime: string;
   readonly alcoholAmount: string;
   readonly stressLevel: number;
+  /**
+   * The answer fields whose values are defaults the person never gave; sent beside the values
+   * (which the blend still reads) so that what is kept of the night does not pass them off as
+   * answers. Absent or empty when every answer was given.
+   */
+  readonly unanswered?: readonly AnswerField[];
 }
 
 /** The biometrics body: keys in the backend's order, every real written with a decimal point. */
@@ -37,7 +43,7 @@ export function buildBiometricsPayload(inputs: BiometricsInputs): JsonBody {
     alcohol_intake: inputs.alcoholAmount,
     subjective_stress: inputs.stressLevel,
   } satisfies Record<NightField, JsonBodyValue>;
-  return body;
+  return inputs.unanswered?.length ? { ...body, unanswered: [...inputs.unanswered] } : body;
 }
 
 /** The profile fields the re-registration body is made of (a `UserProfile` serves). */

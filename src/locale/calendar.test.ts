@@ -6,7 +6,6 @@ import {
   addMinutesToClockTime,
   BedtimeFormatError,
   type BedtimeReading,
-  bedtimeText,
   type ClockTime,
   clockTimeText,
   dateKey,
@@ -122,17 +121,6 @@ describe('parseBedtime', () => {
       );
     },
   );
-
-  it.each([
-    ['7:5', '07:05'],
-    [' 22 : 30 ', '22:30'],
-    ['0:00', '00:00'],
-    ['2300', undefined],
-    ['25:00', undefined],
-    ['23:5x', undefined],
-  ])('stores the typed bedtime %j as %j', (typed, stored) => {
-    expect(bedtimeText(typed)).toBe(stored);
-  });
 });
 
 describe('nextBedtimeInstant', () => {

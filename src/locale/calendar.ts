@@ -84,12 +84,6 @@ export function readBedtime(text: string): ClockTime {
   return reading.time;
 }
 
-/** A typed bedtime as it is stored ("7:5" → "07:05"), or undefined when it is no time of day. */
-export function bedtimeText(text: string): string | undefined {
-  const reading = parseBedtime(text);
-  return reading.kind === 'time' ? clockTimeText(reading.time) : undefined;
-}
-
 /**
  * Today at the bedtime (seconds zero), or the same wall-clock time tomorrow when that is already
  * past. Always ahead of `now`, or equal to it at the very first millisecond of the minute.

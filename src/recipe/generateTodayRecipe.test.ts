@@ -7,8 +7,10 @@ import { memoryLog } from '../platform/log/memory';
 import { memoryPreferences } from '../platform/preferences/memory';
 import { memorySecureStorage } from '../platform/secureStorage/memory';
 import {
+  answeredChecks,
   biometricsSynced,
   dailyCheckDone,
+  markAnswered,
   nightsUploaded,
   profileState,
   recipeGenerating,
@@ -42,6 +44,7 @@ beforeEach(async () => {
   todayRecipe.set(undefined);
   recipeGenerating.set(false);
   refreshedScore.set(undefined);
+  answeredChecks.set(new Set());
   profileState.set({ ...INITIAL_PROFILE, email: 'mina@example.com', name: '민아', age: 34 });
 });
 
@@ -114,6 +117,17 @@ function uploadedUserIds(): unknown[] {
 }
 
 describe('generateTodayRecipe', () => {
+  it('sends no list of unanswered fields once every answer was given', async () => {
+    script({});
+    refreshedScore.set(6);
+    markAnswered('caffeine', 'alcohol', 'stress');
+    const { services } = await setup();
+    await generateTodayRecipe(services);
+    const upload = JSON.parse(server.seen[0]?.body ?? '{}') as Record<string, unknown>;
+    expect(upload.feedback_score).toBe(6);
+    expect('unanswered' in upload).toBe(false);
+  });
+
   it('uploads the night, then sets the backend recipe and says it is ready', async () => {
     let generatingDuringUpload: boolean | undefined;
     script({
@@ -136,6 +150,12 @@ describe('generateTodayRecipe', () => {
     ]);
     const upload = JSON.parse(server.seen[0]?.body ?? '{}') as Record<string, unknown>;
     expect(upload).toMatchObject({ user_id: 7, date: '2025-05-12', feedback_score: 8 });
+    // The checklist's defaults still go out as values, named as not given by the person.
+    expect(upload).toMatchObject({
+      caffeine_intake: '오전',
+      subjective_stress: 3,
+      unanswered: ['caffeine_intake', 'alcohol_intake', 'subjective_stress'],
+    });
     expect(generatingDuringUpload).toBe(true);
     expect(recipeGenerating.get()).toBe(false);
     expect(todayRecipe.get()?.blendName).toBe('깊은 밤 블렌드');

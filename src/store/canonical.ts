@@ -16,7 +16,7 @@ export const GENDER_LABELS: Readonly<Record<'male' | 'female', Text>> = {
 };
 
 /** The word a person types for "none" as a whole answer; letter case matters. */
-export const NONE_WORD: Text = { ko: NONE, en: 'None', de: 'Keinen' };
+export const NONE_WORD: Text = { ko: NONE, en: 'None', de: 'Keine' };
 
 export interface KnownName {
   /** The stored form; it doubles as the Korean label. */
@@ -84,6 +84,9 @@ export function displayGender(text: string, lang: Lang): string {
 
 const NONE_PIECES = ['kein', 'keine', 'none'];
 
+/** What the app once showed for none in German, so a person may still type it as the answer. */
+const FORMER_GERMAN_NONE = 'Keinen';
+
 function canonicalPiece(piece: string, lang: Lang, names: readonly KnownName[]): string {
   const lower = piece.toLowerCase();
   const name = names.find(
@@ -99,7 +102,7 @@ function canonicalPiece(piece: string, lang: Lang, names: readonly KnownName[]):
 }
 
 function normalizeList(text: string, lang: Lang, names: readonly KnownName[]): string {
-  if (text === '' || text === pick(lang, NONE_WORD)) return NONE;
+  if (text === '' || text === pick(lang, NONE_WORD) || text === FORMER_GERMAN_NONE) return NONE;
   return text
     .split(',')
     .map((piece) => canonicalPiece(piece.trim(), lang, names))

@@ -104,6 +104,7 @@ async function setup({
     notifier: recordingNotifier(reminderFailure, reminders),
     permissions: memoryPermissions(),
     lang: () => lang,
+    deviceLocale: () => (lang === 'de' ? 'de-DE' : lang === 'ko' ? 'ko-KR' : 'en-US'),
     accountCheck: createAccountCheck(),
   };
   return { preferences, services, store: await services.openStore() };
@@ -478,6 +479,23 @@ describe('profile edits', () => {
     expect(services.ui.messages).toHaveLength(1);
   });
 
+  it.each([
+    ['en', '10:30 PM', '22:30', 'Bedtime set to 10:30 PM'],
+    ['ko', '오후 10시 30분', '22:30', '취침 시간이 설정되었습니다: 22:30'],
+    ['de', '22.30 Uhr', '22:30', 'Schlafenszeit festgelegt: 22:30'],
+  ] as const)(
+    'in %s takes %j as the language writes a time, stores %s and confirms it',
+    async (lang, typed, stored, confirmation) => {
+      const { preferences, services } = await setup({ lang });
+      profileState.set({ ...LOADED, notificationsEnabled: false });
+      await editTargetSleepTime(services, 'soon');
+      await editTargetSleepTime(services, typed);
+      expect(await preferences.get(KEYS.userTargetSleepTime)).toEqual(text(stored));
+      // The refusal is replaced by the confirmation: the newer message takes its place.
+      expect(services.ui.messages.at(-1)).toEqual({ text: confirmation, tone: 'success' });
+    },
+  );
+
   it.each<[boolean, string[]]>([
     [true, ['schedule 22:15']],
     [false, []],
@@ -514,7 +532,7 @@ describe('profile edits', () => {
       expect(services.notifier.calls).toEqual([]);
       expect(services.ui.messages).toEqual([
         {
-          text: 'Geben Sie die Schlafenszeit als Uhrzeit im Format HH:MM ein, zum Beispiel 23:00.',
+          text: 'Geben Sie die Schlafenszeit als Uhrzeit ein, zum Beispiel 23:00',
           tone: 'error',
         },
       ]);
@@ -588,7 +606,7 @@ describe('profile edits', () => {
     profileState.set(LOADED);
     await editTargetSleepTime(services, '22:00');
     expect(await preferences.get(KEYS.userTargetSleepTime)).toEqual(text('22:00'));
-    expect(services.ui.messages).toEqual([]);
+    expect(services.ui.messages).toEqual([{ text: 'Bedtime set to 10:00 PM', tone: 'success' }]);
     expect(services.log.lines).toEqual(['Reminder update error: scheduler gone']);
   });
 });

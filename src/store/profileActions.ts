@@ -1,9 +1,11 @@
 import type { JsonBody } from '../../common/json';
 import { pick, type Text } from '../../common/text';
+import { readTypedTime } from '../app/typedTime';
 import { errorText } from '../backend/errors';
 import { failureText } from '../backend/failureText';
 import { buildRegistrationBody } from '../health/requestBodies';
-import { BedtimeFormatError, bedtimeText, todayDateKey } from '../locale/calendar';
+import { BedtimeFormatError, clockTimeText, todayDateKey } from '../locale/calendar';
+import { formatsFor } from '../locale/formatting';
 import { appSettingsAction, type ReminderTexts, reminderReport } from '../notify/reminderReport';
 import { isValidEmail } from '../screens/onboarding/emailPattern';
 import { accountEmail, INVALID_EMAIL } from '../screens/onboarding/registrationForm';
@@ -82,7 +84,7 @@ export async function showStoredProfile(services: Pick<Services, 'openStore'>): 
 }
 
 type EditServices = Pick<Services, 'openStore' | 'log' | 'ui' | 'lang'>;
-type ReminderServices = EditServices & Pick<Services, 'notifier'>;
+type ReminderServices = EditServices & Pick<Services, 'notifier' | 'deviceLocale'>;
 
 const EDIT_NOT_SAVED: Text = {
   ko: '변경 내용을 저장하지 못해 이전 값으로 되돌렸습니다: ',
@@ -90,11 +92,21 @@ const EDIT_NOT_SAVED: Text = {
   de: 'Ihre Änderung konnte nicht gespeichert werden, der vorherige Wert gilt wieder: ',
 };
 
+/** Followed by an example written as this device writes a time ("11:00 PM", "23:00"). */
 const BEDTIME_NOT_A_TIME: Text = {
-  ko: '취침 시간은 23:00처럼 HH:MM 형식의 시각으로 입력해 주세요.',
-  en: 'Enter the bedtime as a time of day in HH:MM, such as 23:00.',
-  de: 'Geben Sie die Schlafenszeit als Uhrzeit im Format HH:MM ein, zum Beispiel 23:00.',
+  ko: '취침 시간을 시각으로 입력해 주세요. 예: ',
+  en: 'Enter the bedtime as a time of day, such as ',
+  de: 'Geben Sie die Schlafenszeit als Uhrzeit ein, zum Beispiel ',
 };
+
+/** Followed by the bedtime as this device writes it. */
+const BEDTIME_SET: Text = {
+  ko: '취침 시간이 설정되었습니다: ',
+  en: 'Bedtime set to ',
+  de: 'Schlafenszeit festgelegt: ',
+};
+
+const EXAMPLE_BEDTIME = { hour: 23, minute: 0 } as const;
 
 /**
  * Shows the changed profile at once, then stores the one key. When the write fails the edit's
@@ -239,17 +251,28 @@ export async function editMedications(services: EditServices, text: string): Pro
 }
 
 /**
- * A time of day only, stored as "HH:mm" ("7:5" becomes "07:05"); anything else is refused with a
- * message and nothing changes, as no reminder could be set for it. The reminders follow a stored
- * bedtime when they are on.
+ * A time of day as the person's language writes it ("22:30", "10:30 PM", "오후 10시 30분"),
+ * stored as "HH:mm" ("7:5" becomes "07:05"); anything else is refused with a message (its
+ * example in the device's own form) and nothing changes, as no reminder could be set for it. A
+ * stored bedtime is confirmed, which also takes an earlier refusal off the screen; the reminders
+ * follow it when they are on.
  */
 export async function editTargetSleepTime(services: ReminderServices, text: string): Promise<void> {
-  const bedtime = bedtimeText(text);
-  if (bedtime === undefined) {
-    services.ui.showMessage({ text: pick(services.lang(), BEDTIME_NOT_A_TIME), tone: 'error' });
+  const formats = formatsFor(services.lang(), services.deviceLocale());
+  const time = readTypedTime(text);
+  if (time === undefined) {
+    services.ui.showMessage({
+      text: `${pick(formats.lang, BEDTIME_NOT_A_TIME)}${formats.time(EXAMPLE_BEDTIME)}`,
+      tone: 'error',
+    });
     return;
   }
+  const bedtime = clockTimeText(time);
   if (!(await changeText(services, 'targetSleepTime', KEYS.userTargetSleepTime, bedtime))) return;
+  services.ui.showMessage({
+    text: `${pick(formats.lang, BEDTIME_SET)}${formats.time(time)}`,
+    tone: 'success',
+  });
   if (profileState.get().notificationsEnabled) {
     await rearm(services, () => services.notifier.scheduleRoutine(bedtime));
   }

@@ -6,12 +6,12 @@ describe('displayMedications', () => {
   it.each<[string, Lang, string]>([
     ['항응고제(와파린), Aspirin', 'de', 'Gerinnungshemmer (Warfarin), Aspirin'],
     ['항응고제(와파린), Aspirin', 'ko', '항응고제(와파린), Aspirin'],
-    ['', 'de', 'Keinen'],
+    ['', 'de', 'Keine'],
     ['', 'ko', '없음'],
     ['NONE', 'en', 'None'],
     ['없음', 'en', 'None'],
     ['Kein', 'ko', '없음'],
-    ['Keine', 'de', 'Keinen'],
+    ['Keine', 'de', 'Keine'],
     ['keine', 'en', 'keine'],
     ['수면제/안정제,혈압약', 'en', 'Sleeping pill/Stabilizer, Blood pressure medicine'],
     ['Blutdrucksenker', 'en', 'Blood pressure medicine'],
@@ -21,7 +21,7 @@ describe('displayMedications', () => {
     ['sleeping pills', 'de', 'Schlaf-/Beruhigungsmittel'],
     ['hormone meds', 'en', 'Hormone agent'],
     ['Sleeping pill/Stabilizer', 'ko', 'Sleeping pill/Stabilizer'],
-    ['Aspirin, none', 'de', 'Aspirin, Keinen'],
+    ['Aspirin, none', 'de', 'Aspirin, Keine'],
   ])('%j in %s shows %j', (stored, lang, expected) => {
     expect(displayMedications(stored, lang)).toBe(expected);
   });
@@ -36,7 +36,7 @@ describe('displayConditions', () => {
     ['Hypertension, THYROID DISEASE', 'ko', '고혈압, 갑상선 질환'],
     ['Herz-Kreislauf-Erkrankung', 'en', 'Cardiovascular Disease'],
     ['Asthma', 'de', 'Asthma'],
-    ['없음', 'de', 'Keinen'],
+    ['없음', 'de', 'Keine'],
     ['혈압약', 'en', '혈압약'],
   ])('%j in %s shows %j', (stored, lang, expected) => {
     expect(displayConditions(stored, lang)).toBe(expected);

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useStore } from '@nanostores/react';
 import { pick } from '../../../common/text';
 import { useLang } from '../../services/context';
-import { alcoholAmount, caffeineTime } from '../../store/cells';
+import { alcoholAmount, caffeineTime, markAnswered } from '../../store/cells';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { ALCOHOL_CHOICES, CAFFEINE_CHOICES } from './answers';
 import { ChoiceRow } from './ChoiceRow';
@@ -14,7 +14,10 @@ export interface SheetProps {
   readonly onClose: () => void;
 }
 
-/** Today's caffeine and alcohol answers; each choice is kept at once, the button only closes. */
+/**
+ * Today's caffeine and alcohol answers; each choice is kept at once. The button confirms both as
+ * shown, so a person content with what is shown has answered too.
+ */
 export function ChecklistEditSheet({ open, onClose }: SheetProps) {
   const lang = useLang();
   const caffeine = useStore(caffeineTime);
@@ -29,16 +32,31 @@ export function ChecklistEditSheet({ open, onClose }: SheetProps) {
         label={pick(lang, T.caffeineToday)}
         value={caffeine}
         choices={CAFFEINE_CHOICES}
-        onChange={(value) => caffeineTime.set(value)}
+        onChange={(value) => {
+          caffeineTime.set(value);
+          markAnswered('caffeine');
+        }}
       />
       <ChoiceRow
         lang={lang}
         label={pick(lang, T.alcoholConsumptionToday)}
         value={alcohol}
         choices={ALCOHOL_CHOICES}
-        onChange={(value) => alcoholAmount.set(value)}
+        onChange={(value) => {
+          alcoholAmount.set(value);
+          markAnswered('alcohol');
+        }}
       />
-      <Button fullWidth variant="contained" size="large" onClick={onClose} sx={{ mt: 2.5 }}>
+      <Button
+        fullWidth
+        variant="contained"
+        size="large"
+        onClick={() => {
+          markAnswered('caffeine', 'alcohol');
+          onClose();
+        }}
+        sx={{ mt: 2.5 }}
+      >
         {pick(lang, T.saveChanges)}
       </Button>
     </BottomSheet>

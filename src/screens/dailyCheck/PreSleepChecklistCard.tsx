@@ -3,7 +3,7 @@ import { useStore } from '@nanostores/react';
 import { useId } from 'react';
 import { pick } from '../../../common/text';
 import { useLang } from '../../services/context';
-import { alcoholAmount, caffeineTime, stressLevel } from '../../store/cells';
+import { alcoholAmount, caffeineTime, markAnswered, stressLevel } from '../../store/cells';
 import { DigitalZenIcon } from '../../ui/icons';
 import { SectionFrame, SectionHeading } from '../../ui/SectionFrame';
 import { STATUS_COLORS } from '../../ui/theme';
@@ -33,14 +33,20 @@ export function PreSleepChecklistCard({ framed }: { readonly framed: boolean }) 
         hint={pick(lang, T.latestTimeHint)}
         value={caffeine}
         choices={CAFFEINE_CHOICES}
-        onChange={(value) => caffeineTime.set(value)}
+        onChange={(value) => {
+          caffeineTime.set(value);
+          markAnswered('caffeine');
+        }}
       />
       <ChoiceRow
         lang={lang}
         label={pick(lang, T.alcoholToday)}
         value={alcohol}
         choices={ALCOHOL_CHOICES}
-        onChange={(value) => alcoholAmount.set(value)}
+        onChange={(value) => {
+          alcoholAmount.set(value);
+          markAnswered('alcohol');
+        }}
       />
       <ChoiceRow
         lang={lang}
@@ -48,7 +54,10 @@ export function PreSleepChecklistCard({ framed }: { readonly framed: boolean }) 
         hint={pick(lang, T.stressScale)}
         value={stress}
         choices={STRESS_CHOICES}
-        onChange={(value) => stressLevel.set(value)}
+        onChange={(value) => {
+          stressLevel.set(value);
+          markAnswered('stress');
+        }}
       />
       <Divider sx={{ my: 1 }} />
       <TickList lang={lang} items={CHECKLIST_TICKS} />

@@ -17,11 +17,11 @@ export const CAFFEINE_CHOICES: readonly Choice<string>[] = [
     value: '오후 3시 이후',
     label: { ko: '오후 3시 이후', en: 'After 3 PM', de: 'Nach 15:00 Uhr' },
   },
-  { value: '안 마심', label: { ko: '안 마심', en: 'None', de: 'Keinen' } },
+  { value: '안 마심', label: { ko: '안 마심', en: 'None', de: 'Keine' } },
 ];
 
 export const ALCOHOL_CHOICES: readonly Choice<string>[] = [
-  { value: NONE, label: { ko: NONE, en: 'None', de: 'Keinen' } },
+  { value: NONE, label: { ko: NONE, en: 'None', de: 'Keine' } },
   {
     value: '1잔 이하',
     label: { ko: '1잔 이하', en: '1 glass or less', de: '1 Glas oder weniger' },
@@ -56,7 +56,7 @@ export const CHECKLIST_TICKS: readonly TickChoice[] = [
   {
     key: '허브차를 마셨나요?',
     label: {
-      ko: '허브차를 마셨나요?',
+      ko: '허브차를 드셨나요?',
       en: 'Did you drink the herbal tea?',
       de: 'Haben Sie den Kräutertee getrunken?',
     },
@@ -64,7 +64,7 @@ export const CHECKLIST_TICKS: readonly TickChoice[] = [
   {
     key: '커피인(20시 이후) 안 마셨나요?',
     label: {
-      ko: '카페인(20시 이후) 안 마셨나요?',
+      ko: '20시 이후 카페인을 안 드셨나요?',
       en: 'No caffeine after 8 PM?',
       de: 'Kein Koffein nach 20 Uhr?',
     },
@@ -72,7 +72,7 @@ export const CHECKLIST_TICKS: readonly TickChoice[] = [
   {
     key: '알코올 안 마셨나요?',
     label: {
-      ko: '알코올 안 마셨나요?',
+      ko: '오늘 밤 알코올을 안 드셨나요?',
       en: 'No alcohol tonight?',
       de: 'Kein Alkohol heute Abend?',
     },
@@ -80,7 +80,7 @@ export const CHECKLIST_TICKS: readonly TickChoice[] = [
   {
     key: '스마트폰 화면을 끌셨나요?',
     label: {
-      ko: '스마트폰 화면을 껐나요?',
+      ko: '스마트폰 화면을 끄셨나요?',
       en: 'Did you turn off your smartphone screen?',
       de: 'Haben Sie den Smartphone-Bildschirm ausgeschaltet?',
     },

@@ -21,7 +21,7 @@ describe('ChecklistEditSheet', () => {
     await user.click(screen.getByRole('combobox', { name: /Heutiger Alkoholkonsum/ }));
     await user.click(screen.getByRole('option', { name: '2 Gläser oder mehr' }));
     await user.click(screen.getByRole('combobox', { name: /Koffeinaufnahme heute/ }));
-    await user.click(screen.getByRole('option', { name: 'Keinen' }));
+    await user.click(screen.getByRole('option', { name: 'Keine' }));
     expect([caffeineTime.get(), alcoholAmount.get()]).toEqual(['안 마심', '2잔 이상']);
     expect(onClose).not.toHaveBeenCalled();
 

@@ -112,7 +112,7 @@ describe('DynamicDataSection', () => {
       expectCard(label, 'Pending 🌙', i < 8);
     }
     expect(screen.getByRole('note')).toHaveTextContent(
-      "HRV not measured: Using yesterday's self-fatigue/stress score for compensation. (Click for details)",
+      "HRV not measured: Using yesterday's self-fatigue/stress score for compensation. (Tap for details)",
     );
     const tappable = screen
       .getAllByRole('button')

@@ -15,15 +15,15 @@ export const SYNC_SMARTWATCH: Text = {
 export const PENDING: Text = { ko: '수면대기 🌙', en: 'Pending 🌙', de: 'Ausstehend 🌙' };
 
 export const XIAOMI_NOTICE: Text = {
-  ko: '샤오미 밴드는 HRV를 지원하지 않으나, 저녁 자가 피로도/스트레스 자가 진단으로 대체 보정해 추천합니다.',
+  ko: '샤오미 밴드는 HRV를 지원하지 않으나, 저녁 자가 피로도/스트레스 자가 체크로 대체 보정해 추천합니다.',
   en: 'Xiaomi Band does not support HRV, but fatigue/stress assessment is used as backup compensation.',
   de: 'Xiaomi Band unterstützt keine HRV, wird aber durch abendliche Müdigkeits-/Stressbewertung kompensiert.',
 };
 
 export const HRV_MISSING_NOTICE: Text = {
-  ko: 'HRV 미측정 상태: 어제 저녁 자가 피로도/스트레스 자가 진단 점수를 사용하여 배합 비율을 대체 보정합니다. (수치 클릭 시 안내)',
-  en: "HRV not measured: Using yesterday's self-fatigue/stress score for compensation. (Click for details)",
-  de: 'HRV nicht gemessen: Verwende gestrigen Müdigkeits-/Stresswert zur Kalibrierung. (Für Details klicken)',
+  ko: 'HRV 미측정 상태: 어제 저녁 자가 피로도/스트레스 자가 체크 점수를 사용하여 배합 비율을 대체 보정합니다. (수치를 누르면 안내)',
+  en: "HRV not measured: Using yesterday's self-fatigue/stress score for compensation. (Tap for details)",
+  de: 'HRV nicht gemessen: Der gestrige Müdigkeits-/Stresswert wird zum Ausgleich verwendet. (Für Details tippen)',
 };
 
 export const CARD_LABELS = {
@@ -57,7 +57,7 @@ export function correctionBody(metric: string): Text {
   return {
     ko:
       `워치 동기화 지연 또는 기기 미착용으로 인해 ${metric} 데이터가 수집되지 않았습니다.\n\n` +
-      "Dormivel 웰니스 추천의 품질을 지키기 위해, 오늘 밤 체크인의 '일일 피로도/스트레스 자가 진단' 응답을 대신 사용하여 최적의 허브티 레시피를 추천합니다.",
+      "Dormivel 웰니스 추천의 품질을 지키기 위해, 오늘 밤 체크인의 '일일 피로도/스트레스 자가 체크' 응답을 대신 사용하여 최적의 허브티 레시피를 추천합니다.",
     en:
       `Due to watch sync delay or not wearing the device, ${metric} data was not collected.\n\n` +
       "To protect the quality of Dormivel's wellness recommendation, we fall back to using your 'Daily Fatigue/Stress Self-Check' answers from tonight's check-in to recommend the optimal herbal tea recipe.",

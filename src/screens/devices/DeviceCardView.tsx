@@ -1,7 +1,6 @@
 import SensorsRoundedIcon from '@mui/icons-material/SensorsRounded';
 import WatchRoundedIcon from '@mui/icons-material/WatchRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
@@ -11,10 +10,7 @@ import { useLang } from '../../services/context';
 import { PulseHeartbeatIcon } from '../../ui/icons';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 import type { DeviceCard, DeviceKind } from './deviceCards';
-import { HUB_TEXTS } from './deviceTexts';
 
-/** A calmer green for the firmware line of a connected device. */
-const MUTED_GREEN = '#8CCFB9';
 /**
  * The waiting grey as text: the status grey itself is too dark to read on a card, so the words
  * take a lighter shade of it while the dot keeps the status colour.
@@ -30,7 +26,7 @@ function KindIcon({ kind, color }: { readonly kind: DeviceKind; readonly color: 
   return icons[kind];
 }
 
-/** One data source: what it is, whether it is connected, what it measures, its version. */
+/** One data source: what it is, what the phone reports of it, what it measures. */
 export function DeviceCardView({ card }: { readonly card: DeviceCard }) {
   const lang = useLang();
   const titleId = useId();
@@ -93,35 +89,6 @@ export function DeviceCardView({ card }: { readonly card: DeviceCard }) {
             <Chip label={pick(lang, chip)} size="small" variant="outlined" />
           </Box>
         ))}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1, mt: 1.5 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            sx={{
-              fontSize: 11,
-              letterSpacing: 0.8,
-              textTransform: 'uppercase',
-              color: 'text.secondary',
-            }}
-          >
-            {pick(lang, card.footerLabel)}
-          </Typography>
-          <Typography
-            sx={{
-              fontSize: 14,
-              fontWeight: 600,
-              color: connected ? MUTED_GREEN : STATUS_COLORS.caution,
-            }}
-          >
-            {pick(lang, card.footerValue)}
-          </Typography>
-        </Box>
-        {!connected && (
-          // Updating firmware over the air is announced, not offered yet: the button does nothing.
-          <Button size="small" variant="outlined" color="warning">
-            {pick(lang, HUB_TEXTS.otaUpdate)}
-          </Button>
-        )}
       </Box>
     </Box>
   );

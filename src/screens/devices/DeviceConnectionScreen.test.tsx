@@ -20,18 +20,23 @@ describe('DeviceConnectionScreen', () => {
     ['galaxy', 'Galaxy Watch Pro 4 / Classic', ['Resting HR', 'Sleep Stage']],
     ['apple', 'Apple Watch Series 9', ['Resting HR', 'HRV (SDNN)', 'Sleep Stages']],
     ['xiaomi', 'Xiaomi Smart Band 8', ['Resting HR', 'Steps']],
-  ])('with the watch type %s shows the %s card', (type, title, chips) => {
-    watchType.set(type);
-    renderScreen();
-    const watch = card(title);
-    expect(
-      within(watch)
-        .getAllByRole('listitem')
-        .map((chip) => chip.textContent),
-    ).toEqual(chips);
-    expect(watch).toHaveTextContent('Connected');
-    expect(watch).toHaveTextContent('Operating SystemWear OS 4.0 (Latest)');
-  });
+  ])(
+    'with the watch type %s shows the %s card, in the state the phone reports',
+    async (type, title, chips) => {
+      watchType.set(type);
+      renderScreen();
+      const watch = card(title);
+      expect(
+        within(watch)
+          .getAllByRole('listitem')
+          .map((chip) => chip.textContent),
+      ).toEqual(chips);
+      // Not a Samsung phone, so the watch's data comes through Health Connect; nothing is
+      // claimed connected that the phone did not report.
+      expect(await within(watch).findByText('Read through Health Connect')).toBeInTheDocument();
+      expect(screen.queryByText(/Connected/)).toBeNull();
+    },
+  );
 
   it('follows a change of the watch type while it is shown', () => {
     renderScreen();
@@ -43,15 +48,15 @@ describe('DeviceConnectionScreen', () => {
   it.each([
     [
       'ko-KR',
-      ['연결 허브', '연결된 기기', '사용 가능한 센서'],
-      ['SDK 프로토콜v1.1 사용 중', '연결 안 됨', '펌웨어v1.0.1 (업데이트 있음)'],
-      ['무선 업데이트', '새 기기 검색 (시뮬레이션)'],
+      ['연결 허브', '데이터 소스', '사용 가능한 센서'],
+      ['연결 안 됨 · 시뮬레이션 기기'],
+      ['새 기기 검색 (시뮬레이션)'],
     ],
     [
       'de-DE',
-      ['Verbindungszentrale', 'Aktive Geräte', 'Verfügbare Sensoren'],
-      ['SDK-Protokollv1.1 aktiv', 'Nicht verbunden', 'Firmwarev1.0.1 (Update verfügbar)'],
-      ['OTA-Update', 'Nach neuen Geräten suchen (Simulation)'],
+      ['Verbindungszentrale', 'Datenquellen', 'Verfügbare Sensoren'],
+      ['Nicht verbunden · simuliertes Gerät'],
+      ['Nach neuen Geräten suchen (Simulation)'],
     ],
   ])('speaks %s and keeps the device names', (locale, headings, cardTexts, buttons) => {
     renderScreen(locale);
@@ -60,13 +65,12 @@ describe('DeviceConnectionScreen', () => {
         .getAllByRole('heading', { level: 1 })
         .concat(screen.getAllByRole('heading', { level: 2 })),
     ).toEqual(headings.map((name) => screen.getByRole('heading', { name })));
-    const [platformFooter, sensorStatus, sensorFooter] = cardTexts;
-    expect(card('Health Connect')).toHaveTextContent(platformFooter ?? '');
+    const [sensorStatus] = cardTexts;
     const sensor = card('Dormivel Precision Sensor');
     expect(sensor).toHaveTextContent(sensorStatus ?? '');
-    expect(sensor).toHaveTextContent(sensorFooter ?? '');
-    const [ota, search] = buttons;
-    expect(within(sensor).getByRole('button', { name: ota })).toBeInTheDocument();
+    // No button that cannot act: the sensor offers no firmware update.
+    expect(within(sensor).queryByRole('button')).toBeNull();
+    const [search] = buttons;
     expect(screen.getByRole('button', { name: search })).toBeInTheDocument();
   });
 });
@@ -84,7 +88,8 @@ describe('pairing a sensor', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Search for New Devices (Simulation)' }));
     return screen.getByRole('dialog', { name: 'Search for New Devices (Simulation)' });
   };
-  const connectedMessage = () => screen.queryByText('Dormivel Precision Sensor Connected!');
+  const connectedMessage = () =>
+    screen.queryByText('Simulation finished: no real sensor is connected.');
 
   it('scans for 2.2 s, pairs for 1.8 s, shows success for 1.2 s, then says so for 3 s', () => {
     renderScreen();
@@ -100,9 +105,9 @@ describe('pairing a sensor', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: 'Pair & Connect Device' }));
     expect(sheet).toHaveTextContent('Establishing Bluetooth Secure Connection...');
     advance(1799);
-    expect(sheet).not.toHaveTextContent('Connection Successful!');
+    expect(sheet).not.toHaveTextContent('Simulated pairing complete');
     advance(1);
-    expect(sheet).toHaveTextContent('Connection Successful!');
+    expect(sheet).toHaveTextContent('Simulated pairing complete');
     expect(connectedMessage()).toBeNull();
     advance(1200);
     expect(connectedMessage()).toBeInTheDocument();

@@ -13,9 +13,10 @@ import { watchType } from '../../store/cells';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 import { DeviceCardView } from './DeviceCardView';
-import { HEALTH_PLATFORM_CARD, SENSOR_CARD, watchCard } from './deviceCards';
+import { healthPlatformCard, SENSOR_CARD, watchCard } from './deviceCards';
 import { HUB_TEXTS as T } from './deviceTexts';
 import { PairingSheet } from './PairingSheet';
+import { usePlatformStates } from './usePlatformStates';
 
 /** How long the good news stays after a simulated pairing. */
 export const CONNECTED_MESSAGE_MS = 3000;
@@ -40,12 +41,13 @@ function SectionLabel({ children }: { readonly children: ReactNode }) {
 }
 
 /**
- * "Connectivity Hub": the data sources the app works with. A fixed presentation; only the watch
- * follows the dashboard's watch choice.
+ * "Connectivity Hub": the data sources the app works with, each in the state the phone reports
+ * when the hub opens; the watch follows the dashboard's watch choice, the sensor is simulated.
  */
 export function DeviceConnectionScreen() {
   const lang = useLang();
-  const watch = watchCard(useStore(watchType));
+  const states = usePlatformStates();
+  const watch = watchCard(useStore(watchType), states);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [connectedShown, setConnectedShown] = useState(false);
 
@@ -77,7 +79,7 @@ export function DeviceConnectionScreen() {
       >
         <SectionLabel>{pick(lang, T.activeHub)}</SectionLabel>
         <Box sx={{ display: 'grid', gap: 1.5 }}>
-          <DeviceCardView card={HEALTH_PLATFORM_CARD} />
+          <DeviceCardView card={healthPlatformCard(states)} />
           <DeviceCardView card={watch} />
         </Box>
         <SectionLabel>{pick(lang, T.availableSensors)}</SectionLabel>

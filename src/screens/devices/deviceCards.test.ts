@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pick } from '../../../common/text';
-import { watchCard } from './deviceCards';
+import { healthPlatformCard, type PlatformStates, SENSOR_CARD, watchCard } from './deviceCards';
 
 describe('watchCard', () => {
   it.each([
@@ -12,26 +12,54 @@ describe('watchCard', () => {
     ['toString', 'Galaxy Watch Pro 4 / Classic', ['Resting HR', 'Sleep Stage']],
     ['', 'Galaxy Watch Pro 4 / Classic', ['Resting HR', 'Sleep Stage']],
   ])('"%s" is the %s card', (type, title, chips) => {
-    const card = watchCard(type);
+    const card = watchCard(type, { samsungPhone: false });
     expect(card.title).toBe(title);
     expect(card.kind).toBe('watch');
-    expect(card.connected).toBe(true);
     expect(card.chips.map((chip) => chip.en)).toEqual(chips);
-    expect([card.status.en, card.footerLabel.en, card.footerValue.en]).toEqual([
-      'Connected',
-      'Operating System',
-      'Wear OS 4.0 (Latest)',
-    ]);
+  });
+
+  it.each<[PlatformStates, string]>([
+    [{}, 'Checking...'],
+    [{ samsungPhone: true }, 'Samsung phone detected · read through Samsung Health'],
+    [{ samsungPhone: false }, 'Read through Health Connect'],
+  ])('never claims the watch connected: %j reads %s', (states, status) => {
+    const card = watchCard('galaxy', states);
+    expect(card.connected).toBe(false);
+    expect(card.status.en).toBe(status);
   });
 
   it.each([
-    ['ko', '연결됨', ['안정 시 심박수', '걸음 수'], 'Wear OS 4.0 (최신)'],
-    ['de', 'Verbunden', ['Ruhepuls', 'Schritte'], 'Wear OS 4.0 (aktuell)'],
-  ] as const)('speaks %s around the watch name', (lang, status, chips, footer) => {
-    const card = watchCard('xiaomi');
+    ['ko', 'Health Connect를 통해 읽기', ['안정 시 심박수', '걸음 수']],
+    ['de', 'Lesen über Health Connect', ['Ruhepuls', 'Schritte']],
+  ] as const)('speaks %s around the watch name', (lang, status, chips) => {
+    const card = watchCard('xiaomi', { samsungPhone: false });
     expect(card.title).toBe('Xiaomi Smart Band 8');
     expect(pick(lang, card.status)).toBe(status);
     expect(card.chips.map((chip) => pick(lang, chip))).toEqual(chips);
-    expect(pick(lang, card.footerValue)).toBe(footer);
+  });
+});
+
+describe('healthPlatformCard', () => {
+  it.each<[PlatformStates, boolean, string]>([
+    [{}, false, 'Checking...'],
+    [{ healthAvailable: false }, false, 'Not available on this phone'],
+    [{ healthAvailable: true }, false, 'Checking...'],
+    [{ healthAvailable: true, healthPermitted: false }, false, 'Available · no read access yet'],
+    [
+      { healthAvailable: true, healthPermitted: null },
+      false,
+      'Available · access could not be checked',
+    ],
+    [{ healthAvailable: true, healthPermitted: true }, true, 'Available · read access granted'],
+  ])('%j: lit %s, reads %s', (states, connected, status) => {
+    const card = healthPlatformCard(states);
+    expect([card.connected, card.status.en]).toEqual([connected, status]);
+  });
+
+  it('the sensor says it is simulated and is never connected', () => {
+    expect([SENSOR_CARD.connected, SENSOR_CARD.status.en]).toEqual([
+      false,
+      'Disconnected · simulated device',
+    ]);
   });
 });

@@ -1,9 +1,10 @@
 import { same, type Text } from '../../../common/text';
 
 /**
- * The data sources the app works with, as the connection hub presents them. The figures are
- * fixed texts: the hub shows what the app supports, it does not probe any device. Device and
- * platform names stay names in every language; the words around them are translated.
+ * The data sources the app works with, as the connection hub presents them. A state is shown
+ * only as the platform reports it (Health Connect available and permitted, a Samsung phone
+ * detected); the sensor is a simulation and says so. Device and platform names stay names in
+ * every language; the words around them are translated.
  */
 
 export type DeviceKind = 'healthPlatform' | 'watch' | 'sensor';
@@ -12,15 +13,59 @@ export interface DeviceCard {
   readonly kind: DeviceKind;
   /** A device's name, the same in every language. */
   readonly title: string;
+  /** The platform reports the source usable: drawn lit, not greyed. */
   readonly connected: boolean;
   readonly status: Text;
   readonly chips: readonly Text[];
-  readonly footerLabel: Text;
-  readonly footerValue: Text;
 }
 
-const CONNECTED: Text = { ko: '연결됨', en: 'Connected', de: 'Verbunden' };
-const DISCONNECTED: Text = { ko: '연결 안 됨', en: 'Disconnected', de: 'Nicht verbunden' };
+const CHECKING: Text = { ko: '확인 중...', en: 'Checking...', de: 'Wird geprüft...' };
+
+/** What the phone reported when the hub asked; undefined while the answer is awaited. */
+export interface PlatformStates {
+  /** Health Connect installed and usable. */
+  readonly healthAvailable?: boolean;
+  /** Every kind the app reads is permitted; null when the platform cannot tell. */
+  readonly healthPermitted?: boolean | null;
+  /** The phone is a Samsung one, so the Samsung Health bridge can answer. */
+  readonly samsungPhone?: boolean;
+}
+
+const HEALTH_STATES = {
+  permitted: {
+    ko: '사용 가능 · 읽기 권한 있음',
+    en: 'Available · read access granted',
+    de: 'Verfügbar · Lesezugriff erteilt',
+  },
+  notPermitted: {
+    ko: '사용 가능 · 읽기 권한 없음',
+    en: 'Available · no read access yet',
+    de: 'Verfügbar · noch kein Lesezugriff',
+  },
+  unknownPermission: {
+    ko: '사용 가능 · 권한을 확인할 수 없음',
+    en: 'Available · access could not be checked',
+    de: 'Verfügbar · Zugriff nicht prüfbar',
+  },
+  unavailable: {
+    ko: '이 기기에서 사용할 수 없음',
+    en: 'Not available on this phone',
+    de: 'Auf diesem Telefon nicht verfügbar',
+  },
+} as const satisfies Record<string, Text>;
+
+const WATCH_STATES = {
+  samsung: {
+    ko: 'Samsung 휴대폰 감지됨 · Samsung Health로 읽기',
+    en: 'Samsung phone detected · read through Samsung Health',
+    de: 'Samsung-Telefon erkannt · Lesen über Samsung Health',
+  },
+  other: {
+    ko: 'Health Connect를 통해 읽기',
+    en: 'Read through Health Connect',
+    de: 'Lesen über Health Connect',
+  },
+} as const satisfies Record<string, Text>;
 
 const CHIPS = {
   steps: { ko: '걸음 수', en: 'Steps', de: 'Schritte' },
@@ -34,30 +79,37 @@ const CHIPS = {
   sleepStage: { ko: '수면 단계', en: 'Sleep Stage', de: 'Schlafstadium' },
 } as const satisfies Record<string, Text>;
 
-export const HEALTH_PLATFORM_CARD: DeviceCard = {
-  kind: 'healthPlatform',
-  title: 'Health Connect',
-  connected: true,
-  status: CONNECTED,
-  chips: [CHIPS.steps, CHIPS.heartRate, CHIPS.sleepSession],
-  footerLabel: { ko: 'SDK 프로토콜', en: 'SDK Protocol', de: 'SDK-Protokoll' },
-  footerValue: { ko: 'v1.1 사용 중', en: 'v1.1 Active', de: 'v1.1 aktiv' },
-};
+function healthStatus(states: PlatformStates): Text {
+  if (states.healthAvailable === undefined) return CHECKING;
+  if (!states.healthAvailable) return HEALTH_STATES.unavailable;
+  if (states.healthPermitted === undefined) return CHECKING;
+  if (states.healthPermitted === null) return HEALTH_STATES.unknownPermission;
+  return states.healthPermitted ? HEALTH_STATES.permitted : HEALTH_STATES.notPermitted;
+}
+
+export function healthPlatformCard(states: PlatformStates): DeviceCard {
+  return {
+    kind: 'healthPlatform',
+    title: 'Health Connect',
+    connected: states.healthAvailable === true && states.healthPermitted === true,
+    status: healthStatus(states),
+    chips: [CHIPS.steps, CHIPS.heartRate, CHIPS.sleepSession],
+  };
+}
 
 export const SENSOR_NAME = 'Dormivel Precision Sensor';
 
+/** The sensor exists only as the hub's simulation; it is never connected. */
 export const SENSOR_CARD: DeviceCard = {
   kind: 'sensor',
   title: SENSOR_NAME,
   connected: false,
-  status: DISCONNECTED,
-  chips: [CHIPS.precisionHrv, CHIPS.bodyTemp],
-  footerLabel: { ko: '펌웨어', en: 'Firmware', de: 'Firmware' },
-  footerValue: {
-    ko: 'v1.0.1 (업데이트 있음)',
-    en: 'v1.0.1 (Update available)',
-    de: 'v1.0.1 (Update verfügbar)',
+  status: {
+    ko: '연결 안 됨 · 시뮬레이션 기기',
+    en: 'Disconnected · simulated device',
+    de: 'Nicht verbunden · simuliertes Gerät',
   },
+  chips: [CHIPS.precisionHrv, CHIPS.bodyTemp],
 };
 
 const WATCHES: Readonly<Record<string, Pick<DeviceCard, 'title' | 'chips'>>> = {
@@ -73,19 +125,18 @@ const GALAXY: Pick<DeviceCard, 'title' | 'chips'> = {
   chips: [CHIPS.restingHr, CHIPS.sleepStage],
 };
 
-/** The watch the user wears, by the dashboard's watch type; anything unknown is a Galaxy. */
-export function watchCard(watchType: string): DeviceCard {
+/**
+ * The watch the user chose on the dashboard (anything unknown is a Galaxy), with the road its
+ * data takes: the Samsung bridge when the phone is a Samsung one, Health Connect otherwise. The
+ * app cannot see the watch itself, so it never claims a connection to it.
+ */
+export function watchCard(watchType: string, states: PlatformStates): DeviceCard {
   const watch = Object.hasOwn(WATCHES, watchType) ? WATCHES[watchType] : undefined;
-  return {
-    kind: 'watch',
-    ...(watch ?? GALAXY),
-    connected: true,
-    status: CONNECTED,
-    footerLabel: { ko: '운영 체제', en: 'Operating System', de: 'Betriebssystem' },
-    footerValue: {
-      ko: 'Wear OS 4.0 (최신)',
-      en: 'Wear OS 4.0 (Latest)',
-      de: 'Wear OS 4.0 (aktuell)',
-    },
-  };
+  const status =
+    states.samsungPhone === undefined
+      ? CHECKING
+      : states.samsungPhone
+        ? WATCH_STATES.samsung
+        : WATCH_STATES.other;
+  return { kind: 'watch', ...(watch ?? GALAXY), connected: false, status };
 }

@@ -3,18 +3,19 @@ import type { Text } from '../../../common/text';
 export const HUB_TEXTS = {
   title: { ko: '연결 허브', en: 'Connectivity Hub', de: 'Verbindungszentrale' },
   back: { ko: '뒤로', en: 'Back', de: 'Zurück' },
-  activeHub: { ko: '연결된 기기', en: 'Active Hub', de: 'Aktive Geräte' },
+  // What the phone reads from, not what is connected: the hub claims no connection it cannot see.
+  activeHub: { ko: '데이터 소스', en: 'Data Sources', de: 'Datenquellen' },
   availableSensors: { ko: '사용 가능한 센서', en: 'Available Sensors', de: 'Verfügbare Sensoren' },
   search: {
     ko: '새 기기 검색 (시뮬레이션)',
     en: 'Search for New Devices (Simulation)',
     de: 'Nach neuen Geräten suchen (Simulation)',
   },
-  otaUpdate: { ko: '무선 업데이트', en: 'OTA Update', de: 'OTA-Update' },
+  // The pairing is a demonstration: its end says so, and that nothing is connected.
   connected: {
-    ko: 'Dormivel Precision Sensor 연결 완료!',
-    en: 'Dormivel Precision Sensor Connected!',
-    de: 'Dormivel Precision Sensor verbunden!',
+    ko: '시뮬레이션 종료: 실제 센서는 연결되지 않았습니다.',
+    en: 'Simulation finished: no real sensor is connected.',
+    de: 'Simulation beendet: Es ist kein echter Sensor verbunden.',
   },
 } as const satisfies Record<string, Text>;
 
@@ -45,10 +46,14 @@ export const PAIRING_TEXTS = {
     en: 'Pairing GATT characteristics...',
     de: 'GATT-Merkmale werden gekoppelt...',
   },
-  success: { ko: '연결되었습니다!', en: 'Connection Successful!', de: 'Verbindung hergestellt!' },
+  success: {
+    ko: '시뮬레이션된 페어링 완료',
+    en: 'Simulated pairing complete',
+    de: 'Simulierte Kopplung abgeschlossen',
+  },
   streaming: {
-    ko: '이제 IoT 정밀 측정 데이터가 기기로 전송됩니다.',
-    en: 'IoT precision telemetry is now streaming to your device.',
-    de: 'Die präzisen IoT-Messdaten werden jetzt an Ihr Gerät übertragen.',
+    ko: '시뮬레이션입니다. 실제 센서는 연결되지 않았으며 데이터가 전송되지 않습니다.',
+    en: 'This was a simulation: no sensor is connected and no data is being sent.',
+    de: 'Dies war eine Simulation: Es ist kein Sensor verbunden und es werden keine Daten übertragen.',
   },
 } as const satisfies Record<string, Text>;

@@ -4,9 +4,11 @@ import { renderApp } from '../../app/testing/renderApp';
 import { testRecipe } from '../../recipe/testRecipes';
 import { memoryServices } from '../../services/testing/memoryServices';
 import {
+  answeredChecks,
   biometricsSynced,
   dailyCheckDone,
   forgetLoadedProfile,
+  markAnswered,
   profileLoadStarted,
   profileState,
   recipeGenerating,
@@ -44,6 +46,7 @@ function resetCells() {
   todayRecipe.set(undefined);
   recipeGenerating.set(false);
   refreshedScore.set(undefined);
+  answeredChecks.set(new Set());
   profileLoadStarted.set(false);
 }
 
@@ -187,7 +190,10 @@ describe('HomeScreen sections', () => {
 
     act(() => biometricsSynced.set(true));
     expect(stepsToggle()).toHaveAttribute('aria-expanded', 'true');
-    // A newcomer is not asked about yesterday: once synced, no step is left waiting.
+    // A newcomer is not asked about yesterday: once synced, only the checklist is left, and it
+    // waits for its answers rather than counting its defaults as given.
+    expect(stepsToggle()).toHaveTextContent('Step 2: Checklist pending');
+    act(() => markAnswered('caffeine', 'alcohol'));
     expect(stepsToggle()).toHaveTextContent('✓ All steps completed');
 
     act(() => dailyCheckDone.set(true));

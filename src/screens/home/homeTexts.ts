@@ -16,10 +16,10 @@ export const WATCH_CHOICE_GROUP: Text = { ko: '워치 종류', en: 'Watch type',
 /** The effort badge: the morning rating as given (0 to 10), long form on wide screens. */
 export function effortBadgeText(lang: Lang, score: number, wide: boolean): string {
   if (wide) {
-    const prefix: Text = { ko: '노력 점수: ', en: 'Effort Score: ', de: 'Aufwandsbewertung: ' };
+    const prefix: Text = { ko: '노력 점수: ', en: 'Effort Score: ', de: 'Einsatzwert: ' };
     return `${pick(lang, prefix)}${score}/100`;
   }
-  const prefix: Text = { ko: '노력: ', en: 'Effort: ', de: 'Aufwand: ' };
+  const prefix: Text = { ko: '노력: ', en: 'Effort: ', de: 'Einsatz: ' };
   return `${pick(lang, prefix)}${score}`;
 }
 

@@ -4,6 +4,7 @@ import { localizeRecipe } from '../../recipe/engine/localizeRecipe';
 import type { RitualRecipe } from '../../recipe/records';
 import { useLang } from '../../services/context';
 import {
+  answeredChecks,
   biometricsSynced,
   dailyCheckDone,
   profileState,
@@ -32,6 +33,11 @@ export function useDashboardState(): DashboardState {
   const generating = useStore(recipeGenerating);
   const { medications } = useStore(profileState);
   const recipe = useMemo(() => (held ? localizeRecipe(held, lang) : undefined), [held, lang]);
-  const flags = useMemo(() => ({ biometricsSynced: synced, dailyCheckDone: done }), [synced, done]);
+  const answered = useStore(answeredChecks);
+  const checklistAnswered = answered.has('caffeine') && answered.has('alcohol');
+  const flags = useMemo(
+    () => ({ biometricsSynced: synced, dailyCheckDone: done, checklistAnswered }),
+    [synced, done, checklistAnswered],
+  );
   return { flags, showYesterdayFeedback: feedbackShown, recipe, generating, medications };
 }

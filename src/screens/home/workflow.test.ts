@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { pick } from '../../../common/text';
 import { sectionPlans, workflowSteps, workflowSummary } from './workflow';
 
-const flags = (biometricsSynced: boolean, dailyCheckDone: boolean) => ({
+const flags = (biometricsSynced: boolean, dailyCheckDone: boolean, checklistAnswered = true) => ({
   biometricsSynced,
   dailyCheckDone,
+  checklistAnswered,
 });
 
-function rows(synced: boolean, done: boolean, feedbackShown: boolean) {
-  return workflowSteps(flags(synced, done), feedbackShown).map((step) => [
+function rows(synced: boolean, done: boolean, feedbackShown: boolean, answered = true) {
+  return workflowSteps(flags(synced, done, answered), feedbackShown).map((step) => [
     pick('en', step.title),
     pick('en', step.status),
     step.look,
@@ -38,13 +39,13 @@ describe('workflow steps', () => {
       ],
     },
     {
-      // Without a day behind them the feedback row is gone, the checklist keeps its number.
+      // Without a day behind them the feedback row is gone and the checklist is the second step.
       synced: true,
       done: false,
       shown: false,
       expected: [
         ['Step 1: Watch Sync', 'Complete', 'done'],
-        ['Step 3: Pre-sleep Checklist', 'Completed', 'done'],
+        ['Step 2: Pre-sleep Checklist', 'Completed', 'done'],
       ],
     },
   ])(
@@ -53,6 +54,18 @@ describe('workflow steps', () => {
       expect(rows(synced, done, shown)).toEqual(expected);
     },
   );
+
+  it.each([
+    [true, ['Step 3: Pre-sleep Checklist', 'Required', 'waiting']],
+    [false, ['Step 2: Pre-sleep Checklist', 'Required', 'waiting']],
+  ])('a checklist not yet answered is not done (feedback shown %s)', (shown, checklist) => {
+    expect(rows(true, true, shown, false).at(-1)).toEqual(checklist);
+    expect(pick('en', workflowSummary(flags(true, true, false), shown))).toMatch(
+      /^Step [23]: Checklist pending$/,
+    );
+    const plans = sectionPlans(flags(true, true, false), false, shown);
+    expect(pick('en', plans.dailyCheck.subtitle ?? { ko: '', en: '', de: '' })).toMatch(/pending$/);
+  });
 
   it.each([
     [false, false, true, 'Step 1: Watch sync pending'],

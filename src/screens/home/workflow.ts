@@ -1,9 +1,11 @@
 import type { Text } from '../../../common/text';
 
-/** The two flags the day's workflow is carried by. */
+/** The flags the day's workflow is carried by. */
 export interface WorkflowFlags {
   readonly biometricsSynced: boolean;
   readonly dailyCheckDone: boolean;
+  /** The person gave the checklist's caffeine and alcohol answers (defaults are no answers). */
+  readonly checklistAnswered: boolean;
 }
 
 /** How a step row looks: grey while it waits, green once it is done. */
@@ -36,6 +38,13 @@ const STEP_TITLES: Readonly<Record<StepId, Text>> = {
   },
 };
 
+/** Without the feedback row the checklist is the second step, and numbered so. */
+const CHECKLIST_SECOND: Text = {
+  ko: '2단계: 수면 전 체크리스트',
+  en: 'Step 2: Pre-sleep Checklist',
+  de: 'Schritt 2: Checkliste vor dem Schlafen',
+};
+
 const WAITING: Text = { ko: '대기 중', en: 'Waiting', de: 'Wartend' };
 const REQUIRED: Text = { ko: '필요', en: 'Required', de: 'Erforderlich' };
 const COMPLETE: Text = { ko: '완료', en: 'Complete', de: 'Abgeschlossen' };
@@ -43,8 +52,8 @@ const COMPLETED: Text = { ko: '작성 완료', en: 'Completed', de: 'Erledigt' }
 
 /**
  * The step rows in order. The feedback row only appears for a user who has a day other than
- * today behind them; the checklist keeps its number either way, and is always shown as done
- * because its answers have defaults.
+ * today behind them; the rows are numbered as shown, so a newcomer's checklist is Step 2. The
+ * checklist is done only once its answers were given: the defaults it starts from are none.
  */
 export function workflowSteps(
   flags: WorkflowFlags,
@@ -56,12 +65,10 @@ export function workflowSteps(
   const feedback: WorkflowStep = flags.dailyCheckDone
     ? { id: 'feedback', title: STEP_TITLES.feedback, status: COMPLETE, look: 'done' }
     : { id: 'feedback', title: STEP_TITLES.feedback, status: REQUIRED, look: 'waiting' };
-  const checklist: WorkflowStep = {
-    id: 'checklist',
-    title: STEP_TITLES.checklist,
-    status: COMPLETED,
-    look: 'done',
-  };
+  const title = showYesterdayFeedback ? STEP_TITLES.checklist : CHECKLIST_SECOND;
+  const checklist: WorkflowStep = flags.checklistAnswered
+    ? { id: 'checklist', title, status: COMPLETED, look: 'done' }
+    : { id: 'checklist', title, status: REQUIRED, look: 'waiting' };
   return showYesterdayFeedback ? [watchSync, feedback, checklist] : [watchSync, checklist];
 }
 
@@ -83,6 +90,19 @@ export function workflowSummary(flags: WorkflowFlags, feedbackShown: boolean): T
       en: 'Step 2: Feedback in progress',
       de: 'Schritt 2: Feedback läuft',
     };
+  }
+  if (!flags.checklistAnswered) {
+    return feedbackShown
+      ? {
+          ko: '3단계: 체크리스트 대기 중',
+          en: 'Step 3: Checklist pending',
+          de: 'Schritt 3: Checkliste ausstehend',
+        }
+      : {
+          ko: '2단계: 체크리스트 대기 중',
+          en: 'Step 2: Checklist pending',
+          de: 'Schritt 2: Checkliste ausstehend',
+        };
   }
   return {
     ko: '✓ 모든 단계 완료',
@@ -108,11 +128,17 @@ const CHECK_DONE: Text = {
   de: '✓ Feedback & Checkliste abgeschlossen',
 };
 
-/** The daily check of a user not asked about yesterday holds only the checklist, which is done. */
+/** The daily check of a user not asked about yesterday holds only the checklist. */
 const CHECKLIST_DONE: Text = {
   ko: '✓ 체크리스트 완료',
   en: '✓ Checklist completed',
   de: '✓ Checkliste abgeschlossen',
+};
+
+const CHECKLIST_PENDING: Text = {
+  ko: '체크리스트 대기 중',
+  en: 'Checklist pending',
+  de: 'Checkliste ausstehend',
 };
 
 const CHECK_PENDING: Text = {
@@ -122,8 +148,8 @@ const CHECK_PENDING: Text = {
 };
 
 function dailyCheckSubtitle(flags: WorkflowFlags, feedbackShown: boolean): Text {
-  if (!feedbackShown) return CHECKLIST_DONE;
-  return flags.dailyCheckDone ? CHECK_DONE : CHECK_PENDING;
+  if (!feedbackShown) return flags.checklistAnswered ? CHECKLIST_DONE : CHECKLIST_PENDING;
+  return flags.dailyCheckDone && flags.checklistAnswered ? CHECK_DONE : CHECK_PENDING;
 }
 
 /**

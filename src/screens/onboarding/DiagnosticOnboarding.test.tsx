@@ -45,7 +45,7 @@ describe('the onboarding screen with the diagnostic page', () => {
 
     await pickLanguage('English');
     expect(view.loads).toEqual([pageUrl('de'), pageUrl('en')]);
-    expect(screen.getByRole('heading', { name: 'Dormivel Sleep Diagnostic' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Dormivel Sleep Check' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Register ➔' })).toBeInTheDocument();
   });
 
@@ -70,7 +70,7 @@ describe('the onboarding screen with the diagnostic page', () => {
     act(() => view.page().channels.FlutterBridge?.(''));
     expect(services.log.lines).toContain('WebView JavaScript Message Received: ');
     expect(screen.getByRole('heading', { name: /환영합니다/ })).toBeInTheDocument();
-    expect(screen.queryByText('Dormivel 수면장애 원인 진단')).toBeNull();
+    expect(screen.queryByText('Dormivel 수면 원인 체크')).toBeNull();
     expect(view.disposals()).toBe(1);
     let used = true;
     act(() => {
@@ -91,7 +91,7 @@ describe('the onboarding screen with the diagnostic page', () => {
     expect(view.loads.at(-1)).toBe(pageUrl('ko'));
     act(() => view.page().onPageStarted(pageUrl('ko')));
     act(() => view.page().onPageFinished(pageUrl('ko')));
-    expect(screen.getByRole('button', { name: /30초 수면 진단 시작/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /30초 수면 체크 시작/ })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
@@ -111,7 +111,7 @@ describe('the onboarding screen with the framed page', () => {
     const services = { ...memoryServices({ locale: 'en-US' }), backend: testBackend({}) };
     const create = iframeWebView({ fetchImpl: async () => new Response('ok', { status: 200 }) });
     renderApp(() => <DiagnosticOnboarding createWebView={create} />, services);
-    const frame = await screen.findByTitle('Dormivel Sleep Diagnostic');
+    const frame = await screen.findByTitle('Dormivel Sleep Check');
     return { services, frame: frame as HTMLIFrameElement };
   }
 
@@ -136,7 +136,7 @@ describe('the onboarding screen with the framed page', () => {
     const { frame, services } = await framed();
     const [source, origin] = from(frame);
     post(source, origin);
-    expect(screen.getByTitle('Dormivel Sleep Diagnostic')).toBeInTheDocument();
+    expect(screen.getByTitle('Dormivel Sleep Check')).toBeInTheDocument();
     expect(services.log.lines.filter((line) => line.includes('Message Received'))).toEqual([]);
   });
 
@@ -158,7 +158,7 @@ describe('the native questionnaire', () => {
       },
     });
     act(() => view.page().onLoadError('offline'));
-    await userEvent.click(screen.getByRole('button', { name: /Start 30s Sleep Diagnostic/ }));
+    await userEvent.click(screen.getByRole('button', { name: /Start 30s Sleep Check/ }));
     expect(screen.getByText('1. Profile/Test')).toHaveAttribute('aria-current', 'step');
     const next = () =>
       userEvent.click(screen.getByRole('button', { name: 'Next: 8 questions on the cause ➔' }));
@@ -236,7 +236,7 @@ describe('the native questionnaire', () => {
   });
 
   it.each([
-    ['ko-KR', '30초 수면 진단 시작', '나이 (세)', '다음: 8문항 원인 진단 ➔', '매우그렇다'],
+    ['ko-KR', '30초 수면 체크 시작', '나이 (세)', '다음: 8문항 원인 체크 ➔', '매우 그렇다'],
     ['de-DE', '30-Sekunden', 'Alter (Jahre)', 'Weiter: 8 Fragen zur Ursache ➔', 'Sehr oft'],
   ])('asks in %s, and sends the same values', async (locale, start, age, next, veryOften) => {
     const sent: string[] = [];
@@ -251,7 +251,7 @@ describe('the native questionnaire', () => {
     fireEvent.change(screen.getByLabelText(age), { target: { value: '40' } });
     await userEvent.click(screen.getByRole('button', { name: next }));
     await answer(1, veryOften);
-    await userEvent.click(screen.getByRole('button', { name: /진단 완료|Abschließen/ }));
+    await userEvent.click(screen.getByRole('button', { name: /체크 완료|Abschließen/ }));
     expect(sent).toEqual([
       '{"user_id":null,"gender":"male","age":40,"bmi":23.5,' +
         '"scores":{"PHYS":7.4,"COG":4.2,"CIVIL":4.2,"NARR":4.2},' +

@@ -12,6 +12,6 @@ it('fetches the onboarding code when shown and hands it the web view', async () 
   renderApp(() => <OnboardingScreen createWebView={view.create} />, services);
   expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
   // The first showing transforms the whole onboarding here, which can take a while.
-  await screen.findByRole('heading', { name: 'Dormivel Sleep Diagnostic' }, { timeout: 15_000 });
+  await screen.findByRole('heading', { name: 'Dormivel Sleep Check' }, { timeout: 15_000 });
   await waitFor(() => expect(view.loads).toEqual(['http://127.0.0.1:8000/diagnostic?lang=en']));
 }, 20_000);

@@ -6,17 +6,17 @@ import type { Text } from '../../../common/text';
  */
 export const ONBOARDING_TEXTS = {
   appBarTitle: {
-    ko: 'Dormivel 수면장애 원인 진단',
-    en: 'Dormivel Sleep Diagnostic',
+    ko: 'Dormivel 수면 원인 체크',
+    en: 'Dormivel Sleep Check',
     de: 'Dormivel Schlaf-Analyse',
   },
   btnLogin: { ko: '가입/로그인 ➔', en: 'Register/Login ➔', de: 'Registrieren/Anmelden ➔' },
   step0: { ko: '0. 시작하기', en: '0. Welcome', de: '0. Willkommen' },
-  step1: { ko: '1. 프로필/진단', en: '1. Profile/Test', de: '1. Profil/Test' },
+  step1: { ko: '1. 프로필/체크', en: '1. Profile/Test', de: '1. Profil/Test' },
   step2: { ko: '2. 맞춤 차', en: '2. Custom Tea', de: '2. Individueller Tee' },
   bottomText: {
-    ko: '진단을 완료하고 스타터 리추얼 차를 받아보세요.',
-    en: 'Complete diagnostic to get your Starter Ritual Tea.',
+    ko: '체크를 완료하고 스타터 리추얼 차를 받아보세요.',
+    en: 'Complete the check to get your Starter Ritual Tea.',
     de: 'Schließen Sie die Analyse ab und erhalten Sie Ihren Starter-Ritual-Tee.',
   },
   btnBottomRegister: { ko: '가입하기 ➔', en: 'Register ➔', de: 'Registrieren ➔' },
@@ -31,8 +31,8 @@ export const ONBOARDING_TEXTS = {
     de: 'Beginnen Sie gesunde Schlafgewohnheiten ohne Nebenwirkungen von Arzneimitteln – gestützt auf Monographien der Kommission E, das US-amerikanische NIH und die Standards der koreanischen MFDS.',
   },
   whyTitle: {
-    ko: '💡 왜 30초 진단을 받아야 할까요?',
-    en: '💡 Why Take This 30-Second Diagnostic?',
+    ko: '💡 왜 30초 체크를 해야 할까요?',
+    en: '💡 Why Take This 30-Second Check?',
     de: '💡 Warum diese 30-Sekunden-Analyse?',
   },
   feat1Title: {
@@ -66,13 +66,13 @@ export const ONBOARDING_TEXTS = {
     de: 'Verbinden Sie nach der kostenlosen Registrierung Ihre Smartwatch und erhalten Sie ein persönliches 1:1-Rezept, berechnet aus nächtlicher HRV und Schlafwellen.',
   },
   privacyBox: {
-    ko: '🔒 개인정보 제로 수집 보장: 이 30초 진단의 답변은 가입 전까지 어떤 서버에도 저장되지 않습니다.',
+    ko: '🔒 개인정보 제로 수집 보장: 이 30초 체크의 답변은 가입 전까지 어떤 서버에도 저장되지 않습니다.',
     en: '🔒 Zero-Data Privacy Guarantee: Answers in this 30s test are NOT stored on any server prior to registration.',
     de: '🔒 Datenschutzgarantie: Die Antworten dieses 30-Sekunden-Tests werden vor der Registrierung auf keinem Server gespeichert.',
   },
   btnStartWelcome: {
-    ko: '확인했습니다 — 30초 수면 진단 시작 ➔',
-    en: 'I understand—Start 30s Sleep Diagnostic ➔',
+    ko: '확인했습니다 — 30초 수면 체크 시작 ➔',
+    en: 'I understand—Start 30s Sleep Check ➔',
     de: 'Verstanden – 30-Sekunden-Schlafanalyse starten ➔',
   },
   btnRegistration: {

@@ -93,8 +93,8 @@ export const PRIVACY_SECTIONS: readonly PrivacySection[] = [
         de: 'Anmeldeschlüssel, nur als Fingerabdruck (Hash), nie als Schlüssel selbst.',
       },
       {
-        ko: '가입 전에 한 수면 진단의 답변은 이름, 이메일, 계정과 연결되지 않은 채로 저장됩니다.',
-        en: 'Answers to the sleep diagnostic taken before registering are kept without any link to you: no name, no e-mail, no account.',
+        ko: '가입 전에 한 수면 체크의 답변은 이름, 이메일, 계정과 연결되지 않은 채로 저장됩니다.',
+        en: 'Answers to the sleep check taken before registering are kept without any link to you: no name, no e-mail, no account.',
         de: 'Antworten der Schlafanalyse vor der Registrierung werden ohne Bezug zu Ihnen gespeichert: kein Name, keine E-Mail, kein Konto.',
       },
     ],
@@ -118,8 +118,8 @@ export const PRIVACY_SECTIONS: readonly PrivacySection[] = [
         de: 'Ist der Server in diesem Moment nicht erreichbar, wird dieses Telefon trotzdem geleert, die Kopie auf dem Server bleibt aber bestehen: Stellen Sie das Konto mit Ihrer E-Mail wieder her und löschen Sie es erneut, um es auch dort zu entfernen.',
       },
       {
-        ko: '계정과 연결되지 않은 진단 답변은 회원님을 찾아낼 수 없으므로 삭제 대상이 아닙니다.',
-        en: 'Diagnostic answers without a link to you cannot be traced back to you and are not part of the deletion.',
+        ko: '계정과 연결되지 않은 체크 답변은 회원님을 찾아낼 수 없으므로 삭제 대상이 아닙니다.',
+        en: 'Sleep check answers without a link to you cannot be traced back to you and are not part of the deletion.',
         de: 'Antworten der Schlafanalyse ohne Bezug zu Ihnen lassen sich Ihnen nicht zuordnen und werden nicht mitgelöscht.',
       },
     ],

@@ -46,7 +46,8 @@ describe('SettingsPanel', () => {
       ['Weight (kg)', '65.0'],
       ['Conditions (Custom input possible)', 'Hypertension'],
       ['Medications (Custom input possible)', 'None'],
-      ['Target Sleep Time', '23:00'],
+      // As this (US English) device writes a time.
+      ['Target Sleep Time', '11:00 PM'],
     ];
     for (const [label, value] of values) {
       const input = screen.getByRole('textbox', { name: label });

@@ -8,8 +8,10 @@ import { useStore } from '@nanostores/react';
 import { useId, useState } from 'react';
 import { realText } from '../../../common/json';
 import { pick } from '../../../common/text';
+import { parseBedtime } from '../../locale/calendar';
+import type { Formats } from '../../locale/formatting';
 import { displayConditions, displayMedications } from '../../recipe/engine/displayLists';
-import { useLang, useServices } from '../../services/context';
+import { useFormats, useLang, useServices } from '../../services/context';
 import { displayGender } from '../../store/canonical';
 import { profileState, syncedEmail } from '../../store/cells';
 import {
@@ -51,6 +53,7 @@ const pair = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.25 } as c
 export function SettingsPanel() {
   const services = useServices();
   const lang = useLang();
+  const formats = useFormats();
   const profile = useStore(profileState);
   const synced = useStore(syncedEmail);
   const headingId = useId();
@@ -121,7 +124,7 @@ export function SettingsPanel() {
       />
       <ProfileField
         label={field('targetSleepTime')}
-        shown={profile.targetSleepTime}
+        shown={bedtimeShown(profile.targetSleepTime, formats)}
         onSubmit={(text) => void editTargetSleepTime(services, text)}
       />
       <ReminderSwitch />
@@ -131,6 +134,12 @@ export function SettingsPanel() {
       <DeviceSessionsSection />
     </Box>
   );
+}
+
+/** The stored bedtime as this device writes a time ("11:00 PM"); a stored text that is none as it is. */
+function bedtimeShown(stored: string, formats: Formats): string {
+  const reading = parseBedtime(stored);
+  return reading.kind === 'time' ? formats.time(reading.time) : stored;
 }
 
 function ReminderSwitch() {

@@ -67,7 +67,7 @@ describe('SideLinks', () => {
     expect(pressBack(back)).toBe(true);
     expect(screen.getByRole('heading', { name: 'Dashboard', hidden: true })).toBeInTheDocument();
 
-    await screen.findByRole('heading', { name: 'Dormivel Sleep Diagnostic' }, { timeout: 3000 });
+    await screen.findByRole('heading', { name: 'Dormivel Sleep Check' }, { timeout: 3000 });
     expect(screen.queryByRole('heading', { name: 'Dashboard', hidden: true })).toBeNull();
     expect(store.keys()).toEqual([]);
     expect(services.ui.messages.map((m) => m.text)).toEqual([

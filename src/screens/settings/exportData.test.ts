@@ -1,10 +1,10 @@
 import { parse } from 'csv-parse/sync';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NIGHT_FIELDS } from '../../../common/night';
 import { startTestServer, type TestServer } from '../../backend/testServer';
 import { memoryServices } from '../../services/testing/memoryServices';
 import { deleteAccount } from './deleteAccount';
 import { exportMyData } from './exportData';
+import { NIGHT_CSV_COLUMNS } from './nightsCsv';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -27,13 +27,23 @@ const NIGHT = {
   caffeine_intake: '오전',
   alcohol_intake: '없음',
   subjective_stress: 2,
+  unanswered: [] as string[],
 };
 
 const EVERYTHING = {
   exported_at: '2025-03-14T07:00:00.000Z',
   profile: { id: 7, name: 'Kim' },
   // A text with a separator, a quote and a line break: what careless CSV splits apart.
-  nights: [NIGHT, { ...NIGHT, date: '2025-03-13', caffeine_intake: 'noon, "late"\nagain' }],
+  nights: [
+    NIGHT,
+    {
+      ...NIGHT,
+      date: '2025-03-13',
+      caffeine_intake: 'noon, "late"\nagain',
+      // Answers the person never gave are named, not passed off as given.
+      unanswered: ['feedback_score', 'subjective_stress'],
+    },
+  ],
   recipes: [{ date: '2025-03-13', blend_name: 'Calm', lang: 'en' }],
 };
 
@@ -77,10 +87,16 @@ describe('exportMyData', () => {
     const [file] = services.files.offered;
     expect(file).toMatchObject({ name: 'dormivel-nights-2025-03-14.csv', mimeType: 'text/csv' });
     const rows: string[][] = parse(file?.text ?? '');
-    expect(rows[0]).toEqual([...NIGHT_FIELDS]);
+    expect(rows[0]).toEqual([...NIGHT_CSV_COLUMNS]);
     expect(rows.slice(1)).toEqual(
-      EVERYTHING.nights.map((night) => NIGHT_FIELDS.map((column) => String(night[column]))),
+      EVERYTHING.nights.map((night) =>
+        NIGHT_CSV_COLUMNS.map((column) => {
+          const value = night[column];
+          return Array.isArray(value) ? value.join(' ') : String(value);
+        }),
+      ),
     );
+    expect(rows[2]?.at(-1)).toBe('feedback_score subjective_stress');
     // Dot decimals and calendar dates, whatever the language.
     expect(rows[1]?.slice(1, 4)).toEqual(['2025-03-12', '7.25', '18.5']);
   });

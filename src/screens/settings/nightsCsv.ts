@@ -1,9 +1,21 @@
 import { NIGHT_FIELDS } from '../../../common/night';
 import { jsonValueText } from '../../backend/valueText';
 
+/**
+ * The columns: the biometrics upload's fields, in the order the upload sends them, then which of
+ * the day's answers were left at their defaults rather than given ("feedback_score
+ * caffeine_intake").
+ */
+export const NIGHT_CSV_COLUMNS = [...NIGHT_FIELDS, 'unanswered'] as const;
+
 /** A field a spreadsheet reads back as written: quoted when it holds a separator, quote or break. */
 function field(value: unknown): string {
-  const text = value === undefined || value === null ? '' : jsonValueText(value);
+  const text =
+    value === undefined || value === null
+      ? ''
+      : Array.isArray(value)
+        ? value.join(' ')
+        : jsonValueText(value);
   return /[",\r\n]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
 }
 
@@ -13,8 +25,8 @@ function field(value: unknown): string {
  */
 export function nightsCsv(nights: readonly Readonly<Record<string, unknown>>[]): string {
   const rows = [
-    NIGHT_FIELDS.join(','),
-    ...nights.map((night) => NIGHT_FIELDS.map((column) => field(night[column])).join(',')),
+    NIGHT_CSV_COLUMNS.join(','),
+    ...nights.map((night) => NIGHT_CSV_COLUMNS.map((column) => field(night[column])).join(',')),
   ];
   return `${rows.join('\r\n')}\r\n`;
 }

@@ -75,7 +75,7 @@ describe('WeeklyChangesCard', () => {
       [
         ['Einschlaflatenz', '38\u202FMin', '26\u202FMin', '-12\u202FMin'],
         ['Schlafqualität', '62\u202FPkt', '77\u202FPkt', '+15\u202FPkt'],
-        ['Aufwandsbewertung', '45\u202FPkt', '82\u202FPkt', '+37\u202FPkt'],
+        ['Einsatzwert', '45\u202FPkt', '82\u202FPkt', '+37\u202FPkt'],
         ['Tiefschlaf', '12\u202F%', '18\u202F%', '+6\u202F%'],
       ],
     ],
@@ -163,7 +163,7 @@ describe('WeeklyChangesCard', () => {
       [
         ['Einschlaflatenz', '18\u202FMin', '27\u202FMin', '+9\u202FMin'],
         ['Schlafqualität', '71\u202FPkt', '70\u202FPkt', '-1\u202FPkt'],
-        ['Aufwandsbewertung', '60\u202FPkt', '60\u202FPkt', '0\u202FPkt'],
+        ['Einsatzwert', '60\u202FPkt', '60\u202FPkt', '0\u202FPkt'],
         ['Tiefschlaf', '15\u202F%', '19\u202F%', '+4\u202F%'],
       ],
     ],

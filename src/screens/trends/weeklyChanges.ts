@@ -48,7 +48,7 @@ export const MEASURES = {
     better: 'higher',
   },
   effort: {
-    label: { ko: '노력 점수', en: 'Effort Score', de: 'Aufwandsbewertung' },
+    label: { ko: '노력 점수', en: 'Effort Score', de: 'Einsatzwert' },
     unit: POINTS,
     better: 'higher',
   },
