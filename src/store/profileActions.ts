@@ -1,11 +1,11 @@
 import type { JsonBody } from '../../common/json';
 import { pick, type Text } from '../../common/text';
-import { readTypedTime } from '../app/typedTime';
 import { errorText } from '../backend/errors';
 import { failureText } from '../backend/failureText';
 import { buildRegistrationBody } from '../health/requestBodies';
 import { BedtimeFormatError, clockTimeText, todayDateKey } from '../locale/calendar';
 import { formatsFor } from '../locale/formatting';
+import { readTypedTime } from '../locale/typedTime';
 import { appSettingsAction, type ReminderTexts, reminderReport } from '../notify/reminderReport';
 import { isValidEmail } from '../screens/onboarding/emailPattern';
 import { accountEmail, INVALID_EMAIL } from '../screens/onboarding/registrationForm';
