@@ -1,6 +1,6 @@
 import { RESTORE_CODE } from '../backend/contract';
 import { BackendError, errorText } from '../backend/errors';
-import { signInEnded } from '../store/cells';
+import { addressUnproven, signInEnded } from '../store/cells';
 import { KEYS } from '../store/keys';
 import type { Services } from './services';
 
@@ -73,7 +73,8 @@ async function checkAccount(
   email: string,
 ): Promise<AccountOutcome> {
   try {
-    await backend.login(email);
+    const record = await backend.login(email);
+    addressUnproven.set(record.email_verified === false);
     return 'kept';
   } catch (error) {
     if (!isAccountGone(error)) {

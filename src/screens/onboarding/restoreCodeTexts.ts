@@ -9,9 +9,9 @@ export const RESTORE_CODE_TEXTS = {
     de: 'Bitte geben Sie den Code aus der E-Mail ein',
   },
   codeDigits: {
-    ko: '코드는 6자리 이상의 숫자입니다.',
-    en: 'The code is six or more digits.',
-    de: 'Der Code besteht aus mindestens sechs Ziffern.',
+    ko: '코드는 6자리 숫자입니다.',
+    en: 'The code is six digits.',
+    de: 'Der Code besteht aus sechs Ziffern.',
   },
   wrongCode: {
     ko: '코드가 맞지 않습니다. 메일을 확인하고 다시 입력해 주세요.',

@@ -15,7 +15,6 @@ import { profileState } from '../../store/cells';
 import {
   editAge,
   editConditions,
-  editEmail,
   editGender,
   editHeight,
   editMedications,
@@ -27,6 +26,8 @@ import {
 } from '../../store/profileActions';
 import { SectionHeading } from '../../ui/SectionFrame';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
+import { EmailChangeCard } from '../address/AddressProofCard';
+import { askEmailChange } from '../address/addressProof';
 import { BmiCard } from './BmiCard';
 import { DeviceSessionsSection } from './DeviceSessionsSection';
 import { ExportDataSection } from './ExportDataSection';
@@ -72,8 +73,9 @@ export function SettingsPanel() {
         label={field('email')}
         shown={profile.email}
         inputMode="email"
-        onSubmit={(text) => void editEmail(services, text)}
+        onSubmit={(text) => void askEmailChange(services, text)}
       />
+      <EmailChangeCard />
       <Box sx={pair}>
         <ProfileField
           label={field('age')}
