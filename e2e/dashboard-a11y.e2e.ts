@@ -94,7 +94,7 @@ const SAME_EVERYWHERE =
   /^(DORMIVEL|HRV|RHR|(Health Connect|Samsung Health SDK)( · .*)?|(HRV|RHR): .*|Dormivel|[⌚🍎📲] (Galaxy Watch|Apple Watch|Xiaomi Band)|\d{4}\.\d{2}\.\d{2}(님)? · .*|[\d\s.,:/%()+\-–·]*(h|m|ms|bpm|min|g|ml|pts)?)$/u;
 
 /** English words German shares: field and category names, the stress type and card. */
-const SAME_IN_GERMAN = /^(Name|Normal|✓ Normal|C \(Stress\)|Stress|Stress: .*)$/;
+const SAME_IN_GERMAN = /^(Name|Code|Normal|✓ Normal|C \(Stress\)|Stress|Stress: .*)$/;
 
 const BROKEN = /undefined|null|NaN|\[object|\{\{|\}\}/;
 

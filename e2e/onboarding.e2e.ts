@@ -183,7 +183,7 @@ describe('registration', () => {
 
     await page.getByLabel('Age').fill('35');
     await page.getByRole('button', { name: 'Get Started' }).click();
-    await page.getByRole('heading', { name: 'DORMIVEL' }).waitFor();
+    await page.locator('main[data-layout]').waitFor();
 
     const registered = app.apiRequests().find((request) => request.path === '/auth/register');
     expect(registered?.body).toBe(
@@ -216,6 +216,39 @@ describe('registration', () => {
       user_conditions: text('고혈압, 당뇨'),
       user_medications: text('없음'),
     });
+  });
+
+  it('asks for the code mailed to the new address on the dashboard, and takes it', async () => {
+    const app = await openApp({ locale: 'en-US' });
+    await openRegistrationFromBar(app);
+    const email = freshEmail('proof');
+    const { page } = app;
+    await page.getByLabel('Name').fill('Mina');
+    await page.getByLabel('Email (ID)').fill(email);
+    await page.getByLabel('Age').fill('35');
+    await page.getByLabel('Height (cm)').fill('162');
+    await page.getByLabel('Weight (kg)').fill('55');
+    await page.getByRole('button', { name: 'Get Started' }).click();
+
+    const card = page.getByRole('region', { name: 'Confirm your e-mail address' });
+    await card.getByText(`We sent a six-digit code to ${email}.`, { exact: false }).waitFor();
+    await app.screenshot('address-proof-en-phone');
+    const code = await mailedCode(email);
+    const wrong = code === '000000' ? '000001' : '000000';
+    await card.getByLabel('Code').fill(wrong);
+    await card.getByRole('button', { name: 'Confirm' }).click();
+    await card.getByText('That code is not right. Check the e-mail and try again.').waitFor();
+    await card.getByLabel('Code').fill(code);
+    await card.getByLabel('Code').press('Enter');
+    await page.getByText('Your e-mail address is confirmed.').waitFor();
+    await card.waitFor({ state: 'detached' });
+    const token = (await app.storage())['dormivel.insecure-browser-secret.access_token'];
+    const check = await fetch(`${app.appUrl}/api/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ email }),
+    });
+    expect(await check.json()).toMatchObject({ email_verified: true });
   });
 
   it('says a taken e-mail has an account and opens the restore dialog with it', async () => {
@@ -296,6 +329,52 @@ describe('account restore', () => {
     expect(storage['dormivel.insecure-browser-secret.access_token']).toMatch(/^[A-Za-z0-9_-]{43}$/);
     // The next start fetches the dashboard's code with the page, not onboarding's.
     expect(storage['dormivel.firstScreen']).toBe('home');
+  });
+
+  it("ends the access of whoever registered the owner's address once the owner restores it", async () => {
+    const app = await openApp({ locale: 'en-US' });
+    const email = freshEmail('owner');
+    const squatter = await fetch(`${app.appUrl}/api/auth/register`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        email,
+        name: 'Not the owner',
+        age: 40,
+        gender: '남성',
+        height_cm: 175,
+        weight_kg: 70,
+        conditions: '없음',
+        medications: '없음',
+      }),
+    });
+    const { user_id: userId, access_token: squatterToken } = (await squatter.json()) as {
+      user_id: number;
+      access_token: string;
+    };
+    const reads = async () =>
+      (
+        await fetch(`${app.appUrl}/api/admin/user/${userId}/export`, {
+          headers: { authorization: `Bearer ${squatterToken}` },
+        })
+      ).status;
+    expect(await reads()).toBe(200);
+
+    // The owner meets "already registered" and restores with the code that reached the mailbox.
+    await openRegistrationFromBar(app);
+    await app.page.getByRole('button', { name: 'Already have an account? Restore' }).click();
+    const dialog = app.page.getByRole('dialog', { name: 'Restore Account' });
+    await dialog.getByLabel('Email (ID)').fill(email);
+    await dialog.getByRole('button', { name: 'Restore', exact: true }).click();
+    await dialog.getByLabel('Code').fill(await mailedCode(email));
+    await dialog.getByRole('button', { name: 'Restore', exact: true }).click();
+    await app.page.getByRole('heading', { name: 'DORMIVEL' }).waitFor();
+    expect(await app.preference('user_id')).toEqual(int(userId));
+    expect(await reads()).toBe(401);
+    // Proven by the restore, the owner's dashboard asks for no further code.
+    expect(
+      await app.page.getByRole('region', { name: 'Confirm your e-mail address' }).count(),
+    ).toBe(0);
   });
 
   it('shows the code step in Korean and German at tablet width', async () => {

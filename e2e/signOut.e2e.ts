@@ -4,16 +4,25 @@ import { type Account, openHome, registerAccount, sidePanel } from './dashboardD
 import { PHONE, TABLET } from './harness';
 import { mailedCode } from './mail';
 
-/** A second device of the account, signed in as the restore dialog does: e-mail, then the code. */
+/**
+ * The account's address proven with its registration's code, then a second device signed in as
+ * the restore dialog does: e-mail, then the next code.
+ */
 async function secondDevice(appUrl: string, account: Account): Promise<string> {
-  const login = (body: Record<string, string>) =>
-    fetch(`${appUrl}/api/auth/login`, {
+  const post = (path: string, body: Record<string, string>, token?: string) =>
+    fetch(`${appUrl}/api${path}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: {
+        'content-type': 'application/json',
+        ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+      },
       body: JSON.stringify(body),
     });
+  const proof = { code: await mailedCode(account.email) };
+  expect((await post('/auth/email/verify', proof, account.accessToken)).status).toBe(200);
+  const login = (body: Record<string, string>) => post('/auth/login', body);
   expect((await login({ email: account.email })).status).toBe(401);
-  const code = await mailedCode(account.email);
+  const code = await mailedCode(account.email, 2);
   const restored = await login({ email: account.email, code });
   return ((await restored.json()) as { access_token: string }).access_token;
 }

@@ -6,8 +6,13 @@ import { ROOT } from './paths';
 /** Where `npm start` runs the compiled server from (relative to the repository root). */
 export const SERVER_BUILD_DIR = 'dist-server';
 
-/** Files the diagnostic page reads beside its own module at start. */
-const PAGE_FILES = ['diagnostic.js', 'diagnostic.css'];
+/** Files the web pages read beside their own modules at start, by folder. */
+const PAGE_FILES = [
+  ['server/diagnosticPage', 'diagnostic.js'],
+  ['server/diagnosticPage', 'diagnostic.css'],
+  ['server/webPages', 'accountDeletion.js'],
+  ['server/webPages', 'pages.css'],
+] as const;
 
 /**
  * Compiles server/main.ts and everything it imports into one plain JavaScript module,
@@ -29,8 +34,8 @@ export async function buildServerBundle(outDir = SERVER_BUILD_DIR): Promise<stri
       minify: false,
     },
   });
-  for (const file of PAGE_FILES) {
-    await copyFile(resolve(ROOT, 'server/diagnosticPage', file), resolve(dir, file));
+  for (const [folder, file] of PAGE_FILES) {
+    await copyFile(resolve(ROOT, folder, file), resolve(dir, file));
   }
   return resolve(dir, 'main.js');
 }

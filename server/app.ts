@@ -31,6 +31,7 @@ import { sessionRoutes } from './routes/sessions';
 import { staticAppRoutes } from './routes/staticApp';
 import { userDataRoutes } from './routes/userData';
 import type { ServerSettings } from './settings';
+import { webPageRoutes } from './webPages/routes';
 
 /** How long a rate-limit count may wait for Redis before it is counted in the process. */
 const REDIS_TIMEOUT_MS = 250;
@@ -150,6 +151,7 @@ export async function buildServer(
     dailyRoutes(app, context);
     diagnosticRoutes(app, context);
     diagnosticPageRoutes(app, settings.corsOrigins);
+    webPageRoutes(app, context);
     await staticAppRoutes(app, settings.appDir);
     await app.ready();
   } catch (error) {

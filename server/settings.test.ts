@@ -23,6 +23,7 @@ describe('readSettings', () => {
       APP_DIR: 'build',
       RATE_LIMIT_MAX: '5000',
       AUTH_RATE_LIMIT_MAX: '100',
+      WRONG_CODES_MAX: '7',
       LOG_REQUESTS: '1',
       SMTP_URL: 'smtps://codes:secret@mail.example.com:465',
       MAIL_FROM: 'Dormivel <codes@example.com>',
@@ -33,7 +34,7 @@ describe('readSettings', () => {
       databaseFile: '/tmp/x.sqlite',
       corsOrigins: ['http://localhost:5173', 'capacitor://localhost'],
       appDir: 'build',
-      rateLimit: { max: 5000, authMax: 100, wrongCodesMax: 10, windowMs: 60_000 },
+      rateLimit: { max: 5000, authMax: 100, wrongCodesMax: 7, windowMs: 60_000 },
       logRequests: true,
       mail: {
         smtpUrl: 'smtps://codes:secret@mail.example.com:465',

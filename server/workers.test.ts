@@ -132,44 +132,50 @@ describe.skipIf(TEST_DATABASE_URL === undefined)(`API processes ${ON_POSTGRES}`,
 });
 
 describe.skipIf(TEST_REDIS_URL === undefined)('rate limits in Redis', () => {
-  it('hold the service up while Redis is stopped under load, saying so once per outage', async () => {
-    const folder = mkdtempSync(join(tmpdir(), 'dormivel-redis-'));
-    cleanups.push(() => rmSync(folder, { recursive: true, force: true }));
-    const { proxy, url } = await proxyTo(TEST_REDIS_URL ?? '');
-    const server = await apiProcess({
-      REDIS_URL: url,
-      DATABASE_FILE: join(folder, 'db.sqlite'),
-    });
-    const account = await registerAccount(server.origin, 'load@example.com');
-    const mark = server.lines.length;
-    const answers: Answer[] = [];
-    const load = async (count: number) => {
-      const requests = Array.from({ length: count }, (_, i) =>
-        i % 2 === 0
-          ? call(server.origin, 'GET', `/api/admin/user/${account.id}/history`, {
-              token: account.token,
-            })
-          : call(server.origin, 'POST', '/api/auth/login', {
-              body: { email: 'load@example.com' },
-              token: account.token,
-            }),
-      );
-      answers.push(...(await Promise.all(requests)));
-    };
-    await load(40);
-    await proxy.cut();
-    await Promise.all([load(40), load(40), load(40)]);
-    await server.nextLine(/Redis does not answer/, mark);
-    await proxy.restore();
-    await server.nextLine(/Redis answers again/, mark);
-    await load(40);
-    expect(answers.filter((answer) => answer.status !== 200).map((answer) => answer.text)).toEqual(
-      [],
-    );
-    const said = server.lines.slice(mark).filter((line) => /Redis/.test(line));
-    expect(said).toEqual([
-      expect.stringContaining('Redis does not answer'),
-      expect.stringContaining('Redis answers again'),
-    ]);
-  });
+  it.each([
+    ['is stopped', (proxy: TcpProxy) => proxy.cut()],
+    ['hangs', (proxy: TcpProxy) => proxy.stall()],
+  ])(
+    'hold the service up while Redis %s under load, saying so once per outage',
+    async (_case, fail) => {
+      const folder = mkdtempSync(join(tmpdir(), 'dormivel-redis-'));
+      cleanups.push(() => rmSync(folder, { recursive: true, force: true }));
+      const { proxy, url } = await proxyTo(TEST_REDIS_URL ?? '');
+      const server = await apiProcess({
+        REDIS_URL: url,
+        DATABASE_FILE: join(folder, 'db.sqlite'),
+      });
+      const account = await registerAccount(server.origin, 'load@example.com');
+      const mark = server.lines.length;
+      const answers: Answer[] = [];
+      const load = async (count: number) => {
+        const requests = Array.from({ length: count }, (_, i) =>
+          i % 2 === 0
+            ? call(server.origin, 'GET', `/api/admin/user/${account.id}/history`, {
+                token: account.token,
+              })
+            : call(server.origin, 'POST', '/api/auth/login', {
+                body: { email: 'load@example.com' },
+                token: account.token,
+              }),
+        );
+        answers.push(...(await Promise.all(requests)));
+      };
+      await load(40);
+      await fail(proxy);
+      await Promise.all([load(40), load(40), load(40)]);
+      await server.nextLine(/Redis does not answer/, mark);
+      await proxy.restore();
+      await server.nextLine(/Redis answers again/, mark);
+      await load(40);
+      expect(
+        answers.filter((answer) => answer.status !== 200).map((answer) => answer.text),
+      ).toEqual([]);
+      const said = server.lines.slice(mark).filter((line) => /Redis/.test(line));
+      expect(said).toEqual([
+        expect.stringContaining('Redis does not answer'),
+        expect.stringContaining('Redis answers again'),
+      ]);
+    },
+  );
 });

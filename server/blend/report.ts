@@ -1,6 +1,6 @@
+import { doseLevelFromText, doseText, gramsText } from '../../common/doses';
+import { dateKeyText, type Formats, formatsFor } from '../../common/formatting';
 import { type Lang, pick, type Text } from '../../common/text';
-import { dateKeyText, type Formats, formatsFor } from '../../src/locale/formatting';
-import { doseLevelFromText, doseText, gramsText } from '../../src/recipe/herbs';
 import { CATALOGUE } from './catalogue';
 import type { MedicationRule } from './medicationRules';
 import type { RuleEffect, SafeBlend, WeighedHerb } from './safety';

@@ -48,6 +48,26 @@ const CHANGED_BODY: Readonly<Record<MailLang, (address: string) => string>> = {
     `Die E-Mail-Adresse Ihres Dormivel-Kontos wurde in ${address} geändert; Wiederherstellungscodes gehen ab jetzt dorthin.\nWenn Sie sie nicht geändert haben, hat das jemand getan, der Ihr Konto auf einem Ihrer Geräte nutzt: Melden Sie in den Einstellungen der App alle anderen Geräte ab und ändern Sie die Adresse zurück.`,
 };
 
+const DELETION_SUBJECT: Texts = {
+  ko: 'Dormivel 계정 삭제 코드',
+  en: 'Your Dormivel account deletion code',
+  de: 'Ihr Code zum Löschen Ihres Dormivel-Kontos',
+};
+
+const DELETION_BODY: Readonly<Record<MailLang, (code: string, minutes: number) => string>> = {
+  ko: (code, minutes) =>
+    `Dormivel 계정 삭제 코드: ${code}\n\n삭제 페이지에 이 코드를 ${minutes}분 안에 입력하면 계정과 그 모든 데이터가 영구히 삭제됩니다.\n요청하지 않으셨다면 이 메일을 무시해 주세요. 계정은 그대로 남습니다.`,
+  en: (code, minutes) =>
+    `Your Dormivel account deletion code: ${code}\n\nEnter it on the deletion page within ${minutes} minutes and the account is deleted for good, with all of its data.\nIf you did not ask for it, ignore this message: your account stays as it is.`,
+  de: (code, minutes) =>
+    `Ihr Code zum Löschen Ihres Dormivel-Kontos: ${code}\n\nGeben Sie ihn innerhalb von ${minutes} Minuten auf der Löschseite ein, dann wird das Konto mit allen seinen Daten endgültig gelöscht.\nWenn Sie ihn nicht angefordert haben, ignorieren Sie diese Nachricht: Ihr Konto bleibt unverändert.`,
+};
+
+/** The code the deletion web page asks for, sent to the account's address. */
+export function deletionCodeMail(to: string, code: string, minutes: number, lang: MailLang): Mail {
+  return { to, subject: DELETION_SUBJECT[lang], text: DELETION_BODY[lang](code, minutes) };
+}
+
 /** The code that proves a newly registered address, sent when the account is created. */
 export function addressProofMail(to: string, code: string, minutes: number, lang: MailLang): Mail {
   return { to, subject: PROOF_SUBJECT[lang], text: PROOF_BODY[lang](code, minutes) };

@@ -16,12 +16,12 @@ import { mailCode } from './mailCode';
 /** What a code route answers when a code was mailed (or the last one, inside its pause, stands). */
 export const CODE_SENT = 'EMAIL_CODE_SENT';
 
-function mailUnavailable(reply: FastifyReply) {
+export function mailUnavailable(reply: FastifyReply) {
   return reply.code(503).send({ detail: 'The code could not be sent: mail is unavailable.' });
 }
 
 /** A code that did not prove anything, as a refusal; nothing when it was right. */
-function refusal(outcome: Redeemed): HttpError | undefined {
+export function codeRefusal(outcome: Redeemed): HttpError | undefined {
   if (outcome === 'valid') return undefined;
   if (outcome === 'throttled') {
     return new HttpError(429, 'Too many wrong codes were sent from this address; try again later.');
@@ -85,7 +85,7 @@ export function emailRoutes(app: FastifyInstance, context: RouteContext): void {
     async (request) => {
       const { token, user } = await caller(request);
       if (user.email_verified === 1) return { email_verified: true };
-      const refused = refusal(await redeem(request, user, request.body.code, 'address'));
+      const refused = codeRefusal(await redeem(request, user, request.body.code, 'address'));
       if (refused !== undefined) throw refused;
       await proveAddress(store, user.id, token);
       return { email_verified: true };
@@ -116,7 +116,7 @@ export function emailRoutes(app: FastifyInstance, context: RouteContext): void {
     async (request) => {
       const { user } = await caller(request);
       const to = await store.restoreCodes.sentTo(user.id, 'new_address', now());
-      const refused = refusal(
+      const refused = codeRefusal(
         to === undefined ? 'spent' : await redeem(request, user, request.body.code, 'new_address'),
       );
       if (refused !== undefined || to === undefined) throw refused;

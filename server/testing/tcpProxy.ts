@@ -6,17 +6,25 @@ export interface TcpProxy {
   readonly port: number;
   /** Drops every open connection and refuses new ones, as a stopped service does. */
   cut(): Promise<void>;
-  /** Forwards again on the same port. */
+  /** Keeps the connections but answers nothing, as a service that hangs does. */
+  stall(): Promise<void>;
+  /** Forwards again on the same port, and whatever a stall held back. */
   restore(): Promise<void>;
   close(): Promise<void>;
 }
 
 export async function startTcpProxy(targetHost: string, targetPort: number): Promise<TcpProxy> {
   const open = new Set<Socket>();
+  // The service's side of each connection: paused, it passes nothing back.
+  const upstreams = new Set<Socket>();
+  let stalled = false;
   const listen = (port: number) =>
     new Promise<Server>((resolve, reject) => {
       const server = createServer((client) => {
         const upstream = createConnection(targetPort, targetHost);
+        upstreams.add(upstream);
+        upstream.on('close', () => upstreams.delete(upstream));
+        if (stalled) upstream.pause();
         for (const socket of [client, upstream]) {
           open.add(socket);
           socket.on('close', () => open.delete(socket));
@@ -43,7 +51,13 @@ export async function startTcpProxy(targetHost: string, targetPort: number): Pro
   return {
     port,
     cut,
+    async stall() {
+      stalled = true;
+      for (const upstream of upstreams) upstream.pause();
+    },
     async restore() {
+      stalled = false;
+      for (const upstream of upstreams) upstream.resume();
       server ??= await listen(port);
     },
     close: cut,

@@ -2,7 +2,7 @@ import { RESTORE_CODE } from '../backend/contract';
 import { BackendError, errorText } from '../backend/errors';
 import { rearmAtStartup } from '../notify/rearmAtStartup';
 import type { Services } from '../services/services';
-import { signInEnded } from '../store/cells';
+import { addressUnproven, signInEnded } from '../store/cells';
 import type { FirstScreen } from '../store/firstScreenHint';
 import { KEYS } from '../store/keys';
 
@@ -80,7 +80,8 @@ async function checkAccount(
   email: string,
 ): Promise<AccountOutcome> {
   try {
-    await backend.login(email);
+    const record = await backend.login(email);
+    addressUnproven.set(record.email_verified === false);
     return 'kept';
   } catch (error) {
     if (!isAccountGone(error)) {

@@ -69,8 +69,8 @@ function isBackendNotFound(answer: Answer, code: string): boolean {
 }
 
 /** The restore-code word a 401 login answer begins its `detail` with, if any. */
-function restoreCodeRefusal(answer: Answer): string | undefined {
-  if (answer.status !== 401) return undefined;
+function restoreCodeRefusal(answer: Answer, status = 401): string | undefined {
+  if (answer.status !== status) return undefined;
   const detail = answerDetail(answer);
   return Object.values(RESTORE_CODE).find((word) => detail?.startsWith(word));
 }
@@ -182,6 +182,31 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
     async withdraw(userId) {
       const answer = await send({ method: 'DELETE', url: url(`/auth/withdraw/${userId}`) });
       if (answer.status !== 200) throw new BackendError('Failed to withdraw user');
+    },
+
+    async askAddressProof() {
+      const answer = await post('/auth/email/code', {});
+      if (answer.status !== 200) throw new BackendError('Failed to send the code');
+      return parseJsonObject(answer.text).email_verified === true;
+    },
+
+    async proveAddress(code) {
+      const answer = await post('/auth/email/verify', { code });
+      if (answer.status === 200) return;
+      throw new BackendError(restoreCodeRefusal(answer, 400) ?? 'Failed to confirm the address');
+    },
+
+    async askEmailChange(email) {
+      const answer = await post('/auth/email/change', { email: email.trim() });
+      if (answer.status !== 200) {
+        throw new BackendError(detailOf(parseJson(answer.text), 'Failed to change the address'));
+      }
+    },
+
+    async confirmEmailChange(code) {
+      const answer = await post('/auth/email/confirm', { code });
+      if (answer.status === 200) return parseJsonObject(answer.text);
+      throw new BackendError(restoreCodeRefusal(answer, 400) ?? 'Failed to change the address');
     },
 
     async signOut() {

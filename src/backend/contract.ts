@@ -25,6 +25,17 @@ export interface BackendClient {
   login(email: string, code?: string): Promise<JsonObject>;
   register(body: JsonBody): Promise<number>;
   withdraw(userId: number): Promise<void>;
+  /**
+   * Mails a code that proves the account's address, unless it is proven already; gives whether
+   * it is.
+   */
+  askAddressProof(): Promise<boolean>;
+  /** Proves the account's address with the mailed code; refusals carry `RESTORE_CODE`'s words. */
+  proveAddress(code: string): Promise<void>;
+  /** Mails a code to the new address; nothing changes until it comes back. */
+  askEmailChange(email: string): Promise<void>;
+  /** Moves the account to the new address with its code; gives the user record. */
+  confirmEmailChange(code: string): Promise<JsonObject>;
   /** Ends the stored token on the server: this device is signed out. */
   signOut(): Promise<void>;
   /** Ends every other token of the account; gives how many devices were signed out. */

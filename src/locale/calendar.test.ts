@@ -1,12 +1,12 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import type { ClockTime } from '../../common/formatting';
 import { fixedClock } from '../platform/clock/fixed';
 import {
   addMinutesToClockTime,
   BedtimeFormatError,
   type BedtimeReading,
-  type ClockTime,
   clockTimeText,
   dateKey,
   nextBedtimeInstant,

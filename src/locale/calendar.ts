@@ -1,4 +1,5 @@
 import { dateKeyOf } from '../../common/dateKey';
+import type { ClockTime } from '../../common/formatting';
 import type { Clock } from '../platform/clock/contract';
 
 /**
@@ -7,11 +8,6 @@ import type { Clock } from '../platform/clock/contract';
  * moved by the calendar (so a day across a daylight-saving change keeps its wall-clock time),
  * durations before the bedtime are real hours.
  */
-
-export interface ClockTime {
-  readonly hour: number;
-  readonly minute: number;
-}
 
 export interface TimeWindow {
   readonly start: Date;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { canonicalLanguageCode } from '../../common/formatting';
 import {
   AppLocalizations,
   acceptLanguageCode,
-  canonicalLanguageCode,
   diagnosticLanguageCode,
   resolveLang,
 } from './locale';

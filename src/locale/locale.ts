@@ -1,3 +1,4 @@
+import { canonicalLanguageCode } from '../../common/formatting';
 import type { Lang } from '../../common/text';
 
 /**
@@ -8,32 +9,6 @@ export type AppLocalizations = Lang;
 
 /** The locales the app supports, in the order locale resolution tries them. */
 export const SUPPORTED_LOCALES: readonly Lang[] = ['ko', 'en', 'de'];
-
-/**
- * The language code of a locale tag in its canonical form: deprecated codes map to their current
- * ones ("iw" → "he", "in" → "id"), letter case and region do not matter. Android sometimes reports
- * tags with underscores ("de_AT"), which are read as hyphens. A tag Intl cannot parse still yields
- * its lower-cased first subtag, so a strange platform answer never throws.
- */
-export function canonicalLanguageCode(localeTag: string | undefined): string | undefined {
-  if (localeTag === undefined) return undefined;
-  // Every component that shows text asks for the language at each render; a device has one or
-  // two tags, and parsing one costs more than the rest of the lookup.
-  if (!CANONICAL_CODES.has(localeTag)) CANONICAL_CODES.set(localeTag, parseLanguageCode(localeTag));
-  return CANONICAL_CODES.get(localeTag);
-}
-
-const CANONICAL_CODES = new Map<string, string | undefined>();
-
-function parseLanguageCode(localeTag: string): string | undefined {
-  const tag = localeTag.trim().replaceAll('_', '-');
-  if (!tag) return undefined;
-  try {
-    return new Intl.Locale(tag).language.toLowerCase();
-  } catch {
-    return tag.split('-')[0]?.toLowerCase() || undefined;
-  }
-}
 
 function supportedLang(code: string | undefined): Lang | undefined {
   return SUPPORTED_LOCALES.find((lang) => lang === code);

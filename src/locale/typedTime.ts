@@ -1,4 +1,4 @@
-import type { ClockTime } from './calendar';
+import type { ClockTime } from '../../common/formatting';
 
 /** The day-period words a person may type after (or, in Korean, before) a 12-hour time. */
 const MORNING = /(?<![a-z])a\.?\s?m\.?(?=\s|$)|오전|\bmorgens\b|\bvormittags\b/u;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { doseText } from '../../common/doses';
+import { formatsFor } from '../../common/formatting';
 import type { Lang } from '../../common/text';
-import { formatsFor } from '../locale/formatting';
-import { doseDisplay, doseText, localizeHerbName, localizeHerbRole } from './herbs';
+import { doseDisplay, localizeHerbName, localizeHerbRole } from './herbs';
 import { testHerb } from './testRecipes';
 
 function herb(id: string) {

@@ -1,5 +1,5 @@
+import { DOSE_LABELS } from '../../common/doses';
 import { type Lang, pick, type Text } from '../../common/text';
-import type { Formats } from '../locale/formatting';
 import type { HerbDosageLevel, HerbPortion } from './records';
 
 /** A herb the app knows by identifier. Korean names come from the backend, so none is held here. */
@@ -34,18 +34,6 @@ export const HERB_ROLES: readonly HerbRole[] = [
   { codes: ['synergy'], label: { ko: '시너지원료 (Synergy)', en: 'Synergy', de: 'Synergie' } },
 ];
 
-const LEVELS_BY_WIRE_TEXT: Readonly<Record<string, HerbDosageLevel>> = {
-  LOW: 'low',
-  MID: 'mid',
-  HIGH: 'high',
-  FIXED: 'fixed',
-};
-
-/** Any text that is not one of the four level names counts as the lowest level. */
-export function doseLevelFromText(text: string): HerbDosageLevel {
-  return LEVELS_BY_WIRE_TEXT[text.toUpperCase()] ?? 'low';
-}
-
 /** Korean shows the backend's own name; other languages use the catalogue when it knows the id. */
 export function localizeHerbName(herb: HerbPortion, lang: Lang): string {
   if (lang === 'ko') return herb.name;
@@ -69,31 +57,25 @@ export interface DoseDisplay {
 }
 
 interface DoseRow {
-  readonly label: Text;
   readonly filledBars: 1 | 2 | 3;
   readonly color: string;
 }
 
-// The wire's level names are English words; Korean and German read their own.
 const DOSES: Readonly<Record<HerbDosageLevel, DoseRow>> = {
   low: {
-    label: { ko: '1 티스푼 (낮음)', en: '1 Teaspoon (LOW)', de: '1 Teelöffel (niedrig)' },
     filledBars: 1,
     color: '#D2B770',
   },
   mid: {
-    label: { ko: '2 티스푼 (중간)', en: '2 Teaspoons (MID)', de: '2 Teelöffel (mittel)' },
     filledBars: 2,
     color: '#3CD1A4',
   },
   high: {
-    label: { ko: '3 티스푼 (높음)', en: '3 Teaspoons (HIGH)', de: '3 Teelöffel (hoch)' },
     filledBars: 3,
     color: '#F7E1A1',
   },
   // Half a teaspoon draws one bar like `low`, told apart by its own text and colour.
   fixed: {
-    label: { ko: '0.5 티스푼 (고정)', en: '0.5 Teaspoon (FIXED)', de: '0,5 Teelöffel (fest)' },
     filledBars: 1,
     color: '#5A7A71',
   },
@@ -101,19 +83,5 @@ const DOSES: Readonly<Record<HerbDosageLevel, DoseRow>> = {
 
 export function doseDisplay(level: HerbDosageLevel, lang: Lang): DoseDisplay {
   const dose = DOSES[level];
-  return { label: pick(lang, dose.label), filledBars: dose.filledBars, color: dose.color };
-}
-
-/** A herb's grams as the language writes an amount: "1.2g", "1,2 g". */
-export function gramsText(amountG: number, formats: Formats): string {
-  return formats.withUnit(formats.decimal(amountG), 'g');
-}
-
-/**
- * A herb's dose wherever a person reads one: the spoon measure and level of the herb row with
- * the grams beside them, so the card, the caution line, the analysis and the day report give one
- * dose in one form ("0.5 Teaspoon (FIXED) · 1.2g").
- */
-export function doseText(level: HerbDosageLevel, amountG: number, formats: Formats): string {
-  return `${doseDisplay(level, formats.lang).label} · ${gramsText(amountG, formats)}`;
+  return { label: pick(lang, DOSE_LABELS[level]), filledBars: dose.filledBars, color: dose.color };
 }

@@ -1,4 +1,4 @@
-import { doseLevelFromText } from './herbs';
+import { doseLevelFromText } from '../../common/doses';
 import { parseIsoDateTime } from './isoDate';
 import type { HerbPortion, RitualRecipe, SafetyCheck } from './records';
 

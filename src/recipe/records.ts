@@ -1,5 +1,6 @@
+import type { DoseLevel } from '../../common/doses';
 /** How much of a herb goes into the cup; the order of the members is the order of the levels. */
-export type HerbDosageLevel = 'low' | 'mid' | 'high' | 'fixed';
+export type HerbDosageLevel = DoseLevel;
 
 export const DOSE_LEVELS: readonly HerbDosageLevel[] = ['low', 'mid', 'high', 'fixed'];
 

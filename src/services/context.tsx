@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
+import { type Formats, formatsFor } from '../../common/formatting';
 import type { Lang } from '../../common/text';
-import { type Formats, formatsFor } from '../locale/formatting';
 import { onLanguageChange } from '../locale/languageChoice';
 import type { Services } from './services';
 

@@ -87,10 +87,21 @@ export const restoreDialogOpen = atom(false);
  */
 export const profileLoadStarted = atom(false);
 
+/**
+ * True while the account's address is known to be unproven (just registered, or the backend said
+ * so at start-up): until a mailed code proves it, anyone who proves it takes the account over.
+ */
+export const addressUnproven = atom(false);
+
+/** An e-mail change waiting for the code mailed to the new address, which it holds. */
+export const pendingEmailChange = atom<string | undefined>(undefined);
+
 /** What account deletion forgets of the account itself, so the next one starts clean. */
 export function forgetLoadedProfile(): void {
   profileLoadStarted.set(false);
   showYesterdayFeedback.set(false);
   syncedEmail.set(undefined);
   restoreDialogOpen.set(false);
+  addressUnproven.set(false);
+  pendingEmailChange.set(undefined);
 }

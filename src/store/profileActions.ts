@@ -1,10 +1,10 @@
+import { formatsFor } from '../../common/formatting';
 import type { JsonBody } from '../../common/json';
 import { pick, type Text } from '../../common/text';
 import { errorText } from '../backend/errors';
 import { failureText } from '../backend/failureText';
 import { buildRegistrationBody } from '../health/requestBodies';
 import { BedtimeFormatError, clockTimeText, todayDateKey } from '../locale/calendar';
-import { formatsFor } from '../locale/formatting';
 import { readTypedTime } from '../locale/typedTime';
 import { appSettingsAction, type ReminderTexts, reminderReport } from '../notify/reminderReport';
 import { isValidEmail } from '../screens/onboarding/emailPattern';
@@ -201,6 +201,16 @@ export async function editEmail(services: EditServices, text: string): Promise<R
   return undefined;
 }
 
+/** Keeps `email` as the address the backend knows the account by. */
+export async function markEmailSynced(
+  services: Pick<Services, 'openStore'>,
+  email: string,
+): Promise<void> {
+  const store = await services.openStore();
+  await store.setText(KEYS.userSyncedEmail, email);
+  syncedEmail.set(email);
+}
+
 /** A body measure is read as registration reads it; anything else is refused and nothing changes. */
 async function editMeasure(
   services: EditServices,
@@ -382,8 +392,7 @@ export async function syncProfile(services: SyncServices): Promise<void> {
     const store = await services.openStore();
     const userId = store.getInt(KEYS.userId) ?? 1;
     await services.backend.updateProfile(userId, profileUpdateBody(userId, profile));
-    await store.setText(KEYS.userSyncedEmail, profile.email);
-    syncedEmail.set(profile.email);
+    await markEmailSynced(services, profile.email);
   } catch (error) {
     services.ui.showMessage(failureMessage(services.lang(), SYNC_FAILED, error));
     return;

@@ -7,15 +7,15 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState } from 'react';
+import { doseText } from '../../../common/doses';
+import { dateKeyText, type Formats } from '../../../common/formatting';
 import { pick, type Text } from '../../../common/text';
 import { failureText } from '../../backend/failureText';
-import { dateKeyText, type Formats } from '../../locale/formatting';
 import { useFormats, useLang, useServices } from '../../services/context';
 import { useBackHandler } from '../../ui/navigation';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 import { localizeRecipe } from '../engine/localizeRecipe';
 import { fetchRecipeForDate } from '../fetchRecipeForDate';
-import { doseText } from '../herbs';
 import type { RitualRecipe } from '../records';
 
 const LOAD_FAILED: Text = {

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { gramsText } from '../../../common/doses';
 import { useFormats } from '../../services/context';
 import { SURFACES } from '../../ui/theme';
-import { doseDisplay, gramsText } from '../herbs';
+import { doseDisplay } from '../herbs';
 import type { HerbPortion } from '../records';
 
 /** The unfilled bars of the gauge: the accent at 20/255 opacity. */

@@ -1,6 +1,6 @@
+import type { Formats } from '../../../common/formatting';
 import { type Lang, pick } from '../../../common/text';
 import { NOT_SYNCED_SOURCE, type SleepData } from '../../health/sleepData';
-import type { Formats } from '../../locale/formatting';
 import { CARD_LABELS, PENDING } from './dataTexts';
 
 export type CardKey = keyof typeof CARD_LABELS;

@@ -1,10 +1,10 @@
+import type { Formats } from '../../../common/formatting';
 import { pick, type Text } from '../../../common/text';
 import {
   BASELINE_MIN_NIGHTS,
   type HrvComparison,
   type HrvPosition,
 } from '../../health/hrvBaseline';
-import type { Formats } from '../../locale/formatting';
 
 const POSITIONS: Readonly<Record<HrvPosition, Text>> = {
   within: {

@@ -17,6 +17,7 @@ import { useRoutes } from '../../ui/navigation/routes';
 import { OpenedOnce } from '../../ui/OpenedOnce';
 import { SURFACES } from '../../ui/theme';
 import { useRememberedFirstScreen } from '../../ui/useRememberedFirstScreen';
+import { AddressProofCard } from '../address/AddressProofCard';
 import { ChecklistEditSheet } from '../dailyCheck/ChecklistEditSheet';
 import { FeedbackSheet } from '../dailyCheck/FeedbackSheet';
 import { requestFirstHistoryPage } from '../trends/firstHistoryPage';
@@ -181,6 +182,9 @@ export function HomeScreen() {
             containerName: DASHBOARD_CONTAINER,
           }}
         >
+          <Box sx={{ mb: 2, '&:empty': { display: 'none' } }}>
+            <AddressProofCard />
+          </Box>
           {wide ? (
             <WideDashboard state={state} actions={actions} />
           ) : (

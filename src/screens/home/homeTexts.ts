@@ -1,5 +1,5 @@
+import type { Formats } from '../../../common/formatting';
 import { type Lang, pick, type Text } from '../../../common/text';
-import type { Formats } from '../../locale/formatting';
 
 /** The watches the header offers; the values are what `watchType` holds. */
 export const WATCH_CHOICES: readonly { readonly value: string; readonly label: Text }[] = [

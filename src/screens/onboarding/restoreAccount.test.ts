@@ -195,10 +195,10 @@ describe('the code step', () => {
 
   it.each<[string, Lang, string | undefined]>([
     ['', 'en', 'Please enter the code from the e-mail'],
-    ['12345', 'en', 'The code is six or more digits.'],
-    ['12a456', 'de', 'Der Code besteht aus mindestens sechs Ziffern.'],
+    ['12345', 'en', 'The code is six digits.'],
+    ['12a456', 'de', 'Der Code besteht aus sechs Ziffern.'],
     ['123-456', 'en', undefined],
-    ['12345678', 'ko', undefined],
+    ['1234567', 'ko', '코드는 6자리 숫자입니다.'],
   ])('checks the code %j before asking the backend', async (text, lang, message) => {
     expect(validateRestoreCode(text, lang)).toBe(message);
   });

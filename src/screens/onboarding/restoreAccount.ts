@@ -93,7 +93,7 @@ export function readRestoredAccount(answer: JsonObject): StoredAccount {
 export function validateRestoreCode(text: string, lang: Lang): string | undefined {
   const code = restoreCode(text);
   if (code === '') return pick(lang, C.enterCode);
-  if (!/^\d{6,12}$/.test(code)) return pick(lang, C.codeDigits);
+  if (!/^\d{6}$/.test(code)) return pick(lang, C.codeDigits);
   return undefined;
 }
 

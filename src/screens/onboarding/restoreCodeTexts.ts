@@ -1,28 +1,21 @@
+import { CODE_LABEL, SPENT_CODE, WRONG_CODE } from '../../../common/accountTexts';
 import type { Text } from '../../../common/text';
 
 /** The restore dialog's code step: shown when the backend mailed a code to prove the account. */
 export const RESTORE_CODE_TEXTS = {
-  codeLabel: { ko: '인증 코드', en: 'Code', de: 'Code' },
+  codeLabel: CODE_LABEL,
   enterCode: {
     ko: '메일로 받은 코드를 입력해 주세요',
     en: 'Please enter the code from the e-mail',
     de: 'Bitte geben Sie den Code aus der E-Mail ein',
   },
   codeDigits: {
-    ko: '코드는 6자리 이상의 숫자입니다.',
-    en: 'The code is six or more digits.',
-    de: 'Der Code besteht aus mindestens sechs Ziffern.',
+    ko: '코드는 6자리 숫자입니다.',
+    en: 'The code is six digits.',
+    de: 'Der Code besteht aus sechs Ziffern.',
   },
-  wrongCode: {
-    ko: '코드가 맞지 않습니다. 메일을 확인하고 다시 입력해 주세요.',
-    en: 'That code is not right. Check the e-mail and try again.',
-    de: 'Dieser Code stimmt nicht. Bitte prüfen Sie die E-Mail und versuchen Sie es erneut.',
-  },
-  spentCode: {
-    ko: '코드가 만료되었거나 너무 여러 번 시도되었습니다. 새 코드를 받아 주세요.',
-    en: 'This code has expired or was tried too often. Please send a new code.',
-    de: 'Dieser Code ist abgelaufen oder wurde zu oft versucht. Bitte fordern Sie einen neuen Code an.',
-  },
+  wrongCode: WRONG_CODE,
+  spentCode: SPENT_CODE,
   resend: { ko: '새 코드 받기', en: 'Send a new code', de: 'Neuen Code senden' },
   newCodeSent: {
     ko: '새 코드를 보냈습니다.',

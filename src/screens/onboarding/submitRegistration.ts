@@ -2,6 +2,7 @@ import { pick, type Text } from '../../../common/text';
 import { errorText } from '../../backend/errors';
 import { buildRegistrationBody } from '../../health/requestBodies';
 import type { Services } from '../../services/services';
+import { addressUnproven } from '../../store/cells';
 import { isEmailTaken } from './emailTaken';
 import {
   type FieldErrors,
@@ -54,6 +55,8 @@ export async function submitRegistration(
     const userId = await services.backend.register(buildRegistrationBody(registration));
     const store = await services.openStore();
     await storeAccount(store, { userId, ...registration });
+    // The backend mailed a code to the address; the dashboard asks for it.
+    addressUnproven.set(true);
     if (screen.isShown()) screen.openHome();
   } catch (error) {
     if (!screen.isShown()) return;

@@ -1,13 +1,13 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { PRIVACY_POLICY } from '../../../common/accountTexts';
+import { PRIVACY_LEAD, PRIVACY_SECTIONS } from '../../../common/privacyTexts';
 import { pick } from '../../../common/text';
 import { useLang } from '../../services/context';
 import { ScreenTopBar } from '../../ui/ScreenTopBar';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
-import { PRIVACY_POLICY } from '../settings/settingsTexts';
 import { BACK } from '../trends/historyTexts';
-import { PRIVACY_LEAD, PRIVACY_SECTIONS } from './privacyTexts';
 
 /** What is stored where, on the phone and on the server, and how deletion works. */
 export function PrivacyScreen() {

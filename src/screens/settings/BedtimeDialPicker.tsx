@@ -6,9 +6,8 @@ import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/de';
 import 'dayjs/locale/ko';
 import { useState } from 'react';
+import type { ClockStyle, ClockTime } from '../../../common/formatting';
 import type { Lang } from '../../../common/text';
-import type { ClockTime } from '../../locale/calendar';
-import type { ClockStyle } from '../../locale/formatting';
 
 const PICKER_TEXTS = {
   ko: koKR.components.MuiLocalizationProvider.defaultProps.localeText,

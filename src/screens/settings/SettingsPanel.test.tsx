@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { renderApp } from '../../app/testing/renderApp';
 import { startTestServer } from '../../backend/testServer';
 import { memoryServices } from '../../services/testing/memoryServices';
-import { profileState, syncedEmail } from '../../store/cells';
+import { pendingEmailChange, profileState, syncedEmail } from '../../store/cells';
 import { INITIAL_PROFILE, type UserProfile } from '../../store/profile';
 import { SettingsPanel } from './SettingsPanel';
 
@@ -119,26 +119,23 @@ describe('SettingsPanel', () => {
     expect((await services.openStore()).getReal('user_weight')).toBe(72.5);
   });
 
-  it('marks an edited e-mail as not synced until the profile sync succeeds', async () => {
+  it('asks for a code at an edited e-mail and keeps the account where it is until it comes back', async () => {
     const server = await startTestServer();
     onTestFinished(() => server.close());
     server.answer({ status: 200, body: '{}' });
     const services = memoryServices({ baseUrl: server.baseUrl });
     const user = userEvent.setup();
     renderApp(() => <SettingsPanel />, services);
-    syncedEmail.set(profileState.get().email);
+    const stored = profileState.get().email;
     const email = screen.getByRole('textbox', { name: 'Email (ID)' });
     await user.clear(email);
     await user.type(email, 'New@Example.org{Enter}');
-    await user.tab();
-    expect(email).toHaveValue('new@example.org');
-    expect(await screen.findByText('Not synced yet: tap "Sync Profile to Cloud ☁️"')).toBeVisible();
-    expect((await services.openStore()).getText('user_email')).toBe('new@example.org');
-    await user.click(screen.getByRole('button', { name: 'Sync Profile to Cloud ☁️' }));
-    await waitFor(() =>
-      expect(screen.queryByText('Not synced yet: tap "Sync Profile to Cloud ☁️"')).toBeNull(),
-    );
-    expect((await services.openStore()).getText('user_synced_email')).toBe('new@example.org');
+    await waitFor(() => expect(pendingEmailChange.get()).toBe('new@example.org'));
+    expect(server.seen.map((request) => `${request.method} ${request.url}`)).toEqual([
+      'POST /api/auth/email/change',
+    ]);
+    // The account moves only once the code comes back.
+    expect(profileState.get().email).toBe(stored);
   });
 
   it.each([

@@ -6,10 +6,10 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useStore } from '@nanostores/react';
 import { useId, useState } from 'react';
+import type { Formats } from '../../../common/formatting';
 import { realText } from '../../../common/json';
 import { pick } from '../../../common/text';
 import { parseBedtime } from '../../locale/calendar';
-import type { Formats } from '../../locale/formatting';
 import { displayConditions, displayMedications } from '../../recipe/engine/displayLists';
 import { useFormats, useLang, useServices } from '../../services/context';
 import { displayGender } from '../../store/canonical';
@@ -17,7 +17,6 @@ import { profileState, syncedEmail } from '../../store/cells';
 import {
   editAge,
   editConditions,
-  editEmail,
   editGender,
   editHeight,
   editMedications,
@@ -29,6 +28,8 @@ import {
 } from '../../store/profileActions';
 import { SectionHeading } from '../../ui/SectionFrame';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
+import { EmailChangeCard } from '../address/AddressProofCard';
+import { askEmailChange } from '../address/addressProof';
 import { BmiCard } from './BmiCard';
 import { DeviceSessionsSection } from './DeviceSessionsSection';
 import { ExportDataSection } from './ExportDataSection';
@@ -82,8 +83,9 @@ export function SettingsPanel() {
             ? pick(lang, EMAIL_NOT_SYNCED)
             : undefined
         }
-        onSubmit={(text) => editEmail(services, text)}
+        onSubmit={(text) => askEmailChange(services, text)}
       />
+      <EmailChangeCard />
       <Box sx={pair}>
         <ProfileField
           label={field('age')}

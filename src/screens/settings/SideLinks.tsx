@@ -2,13 +2,14 @@ import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
+import { PRIVACY_POLICY } from '../../../common/accountTexts';
 import { pick } from '../../../common/text';
 import { useLang, useServices } from '../../services/context';
 import { useBackHandler, useNavigator } from '../../ui/navigation';
 import { useRoutes } from '../../ui/navigation/routes';
 import { DeletionProgress } from './DeletionProgress';
 import { deleteAccount } from './deleteAccount';
-import { ACCOUNT_LINKS, DELETE_ACCOUNT, PRIVACY_POLICY } from './settingsTexts';
+import { ACCOUNT_LINKS, DELETE_ACCOUNT } from './settingsTexts';
 
 const linkStyle = { fontSize: 13, color: 'text.secondary', verticalAlign: 'baseline' } as const;
 

@@ -1,3 +1,4 @@
+import { DELETE_EVERYTHING } from '../../../common/accountTexts';
 import { pick, type Text } from '../../../common/text';
 import { errorText } from '../../backend/errors';
 import { failureText } from '../../backend/failureText';
@@ -7,7 +8,6 @@ import {
   ACCOUNT_DELETED,
   CANCEL,
   DELETE_CONSEQUENCES,
-  DELETE_EVERYTHING,
   DELETE_FAILED,
   DELETE_HERE_ONLY,
   DELETE_NOTICE_TITLE,

@@ -20,12 +20,6 @@ export const DELETE_CONSEQUENCES: Text = {
 
 export const CANCEL: Text = { ko: '취소', en: 'Cancel', de: 'Abbrechen' };
 
-export const DELETE_EVERYTHING: Text = {
-  ko: '계정 및 모든 데이터 삭제',
-  en: 'Delete Account & All Data',
-  de: 'Konto & alle Daten löschen',
-};
-
 export const ACCOUNT_DELETED: Text = {
   ko: '회원 탈퇴 및 수면 분석 데이터 파쇄가 정상 완료되었습니다. 🔒',
   en: 'Account deleted and sleep analysis data shredded. 🔒',

@@ -1,5 +1,6 @@
+import type { ClockTime } from '../../../common/formatting';
 import type { Text } from '../../../common/text';
-import { addMinutesToClockTime, type ClockTime, clockTimeText } from '../../locale/calendar';
+import { addMinutesToClockTime, clockTimeText } from '../../locale/calendar';
 
 /** What a row asks of the evening: stop something, do something, or the tea ritual itself. */
 export type RoutineAccent = 'stop' | 'do' | 'ritual';

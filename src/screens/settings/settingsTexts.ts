@@ -1,3 +1,4 @@
+import { EMAIL_LABEL } from '../../../common/accountTexts';
 import type { Text } from '../../../common/text';
 import type { BmiCategory, BmiStandard } from './bmi';
 
@@ -21,7 +22,7 @@ export const PRESS_ENTER: Text = {
 
 export const FIELD_LABELS = {
   name: { ko: '이름', en: 'Name', de: 'Name' },
-  email: { ko: '이메일 (ID)', en: 'Email (ID)', de: 'E-Mail (ID)' },
+  email: EMAIL_LABEL,
   age: { ko: '나이', en: 'Age', de: 'Alter' },
   gender: { ko: '성별', en: 'Gender', de: 'Geschlecht' },
   height: { ko: '키 (cm)', en: 'Height (cm)', de: 'Größe (cm)' },
@@ -78,12 +79,6 @@ export const SYNC_PROFILE: Text = {
   ko: '프로필 클라우드 동기화 ☁️',
   en: 'Sync Profile to Cloud ☁️',
   de: 'Profil mit der Cloud synchronisieren ☁️',
-};
-
-export const PRIVACY_POLICY: Text = {
-  ko: '개인정보 처리방침',
-  en: 'Privacy Policy',
-  de: 'Datenschutzerklärung',
 };
 
 export const DELETE_ACCOUNT: Text = { ko: '회원 탈퇴', en: 'Delete Account', de: 'Konto löschen' };

@@ -1,7 +1,7 @@
+import type { Formats } from '../../../common/formatting';
 import type { JsonObject } from '../../backend/contract';
 import { FormatException } from '../../backend/errors';
 import type { HrvNight } from '../../health/hrvBaseline';
-import type { Formats } from '../../locale/formatting';
 
 /** Seven days (or however many the backend has) of the three charted series, one value per date. */
 export interface TrendSeries {

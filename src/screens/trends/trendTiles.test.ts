@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { formatsFor } from '../../../common/formatting';
 import { pick } from '../../../common/text';
-import { formatsFor } from '../../locale/formatting';
 import { OFFLINE_SAMPLE } from './trendSeries';
 import { recentValueText, TREND_TILES } from './trendTiles';
 

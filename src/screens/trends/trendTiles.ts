@@ -1,5 +1,5 @@
+import type { Formats } from '../../../common/formatting';
 import type { Text } from '../../../common/text';
-import type { Formats } from '../../locale/formatting';
 import { STATUS_COLORS } from '../../ui/theme';
 import type { TrendSeries } from './trendSeries';
 

@@ -1,11 +1,41 @@
-import type { Lang } from '../../common/text';
-import type { ClockTime } from './calendar';
-import { canonicalLanguageCode } from './locale';
+import type { Lang } from './text';
 
 /**
  * Numbers, dates and times as each language writes them, through Intl. Stored and sent values
  * never pass through here: they keep their fixed forms (reals with a point, "HH:mm", ISO dates).
  */
+
+/** A time of day on a 24-hour dial. */
+export interface ClockTime {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+/**
+ * The language code of a locale tag in its canonical form: deprecated codes map to their current
+ * ones ("iw" → "he", "in" → "id"), letter case and region do not matter. Android sometimes reports
+ * tags with underscores ("de_AT"), which are read as hyphens. A tag Intl cannot parse still yields
+ * its lower-cased first subtag, so a strange platform answer never throws.
+ */
+export function canonicalLanguageCode(localeTag: string | undefined): string | undefined {
+  if (localeTag === undefined) return undefined;
+  // Every component that shows text asks for the language at each render; a device has one or
+  // two tags, and parsing one costs more than the rest of the lookup.
+  if (!CANONICAL_CODES.has(localeTag)) CANONICAL_CODES.set(localeTag, parseLanguageCode(localeTag));
+  return CANONICAL_CODES.get(localeTag);
+}
+
+const CANONICAL_CODES = new Map<string, string | undefined>();
+
+function parseLanguageCode(localeTag: string): string | undefined {
+  const tag = localeTag.trim().replaceAll('_', '-');
+  if (!tag) return undefined;
+  try {
+    return new Intl.Locale(tag).language.toLowerCase();
+  } catch {
+    return tag.split('-')[0]?.toLowerCase() || undefined;
+  }
+}
 
 /** The region a language is written for when the device speaks another language. */
 const DEFAULT_LOCALES: Readonly<Record<Lang, string>> = { ko: 'ko-KR', en: 'en-US', de: 'de-DE' };

@@ -1,4 +1,4 @@
-import type { Text } from '../../../common/text';
+import type { Text } from './text';
 
 /** One part of the privacy notice: a heading and its points. */
 export interface PrivacySection {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Lang } from '../../common/text';
 import { dateKeyText, formatsFor, intlLocale } from './formatting';
+import type { Lang } from './text';
 
 const THIN = '\u202F';
 
