@@ -26,6 +26,7 @@ import { ComposedRecipes } from './routes/composedRecipes';
 import type { RouteContext } from './routes/context';
 import { dailyRoutes } from './routes/daily';
 import { diagnosticRoutes } from './routes/diagnostic';
+import { eveningDifferenceRoutes } from './routes/eveningDifferences';
 import { staticAppRoutes } from './routes/staticApp';
 import { userDataRoutes } from './routes/userData';
 import type { ServerSettings } from './settings';
@@ -144,6 +145,7 @@ export async function buildServer(
     accountRoutes(app, context);
     userDataRoutes(app, context);
     dailyRoutes(app, context);
+    eveningDifferenceRoutes(app, context);
     diagnosticRoutes(app, context);
     diagnosticPageRoutes(app, settings.corsOrigins);
     await staticAppRoutes(app, settings.appDir);

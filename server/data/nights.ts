@@ -1,12 +1,36 @@
 import { sql } from 'kysely';
+import { ANSWER_FIELDS, type AnswerField } from '../../common/night';
 import type { Engine } from '../db/engine';
 import { param, prepare } from '../db/prepared';
 import { NIGHT_VALUE_COLUMNS, type NightRow } from '../db/tables';
 import { ENTRY_OVERHEAD_BYTES, LruCache } from './lruCache';
 import { userTurns } from './userTurns';
 
-/** One night's measurements with the day's answers, as the biometrics upload carries them. */
-export type Night = Omit<NightRow, 'updated_at'>;
+/**
+ * One night's measurements with the day's answers, as the biometrics upload carries them, and
+ * which of the answers were given when the app said so.
+ */
+export type Night = Omit<NightRow, 'updated_at' | 'answered'> & {
+  readonly answered?: readonly AnswerField[];
+};
+
+/** The stored form of the given answers: their names in a fixed order, or null when not told. */
+export function answeredColumn(answered: readonly AnswerField[] | undefined): string | null {
+  if (answered === undefined) return null;
+  return ANSWER_FIELDS.filter((field) => answered.includes(field)).join(',');
+}
+
+/** The given answers read back from their column. */
+export function answeredFrom(column: string | null): readonly AnswerField[] | undefined {
+  if (column === null) return undefined;
+  return ANSWER_FIELDS.filter((field) => column.split(',').includes(field));
+}
+
+/** A stored night in the upload's form. */
+export function nightFromRow({ updated_at: _, answered, ...values }: NightRow): Night {
+  const given = answeredFrom(answered);
+  return given === undefined ? values : { ...values, answered: given };
+}
 
 /** How many nights the trends cover. */
 export const RECENT_NIGHTS = 7;
@@ -47,13 +71,15 @@ export interface Nights {
   recentHrv(userId: number): Promise<NightHrv[]>;
   /** Every stored night of the user, oldest first, as uploaded (without the write stamp). */
   all(userId: number): Promise<Night[]>;
+  /** The stored nights of the user from the day `from` on (YYYY-MM-DD), oldest first. */
+  since(userId: number, from: string): Promise<Night[]>;
 }
 
 export function createNights(engine: Engine): Nights {
   const { db, dialect } = engine;
   // One night per user and date is the primary key's to keep, so that two uploads of the same
   // day, from whichever process, leave one row. A night equal to the stored one changes nothing.
-  const upsert = prepare<Record<string, string | number>>(
+  const upsert = prepare<Record<string, string | number | null>>(
     engine,
     db
       .insertInto('nights')
@@ -72,6 +98,7 @@ export function createNights(engine: Engine): Nights {
         caffeine_intake: param('caffeine_intake'),
         alcohol_intake: param('alcohol_intake'),
         subjective_stress: param('subjective_stress'),
+        answered: param('answered'),
         updated_at: param('now'),
       })
       .onConflict((c) =>
@@ -81,14 +108,17 @@ export function createNights(engine: Engine): Nights {
             ...Object.fromEntries(
               NIGHT_VALUE_COLUMNS.map((column) => [column, eb.ref(`excluded.${column}`)]),
             ),
+            answered: eb.ref('excluded.answered'),
             updated_at: eb.ref('excluded.updated_at'),
           }))
           .where((eb) =>
-            eb.or(
-              NIGHT_VALUE_COLUMNS.map((column) =>
+            eb.or([
+              ...NIGHT_VALUE_COLUMNS.map((column) =>
                 eb(`nights.${column}`, '<>', eb.ref(`excluded.${column}`)),
               ),
-            ),
+              // Null when the app did not say: a plain <> would read null as "no change".
+              eb('nights.answered', 'is distinct from', eb.ref('excluded.answered')),
+            ]),
           ),
       ),
   );
@@ -111,12 +141,21 @@ export function createNights(engine: Engine): Nights {
       .orderBy('date', 'desc')
       .limit(sql.lit(HRV_BASELINE_NIGHTS)),
   );
-  const everyNight = prepare<{ user_id: number }, Night>(
+  const everyNight = prepare<{ user_id: number }, NightRow>(
     engine,
     db
       .selectFrom('nights')
-      .select(['user_id', 'date', ...NIGHT_VALUE_COLUMNS])
+      .selectAll()
       .where('user_id', '=', param('user_id'))
+      .orderBy('date', 'asc'),
+  );
+  const nightsSince = prepare<{ user_id: number; from: string }, NightRow>(
+    engine,
+    db
+      .selectFrom('nights')
+      .selectAll()
+      .where('user_id', '=', param('user_id'))
+      .where('date', '>=', param('from'))
       .orderBy('date', 'asc'),
   );
 
@@ -131,13 +170,16 @@ export function createNights(engine: Engine): Nights {
     { readonly night: Night; readonly committed: Promise<number> }
   >({ maxBytes: LAST_NIGHTS_BYTES, sizeOf: () => QUEUED_NIGHT_BYTES });
   const sameNight = (a: Night, b: Night) =>
-    a.date === b.date && NIGHT_VALUE_COLUMNS.every((c) => a[c] === b[c]);
+    a.date === b.date &&
+    NIGHT_VALUE_COLUMNS.every((c) => a[c] === b[c]) &&
+    answeredColumn(a.answered) === answeredColumn(b.answered);
 
   const write = async (night: Night, now: Date): Promise<number> => {
     // Only the columns of a night: whatever else the body carried never reaches the statement.
-    const values: Record<string, string | number> = {
+    const values: Record<string, string | number | null> = {
       user_id: night.user_id,
       date: night.date,
+      answered: answeredColumn(night.answered),
       now: now.toISOString(),
     };
     for (const column of NIGHT_VALUE_COLUMNS) values[column] = night[column];
@@ -181,6 +223,8 @@ export function createNights(engine: Engine): Nights {
     },
     recent: async (userId) => (await lastNights.all({ user_id: userId })).reverse(),
     recentHrv: async (userId) => (await lastHrv.all({ user_id: userId })).reverse(),
-    all: (userId) => everyNight.all({ user_id: userId }),
+    all: async (userId) => (await everyNight.all({ user_id: userId })).map(nightFromRow),
+    since: async (userId, from) =>
+      (await nightsSince.all({ user_id: userId, from })).map(nightFromRow),
   };
 }

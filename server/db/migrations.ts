@@ -129,6 +129,13 @@ export function migrations(dialect: Dialect): Readonly<Record<string, Migration>
         await db.schema.alterTable('recipes').addColumn('composed_from', 'text').execute();
       },
     },
+    '0005_night_answers': {
+      async up(db: Kysely<unknown>) {
+        // Which of a night's answers were given rather than left at their initial values. The
+        // nights stored before were sent without saying so and keep none.
+        await db.schema.alterTable('nights').addColumn('answered', 'text').execute();
+      },
+    },
   };
 }
 

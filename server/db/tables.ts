@@ -79,6 +79,8 @@ export interface NightsTable {
   caffeine_intake: string;
   alcohol_intake: string;
   subjective_stress: number;
+  /** The answers the person gave, their names joined by commas; null: the app did not say. */
+  answered: string | null;
   updated_at: string;
 }
 

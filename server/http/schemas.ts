@@ -1,4 +1,5 @@
 import { DATE_KEY_PATTERN } from '../../common/dateKey';
+import { ANSWER_FIELDS } from '../../common/night';
 import { NIGHT_VALUE_COLUMNS } from '../db/tables';
 import { MAIL_ADDRESS_PATTERN } from '../mail/address';
 
@@ -140,6 +141,13 @@ export const BIOMETRICS_BODY = {
     caffeine_intake: { type: 'string', enum: CAFFEINE_VALUES },
     alcohol_intake: { type: 'string', enum: ALCOHOL_VALUES },
     subjective_stress: integer(1, 5),
+    // Optional: an older app sends no such list, and its answers count as not known to be given.
+    answered: {
+      type: 'array',
+      items: { type: 'string', enum: ANSWER_FIELDS },
+      uniqueItems: true,
+      maxItems: ANSWER_FIELDS.length,
+    },
   },
 } as const;
 

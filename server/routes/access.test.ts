@@ -30,6 +30,12 @@ const ROUTES: readonly Route[] = [
     ok: 200,
   },
   {
+    name: 'evening differences',
+    method: 'GET',
+    path: (id) => `/api/admin/user/${id}/evening-differences?date=2025-05-12`,
+    ok: 200,
+  },
+  {
     name: 'day status',
     method: 'GET',
     path: (id) => `/api/admin/user/${id}/status?date=2025-05-12`,
