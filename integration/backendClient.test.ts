@@ -91,6 +91,7 @@ function payload(userId: number | undefined, sleep: SleepData = NIGHT, date = '2
     caffeineTime: '오후 3시 이후',
     alcoholAmount: '없음',
     stressLevel: 3,
+    answered: ['feedback_score', 'caffeine_intake'],
   });
 }
 
@@ -228,6 +229,7 @@ describe('the daily road: sync, recipe, history, day status, trends', () => {
         caffeineTime: '오전',
         alcoholAmount: '없음',
         stressLevel: 3,
+        answered: [],
       }),
     );
     const recipe = await phone.backend.fetchTodayRecipe(id);

@@ -1,5 +1,5 @@
 import { type JsonBody, type JsonBodyValue, real } from '../../common/json';
-import type { NightField } from '../../common/night';
+import type { AnswerField, NightField } from '../../common/night';
 import type { UserProfile } from '../store/profile';
 import type { SleepData } from './sleepData';
 
@@ -16,6 +16,8 @@ export interface BiometricsInputs {
   readonly caffeineTime: string;
   readonly alcoholAmount: string;
   readonly stressLevel: number;
+  /** Which of the answers the person gave; the others are their initial values. */
+  readonly answered: readonly AnswerField[];
 }
 
 /** The biometrics body: keys in the backend's order, every real written with a decimal point. */
@@ -37,7 +39,8 @@ export function buildBiometricsPayload(inputs: BiometricsInputs): JsonBody {
     alcohol_intake: inputs.alcoholAmount,
     subjective_stress: inputs.stressLevel,
   } satisfies Record<NightField, JsonBodyValue>;
-  return body;
+  // An added key: a backend that does not know it ignores it.
+  return { ...body, answered: inputs.answered };
 }
 
 /** The profile fields the re-registration body is made of (a `UserProfile` serves). */

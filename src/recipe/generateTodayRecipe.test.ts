@@ -17,6 +17,7 @@ import {
   showYesterdayFeedback,
   todayRecipe,
 } from '../store/cells';
+import { giveAnswer, givenAnswers } from '../store/givenAnswers';
 import { KEYS } from '../store/keys';
 import { INITIAL_PROFILE } from '../store/profile';
 import { createStoreOpener } from '../store/profileStore';
@@ -42,6 +43,7 @@ beforeEach(async () => {
   todayRecipe.set(undefined);
   recipeGenerating.set(false);
   refreshedScore.set(undefined);
+  givenAnswers.set(new Set());
   profileState.set({ ...INITIAL_PROFILE, email: 'mina@example.com', name: '민아', age: 34 });
 });
 
@@ -122,7 +124,7 @@ describe('generateTodayRecipe', () => {
         return { status: 200, body: '{}' };
       },
     });
-    refreshedScore.set(8);
+    giveAnswer(refreshedScore, 'feedback_score', 8);
     const { services, ui } = await setup();
     const uploadsBefore = nightsUploaded.get();
 
@@ -135,7 +137,14 @@ describe('generateTodayRecipe', () => {
       'GET /api/recipe/today?user_id=7&lang=en',
     ]);
     const upload = JSON.parse(server.seen[0]?.body ?? '{}') as Record<string, unknown>;
-    expect(upload).toMatchObject({ user_id: 7, date: '2025-05-12', feedback_score: 8 });
+    // The checklist was left alone: its initial values go along, named as not given.
+    expect(upload).toMatchObject({
+      user_id: 7,
+      date: '2025-05-12',
+      feedback_score: 8,
+      caffeine_intake: '오전',
+      answered: ['feedback_score'],
+    });
     expect(generatingDuringUpload).toBe(true);
     expect(recipeGenerating.get()).toBe(false);
     expect(todayRecipe.get()?.blendName).toBe('깊은 밤 블렌드');

@@ -18,6 +18,7 @@ import {
   todayRecipe,
 } from '../store/cells';
 import type { ProfileStore } from '../store/contract';
+import { givenAnswerNames, givenAnswers } from '../store/givenAnswers';
 import { KEYS } from '../store/keys';
 import { loadedProfile } from '../store/profile';
 import { failureMessage } from '../ui/failureMessage';
@@ -106,6 +107,7 @@ async function uploadNight(services: GenerateServices, store: ProfileStore): Pro
     caffeineTime: caffeineTime.get(),
     alcoholAmount: alcoholAmount.get(),
     stressLevel: stressLevel.get(),
+    answered: givenAnswerNames(givenAnswers.get()),
   });
   try {
     await services.backend.syncBiometrics(payload);

@@ -4,6 +4,7 @@ import { useStore } from '@nanostores/react';
 import { pick } from '../../../common/text';
 import { useLang } from '../../services/context';
 import { alcoholAmount, caffeineTime } from '../../store/cells';
+import { giveAnswer, markGiven } from '../../store/givenAnswers';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { ALCOHOL_CHOICES, CAFFEINE_CHOICES } from './answers';
 import { ChoiceRow } from './ChoiceRow';
@@ -29,16 +30,26 @@ export function ChecklistEditSheet({ open, onClose }: SheetProps) {
         label={pick(lang, T.caffeineToday)}
         value={caffeine}
         choices={CAFFEINE_CHOICES}
-        onChange={(value) => caffeineTime.set(value)}
+        onChange={(value) => giveAnswer(caffeineTime, 'caffeine_intake', value)}
       />
       <ChoiceRow
         lang={lang}
         label={pick(lang, T.alcoholConsumptionToday)}
         value={alcohol}
         choices={ALCOHOL_CHOICES}
-        onChange={(value) => alcoholAmount.set(value)}
+        onChange={(value) => giveAnswer(alcoholAmount, 'alcohol_intake', value)}
       />
-      <Button fullWidth variant="contained" size="large" onClick={onClose} sx={{ mt: 2.5 }}>
+      <Button
+        fullWidth
+        variant="contained"
+        size="large"
+        onClick={() => {
+          // The two values shown were looked at and kept: they are answers now, chosen or not.
+          markGiven('caffeine_intake', 'alcohol_intake');
+          onClose();
+        }}
+        sx={{ mt: 2.5 }}
+      >
         {pick(lang, T.saveChanges)}
       </Button>
     </BottomSheet>
