@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { factorRows, MIN_NIGHTS } from './eveningFactors';
+import { MIN_NIGHTS_A_SIDE as MIN_NIGHTS } from '../../common/eveningDifferences';
+import { factorRows } from './eveningFactors';
 import { type EveningPair, pairEvenings } from './eveningPairs';
 import { storedNight } from './testNights';
 import { welchDifference } from './welch';

@@ -1,3 +1,9 @@
+import {
+  type EveningDifference,
+  type EveningFactor,
+  MIN_NIGHTS_A_SIDE,
+  type NightMeasure,
+} from '../../common/eveningDifferences';
 import { sleepScore } from '../blend/sleepScore';
 import { type EveningPair, gave } from './eveningPairs';
 import { welchDifference } from './welch';
@@ -5,7 +11,7 @@ import { welchDifference } from './welch';
 /** An evening's side of a comparison; undefined: the evening says nothing about this factor. */
 type Side = 'with' | 'without' | undefined;
 
-/** What an evening may have held, each set against its absence. */
+/** Which side of each factor an evening is on. */
 export const FACTORS = {
   caffeine_after_3pm: (p: EveningPair): Side => {
     if (!gave(p.evening, 'caffeine_intake')) return undefined;
@@ -22,9 +28,7 @@ export const FACTORS = {
     return level >= 4 ? 'with' : level <= 2 ? 'without' : undefined;
   },
   blend_saved: (p: EveningPair): Side => (p.blendSaved ? 'with' : 'without'),
-} as const;
-
-export type Factor = keyof typeof FACTORS;
+} as const satisfies Record<EveningFactor, (p: EveningPair) => Side>;
 
 /** The sleep measures need a measured night; an unsynced one is sent as zeros. */
 const measured = (p: EveningPair) => p.night.duration_hrs > 0;
@@ -38,31 +42,20 @@ export const MEASURES = {
   hrv_against_baseline: (p: EveningPair) => p.hrvAgainstBaseline,
   feedback_score: (p: EveningPair) =>
     gave(p.night, 'feedback_score') ? p.night.feedback_score : undefined,
-} as const;
+} as const satisfies Record<NightMeasure, (p: EveningPair) => number | undefined>;
 
-export type Measure = keyof typeof MEASURES;
-
-/** Nights each side needs before a difference is given. */
-export const MIN_NIGHTS = 5;
-
-export interface FactorRow {
-  readonly factor: Factor;
-  readonly measure: Measure;
-  readonly withNights: number;
-  readonly withoutNights: number;
-  /** Nights still missing on each side; both 0 once the figures are given. */
-  readonly moreWith: number;
-  readonly moreWithout: number;
-  /** Mean with the factor minus mean without it, and its Welch interval (95 %). */
-  readonly difference?: { readonly value: number; readonly low: number; readonly high: number };
-}
+/** A row's interval is Welch's (see welch.ts). */
+export type FactorRow = EveningDifference;
 
 /** Every factor against every measure, in the order of the two tables. */
 export function factorRows(pairs: readonly EveningPair[]): FactorRow[] {
   const rows: FactorRow[] = [];
-  for (const [factor, side] of Object.entries(FACTORS) as [Factor, (p: EveningPair) => Side][]) {
+  for (const [factor, side] of Object.entries(FACTORS) as [
+    EveningFactor,
+    (p: EveningPair) => Side,
+  ][]) {
     for (const [measure, value] of Object.entries(MEASURES) as [
-      Measure,
+      NightMeasure,
       (p: EveningPair) => number | undefined,
     ][]) {
       const groups = { with: [] as number[], without: [] as number[] };
@@ -71,8 +64,8 @@ export function factorRows(pairs: readonly EveningPair[]): FactorRow[] {
         const figure = value(pair);
         if (where !== undefined && figure !== undefined) groups[where].push(figure);
       }
-      const moreWith = Math.max(0, MIN_NIGHTS - groups.with.length);
-      const moreWithout = Math.max(0, MIN_NIGHTS - groups.without.length);
+      const moreWith = Math.max(0, MIN_NIGHTS_A_SIDE - groups.with.length);
+      const moreWithout = Math.max(0, MIN_NIGHTS_A_SIDE - groups.without.length);
       const row = {
         factor,
         measure,

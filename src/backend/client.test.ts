@@ -133,6 +133,7 @@ const calls: Record<string, (backend: BackendClient) => Promise<unknown>> = {
   fetchHistoryDates: (b) => b.fetchHistoryDates(7),
   fetchTrends: (b) => b.fetchTrends(7),
   fetchWeeklyChanges: (b) => b.fetchWeeklyChanges(7, '2025-05-16'),
+  fetchEveningDifferences: (b) => b.fetchEveningDifferences(7, '2025-05-16'),
   fetchDayStatus: (b) => b.fetchDayStatus(7, '2025-05-11'),
   fetchTodayRecipe: (b) => b.fetchTodayRecipe(7),
   syncBiometrics: (b) => b.syncBiometrics({ user_id: 7, sleep_score: 80 }),
@@ -289,6 +290,14 @@ describe('operations that succeed', () => {
       { this_week: { nights: 7 } },
       'GET',
       '/api/admin/user/7/weekly-changes?date=2025-05-16',
+      '',
+    ],
+    [
+      'fetchEveningDifferences',
+      { status: 200, body: '{"evenings":3,"rows":[]}' },
+      { evenings: 3, rows: [] },
+      'GET',
+      '/api/admin/user/7/evening-differences?date=2025-05-16',
       '',
     ],
     [
@@ -453,6 +462,11 @@ describe('operations that fail', () => {
     ['updateProfile', { status: 500, body: '{}' }, 'Exception: Failed to update profile'],
     ['fetchTrends', { status: 404, body: '{}' }, 'Exception: Failed to load user trends'],
     ['fetchWeeklyChanges', { status: 500, body: '{}' }, 'Exception: Failed to load weekly changes'],
+    [
+      'fetchEveningDifferences',
+      { status: 404, body: '{}' },
+      'Exception: Failed to load evening differences',
+    ],
     ['fetchDayStatus', { status: 404, body: '{}' }, 'Exception: 데이터 로드 실패'],
     ['fetchDayStatus', { status: 500, body: 'x' }, 'Exception: 데이터 로드 실패'],
     [

@@ -213,6 +213,14 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
       return readJson(answer, parseJsonObject);
     },
 
+    async fetchEveningDifferences(userId, today) {
+      const answer = await get(
+        userPath(userId, `evening-differences?date=${encodeURIComponent(today)}`),
+      );
+      if (answer.status !== 200) throw new BackendError('Failed to load evening differences');
+      return readJson(answer, parseJsonObject);
+    },
+
     async fetchExport(userId) {
       const answer = await get(userPath(userId, 'export'));
       if (answer.status !== 200) throw new BackendError(`Failed to export data (${answer.status})`);

@@ -30,6 +30,11 @@ export interface BackendClient {
   fetchTrends(userId: number): Promise<JsonObject>;
   /** The week ending with `today` (YYYY-MM-DD, the device's day) against the week before. */
   fetchWeeklyChanges(userId: number, today: string): Promise<JsonObject>;
+  /**
+   * Each evening factor set against the nights that followed, over the days up to `today`
+   * (YYYY-MM-DD, the device's day).
+   */
+  fetchEveningDifferences(userId: number, today: string): Promise<JsonObject>;
   /** Everything the backend stores of the user: `profile`, `nights` and `recipes`. */
   fetchExport(userId: number): Promise<JsonObject>;
   fetchDayStatus(userId: number, date: string): Promise<RitualRecipe>;

@@ -18,6 +18,7 @@ export function testBackend(operations: Partial<BackendClient>): BackendClient {
     fetchHistoryDates: unexpected('fetchHistoryDates'),
     fetchTrends: unexpected('fetchTrends'),
     fetchWeeklyChanges: unexpected('fetchWeeklyChanges'),
+    fetchEveningDifferences: unexpected('fetchEveningDifferences'),
     fetchExport: unexpected('fetchExport'),
     fetchDayStatus: unexpected('fetchDayStatus'),
     fetchTodayRecipe: unexpected('fetchTodayRecipe'),
