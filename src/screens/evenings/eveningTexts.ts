@@ -121,7 +121,7 @@ const WORDS: Record<Measure, MeasureWords> = {
       en: `your deep-sleep share was ${a} percentage points lower on average`,
       de: `lag Ihr Tiefschlafanteil im Schnitt ${a} Prozentpunkte niedriger`,
     }),
-    unit: { ko: '%p', en: 'points', de: 'Prozentpunkte' },
+    unit: { ko: '%p', en: 'percentage points', de: 'Prozentpunkte' },
     scale: 1,
   },
   duration_hrs: {
