@@ -73,6 +73,8 @@ export interface Nights {
   all(userId: number): Promise<Night[]>;
   /** The stored nights of the user from the day `from` on (YYYY-MM-DD), oldest first. */
   since(userId: number, from: string): Promise<Night[]>;
+  /** The stored night of that date (YYYY-MM-DD), if any. */
+  onDate(userId: number, date: string): Promise<Night | undefined>;
 }
 
 export function createNights(engine: Engine): Nights {
@@ -148,6 +150,14 @@ export function createNights(engine: Engine): Nights {
       .selectAll()
       .where('user_id', '=', param('user_id'))
       .orderBy('date', 'asc'),
+  );
+  const nightOnDate = prepare<{ user_id: number; date: string }, NightRow>(
+    engine,
+    db
+      .selectFrom('nights')
+      .selectAll()
+      .where('user_id', '=', param('user_id'))
+      .where('date', '=', param('date')),
   );
   const nightsSince = prepare<{ user_id: number; from: string }, NightRow>(
     engine,
@@ -226,5 +236,9 @@ export function createNights(engine: Engine): Nights {
     all: async (userId) => (await everyNight.all({ user_id: userId })).map(nightFromRow),
     since: async (userId, from) =>
       (await nightsSince.all({ user_id: userId, from })).map(nightFromRow),
+    onDate: async (userId, date) => {
+      const [row] = await nightOnDate.all({ user_id: userId, date });
+      return row === undefined ? undefined : nightFromRow(row);
+    },
   };
 }
