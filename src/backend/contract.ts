@@ -13,6 +13,12 @@ export interface HistoryPage {
   readonly limit?: number;
 }
 
+/** A day's recipe and the night's sleep score as sent (undefined from an older backend). */
+export interface DayReport {
+  readonly recipe: RitualRecipe;
+  readonly sleepScore: unknown;
+}
+
 /** Every operation of the backend's REST interface. Failures raise `BackendError` or a transport error. */
 export interface BackendClient {
   /** Absolute, ends in "/api", no trailing slash. */
@@ -38,6 +44,8 @@ export interface BackendClient {
   /** Everything the backend stores of the user: `profile`, `nights` and `recipes`. */
   fetchExport(userId: number): Promise<JsonObject>;
   fetchDayStatus(userId: number, date: string): Promise<RitualRecipe>;
+  /** The day status read whole: the recipe as `fetchDayStatus` gives it, and the sleep score. */
+  fetchDayReport(userId: number, date: string): Promise<DayReport>;
   fetchTodayRecipe(userId: number): Promise<RitualRecipe>;
   syncBiometrics(body: JsonBody): Promise<void>;
   submitDiagnostic(body: JsonBody): Promise<JsonObject | undefined>;

@@ -21,6 +21,7 @@ export function testBackend(operations: Partial<BackendClient>): BackendClient {
     fetchEveningDifferences: unexpected('fetchEveningDifferences'),
     fetchExport: unexpected('fetchExport'),
     fetchDayStatus: unexpected('fetchDayStatus'),
+    fetchDayReport: unexpected('fetchDayReport'),
     fetchTodayRecipe: unexpected('fetchTodayRecipe'),
     syncBiometrics: unexpected('syncBiometrics'),
     submitDiagnostic: unexpected('submitDiagnostic'),
