@@ -27,6 +27,7 @@ import type { RouteContext } from './routes/context';
 import { dailyRoutes } from './routes/daily';
 import { diagnosticRoutes } from './routes/diagnostic';
 import { eveningDifferenceRoutes } from './routes/eveningDifferences';
+import { importRoutes } from './routes/importData';
 import { staticAppRoutes } from './routes/staticApp';
 import { userDataRoutes } from './routes/userData';
 import type { ServerSettings } from './settings';
@@ -146,6 +147,7 @@ export async function buildServer(
     userDataRoutes(app, context);
     dailyRoutes(app, context);
     eveningDifferenceRoutes(app, context);
+    importRoutes(app, context);
     diagnosticRoutes(app, context);
     diagnosticPageRoutes(app, settings.corsOrigins);
     await staticAppRoutes(app, settings.appDir);

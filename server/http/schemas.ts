@@ -180,3 +180,73 @@ export const DIAGNOSTIC_PAGE_QUERY = {
 export function idFrom(text: string): number {
   return Number.parseInt(text, 10);
 }
+
+/** The most nights, and recipes, one import may bring: some fourteen years of days. */
+export const MAX_IMPORTED_DAYS = 5000;
+
+const HERB = {
+  type: 'object',
+  required: ['id', 'name', 'icon', 'role', 'origin', 'amountG', 'level', 'justification', 'maxG'],
+  properties: {
+    id: text(100, 1),
+    name: text(200),
+    icon: text(20),
+    role: { type: 'string', enum: ['base', 'support', 'synergy'] },
+    origin: text(200),
+    amountG: number(0, 100),
+    level: { type: 'string', enum: ['LOW', 'MID', 'HIGH', 'FIXED'] },
+    justification: text(2000),
+    maxG: number(0, 100),
+  },
+} as const;
+
+/**
+ * An export file as the export route writes it. Its nights and recipes are checked as strictly as
+ * an upload; the user ids and the profile in it are another account's, and are not used.
+ */
+export const IMPORT_BODY = {
+  type: 'object',
+  required: ['exported_at', 'profile', 'nights', 'recipes'],
+  properties: {
+    exported_at: text(40, 1),
+    profile: { type: 'object' },
+    nights: {
+      type: 'array',
+      maxItems: MAX_IMPORTED_DAYS,
+      items: {
+        type: 'object',
+        required: ['date', ...NIGHT_VALUE_COLUMNS],
+        properties: { ...BIOMETRICS_BODY.properties, user_id: { type: 'integer' } },
+      },
+    },
+    recipes: {
+      type: 'array',
+      maxItems: MAX_IMPORTED_DAYS,
+      items: {
+        type: 'object',
+        required: [
+          'date',
+          'blend_name',
+          'herbs_json',
+          'primary_type',
+          'safety_message',
+          'safety_status',
+          'ritual_guide',
+          'logic_report',
+          'lang',
+        ],
+        properties: {
+          date: DATE_TEXT,
+          blend_name: text(200),
+          herbs_json: { type: 'array', maxItems: 20, items: HERB },
+          primary_type: text(500),
+          safety_message: text(2000),
+          safety_status: { type: 'string', enum: ['safe', 'caution'] },
+          ritual_guide: text(5000),
+          logic_report: text(20000),
+          lang: LANG,
+        },
+      },
+    },
+  },
+} as const;
