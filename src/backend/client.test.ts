@@ -134,6 +134,7 @@ const calls: Record<string, (backend: BackendClient) => Promise<unknown>> = {
   fetchTrends: (b) => b.fetchTrends(7),
   fetchWeeklyChanges: (b) => b.fetchWeeklyChanges(7, '2025-05-16'),
   fetchEveningDifferences: (b) => b.fetchEveningDifferences(7, '2025-05-16'),
+  importData: (b) => b.importData(7, { exported_at: 'x', profile: {}, nights: [], recipes: [] }),
   fetchDayStatus: (b) => b.fetchDayStatus(7, '2025-05-11'),
   fetchTodayRecipe: (b) => b.fetchTodayRecipe(7),
   syncBiometrics: (b) => b.syncBiometrics({ user_id: 7, sleep_score: 80 }),
@@ -467,6 +468,7 @@ describe('operations that fail', () => {
       { status: 404, body: '{}' },
       'Exception: Failed to load evening differences',
     ],
+    ['importData', { status: 400, body: '{}' }, 'Exception: Failed to import data (400)'],
     ['fetchDayStatus', { status: 404, body: '{}' }, 'Exception: 데이터 로드 실패'],
     ['fetchDayStatus', { status: 500, body: 'x' }, 'Exception: 데이터 로드 실패'],
     [

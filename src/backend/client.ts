@@ -241,6 +241,12 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
     fetchDayStatus: async (userId, date) => (await dayReport(userId, date)).recipe,
     fetchDayReport: dayReport,
 
+    async importData(userId, body) {
+      const answer = await post(userPath(userId, 'import'), body);
+      if (answer.status !== 200) throw new BackendError(`Failed to import data (${answer.status})`);
+      return readJson(answer, parseJsonObject);
+    },
+
     async fetchTodayRecipe(userId) {
       // The query names the same language as the header, so both come from one reading.
       const headers = await commonHeaders();

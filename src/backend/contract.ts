@@ -43,6 +43,11 @@ export interface BackendClient {
   fetchEveningDifferences(userId: number, today: string): Promise<JsonObject>;
   /** Everything the backend stores of the user: `profile`, `nights` and `recipes`. */
   fetchExport(userId: number): Promise<JsonObject>;
+  /**
+   * Brings an export file's nights and recipes into the account, adding only the days it lacks;
+   * answers the counts added and skipped.
+   */
+  importData(userId: number, body: JsonBody): Promise<JsonObject>;
   fetchDayStatus(userId: number, date: string): Promise<RitualRecipe>;
   /** The day status read whole: the recipe as `fetchDayStatus` gives it, and the sleep score. */
   fetchDayReport(userId: number, date: string): Promise<DayReport>;

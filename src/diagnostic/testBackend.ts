@@ -20,6 +20,7 @@ export function testBackend(operations: Partial<BackendClient>): BackendClient {
     fetchWeeklyChanges: unexpected('fetchWeeklyChanges'),
     fetchEveningDifferences: unexpected('fetchEveningDifferences'),
     fetchExport: unexpected('fetchExport'),
+    importData: unexpected('importData'),
     fetchDayStatus: unexpected('fetchDayStatus'),
     fetchDayReport: unexpected('fetchDayReport'),
     fetchTodayRecipe: unexpected('fetchTodayRecipe'),

@@ -29,6 +29,7 @@ import { SectionHeading } from '../../ui/SectionFrame';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 import { BmiCard } from './BmiCard';
 import { ExportDataSection } from './ExportDataSection';
+import { ImportDataSection } from './ImportDataSection';
 import { LanguageField } from './LanguageField';
 import { ProfileField } from './ProfileField';
 import {
@@ -127,6 +128,7 @@ export function SettingsPanel() {
       <LanguageField />
       <SyncProfileButton />
       <ExportDataSection />
+      <ImportDataSection />
     </Box>
   );
 }
