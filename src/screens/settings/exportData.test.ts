@@ -5,6 +5,7 @@ import { startTestServer, type TestServer } from '../../backend/testServer';
 import { memoryServices } from '../../services/testing/memoryServices';
 import { deleteAccount } from './deleteAccount';
 import { exportMyData } from './exportData';
+import { EXPORTED_NIGHT } from './testNights';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -12,22 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const NIGHT = {
-  user_id: 7,
-  date: '2025-03-12',
-  duration_hrs: 7.25,
-  deep_sleep_pct: 18.5,
-  rem_sleep_pct: 22.2,
-  onset_latency_min: 14,
-  hrv_ms: 51.75,
-  stress_score: 35,
-  respiratory_rate: 14.1,
-  oxygen_saturation: 97.5,
-  feedback_score: 6,
-  caffeine_intake: '오전',
-  alcohol_intake: '없음',
-  subjective_stress: 2,
-};
+const NIGHT = EXPORTED_NIGHT;
 
 const EVERYTHING = {
   exported_at: '2025-03-14T07:00:00.000Z',

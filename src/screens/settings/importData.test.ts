@@ -3,6 +3,7 @@ import { startTestServer, type TestServer } from '../../backend/testServer';
 import { memoryServices } from '../../services/testing/memoryServices';
 import { NotAnExport, readExportFile } from './exportFileReader';
 import { importMyData } from './importData';
+import { EXPORTED_NIGHT } from './testNights';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -11,20 +12,12 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const NIGHT = {
+  ...EXPORTED_NIGHT,
   user_id: 3,
   date: '2025-02-28',
+  // A whole real, which the upload writes as 7.0.
   duration_hrs: 7,
-  deep_sleep_pct: 18.5,
-  rem_sleep_pct: 22.2,
-  onset_latency_min: 14,
-  hrv_ms: 51.75,
-  stress_score: 35,
-  respiratory_rate: 14.1,
-  oxygen_saturation: 97,
-  feedback_score: 6,
   caffeine_intake: '오후 3시 이후',
-  alcohol_intake: '없음',
-  subjective_stress: 2,
   answered: ['caffeine_intake'],
 };
 const HERB = {
