@@ -110,6 +110,19 @@ describe('what went with better nights', () => {
     } else {
       await app.screenshot('evenings-40-tablet-en', { fullPage: true });
     }
+
+    // The latest sleep score opens what each figure gave to it.
+    await app.page
+      .getByRole('figure', { name: '7-Day Sleep Quality Trend' })
+      .getByRole('button', { name: /^Recent: \d+pts$/ })
+      .click();
+    const parts = app.page.getByRole('dialog', { name: 'How the sleep score adds up' });
+    expect(await parts.getByRole('listitem').allInnerTexts()).toHaveLength(4);
+    await parts.getByText(/^Sleep score \d+\.\d points$/).waitFor();
+    await app.page.screenshot({
+      path: join(SCREENSHOT_DIR, `sleep-score-parts-${name}-en.png`),
+      animations: 'disabled',
+    });
   });
 
   it('reads the same in Korean and German', async () => {

@@ -14,7 +14,7 @@ import {
   sidePanel,
   syncWatch,
 } from './dashboardDriver';
-import { type AppPage, PHONE, TABLET } from './harness';
+import { type AppPage, PHONE, SCREENSHOT_DIR, TABLET } from './harness';
 
 const WAIT = { timeout: 10_000 } as const;
 
@@ -140,7 +140,10 @@ describe('importing my data in the browser', () => {
     await question
       .getByText(/^The file holds 3 nights and 1 recipe \(.+\)\. Only the days your account lacks/)
       .waitFor();
-    await phone.screenshot('settings-import-question');
+    await phone.page.screenshot({
+      path: join(SCREENSHOT_DIR, 'settings-import-question.png'),
+      animations: 'disabled',
+    });
     await question.getByRole('button', { name: 'Import' }).click();
     await phone.page
       .getByText(

@@ -38,8 +38,7 @@ export function partLabel(part: ScorePart, lang: Lang, formats: Formats): string
       ? formats.plain(part.figure)
       : formats.decimal(part.figure);
   const unit = pick(lang, UNITS[part.part]);
-  const withUnit = lang === 'en' && unit === 'h' ? `${figure} h` : formats.withUnit(figure, unit);
-  return `${pick(lang, LABELS[part.part])} ${withUnit}`;
+  return `${pick(lang, LABELS[part.part])} ${formats.withUnit(figure, unit)}`;
 }
 
 /** What the part gave: "37.5 of 40 points". */

@@ -88,7 +88,7 @@ describe('TrendsCard', () => {
         .getAllByRole('listitem')
         .map((row) => row.textContent),
     ).toEqual([
-      'Sleep duration 7.5 h37.5 of 40 points',
+      'Sleep duration 7.5h37.5 of 40 points',
       'Deep sleep 20.0%25.0 of 25 points',
       'Time to fall asleep 12min15.0 of 15 points',
       'Morning rating 9/1017.8 of 20 points',
