@@ -174,7 +174,10 @@ export function DayReportDialog({ date, open, onClose }: DayReportDialogProps) {
   return (
     <Dialog open={open} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm">
       <DialogTitle id={titleId}>{dayReportTitle(date, formats)}</DialogTitle>
-      <DialogContent dividers>{open && <DayReportBody key={date} date={date} />}</DialogContent>
+      {/* Focusable: a long report scrolls, and keyboard users must be able to scroll it too. */}
+      <DialogContent dividers tabIndex={0}>
+        {open && <DayReportBody key={date} date={date} />}
+      </DialogContent>
       <DialogActions>
         <Button onClick={onClose}>{pick(lang, CLOSE)}</Button>
       </DialogActions>
