@@ -128,8 +128,12 @@ describe('what went with better nights', () => {
   it('reads the same in Korean and German', async () => {
     const user = await registerUser();
     await seedNights(user, 40);
-    for (const locale of ['ko-KR', 'de-DE'] as const) {
-      const { app, card } = await openCard(user, PHONE, locale);
+    for (const [locale, size] of [
+      ['ko-KR', PHONE],
+      ['de-DE', PHONE],
+      ['de-DE', TABLET],
+    ] as const) {
+      const { app, card } = await openCard(user, size, locale);
       const lines = await findings(app.page, locale);
       expect(lines).toHaveLength(2);
       expect(lines.join('\n')).toMatch(
@@ -137,7 +141,11 @@ describe('what went with better nights', () => {
           ? /오후 3시 이후 카페인을 마신 날에는 평균 \d\.\d분 늦게 잠들었습니다\(20일 대 19일, 차이는 대략 /
           : /Nach Koffein nach 15 Uhr sind Sie im Schnitt \d,\d Min\. später eingeschlafen: 20 Nächte gegen 19, wahrscheinlich zwischen /,
       );
-      await card.screenshot({ path: join(SCREENSHOT_DIR, `evenings-40-phone-${locale}.png`) });
+      if (size === PHONE) {
+        await card.screenshot({ path: join(SCREENSHOT_DIR, `evenings-40-phone-${locale}.png`) });
+      } else {
+        await app.screenshot(`evenings-40-tablet-${locale}`, { fullPage: true });
+      }
       await app.context.close();
     }
   });

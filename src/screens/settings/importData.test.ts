@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../backend/testServer';
 import { memoryServices } from '../../services/testing/memoryServices';
+import { nightsUploaded } from '../../store/cells';
 import { NotAnExport, readExportFile } from './exportFileReader';
 import { importMyData } from './importData';
 import { EXPORTED_NIGHT } from './testNights';
@@ -111,8 +112,11 @@ describe('importMyData', () => {
       body: text({ nights_added: 1, nights_skipped: 1, recipes_added: 1, recipes_skipped: 0 }),
     });
     const before = server.seen.length;
+    const uploads = nightsUploaded.get();
     const services = await device([true]);
     await importMyData(services, text(FILE));
+    // A night was added: the dashboard's cards load again.
+    expect(nightsUploaded.get()).toBe(uploads + 1);
     expect(services.ui.confirmations.map((c) => c.body)).toEqual([
       'The file holds 2 nights and 1 recipe (02/28/2025 – 03/02/2025). Only the days your account lacks are added; no night you already have is changed.',
     ]);

@@ -1,6 +1,7 @@
 import { pick } from '../../../common/text';
 import { dateKeyText, formatsFor } from '../../locale/formatting';
 import type { Services } from '../../services/services';
+import { nightsUploaded } from '../../store/cells';
 import { KEYS } from '../../store/keys';
 import { failureMessage } from '../../ui/failureMessage';
 import { type ExportFileContents, NotAnExport, readExportFile } from './exportFileReader';
@@ -68,6 +69,8 @@ export async function importMyData(services: ImportServices, text: string): Prom
   ui.showMessage({ text: pick(lang, IMPORTING), untilReplaced: true });
   try {
     const answer = await services.backend.importData(userId, contents.body);
+    // The cards read the backend again: what they show may have changed.
+    if (count(answer, 'nights_added') > 0) nightsUploaded.set(nightsUploaded.get() + 1);
     const outcome = importedText(
       count(answer, 'nights_added'),
       count(answer, 'nights_skipped'),
