@@ -24,9 +24,9 @@ export const NIGHT_FIELDS = ['user_id', 'date', ...NIGHT_VALUE_FIELDS] as const;
 export type NightField = (typeof NIGHT_FIELDS)[number];
 
 /**
- * The fields that hold the person's own answers, as opposed to the measurements. An answer left
- * alone is sent with its initial value all the same, so the upload may add `unanswered`: the
- * names of those left so.
+ * The answers a person gives in the app, as opposed to the measurements. An answer left alone is
+ * sent with its initial value all the same, so the upload may add `answered`: the names of those
+ * actually given. Without it (an older app) nothing tells a given answer from an initial one.
  */
 export const ANSWER_FIELDS = [
   'feedback_score',

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parse } from 'csv-parse/sync';
@@ -14,7 +14,7 @@ import {
   sidePanel,
   syncWatch,
 } from './dashboardDriver';
-import { type AppPage, PHONE, TABLET } from './harness';
+import { type AppPage, PHONE, SCREENSHOT_DIR, TABLET } from './harness';
 
 const WAIT = { timeout: 10_000 } as const;
 
@@ -75,10 +75,9 @@ describe('exporting my data in the browser', () => {
     const json = await download(page, panel, 'Everything (JSON)');
     expect(json.name).toMatch(/^dormivel-export-\d{4}-\d{2}-\d{2}\.json$/);
     const everything = JSON.parse(json.text) as Record<string, unknown>;
-    // The app's night was sent without any answer given: the export says so beside each value.
-    const unanswered = ['feedback_score', 'caffeine_intake', 'alcohol_intake', 'subjective_stress'];
-    expect(appNight.unanswered).toEqual(unanswered);
-    expect(everything.nights).toEqual([{ ...earlier, unanswered: [] }, appNight]);
+    // The app's night was sent without any answer given: the export names none as given.
+    expect(appNight.answered).toEqual([]);
+    expect(everything.nights).toEqual([earlier, appNight]);
     expect(everything.profile).toMatchObject({ id: account.id, email: account.email });
     expect(everything.recipes).toEqual([expect.objectContaining({ date: appNight.date })]);
     await expect
@@ -88,10 +87,11 @@ describe('exporting my data in the browser', () => {
     const csv = await download(page, panel, 'Nights (CSV)');
     expect(csv.name).toMatch(/^dormivel-nights-\d{4}-\d{2}-\d{2}\.csv$/);
     const rows: string[][] = parse(csv.text);
-    const cell = (value: unknown) => (Array.isArray(value) ? value.join(' ') : String(value));
+    const cell = (value: unknown) =>
+      value === undefined ? '' : Array.isArray(value) ? value.join(' ') : String(value);
     expect(rows).toEqual([
       [...NIGHT_CSV_COLUMNS],
-      ...[{ ...earlier, unanswered: [] }, appNight].map((night) =>
+      ...[earlier, appNight].map((night) =>
         NIGHT_CSV_COLUMNS.map((column) => cell((night as Record<string, unknown>)[column])),
       ),
     ]);
@@ -114,3 +114,75 @@ describe('exporting my data in the browser', () => {
     expect(await app.preference('user_id')).toEqual({ kind: 'int', value: account.id });
   });
 });
+
+describe('importing my data in the browser', () => {
+  it('export, delete, register anew, import, export: the same nights and recipes', async () => {
+    const account = await registerAccount();
+    const app = await openHome(account, PHONE);
+    const { page } = app;
+    await syncWatch(page);
+    await generateRecipe(page, "Generate Today's Recipe", "Regenerate Today's Recipe");
+    await uploadNight(app, account, '2025-01-31');
+    await uploadNight(app, account, '2025-02-01');
+
+    let panel = await sidePanel(page);
+    const before = JSON.parse((await download(page, panel, 'Everything (JSON)')).text) as Export;
+    expect(before.nights).toHaveLength(3);
+    const file = join(tmpdir(), `dormivel-import-${randomUUID()}.json`);
+    await writeFile(file, JSON.stringify(before));
+
+    await panel.getByRole('button', { name: 'Delete Account' }).click();
+    await page.getByRole('button', { name: 'Delete Account & All Data' }).click();
+    await page.getByText('Account deleted and sleep analysis data shredded. 🔒').waitFor();
+
+    // The person registers again on another phone and brings the file along.
+    const again = await registerAccount();
+    const phone = await openHome(again, PHONE);
+    panel = await sidePanel(phone.page);
+    await panel.locator('[data-import-file]').setInputFiles(file);
+    const question = phone.page.getByRole('dialog', { name: 'Import this file?' });
+    await question
+      .getByText(/^The file holds 3 nights and 1 recipe \(.+\)\. Only the days your account lacks/)
+      .waitFor();
+    await phone.page.screenshot({
+      path: join(SCREENSHOT_DIR, 'settings-import-question.png'),
+      animations: 'disabled',
+    });
+    await question.getByRole('button', { name: 'Import' }).click();
+    await phone.page
+      .getByText(
+        'Imported: 3 nights and 1 recipe added; 0 nights and 0 recipes you already had were kept as they were.',
+      )
+      .waitFor();
+
+    // The drawer is still open behind the message.
+    const after = JSON.parse(
+      (await download(phone.page, panel, 'Everything (JSON)')).text,
+    ) as Export;
+    const days = (e: Export) => ({
+      nights: e.nights.map(({ user_id: _, ...night }) => night),
+      recipes: e.recipes,
+    });
+    expect(days(after)).toEqual(days(before));
+    expect(after.profile.id).toBe(again.id);
+  });
+
+  it('refuses a file that is not an export and changes nothing', async () => {
+    const account = await registerAccount();
+    const app = await openHome(account, TABLET);
+    const file = join(tmpdir(), `dormivel-foreign-${randomUUID()}.json`);
+    await writeFile(file, JSON.stringify({ steps: [1200, 3400], app: 'another' }));
+    const panel = await sidePanel(app.page);
+    await panel.locator('[data-import-file]').setInputFiles(file);
+    await app.page
+      .getByText('This file is not a Dormivel export, or it is damaged. Nothing was changed.')
+      .waitFor();
+    expect(app.apiRequests().some((r) => r.path.endsWith('/import'))).toBe(false);
+  });
+});
+
+interface Export {
+  readonly profile: { readonly id: number };
+  readonly nights: readonly { readonly user_id: number }[];
+  readonly recipes: readonly unknown[];
+}

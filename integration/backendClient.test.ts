@@ -12,6 +12,7 @@ import type { SleepData } from '../src/health/sleepData';
 import { emptySleepData } from '../src/health/sleepData';
 import { memoryPreferences } from '../src/platform/preferences/memory';
 import { memorySecureStorage } from '../src/platform/secureStorage/memory';
+import { readTrends } from '../src/screens/trends/trendSeries';
 import type { ProfileStore } from '../src/store/contract';
 import { KEYS } from '../src/store/keys';
 import type { UserProfile } from '../src/store/profile';
@@ -91,6 +92,7 @@ function payload(userId: number | undefined, sleep: SleepData = NIGHT, date = '2
     caffeineTime: '오후 3시 이후',
     alcoholAmount: '없음',
     stressLevel: 3,
+    answered: ['feedback_score', 'caffeine_intake'],
   });
 }
 
@@ -197,10 +199,16 @@ describe('the daily road: sync, recipe, history, day status, trends', () => {
     expect(trends).toEqual({
       dates: ['2025-05-12'],
       sleep_scores: [expect.any(Number)],
+      sleep_score_parts: [expect.any(Object)],
       hrv_values: [45],
       stress_values: [70],
       hrv_nights: [{ date: '2025-05-12', hrv_ms: 45 }],
     });
+    // The app reads the parts the backend computed, and they add up to the charted score.
+    const parts = readTrends(trends).lastSleepScore;
+    const sum = parts?.parts.reduce((total, part) => total + part.points, 0) ?? Number.NaN;
+    expect(parts?.score).toBe((trends.sleep_scores as number[])[0]);
+    expect(Math.round(sum * 10) / 10).toBe(parts?.score);
   });
 
   it("fails with the server's detail when there is nothing to compose from", async () => {
@@ -228,6 +236,7 @@ describe('the daily road: sync, recipe, history, day status, trends', () => {
         caffeineTime: '오전',
         alcoholAmount: '없음',
         stressLevel: 3,
+        answered: [],
       }),
     );
     const recipe = await phone.backend.fetchTodayRecipe(id);

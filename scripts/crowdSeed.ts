@@ -94,7 +94,7 @@ function* crowdRows(): Generator<[table: string, rows: Row[]]> {
       'access_tokens',
       ids.map((id) => ({ token_hash: hashToken(crowdToken(id)), user_id: id, created_at: now })),
     ];
-    yield ['nights', ids.map((id) => ({ ...crowdNight(id), updated_at: now }))];
+    yield ['nights', ids.map((id) => ({ ...crowdNight(id), answered: null, updated_at: now }))];
     yield [
       'recipes',
       ids.map((id) => {

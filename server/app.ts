@@ -27,6 +27,8 @@ import type { RouteContext } from './routes/context';
 import { dailyRoutes } from './routes/daily';
 import { diagnosticRoutes } from './routes/diagnostic';
 import { emailRoutes } from './routes/emailRoutes';
+import { eveningDifferenceRoutes } from './routes/eveningDifferences';
+import { importRoutes } from './routes/importData';
 import { sessionRoutes } from './routes/sessions';
 import { staticAppRoutes } from './routes/staticApp';
 import { userDataRoutes } from './routes/userData';
@@ -149,6 +151,8 @@ export async function buildServer(
     emailRoutes(app, context);
     userDataRoutes(app, context);
     dailyRoutes(app, context);
+    eveningDifferenceRoutes(app, context);
+    importRoutes(app, context);
     diagnosticRoutes(app, context);
     diagnosticPageRoutes(app, settings.corsOrigins);
     webPageRoutes(app, context);

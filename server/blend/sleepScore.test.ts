@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { night, UNSYNCED_NIGHT } from '../testing/nights';
-import { sleepScore } from './sleepScore';
+import { sleepScore, sleepScoreParts } from './sleepScore';
 
 describe('sleepScore', () => {
   it.each([
@@ -27,5 +27,23 @@ describe('sleepScore', () => {
     ['an unsynced night scores only its morning rating', UNSYNCED_NIGHT, 8.9],
   ])('%s', (_case, n, score) => {
     expect(sleepScore(n)).toBe(score);
+    const sum = sleepScoreParts(n).reduce((total, part) => total + part.points, 0);
+    expect(Math.round(sum * 10) / 10).toBe(score);
+  });
+
+  it('names each figure with the points it gave', () => {
+    const n = night({
+      duration_hrs: 6,
+      deep_sleep_pct: 15,
+      onset_latency_min: 30,
+      feedback_score: 7,
+    });
+    expect(sleepScoreParts(n)).toEqual([
+      { part: 'duration', figure: 6, points: 30, max: 40 },
+      { part: 'deep_sleep', figure: 15, points: 18.75, max: 25 },
+      { part: 'latency', figure: 30, points: 10, max: 15 },
+      { part: 'morning', figure: 7, points: expect.closeTo(13.333, 3), max: 20 },
+    ]);
+    expect(sleepScore(n)).toBe(72.1);
   });
 });

@@ -1,19 +1,37 @@
 import { type OnConflictBuilder, sql } from 'kysely';
+import { ANSWER_FIELDS, type AnswerField } from '../../common/night';
 import type { Engine } from '../db/engine';
 import { param, prepare } from '../db/prepared';
-import { NIGHT_STORED_COLUMNS, type NightRow, type Tables } from '../db/tables';
+import { NIGHT_VALUE_COLUMNS, type NightRow, type Tables } from '../db/tables';
 import { ENTRY_OVERHEAD_BYTES, LruCache } from './lruCache';
 import { type CheckedOwner, type TokenCheck, validTokenOwner } from './tokens';
 import { userTurns } from './userTurns';
 
 /**
- * One night's measurements with the day's answers, as the biometrics upload carries them; a night
- * saved without `unanswered` had every answer given.
+ * One night's measurements with the day's answers, as the biometrics upload carries them, and
+ * which of the answers were given when the app said so.
  */
-export type Night = Omit<NightRow, 'updated_at' | 'unanswered'> & { readonly unanswered?: string };
+export type Night = Omit<NightRow, 'updated_at' | 'answered'> & {
+  readonly answered?: readonly AnswerField[];
+};
 
-/** A night as stored and read back, its `unanswered` always present. */
-export type StoredNight = Omit<NightRow, 'updated_at'>;
+/** The stored form of the given answers: their names in a fixed order, or null when not told. */
+export function answeredColumn(answered: readonly AnswerField[] | undefined): string | null {
+  if (answered === undefined) return null;
+  return ANSWER_FIELDS.filter((field) => answered.includes(field)).join(',');
+}
+
+/** The given answers read back from their column. */
+export function answeredFrom(column: string | null): readonly AnswerField[] | undefined {
+  if (column === null) return undefined;
+  return ANSWER_FIELDS.filter((field) => column.split(',').includes(field));
+}
+
+/** A stored night in the upload's form. */
+export function nightFromRow({ updated_at: _, answered, ...values }: NightRow): Night {
+  const given = answeredFrom(answered);
+  return given === undefined ? values : { ...values, answered: given };
+}
 
 /** How many nights the trends cover. */
 export const RECENT_NIGHTS = 7;
@@ -63,7 +81,11 @@ export interface Nights {
   /** The HRV of the last `HRV_BASELINE_NIGHTS` stored nights, oldest first. */
   recentHrv(userId: number): Promise<NightHrv[]>;
   /** Every stored night of the user, oldest first, as uploaded (without the write stamp). */
-  all(userId: number): Promise<StoredNight[]>;
+  all(userId: number): Promise<Night[]>;
+  /** The stored nights of the user from the day `from` on (YYYY-MM-DD), oldest first. */
+  since(userId: number, from: string): Promise<Night[]>;
+  /** The stored night of that date (YYYY-MM-DD), if any. */
+  onDate(userId: number, date: string): Promise<Night | undefined>;
 }
 
 /** The stored night of the same user and date is replaced when any value differs. */
@@ -72,23 +94,26 @@ const replacedWhenChanged = (c: OnConflictBuilder<Tables, 'nights'>) =>
     .columns(['user_id', 'date'])
     .doUpdateSet((eb) => ({
       ...Object.fromEntries(
-        NIGHT_STORED_COLUMNS.map((column) => [column, eb.ref(`excluded.${column}`)]),
+        NIGHT_VALUE_COLUMNS.map((column) => [column, eb.ref(`excluded.${column}`)]),
       ),
+      answered: eb.ref('excluded.answered'),
       updated_at: eb.ref('excluded.updated_at'),
     }))
     .where((eb) =>
-      eb.or(
-        NIGHT_STORED_COLUMNS.map((column) =>
+      eb.or([
+        ...NIGHT_VALUE_COLUMNS.map((column) =>
           eb(`nights.${column}`, '<>', eb.ref(`excluded.${column}`)),
         ),
-      ),
+        // Null when the app did not say: a plain <> would read null as "no change".
+        eb('nights.answered', 'is distinct from', eb.ref('excluded.answered')),
+      ]),
     );
 
 export function createNights(engine: Engine): Nights {
   const { db, dialect } = engine;
   // One night per user and date is the primary key's to keep, so that two uploads of the same
   // day, from whichever process, leave one row. A night equal to the stored one changes nothing.
-  const upsert = prepare<Record<string, string | number>>(
+  const upsert = prepare<Record<string, string | number | null>>(
     engine,
     db
       .insertInto('nights')
@@ -107,7 +132,7 @@ export function createNights(engine: Engine): Nights {
         caffeine_intake: param('caffeine_intake'),
         alcohol_intake: param('alcohol_intake'),
         subjective_stress: param('subjective_stress'),
-        unanswered: param('unanswered'),
+        answered: param('answered'),
         updated_at: param('now'),
       })
       .onConflict(replacedWhenChanged),
@@ -118,7 +143,7 @@ export function createNights(engine: Engine): Nights {
   const checkedUpsert = engine.soleWriter
     ? undefined
     : prepare<
-        Record<string, string | number>,
+        Record<string, string | number | null>,
         { owner: number | null; owner_last_use: string | null; changed: string }
       >(
         engine,
@@ -127,14 +152,15 @@ export function createNights(engine: Engine): Nights {
           .with('written', (qb) =>
             qb
               .insertInto('nights')
-              .columns(['user_id', 'date', ...NIGHT_STORED_COLUMNS, 'updated_at'])
+              .columns(['user_id', 'date', ...NIGHT_VALUE_COLUMNS, 'answered', 'updated_at'])
               .expression((eb) =>
                 eb
                   .selectFrom('owner')
                   .select([
                     param('user_id').as('user_id'),
                     param('date').as('date'),
-                    ...NIGHT_STORED_COLUMNS.map((column) => param(column).as(column)),
+                    ...NIGHT_VALUE_COLUMNS.map((column) => param(column).as(column)),
+                    param('answered').as('answered'),
                     param('now').as('updated_at'),
                   ])
                   .where('owner.user_id', '=', param('user_id')),
@@ -170,12 +196,29 @@ export function createNights(engine: Engine): Nights {
       .orderBy('date', 'desc')
       .limit(sql.lit(HRV_BASELINE_NIGHTS)),
   );
-  const everyNight = prepare<{ user_id: number }, StoredNight>(
+  const everyNight = prepare<{ user_id: number }, NightRow>(
     engine,
     db
       .selectFrom('nights')
-      .select(['user_id', 'date', ...NIGHT_STORED_COLUMNS])
+      .selectAll()
       .where('user_id', '=', param('user_id'))
+      .orderBy('date', 'asc'),
+  );
+  const nightOnDate = prepare<{ user_id: number; date: string }, NightRow>(
+    engine,
+    db
+      .selectFrom('nights')
+      .selectAll()
+      .where('user_id', '=', param('user_id'))
+      .where('date', '=', param('date')),
+  );
+  const nightsSince = prepare<{ user_id: number; from: string }, NightRow>(
+    engine,
+    db
+      .selectFrom('nights')
+      .selectAll()
+      .where('user_id', '=', param('user_id'))
+      .where('date', '>=', param('from'))
       .orderBy('date', 'asc'),
   );
 
@@ -189,21 +232,20 @@ export function createNights(engine: Engine): Nights {
     number,
     { readonly night: Night; readonly committed: Promise<number> }
   >({ maxBytes: LAST_NIGHTS_BYTES, sizeOf: () => QUEUED_NIGHT_BYTES });
-  const stored = (night: Night): StoredNight => ({ ...night, unanswered: night.unanswered ?? '' });
-  const sameNight = (a: Night, b: Night) => {
-    const [x, y] = [stored(a), stored(b)];
-    return x.date === y.date && NIGHT_STORED_COLUMNS.every((c) => x[c] === y[c]);
-  };
+  const sameNight = (a: Night, b: Night) =>
+    a.date === b.date &&
+    NIGHT_VALUE_COLUMNS.every((c) => a[c] === b[c]) &&
+    answeredColumn(a.answered) === answeredColumn(b.answered);
 
   // Only the columns of a night: whatever else the body carried never reaches the statement.
   const bindings = (night: Night, now: Date) => {
-    const values: Record<string, string | number> = {
+    const values: Record<string, string | number | null> = {
       user_id: night.user_id,
       date: night.date,
+      answered: answeredColumn(night.answered),
       now: now.toISOString(),
     };
-    const row = stored(night);
-    for (const column of NIGHT_STORED_COLUMNS) values[column] = row[column];
+    for (const column of NIGHT_VALUE_COLUMNS) values[column] = night[column];
     return values;
   };
   const knownUser = async <T>(night: Night, work: () => Promise<T>): Promise<T> => {
@@ -259,6 +301,12 @@ export function createNights(engine: Engine): Nights {
     },
     recent: async (userId) => (await lastNights.all({ user_id: userId })).reverse(),
     recentHrv: async (userId) => (await lastHrv.all({ user_id: userId })).reverse(),
-    all: (userId) => everyNight.all({ user_id: userId }),
+    all: async (userId) => (await everyNight.all({ user_id: userId })).map(nightFromRow),
+    since: async (userId, from) =>
+      (await nightsSince.all({ user_id: userId, from })).map(nightFromRow),
+    onDate: async (userId, date) => {
+      const [row] = await nightOnDate.all({ user_id: userId, date });
+      return row === undefined ? undefined : nightFromRow(row);
+    },
   };
 }

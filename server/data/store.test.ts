@@ -133,17 +133,17 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
       await store.nights.save({ user_id: id, date: '2025-05-15', ...night({ hrv_ms: 62.3 }) }, NOW);
       await store.nights.save({ user_id: other, date: '2025-05-20', ...night() }, NOW);
       await store.recipes.save(other, 'en', recipeOn('2025-05-20'), NOW);
-      // A night with defaults the person never gave keeps which ones they were.
-      const guessed = 'feedback_score,subjective_stress';
+      // A night that says which answers were given keeps them; one that does not, says none.
+      const given = ['caffeine_intake', 'alcohol_intake'] as const;
       await store.nights.save(
-        { user_id: id, date: '2025-05-30', ...night({ hrv_ms: 41.7 }), unanswered: guessed },
+        { user_id: id, date: '2025-05-30', ...night({ hrv_ms: 41.7 }), answered: given },
         NOW,
       );
 
       expect(await store.nights.all(id)).toEqual([
-        { user_id: id, date: '2025-05-01', ...night({ hrv_ms: 41.7 }), unanswered: '' },
-        { user_id: id, date: '2025-05-15', ...night({ hrv_ms: 62.3 }), unanswered: '' },
-        { user_id: id, date: '2025-05-30', ...night({ hrv_ms: 41.7 }), unanswered: guessed },
+        { user_id: id, date: '2025-05-01', ...night({ hrv_ms: 41.7 }) },
+        { user_id: id, date: '2025-05-15', ...night({ hrv_ms: 62.3 }) },
+        { user_id: id, date: '2025-05-30', ...night({ hrv_ms: 41.7 }), answered: given },
       ]);
       expect(await store.recipes.all(id)).toEqual(
         ['2025-05-01', '2025-05-15', '2025-05-30'].map((date) => ({

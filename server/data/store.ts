@@ -1,5 +1,6 @@
 import type { Engine } from '../db/engine';
 import { createDiagnostics, type Diagnostics } from './diagnostics';
+import { createImports, type Imports } from './imports';
 import { createNights, type Nights } from './nights';
 import { createRecipes, type Recipes } from './recipes';
 import { createRestoreCodes, type RestoreCodes } from './restoreCodes';
@@ -19,6 +20,8 @@ export interface Store {
   readonly today: TodayReads;
   readonly diagnostics: Diagnostics;
   readonly weeklyChanges: WeeklyChanges;
+  /** What an export file brings back that the account lacks. */
+  readonly imports: Imports;
   /** Whether this process is the database's only writer (see `Engine.soleWriter`). */
   readonly soleWriter: boolean;
   /**
@@ -38,6 +41,7 @@ export function createStore(database: Engine): Store {
   const tokens = createTokens(database);
   const nights = createNights(database);
   const recipes = createRecipes(database);
+  const imports = createImports(database);
   const listeners: ((userId: number) => void)[] = [];
   const changed = (userId: number) => {
     for (const listener of listeners) listener(userId);
@@ -77,6 +81,15 @@ export function createStore(database: Engine): Store {
     today: createTodayReads(database),
     diagnostics: createDiagnostics(database),
     weeklyChanges: createWeeklyChanges(database),
+    imports: {
+      async addMissing(userId, importedNights, importedRecipes, now) {
+        const counts = await imports.addMissing(userId, importedNights, importedRecipes, now);
+        nights.forget(userId);
+        recipes.forget(userId);
+        changed(userId);
+        return counts;
+      },
+    },
     soleWriter: database.soleWriter,
     onUserChange: (listener) => {
       listeners.push(listener);

@@ -161,13 +161,11 @@ export function migrations(dialect: Dialect): Readonly<Record<string, Migration>
         await db.schema.dropTable('restore_codes').execute();
       },
     },
-    '0007_unanswered': {
+    '0007_night_answers': {
       async up(db: Kysely<unknown>) {
-        // Nights stored before knew no better: they count as answered in full.
-        await db.schema
-          .alterTable('nights')
-          .addColumn('unanswered', 'text', (c) => c.notNull().defaultTo(''))
-          .execute();
+        // Which of a night's answers were given rather than left at their initial values. The
+        // nights stored before were sent without saying so and keep none.
+        await db.schema.alterTable('nights').addColumn('answered', 'text').execute();
       },
     },
   };

@@ -76,12 +76,6 @@ export interface CodeTriesByAddressTable {
 /** A night's measurements and the day's answers: every column of a night but its keys and stamp. */
 export const NIGHT_VALUE_COLUMNS = NIGHT_VALUE_FIELDS satisfies readonly (keyof NightsTable)[];
 
-/** Everything a night holds beside its key: the values and which answers were not given. */
-export const NIGHT_STORED_COLUMNS = [
-  ...NIGHT_VALUE_COLUMNS,
-  'unanswered',
-] as const satisfies readonly (keyof NightsTable)[];
-
 /** One night per user and date; a re-sent night replaces the old one. */
 export interface NightsTable {
   user_id: number;
@@ -98,11 +92,8 @@ export interface NightsTable {
   caffeine_intake: string;
   alcohol_intake: string;
   subjective_stress: number;
-  /**
-   * The answer fields of the upload whose values were defaults the person never gave, joined by
-   * commas; empty when every answer was given (and for nights uploaded before this was sent).
-   */
-  unanswered: string;
+  /** The answers the person gave, their names joined by commas; null: the app did not say. */
+  answered: string | null;
   updated_at: string;
 }
 

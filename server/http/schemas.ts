@@ -1,4 +1,5 @@
 import { DATE_KEY_PATTERN } from '../../common/dateKey';
+import { ANSWER_FIELDS } from '../../common/night';
 import { NIGHT_VALUE_COLUMNS } from '../db/tables';
 import { MAIL_ADDRESS_PATTERN } from '../mail/address';
 
@@ -155,13 +156,12 @@ export const BIOMETRICS_BODY = {
     caffeine_intake: { type: 'string', enum: CAFFEINE_VALUES },
     alcohol_intake: { type: 'string', enum: ALCOHOL_VALUES },
     subjective_stress: integer(1, 5),
-    unanswered: {
+    // Optional: an older app sends no such list, and its answers count as not known to be given.
+    answered: {
       type: 'array',
+      items: { type: 'string', enum: ANSWER_FIELDS },
       uniqueItems: true,
-      items: {
-        type: 'string',
-        enum: ['feedback_score', 'caffeine_intake', 'alcohol_intake', 'subjective_stress'],
-      },
+      maxItems: ANSWER_FIELDS.length,
     },
   },
 } as const;
@@ -195,3 +195,73 @@ export const DIAGNOSTIC_PAGE_QUERY = {
 export function idFrom(text: string): number {
   return Number.parseInt(text, 10);
 }
+
+/** The most nights, and recipes, one import may bring: some fourteen years of days. */
+export const MAX_IMPORTED_DAYS = 5000;
+
+const HERB = {
+  type: 'object',
+  required: ['id', 'name', 'icon', 'role', 'origin', 'amountG', 'level', 'justification', 'maxG'],
+  properties: {
+    id: text(100, 1),
+    name: text(200),
+    icon: text(20),
+    role: { type: 'string', enum: ['base', 'support', 'synergy'] },
+    origin: text(200),
+    amountG: number(0, 100),
+    level: { type: 'string', enum: ['LOW', 'MID', 'HIGH', 'FIXED'] },
+    justification: text(2000),
+    maxG: number(0, 100),
+  },
+} as const;
+
+/**
+ * An export file as the export route writes it. Its nights and recipes are checked as strictly as
+ * an upload; the user ids and the profile in it are another account's, and are not used.
+ */
+export const IMPORT_BODY = {
+  type: 'object',
+  required: ['exported_at', 'profile', 'nights', 'recipes'],
+  properties: {
+    exported_at: text(40, 1),
+    profile: { type: 'object' },
+    nights: {
+      type: 'array',
+      maxItems: MAX_IMPORTED_DAYS,
+      items: {
+        type: 'object',
+        required: ['date', ...NIGHT_VALUE_COLUMNS],
+        properties: { ...BIOMETRICS_BODY.properties, user_id: { type: 'integer' } },
+      },
+    },
+    recipes: {
+      type: 'array',
+      maxItems: MAX_IMPORTED_DAYS,
+      items: {
+        type: 'object',
+        required: [
+          'date',
+          'blend_name',
+          'herbs_json',
+          'primary_type',
+          'safety_message',
+          'safety_status',
+          'ritual_guide',
+          'logic_report',
+          'lang',
+        ],
+        properties: {
+          date: DATE_TEXT,
+          blend_name: text(200),
+          herbs_json: { type: 'array', maxItems: 20, items: HERB },
+          primary_type: text(500),
+          safety_message: text(2000),
+          safety_status: { type: 'string', enum: ['safe', 'caution'] },
+          ritual_guide: text(5000),
+          logic_report: text(20000),
+          lang: LANG,
+        },
+      },
+    },
+  },
+} as const;

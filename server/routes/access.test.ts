@@ -30,6 +30,19 @@ const ROUTES: readonly Route[] = [
     ok: 200,
   },
   {
+    name: 'evening differences',
+    method: 'GET',
+    path: (id) => `/api/admin/user/${id}/evening-differences?date=2025-05-12`,
+    ok: 200,
+  },
+  {
+    name: 'import',
+    method: 'POST',
+    path: (id) => `/api/admin/user/${id}/import`,
+    body: () => ({ exported_at: '2025-05-12T08:00:00.000Z', profile: {}, nights: [], recipes: [] }),
+    ok: 200,
+  },
+  {
     name: 'day status',
     method: 'GET',
     path: (id) => `/api/admin/user/${id}/status?date=2025-05-12`,

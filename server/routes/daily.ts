@@ -29,14 +29,11 @@ export function dailyRoutes(app: FastifyInstance, { store, now, composed }: Rout
   // user's line as its handler starts, before the token is looked up: on PostgreSQL that lookup
   // takes any of the pool's connections, and a later request's could answer first.
   const syncTurns = userTurns();
-  app.post<{ Body: Omit<Night, 'unanswered'> & { unanswered?: string[] } }>(
+  app.post<{ Body: Night }>(
     '/api/biometrics/sync',
     { schema: { body: BIOMETRICS_BODY, response: SYNC_ANSWER } },
     (request) => {
-      const night: Night = {
-        ...request.body,
-        unanswered: (request.body.unanswered ?? []).join(','),
-      };
+      const night = request.body;
       return syncTurns(night.user_id, async () => {
         await checkedAfterToken(store, request, night.user_id, now(), () =>
           requireNightDate(night.date, 'date', now()),

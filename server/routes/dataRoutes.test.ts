@@ -60,7 +60,12 @@ describe('the dates a night may carry', () => {
       const account = await freshAccount();
       const answer = await get(account, `/status?date=${date}`);
       expect(answer.status).toBe(200);
-      expect(answer.json).toEqual({ user_id: account.id, date, latest_recipe: null });
+      expect(answer.json).toEqual({
+        user_id: account.id,
+        date,
+        latest_recipe: null,
+        sleep_score: null,
+      });
     },
   );
 });
@@ -268,6 +273,7 @@ describe('history, trends and day status', () => {
     expect((await get(account, '/trends')).json).toEqual({
       dates: [],
       sleep_scores: [],
+      sleep_score_parts: [],
       hrv_values: [],
       stress_values: [],
       hrv_nights: [],
@@ -276,7 +282,39 @@ describe('history, trends and day status', () => {
       user_id: account.id,
       date: '2025-05-12',
       latest_recipe: null,
+      sleep_score: null,
     });
+  });
+
+  it("sends the day's sleep score with what each figure gave, adding up to the trends' score", async () => {
+    const account = await freshAccount();
+    const body = biometricsBody(account.id, '2025-05-12', {
+      duration_hrs: 6.0,
+      deep_sleep_pct: 15.0,
+      onset_latency_min: 30,
+      feedback_score: 7,
+    });
+    const sync = await call(server.origin, 'POST', '/api/biometrics/sync', {
+      body,
+      token: account.token,
+    });
+    expect(sync.status).toBe(200);
+    const status = (await get(account, '/status?date=2025-05-12')).json as {
+      sleep_score: { score: number; parts: { part: string; points: number }[] };
+    };
+    const trends = (await get(account, '/trends')).json as {
+      sleep_scores: number[];
+      sleep_score_parts: unknown[];
+    };
+    expect(status.sleep_score.score).toBe(72.1);
+    expect(status.sleep_score.parts.map((p) => p.part)).toEqual([
+      'duration',
+      'deep_sleep',
+      'latency',
+      'morning',
+    ]);
+    expect(trends.sleep_scores).toEqual([72.1]);
+    expect(trends.sleep_score_parts).toEqual([status.sleep_score]);
   });
 });
 
@@ -385,20 +423,21 @@ describe('export', () => {
   it('gives the profile, every night as uploaded and every recipe, oldest first, never cached', async () => {
     const account = await freshAccount({ name: 'Exporter' });
     expect((await sync(account, '2025-05-12', { hrv_ms: 48.25 })).status).toBe(200);
-    await sync(account, '2025-05-10', { unanswered: ['feedback_score', 'caffeine_intake'] });
+    await sync(account, '2025-05-10', { answered: ['alcohol_intake', 'subjective_stress'] });
     expect((await today(account, 'de')).status).toBe(200);
     const answer = await get(account, '/export');
     expect(answer.status).toBe(200);
     expect(answer.headers.get('cache-control')).toBe('no-store');
     const body = answer.json as Record<string, unknown>;
     expect(body.profile).toMatchObject({ id: account.id, name: 'Exporter' });
-    // The defaults a person never gave are marked as such beside the values sent.
+    // The answers a person gave are named beside the values sent; a night that did not say names
+    // none.
     expect(body.nights).toEqual([
       {
         ...biometricsBody(account.id, '2025-05-10'),
-        unanswered: ['feedback_score', 'caffeine_intake'],
+        answered: ['alcohol_intake', 'subjective_stress'],
       },
-      { ...biometricsBody(account.id, '2025-05-12', { hrv_ms: 48.25 }), unanswered: [] },
+      biometricsBody(account.id, '2025-05-12', { hrv_ms: 48.25 }),
     ]);
     expect(body.recipes).toEqual([
       expect.objectContaining({ date: '2025-05-12', lang: 'de', herbs_json: expect.any(Array) }),

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { dayStatusForm } from '../blend/recipe';
-import { sleepScore } from '../blend/sleepScore';
+import { sleepScore, sleepScoreBody } from '../blend/sleepScore';
 import type { DatesPage } from '../data/recipes';
 import type { DaysWindow } from '../data/rememberedDays';
 import { EmailTakenError, emailKey, type ProfilePatch, userRecord } from '../data/users';
@@ -130,6 +130,8 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
       return {
         dates: nights.map((n) => n.date),
         sleep_scores: nights.map(sleepScore),
+        // What each figure of the night gave, so the score can be followed and recomputed.
+        sleep_score_parts: nights.map(sleepScoreBody),
         hrv_values: nights.map((n) => n.hrv_ms),
         stress_values: nights.map((n) => n.stress_score),
         // Two weeks of HRV for the personal baseline; the charts keep their seven days.
@@ -167,11 +169,7 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
       return {
         exported_at: now().toISOString(),
         profile: userRecord(user),
-        // Which answers of a night were defaults the person never gave, by field name.
-        nights: nights.map((night) => ({
-          ...night,
-          unanswered: night.unanswered === '' ? [] : night.unanswered.split(','),
-        })),
+        nights,
         recipes: recipes.map(({ lang, recipe }) => ({ ...dayStatusForm(recipe), lang })),
       };
     },
@@ -184,11 +182,15 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
       const id = idFrom(request.params.id);
       await requireUser(store, request, id, now());
       const date = requireCalendarDate(request.query.date, 'date');
-      const recipe = await store.recipes.forDate(id, date);
+      const [recipe, night] = await Promise.all([
+        store.recipes.forDate(id, date),
+        store.nights.onDate(id, date),
+      ]);
       return {
         user_id: id,
         date,
         latest_recipe: recipe === undefined ? null : dayStatusForm(recipe),
+        sleep_score: night === undefined ? null : sleepScoreBody(night),
       };
     },
   );

@@ -135,6 +135,8 @@ const calls: Record<string, (backend: BackendClient) => Promise<unknown>> = {
   fetchHistoryDates: (b) => b.fetchHistoryDates(7),
   fetchTrends: (b) => b.fetchTrends(7),
   fetchWeeklyChanges: (b) => b.fetchWeeklyChanges(7, '2025-05-16'),
+  fetchEveningDifferences: (b) => b.fetchEveningDifferences(7, '2025-05-16'),
+  importData: (b) => b.importData(7, { exported_at: 'x', profile: {}, nights: [], recipes: [] }),
   fetchDayStatus: (b) => b.fetchDayStatus(7, '2025-05-11'),
   fetchTodayRecipe: (b) => b.fetchTodayRecipe(7),
   syncBiometrics: (b) => b.syncBiometrics({ user_id: 7, sleep_score: 80 }),
@@ -305,6 +307,14 @@ describe('operations that succeed', () => {
       '',
     ],
     [
+      'fetchEveningDifferences',
+      { status: 200, body: '{"evenings":3,"rows":[]}' },
+      { evenings: 3, rows: [] },
+      'GET',
+      '/api/admin/user/7/evening-differences?date=2025-05-16',
+      '',
+    ],
+    [
       'fetchDayStatus',
       { status: 200, body: JSON.stringify(dayStatusBody) },
       recipeNamed('Quiet Moon'),
@@ -468,6 +478,12 @@ describe('operations that fail', () => {
     ['updateProfile', { status: 500, body: '{}' }, 'Exception: Failed to update profile'],
     ['fetchTrends', { status: 404, body: '{}' }, 'Exception: Failed to load user trends'],
     ['fetchWeeklyChanges', { status: 500, body: '{}' }, 'Exception: Failed to load weekly changes'],
+    [
+      'fetchEveningDifferences',
+      { status: 404, body: '{}' },
+      'Exception: Failed to load evening differences',
+    ],
+    ['importData', { status: 400, body: '{}' }, 'Exception: Failed to import data (400)'],
     ['fetchDayStatus', { status: 404, body: '{}' }, 'Exception: 데이터 로드 실패'],
     ['fetchDayStatus', { status: 500, body: 'x' }, 'Exception: 데이터 로드 실패'],
     [

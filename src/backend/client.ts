@@ -4,7 +4,7 @@ import { readDayStatusRecipe, readTodayRecipe } from '../recipe/readers';
 import type { OpenStore } from '../store/contract';
 import { KEYS } from '../store/keys';
 import { checkBaseUrl, siteOrigin } from './baseUrl';
-import { type BackendClient, type JsonObject, RESTORE_CODE } from './contract';
+import { type BackendClient, type DayReport, type JsonObject, RESTORE_CODE } from './contract';
 import { isJsonObject, parseJson, parseJsonArray, parseJsonObject } from './decodeJson';
 import { BackendError, BackendUnreachable, FormatException, SignedOutError } from './errors';
 import { oneLine } from './failureText';
@@ -141,6 +141,17 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
   const post = (path: string, body: JsonBody) => send({ method: 'POST', url: url(path), body });
   const userPath = (userId: number, rest: string) => `/admin/user/${userId}/${rest}`;
 
+  const dayReport = async (userId: number, date: string): Promise<DayReport> => {
+    const answer = await get(userPath(userId, `status?date=${encodeURIComponent(date)}`));
+    if (answer.status !== 200) throw new BackendError('데이터 로드 실패');
+    const body = readJson(answer, parseJsonObject);
+    const recipe = body.latest_recipe;
+    if (recipe === undefined || recipe === null) {
+      throw new BackendError('해당 날짜의 기록이 없습니다.');
+    }
+    return { recipe: readDayStatusRecipe(recipe), sleepScore: body.sleep_score };
+  };
+
   return {
     baseUrl,
     commonHeaders,
@@ -258,20 +269,27 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
       return readJson(answer, parseJsonObject);
     },
 
+    async fetchEveningDifferences(userId, today) {
+      const answer = await get(
+        userPath(userId, `evening-differences?date=${encodeURIComponent(today)}`),
+      );
+      if (answer.status !== 200) throw new BackendError('Failed to load evening differences');
+      return readJson(answer, parseJsonObject);
+    },
+
     async fetchExport(userId) {
       const answer = await get(userPath(userId, 'export'));
       if (answer.status !== 200) throw new BackendError(`Failed to export data (${answer.status})`);
       return readJson(answer, parseJsonObject);
     },
 
-    async fetchDayStatus(userId, date) {
-      const answer = await get(userPath(userId, `status?date=${encodeURIComponent(date)}`));
-      if (answer.status !== 200) throw new BackendError('데이터 로드 실패');
-      const recipe = readJson(answer, parseJsonObject).latest_recipe;
-      if (recipe === undefined || recipe === null) {
-        throw new BackendError('해당 날짜의 기록이 없습니다.');
-      }
-      return readDayStatusRecipe(recipe);
+    fetchDayStatus: async (userId, date) => (await dayReport(userId, date)).recipe,
+    fetchDayReport: dayReport,
+
+    async importData(userId, body) {
+      const answer = await post(userPath(userId, 'import'), body);
+      if (answer.status !== 200) throw new BackendError(`Failed to import data (${answer.status})`);
+      return readJson(answer, parseJsonObject);
     },
 
     async fetchTodayRecipe(userId) {

@@ -13,6 +13,12 @@ export interface HistoryPage {
   readonly limit?: number;
 }
 
+/** A day's recipe and the night's sleep score as sent (undefined from an older backend). */
+export interface DayReport {
+  readonly recipe: RitualRecipe;
+  readonly sleepScore: unknown;
+}
+
 /** Every operation of the backend's REST interface. Failures raise `BackendError` or a transport error. */
 export interface BackendClient {
   /** Absolute, ends in "/api", no trailing slash. */
@@ -45,9 +51,21 @@ export interface BackendClient {
   fetchTrends(userId: number): Promise<JsonObject>;
   /** The week ending with `today` (YYYY-MM-DD, the device's day) against the week before. */
   fetchWeeklyChanges(userId: number, today: string): Promise<JsonObject>;
+  /**
+   * Each evening factor set against the nights that followed, over the days up to `today`
+   * (YYYY-MM-DD, the device's day).
+   */
+  fetchEveningDifferences(userId: number, today: string): Promise<JsonObject>;
   /** Everything the backend stores of the user: `profile`, `nights` and `recipes`. */
   fetchExport(userId: number): Promise<JsonObject>;
+  /**
+   * Brings an export file's nights and recipes into the account, adding only the days it lacks;
+   * answers the counts added and skipped.
+   */
+  importData(userId: number, body: JsonBody): Promise<JsonObject>;
   fetchDayStatus(userId: number, date: string): Promise<RitualRecipe>;
+  /** The day status read whole: the recipe as `fetchDayStatus` gives it, and the sleep score. */
+  fetchDayReport(userId: number, date: string): Promise<DayReport>;
   fetchTodayRecipe(userId: number): Promise<RitualRecipe>;
   syncBiometrics(body: JsonBody): Promise<void>;
   submitDiagnostic(body: JsonBody): Promise<JsonObject | undefined>;

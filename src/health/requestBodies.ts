@@ -16,12 +16,8 @@ export interface BiometricsInputs {
   readonly caffeineTime: string;
   readonly alcoholAmount: string;
   readonly stressLevel: number;
-  /**
-   * The answer fields whose values are defaults the person never gave; sent beside the values
-   * (which the blend still reads) so that what is kept of the night does not pass them off as
-   * answers. Absent or empty when every answer was given.
-   */
-  readonly unanswered?: readonly AnswerField[];
+  /** Which of the answers the person gave; the others are their initial values. */
+  readonly answered: readonly AnswerField[];
 }
 
 /** The biometrics body: keys in the backend's order, every real written with a decimal point. */
@@ -43,7 +39,8 @@ export function buildBiometricsPayload(inputs: BiometricsInputs): JsonBody {
     alcohol_intake: inputs.alcoholAmount,
     subjective_stress: inputs.stressLevel,
   } satisfies Record<NightField, JsonBodyValue>;
-  return inputs.unanswered?.length ? { ...body, unanswered: [...inputs.unanswered] } : body;
+  // An added key: a backend that does not know it ignores it.
+  return { ...body, answered: inputs.answered };
 }
 
 /** The profile fields the re-registration body is made of (a `UserProfile` serves). */

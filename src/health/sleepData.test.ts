@@ -409,12 +409,13 @@ describe('request bodies', () => {
       caffeineTime: '오전',
       alcoholAmount: '없음',
       stressLevel: 3,
+      answered: [],
     });
     expect(writeJson(body)).toBe(
       '{"user_id":1,"date":"2024-06-15","duration_hrs":0.0,"deep_sleep_pct":0.0,' +
         '"rem_sleep_pct":0.0,"onset_latency_min":0,"hrv_ms":0.0,"stress_score":0,' +
         '"respiratory_rate":0.0,"oxygen_saturation":0.0,"feedback_score":5,' +
-        '"caffeine_intake":"오전","alcohol_intake":"없음","subjective_stress":3}',
+        '"caffeine_intake":"오전","alcohol_intake":"없음","subjective_stress":3,"answered":[]}',
     );
   });
 
@@ -443,12 +444,14 @@ describe('request bodies', () => {
       caffeineTime: '오후 3시 이후',
       alcoholAmount: '2잔 이상',
       stressLevel: 5,
+      answered: ['caffeine_intake', 'subjective_stress'],
     });
     expect(writeJson(body)).toBe(
       '{"user_id":17,"date":"2024-06-15","duration_hrs":7.0,"deep_sleep_pct":18.4,' +
         '"rem_sleep_pct":21.0,"onset_latency_min":12,"hrv_ms":45.0,"stress_score":70,' +
         '"respiratory_rate":14.5,"oxygen_saturation":96.0,"feedback_score":2,' +
-        '"caffeine_intake":"오후 3시 이후","alcohol_intake":"2잔 이상","subjective_stress":5}',
+        '"caffeine_intake":"오후 3시 이후","alcohol_intake":"2잔 이상","subjective_stress":5,' +
+        '"answered":["caffeine_intake","subjective_stress"]}',
     );
   });
 

@@ -41,8 +41,35 @@ describe('fetchRecipeForDate', () => {
     await fetchRecipeForDate(services, '2025-05-10');
 
     expect(requests()).toEqual([path, path]);
-    expect(first.blendName).toBe('고요한 밤');
-    expect(first.safetyCheck).toEqual({ status: 'safe', message: '정상 배합' });
+    expect(first.recipe.blendName).toBe('고요한 밤');
+    expect(first.recipe.safetyCheck).toEqual({ status: 'safe', message: '정상 배합' });
+    expect(first.sleepScore).toBeUndefined();
+  });
+
+  it("reads the night's sleep score with its parts, and passes over one it cannot read", async () => {
+    const parts = [
+      { part: 'duration', figure: 6, points: 30, max: 40 },
+      { part: 'deep_sleep', figure: 15, points: 18.75, max: 25 },
+      { part: 'latency', figure: 30, points: 10, max: 15 },
+      { part: 'morning', figure: 7, points: 13.3333, max: 20 },
+    ];
+    const services = await servicesFor(7);
+    server.answer({
+      status: 200,
+      body: JSON.stringify({ latest_recipe: latestRecipe, sleep_score: { score: 72.1, parts } }),
+    });
+    expect((await fetchRecipeForDate(services, '2025-05-10')).sleepScore).toEqual({
+      score: 72.1,
+      parts,
+    });
+    server.answer({
+      status: 200,
+      body: JSON.stringify({
+        latest_recipe: latestRecipe,
+        sleep_score: { score: 72.1, parts: [{ part: 'mood', figure: 1, points: 1, max: 1 }] },
+      }),
+    });
+    expect((await fetchRecipeForDate(services, '2025-05-10')).sleepScore).toBeUndefined();
   });
 
   it.each([

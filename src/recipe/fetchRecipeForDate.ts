@@ -1,6 +1,13 @@
+import { readSleepScore, type SleepScore } from '../health/sleepScoreParts';
 import type { Services } from '../services/services';
 import { KEYS } from '../store/keys';
 import type { RitualRecipe } from './records';
+
+/** A past day's recipe and the night's sleep score with its parts, when the backend sends them. */
+export interface DayRecipe {
+  readonly recipe: RitualRecipe;
+  readonly sleepScore: SleepScore | undefined;
+}
 
 /**
  * A past day's recipe for the day report. One request per call and nothing cached, so opening
@@ -9,8 +16,9 @@ import type { RitualRecipe } from './records';
 export async function fetchRecipeForDate(
   services: Pick<Services, 'openStore' | 'backend'>,
   date: string,
-): Promise<RitualRecipe> {
+): Promise<DayRecipe> {
   const store = await services.openStore();
   const userId = store.getInt(KEYS.userId) ?? 1;
-  return services.backend.fetchDayStatus(userId, date);
+  const { recipe, sleepScore } = await services.backend.fetchDayReport(userId, date);
+  return { recipe, sleepScore: readSleepScore(sleepScore) };
 }

@@ -7,10 +7,8 @@ import { memoryLog } from '../platform/log/memory';
 import { memoryPreferences } from '../platform/preferences/memory';
 import { memorySecureStorage } from '../platform/secureStorage/memory';
 import {
-  answeredChecks,
   biometricsSynced,
   dailyCheckDone,
-  markAnswered,
   nightsUploaded,
   profileState,
   recipeGenerating,
@@ -19,6 +17,7 @@ import {
   showYesterdayFeedback,
   todayRecipe,
 } from '../store/cells';
+import { giveAnswer, givenAnswers, markGiven } from '../store/givenAnswers';
 import { KEYS } from '../store/keys';
 import { INITIAL_PROFILE } from '../store/profile';
 import { createStoreOpener } from '../store/profileStore';
@@ -44,7 +43,7 @@ beforeEach(async () => {
   todayRecipe.set(undefined);
   recipeGenerating.set(false);
   refreshedScore.set(undefined);
-  answeredChecks.set(new Set());
+  givenAnswers.set(new Set());
   profileState.set({ ...INITIAL_PROFILE, email: 'mina@example.com', name: '민아', age: 34 });
 });
 
@@ -117,15 +116,20 @@ function uploadedUserIds(): unknown[] {
 }
 
 describe('generateTodayRecipe', () => {
-  it('sends no list of unanswered fields once every answer was given', async () => {
+  it('names every answer as given once every answer was given', async () => {
     script({});
-    refreshedScore.set(6);
-    markAnswered('caffeine', 'alcohol', 'stress');
+    giveAnswer(refreshedScore, 'feedback_score', 6);
+    markGiven('caffeine_intake', 'alcohol_intake', 'subjective_stress');
     const { services } = await setup();
     await generateTodayRecipe(services);
     const upload = JSON.parse(server.seen[0]?.body ?? '{}') as Record<string, unknown>;
     expect(upload.feedback_score).toBe(6);
-    expect('unanswered' in upload).toBe(false);
+    expect(upload.answered).toEqual([
+      'feedback_score',
+      'caffeine_intake',
+      'alcohol_intake',
+      'subjective_stress',
+    ]);
   });
 
   it('uploads the night, then sets the backend recipe and says it is ready', async () => {
@@ -136,7 +140,7 @@ describe('generateTodayRecipe', () => {
         return { status: 200, body: '{}' };
       },
     });
-    refreshedScore.set(8);
+    giveAnswer(refreshedScore, 'feedback_score', 8);
     const { services, ui } = await setup();
     const uploadsBefore = nightsUploaded.get();
 
@@ -149,12 +153,13 @@ describe('generateTodayRecipe', () => {
       'GET /api/recipe/today?user_id=7&lang=en',
     ]);
     const upload = JSON.parse(server.seen[0]?.body ?? '{}') as Record<string, unknown>;
-    expect(upload).toMatchObject({ user_id: 7, date: '2025-05-12', feedback_score: 8 });
-    // The checklist's defaults still go out as values, named as not given by the person.
+    // The checklist was left alone: its initial values go along, named as not given.
     expect(upload).toMatchObject({
+      user_id: 7,
+      date: '2025-05-12',
+      feedback_score: 8,
       caffeine_intake: '오전',
-      subjective_stress: 3,
-      unanswered: ['caffeine_intake', 'alcohol_intake', 'subjective_stress'],
+      answered: ['feedback_score'],
     });
     expect(generatingDuringUpload).toBe(true);
     expect(recipeGenerating.get()).toBe(false);

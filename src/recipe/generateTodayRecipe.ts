@@ -1,4 +1,3 @@
-import type { AnswerField } from '../../common/night';
 import { pick, type Text } from '../../common/text';
 import { BackendError, BackendUnreachable, errorText } from '../backend/errors';
 import { buildBiometricsPayload, buildRegistrationBody } from '../health/requestBodies';
@@ -6,7 +5,6 @@ import { todayDateKey } from '../locale/calendar';
 import type { Services } from '../services/services';
 import {
   alcoholAmount,
-  answeredChecks,
   biometricsSynced,
   caffeineTime,
   dailyCheckDone,
@@ -20,6 +18,7 @@ import {
   todayRecipe,
 } from '../store/cells';
 import type { ProfileStore } from '../store/contract';
+import { givenAnswerNames, givenAnswers } from '../store/givenAnswers';
 import { KEYS } from '../store/keys';
 import { loadedProfile } from '../store/profile';
 import { failureMessage } from '../ui/failureMessage';
@@ -97,17 +96,6 @@ function confirmRequest(services: GenerateServices): ConfirmRequest {
   };
 }
 
-/** Which of the uploaded answers are still the defaults the cells start from. */
-function unansweredFields(): AnswerField[] {
-  const given = answeredChecks.get();
-  const fields: AnswerField[] = [];
-  if (refreshedScore.get() === undefined) fields.push('feedback_score');
-  if (!given.has('caffeine')) fields.push('caffeine_intake');
-  if (!given.has('alcohol')) fields.push('alcohol_intake');
-  if (!given.has('stress')) fields.push('subjective_stress');
-  return fields;
-}
-
 /** Uploads the night, re-registering the user once when the backend no longer knows them. */
 async function uploadNight(services: GenerateServices, store: ProfileStore): Promise<number> {
   const userId = store.getInt(KEYS.userId) ?? 1;
@@ -119,7 +107,7 @@ async function uploadNight(services: GenerateServices, store: ProfileStore): Pro
     caffeineTime: caffeineTime.get(),
     alcoholAmount: alcoholAmount.get(),
     stressLevel: stressLevel.get(),
-    unanswered: unansweredFields(),
+    answered: givenAnswerNames(givenAnswers.get()),
   });
   try {
     await services.backend.syncBiometrics(payload);

@@ -37,17 +37,6 @@ export const caffeineTime = atom<string>('오전');
 export const alcoholAmount = atom<string>(NONE);
 /** Fatigue/stress, 1 to 5. */
 export const stressLevel = atom<number>(3);
-/** A checklist answer the person can give; until given, its cell holds a default, not an answer. */
-export type CheckAnswer = 'caffeine' | 'alcohol' | 'stress';
-/** The checklist answers the person has given today (chosen, or confirmed as shown). */
-export const answeredChecks = atom<ReadonlySet<CheckAnswer>>(new Set());
-
-export function markAnswered(...answers: readonly CheckAnswer[]): void {
-  const given = answeredChecks.get();
-  if (answers.every((answer) => given.has(answer))) return;
-  answeredChecks.set(new Set([...given, ...answers]));
-}
-
 /** Keys of the ticked habit and symptom items, in the order they were ticked. */
 export const tickedItems = atom<readonly string[]>([]);
 /** This morning's rating, 1 to 10; undefined until one is chosen. */

@@ -70,6 +70,32 @@ describe('DayReportDialog', () => {
     ]);
   });
 
+  it("adds the night's sleep score, each figure with what it gave", async () => {
+    const parts = [
+      { part: 'duration', figure: 6, points: 30, max: 40 },
+      { part: 'deep_sleep', figure: 15, points: 18.75, max: 25 },
+      { part: 'latency', figure: 30, points: 10, max: 15 },
+      { part: 'morning', figure: 7, points: 13.333333, max: 20 },
+    ];
+    server.answer({
+      status: 200,
+      body: JSON.stringify({ latest_recipe: latestRecipe, sleep_score: { score: 72.1, parts } }),
+    });
+    await openDay('de-DE', 4);
+    const dialog = screen.getByRole('dialog');
+    await within(dialog).findByText('So setzt sich der Schlafwert zusammen');
+    const rows = within(dialog)
+      .getAllByRole('listitem')
+      .map((row) => row.textContent);
+    expect(rows).toEqual([
+      'Schlafdauer 6,0\u202Fh30,0 von 40 Punkten',
+      'Tiefschlaf 15,0\u202F%18,8 von 25 Punkten',
+      'Einschlafzeit 30\u202FMin.10,0 von 15 Punkten',
+      'Morgenbewertung 7/1013,3 von 20 Punkten',
+    ]);
+    expect(within(dialog).getByText('Schlafwert 72,1 Punkte')).toBeVisible();
+  });
+
   it.each([
     [
       'en-US',

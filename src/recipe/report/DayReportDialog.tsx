@@ -11,6 +11,9 @@ import { doseText } from '../../../common/doses';
 import { dateKeyText, type Formats } from '../../../common/formatting';
 import { pick, type Text } from '../../../common/text';
 import { failureText } from '../../backend/failureText';
+import type { SleepScore } from '../../health/sleepScoreParts';
+import { SleepScorePartsList } from '../../screens/score/SleepScorePartsList';
+import { SCORE_PARTS_TITLE } from '../../screens/score/scoreTexts';
 import { useFormats, useLang, useServices } from '../../services/context';
 import { useBackHandler } from '../../ui/navigation';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
@@ -55,7 +58,11 @@ export function keyIngredientsText(recipe: RitualRecipe, formats: Formats): stri
 type DayReportState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed'; readonly error: string }
-  | { readonly kind: 'ready'; readonly recipe: RitualRecipe };
+  | {
+      readonly kind: 'ready';
+      readonly recipe: RitualRecipe;
+      readonly sleepScore: SleepScore | undefined;
+    };
 
 /**
  * Reads the day once per mounting: the request is kept across the effect's re-run in strict
@@ -63,14 +70,14 @@ type DayReportState =
  */
 function useDayRecipe(date: string): DayReportState {
   const services = useServices();
-  const request = useRef<Promise<RitualRecipe> | undefined>(undefined);
+  const request = useRef<ReturnType<typeof fetchRecipeForDate> | undefined>(undefined);
   const [state, setState] = useState<DayReportState>({ kind: 'loading' });
   useEffect(() => {
     request.current ??= fetchRecipeForDate(services, date);
     let live = true;
     request.current.then(
-      (recipe) => {
-        if (live) setState({ kind: 'ready', recipe });
+      ({ recipe, sleepScore }) => {
+        if (live) setState({ kind: 'ready', recipe, sleepScore });
       },
       (error: unknown) => {
         if (live) setState({ kind: 'failed', error: failureText(services.lang(), error) });
@@ -139,6 +146,14 @@ export function DayReportBody({ date }: DayReportBodyProps) {
         value={keyIngredientsText(recipe, formats)}
       />
       <ReportBlock label={pick(lang, BLOCK_LABELS.insight)} value={recipe.logicReport} />
+      {state.sleepScore !== undefined && (
+        <Box>
+          <Typography sx={{ color: 'text.secondary', fontWeight: 700, fontSize: 12, mb: 0.5 }}>
+            {pick(lang, SCORE_PARTS_TITLE)}
+          </Typography>
+          <SleepScorePartsList score={state.sleepScore} />
+        </Box>
+      )}
     </Box>
   );
 }
@@ -159,7 +174,10 @@ export function DayReportDialog({ date, open, onClose }: DayReportDialogProps) {
   return (
     <Dialog open={open} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm">
       <DialogTitle id={titleId}>{dayReportTitle(date, formats)}</DialogTitle>
-      <DialogContent dividers>{open && <DayReportBody key={date} date={date} />}</DialogContent>
+      {/* Focusable: a long report scrolls, and keyboard users must be able to scroll it too. */}
+      <DialogContent dividers tabIndex={0}>
+        {open && <DayReportBody key={date} date={date} />}
+      </DialogContent>
       <DialogActions>
         <Button onClick={onClose}>{pick(lang, CLOSE)}</Button>
       </DialogActions>

@@ -3,7 +3,8 @@ import Typography from '@mui/material/Typography';
 import { useStore } from '@nanostores/react';
 import { pick } from '../../../common/text';
 import { useLang } from '../../services/context';
-import { alcoholAmount, caffeineTime, markAnswered } from '../../store/cells';
+import { alcoholAmount, caffeineTime } from '../../store/cells';
+import { giveAnswer, markGiven } from '../../store/givenAnswers';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { ALCOHOL_CHOICES, CAFFEINE_CHOICES } from './answers';
 import { ChoiceRow } from './ChoiceRow';
@@ -32,27 +33,22 @@ export function ChecklistEditSheet({ open, onClose }: SheetProps) {
         label={pick(lang, T.caffeineToday)}
         value={caffeine}
         choices={CAFFEINE_CHOICES}
-        onChange={(value) => {
-          caffeineTime.set(value);
-          markAnswered('caffeine');
-        }}
+        onChange={(value) => giveAnswer(caffeineTime, 'caffeine_intake', value)}
       />
       <ChoiceRow
         lang={lang}
         label={pick(lang, T.alcoholConsumptionToday)}
         value={alcohol}
         choices={ALCOHOL_CHOICES}
-        onChange={(value) => {
-          alcoholAmount.set(value);
-          markAnswered('alcohol');
-        }}
+        onChange={(value) => giveAnswer(alcoholAmount, 'alcohol_intake', value)}
       />
       <Button
         fullWidth
         variant="contained"
         size="large"
         onClick={() => {
-          markAnswered('caffeine', 'alcohol');
+          // The two values shown were looked at and kept: they are answers now, chosen or not.
+          markGiven('caffeine_intake', 'alcohol_intake');
           onClose();
         }}
         sx={{ mt: 2.5 }}

@@ -16,7 +16,7 @@ export interface ChoiceRowProps<V extends string | number> {
   readonly onChange: (value: V) => void;
 }
 
-/** A question at the left with a dropdown of its answers at the right. */
+/** A question at the left with a dropdown of its answers at the right; `onChange` hears every choice. */
 export function ChoiceRow<V extends string | number>({
   lang,
   label,
@@ -42,15 +42,16 @@ export function ChoiceRow<V extends string | number>({
         size="small"
         labelId={labelId}
         value={value}
-        onChange={(event) => {
-          // The event may carry the value as text; the choice carries it typed.
-          const chosen = choices.find((c) => String(c.value) === String(event.target.value));
-          if (chosen) onChange(chosen.value);
-        }}
         sx={{ bgcolor: SURFACES.field, minWidth: 128, flexShrink: 0 }}
       >
         {choices.map((choice) => (
-          <MenuItem key={String(choice.value)} value={choice.value}>
+          // Each item reports its own choice, typed, and also when it is the value already shown:
+          // choosing it is an answer too, which the select's change event would not tell.
+          <MenuItem
+            key={String(choice.value)}
+            value={choice.value}
+            onClick={() => onChange(choice.value)}
+          >
             {pick(lang, choice.label)}
           </MenuItem>
         ))}

@@ -2,6 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { alcoholAmount, caffeineTime, stressLevel, tickedItems } from '../../store/cells';
+import { givenAnswers } from '../../store/givenAnswers';
 import { PreSleepChecklistCard } from './PreSleepChecklistCard';
 import { renderWithServices, resetAnswers } from './testing';
 
@@ -72,6 +73,17 @@ describe('PreSleepChecklistCard', () => {
     ]);
     await user.click(screen.getByRole('option', { name: '5 pts' }));
     expect([alcoholAmount.get(), stressLevel.get()]).toEqual(['2잔 이상', 5]);
+    expect([...givenAnswers.get()]).toEqual(['alcohol_intake', 'subjective_stress']);
+  });
+
+  it('counts the value already shown as given once it is chosen, and nothing before', async () => {
+    const user = userEvent.setup();
+    renderWithServices(<PreSleepChecklistCard framed />);
+    expect([...givenAnswers.get()]).toEqual([]);
+    await user.click(screen.getByRole('combobox', { name: /Caffeine Intake Today/ }));
+    await user.click(screen.getByRole('option', { name: 'Morning' }));
+    expect(caffeineTime.get()).toBe('오전');
+    expect([...givenAnswers.get()]).toEqual(['caffeine_intake']);
   });
 
   it('ticks by key in tap order, and a second tap takes the tick away', async () => {

@@ -3,7 +3,8 @@ import { useStore } from '@nanostores/react';
 import { useId } from 'react';
 import { pick } from '../../../common/text';
 import { useLang } from '../../services/context';
-import { alcoholAmount, caffeineTime, markAnswered, stressLevel } from '../../store/cells';
+import { alcoholAmount, caffeineTime, stressLevel } from '../../store/cells';
+import { giveAnswer } from '../../store/givenAnswers';
 import { DigitalZenIcon } from '../../ui/icons';
 import { SectionFrame, SectionHeading } from '../../ui/SectionFrame';
 import { STATUS_COLORS } from '../../ui/theme';
@@ -33,20 +34,14 @@ export function PreSleepChecklistCard({ framed }: { readonly framed: boolean }) 
         hint={pick(lang, T.latestTimeHint)}
         value={caffeine}
         choices={CAFFEINE_CHOICES}
-        onChange={(value) => {
-          caffeineTime.set(value);
-          markAnswered('caffeine');
-        }}
+        onChange={(value) => giveAnswer(caffeineTime, 'caffeine_intake', value)}
       />
       <ChoiceRow
         lang={lang}
         label={pick(lang, T.alcoholToday)}
         value={alcohol}
         choices={ALCOHOL_CHOICES}
-        onChange={(value) => {
-          alcoholAmount.set(value);
-          markAnswered('alcohol');
-        }}
+        onChange={(value) => giveAnswer(alcoholAmount, 'alcohol_intake', value)}
       />
       <ChoiceRow
         lang={lang}
@@ -54,10 +49,7 @@ export function PreSleepChecklistCard({ framed }: { readonly framed: boolean }) 
         hint={pick(lang, T.stressScale)}
         value={stress}
         choices={STRESS_CHOICES}
-        onChange={(value) => {
-          stressLevel.set(value);
-          markAnswered('stress');
-        }}
+        onChange={(value) => giveAnswer(stressLevel, 'subjective_stress', value)}
       />
       <Divider sx={{ my: 1 }} />
       <TickList lang={lang} items={CHECKLIST_TICKS} />

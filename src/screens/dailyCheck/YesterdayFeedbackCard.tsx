@@ -6,6 +6,7 @@ import { useId } from 'react';
 import { pick } from '../../../common/text';
 import { useLang } from '../../services/context';
 import { refreshedScore } from '../../store/cells';
+import { giveAnswer } from '../../store/givenAnswers';
 import { SectionFrame, SectionHeading } from '../../ui/SectionFrame';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 import { FEEDBACK_TICKS, RATINGS } from './answers';
@@ -41,7 +42,7 @@ export function YesterdayFeedbackCard({ framed }: { readonly framed: boolean }) 
               key={rating}
               aria-pressed={selected}
               focusRipple
-              onClick={() => refreshedScore.set(rating)}
+              onClick={() => giveAnswer(refreshedScore, 'feedback_score', rating)}
               sx={{
                 height: 40,
                 borderRadius: '8px',

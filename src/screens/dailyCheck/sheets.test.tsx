@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { alcoholAmount, caffeineTime, dailyCheckDone, refreshedScore } from '../../store/cells';
+import { givenAnswers } from '../../store/givenAnswers';
 import { ChecklistEditSheet } from './ChecklistEditSheet';
 import { FeedbackSheet } from './FeedbackSheet';
 import { renderWithServices, resetAnswers } from './testing';
@@ -28,6 +29,20 @@ describe('ChecklistEditSheet', () => {
     await user.click(screen.getByRole('button', { name: 'Änderungen speichern' }));
     expect(onClose).toHaveBeenCalledOnce();
     expect([caffeineTime.get(), alcoholAmount.get()]).toEqual(['안 마심', '2잔 이상']);
+  });
+
+  it('counts the shown values as given once they are saved, and not when the sheet is swiped away', async () => {
+    const user = userEvent.setup();
+    const onClose = vi.fn();
+    const { unmount } = renderWithServices(<ChecklistEditSheet open onClose={onClose} />);
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledOnce();
+    expect([...givenAnswers.get()]).toEqual([]);
+    unmount();
+
+    renderWithServices(<ChecklistEditSheet open onClose={onClose} />);
+    await user.click(screen.getByRole('button', { name: 'Save Changes' }));
+    expect([...givenAnswers.get()].sort()).toEqual(['alcohol_intake', 'caffeine_intake']);
   });
 });
 

@@ -11,6 +11,7 @@ import {
   stressLevel,
   tickedItems,
 } from '../../store/cells';
+import { givenAnswers } from '../../store/givenAnswers';
 import { appTheme } from '../../ui/theme';
 
 /** Puts the answer cells back to where a new process starts. */
@@ -21,6 +22,7 @@ export function resetAnswers(): void {
   tickedItems.set([]);
   refreshedScore.set(undefined);
   dailyCheckDone.set(false);
+  givenAnswers.set(new Set());
 }
 
 /** Renders inside the app's theme and a set of memory services speaking the given locale. */

@@ -4,11 +4,9 @@ import { renderApp } from '../../app/testing/renderApp';
 import { testRecipe } from '../../recipe/testRecipes';
 import { memoryServices } from '../../services/testing/memoryServices';
 import {
-  answeredChecks,
   biometricsSynced,
   dailyCheckDone,
   forgetLoadedProfile,
-  markAnswered,
   profileLoadStarted,
   profileState,
   recipeGenerating,
@@ -17,6 +15,7 @@ import {
   todayRecipe,
   watchType,
 } from '../../store/cells';
+import { givenAnswers, markGiven } from '../../store/givenAnswers';
 import { INITIAL_PROFILE } from '../../store/profile';
 import { loadProfile } from '../../store/profileActions';
 import { HomeScreen } from './HomeScreen';
@@ -46,7 +45,7 @@ function resetCells() {
   todayRecipe.set(undefined);
   recipeGenerating.set(false);
   refreshedScore.set(undefined);
-  answeredChecks.set(new Set());
+  givenAnswers.set(new Set());
   profileLoadStarted.set(false);
 }
 
@@ -193,7 +192,7 @@ describe('HomeScreen sections', () => {
     // A newcomer is not asked about yesterday: once synced, only the checklist is left, and it
     // waits for its answers rather than counting its defaults as given.
     expect(stepsToggle()).toHaveTextContent('Step 2: Checklist pending');
-    act(() => markAnswered('caffeine', 'alcohol'));
+    act(() => markGiven('caffeine_intake', 'alcohol_intake'));
     expect(stepsToggle()).toHaveTextContent('✓ All steps completed');
 
     act(() => dailyCheckDone.set(true));

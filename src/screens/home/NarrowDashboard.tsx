@@ -13,6 +13,7 @@ import { HerbalLeafIcon, PulseHeartbeatIcon, TeaBlendIcon } from '../../ui/icons
 import { PreSleepChecklistCard } from '../dailyCheck/PreSleepChecklistCard';
 import { YesterdayFeedbackCard } from '../dailyCheck/YesterdayFeedbackCard';
 import { DynamicDataSection } from '../data/DynamicDataSection';
+import { EveningFindingsCard } from '../evenings/EveningFindingsCard';
 import { SleepPrepRoutineCard } from '../settings/SleepPrepRoutineCard';
 import { TrendsCard } from '../trends/TrendsCard';
 import { WeeklyChangesCard } from '../trends/WeeklyChangesCard';
@@ -43,6 +44,7 @@ export function NarrowDashboard({ state, actions }: DashboardProps) {
         <>
           <WeeklyChangesCard wide={false} />
           <TrendsCard wide={false} />
+          <EveningFindingsCard wide={false} />
         </>
       )}
       <DynamicDataSection header={false} narrow />

@@ -13,6 +13,7 @@ import { SectionFrame, SectionHeading } from '../../ui/SectionFrame';
 import { PreSleepChecklistCard } from '../dailyCheck/PreSleepChecklistCard';
 import { YesterdayFeedbackCard } from '../dailyCheck/YesterdayFeedbackCard';
 import { DynamicDataSection } from '../data/DynamicDataSection';
+import { EveningFindingsCard } from '../evenings/EveningFindingsCard';
 import { SleepPrepRoutineCard } from '../settings/SleepPrepRoutineCard';
 import { TrendsCard } from '../trends/TrendsCard';
 import { WeeklyChangesCard } from '../trends/WeeklyChangesCard';
@@ -68,6 +69,7 @@ export function WideDashboard({ state, actions }: DashboardProps) {
         <>
           <WeeklyChangesCard wide />
           <TrendsCard wide />
+          <EveningFindingsCard wide />
         </>
       )}
       <DynamicDataSection header narrow={false} />

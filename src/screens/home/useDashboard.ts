@@ -4,7 +4,6 @@ import { localizeRecipe } from '../../recipe/engine/localizeRecipe';
 import type { RitualRecipe } from '../../recipe/records';
 import { useLang } from '../../services/context';
 import {
-  answeredChecks,
   biometricsSynced,
   dailyCheckDone,
   profileState,
@@ -12,6 +11,7 @@ import {
   showYesterdayFeedback,
   todayRecipe,
 } from '../../store/cells';
+import { givenAnswers } from '../../store/givenAnswers';
 import type { WorkflowFlags } from './workflow';
 
 /** What both layouts render from: the day's cells, the recipe already in the display language. */
@@ -33,8 +33,8 @@ export function useDashboardState(): DashboardState {
   const generating = useStore(recipeGenerating);
   const { medications } = useStore(profileState);
   const recipe = useMemo(() => (held ? localizeRecipe(held, lang) : undefined), [held, lang]);
-  const answered = useStore(answeredChecks);
-  const checklistAnswered = answered.has('caffeine') && answered.has('alcohol');
+  const answered = useStore(givenAnswers);
+  const checklistAnswered = answered.has('caffeine_intake') && answered.has('alcohol_intake');
   const flags = useMemo(
     () => ({ biometricsSynced: synced, dailyCheckDone: done, checklistAnswered }),
     [synced, done, checklistAnswered],

@@ -33,6 +33,7 @@ import { askEmailChange } from '../address/addressProof';
 import { BmiCard } from './BmiCard';
 import { DeviceSessionsSection } from './DeviceSessionsSection';
 import { ExportDataSection } from './ExportDataSection';
+import { ImportDataSection } from './ImportDataSection';
 import { LanguageField } from './LanguageField';
 import { ProfileField } from './ProfileField';
 import {
@@ -134,6 +135,7 @@ export function SettingsPanel() {
       <SyncProfileButton />
       <ExportDataSection />
       <DeviceSessionsSection />
+      <ImportDataSection />
     </Box>
   );
 }

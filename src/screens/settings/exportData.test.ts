@@ -5,6 +5,7 @@ import { memoryServices } from '../../services/testing/memoryServices';
 import { deleteAccount } from './deleteAccount';
 import { exportMyData } from './exportData';
 import { NIGHT_CSV_COLUMNS } from './nightsCsv';
+import { EXPORTED_NIGHT } from './testNights';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -12,23 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const NIGHT = {
-  user_id: 7,
-  date: '2025-03-12',
-  duration_hrs: 7.25,
-  deep_sleep_pct: 18.5,
-  rem_sleep_pct: 22.2,
-  onset_latency_min: 14,
-  hrv_ms: 51.75,
-  stress_score: 35,
-  respiratory_rate: 14.1,
-  oxygen_saturation: 97.5,
-  feedback_score: 6,
-  caffeine_intake: '오전',
-  alcohol_intake: '없음',
-  subjective_stress: 2,
-  unanswered: [] as string[],
-};
+const NIGHT = EXPORTED_NIGHT;
 
 const EVERYTHING = {
   exported_at: '2025-03-14T07:00:00.000Z',
@@ -40,8 +25,8 @@ const EVERYTHING = {
       ...NIGHT,
       date: '2025-03-13',
       caffeine_intake: 'noon, "late"\nagain',
-      // Answers the person never gave are named, not passed off as given.
-      unanswered: ['feedback_score', 'subjective_stress'],
+      // Only the answers the person gave are named: the others are not passed off as given.
+      answered: ['caffeine_intake', 'alcohol_intake'],
     },
   ],
   recipes: [{ date: '2025-03-13', blend_name: 'Calm', lang: 'en' }],
@@ -91,12 +76,15 @@ describe('exportMyData', () => {
     expect(rows.slice(1)).toEqual(
       EVERYTHING.nights.map((night) =>
         NIGHT_CSV_COLUMNS.map((column) => {
-          const value = night[column];
+          const value = (night as Record<string, unknown>)[column];
+          if (value === undefined) return '';
           return Array.isArray(value) ? value.join(' ') : String(value);
         }),
       ),
     );
-    expect(rows[2]?.at(-1)).toBe('feedback_score subjective_stress');
+    expect(rows[2]?.at(-1)).toBe('caffeine_intake alcohol_intake');
+    // A night whose app did not say which answers were given leaves the column empty.
+    expect(rows[1]?.at(-1)).toBe('');
     // Dot decimals and calendar dates, whatever the language.
     expect(rows[1]?.slice(1, 4)).toEqual(['2025-03-12', '7.25', '18.5']);
   });

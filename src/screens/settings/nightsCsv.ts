@@ -3,10 +3,11 @@ import { jsonValueText } from '../../backend/valueText';
 
 /**
  * The columns: the biometrics upload's fields, in the order the upload sends them, then which of
- * the day's answers were left at their defaults rather than given ("feedback_score
- * caffeine_intake").
+ * the day's answers the person gave ("caffeine_intake alcohol_intake"); an answer not named there
+ * is the value the app starts from, not one the person chose. Empty for a night whose app did not
+ * say.
  */
-export const NIGHT_CSV_COLUMNS = [...NIGHT_FIELDS, 'unanswered'] as const;
+export const NIGHT_CSV_COLUMNS = [...NIGHT_FIELDS, 'answered'] as const;
 
 /** A field a spreadsheet reads back as written: quoted when it holds a separator, quote or break. */
 function field(value: unknown): string {

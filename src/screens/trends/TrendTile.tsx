@@ -4,6 +4,7 @@ import { lazy, Suspense, useId } from 'react';
 import { pick } from '../../../common/text';
 import { useFormats, useLang } from '../../services/context';
 import { VISUALLY_HIDDEN } from '../../ui/visuallyHidden';
+import { SleepScoreButton } from '../score/SleepScoreButton';
 import { CHART_BOX } from './chartGeometry';
 import { NO_TREND_YET, RECENT, TABLE_DATE, TABLE_VALUE } from './texts';
 import type { TrendSeries } from './trendSeries';
@@ -61,14 +62,20 @@ export function TrendTile({ config, series, baseline }: TrendTileProps) {
         >
           {title}
         </Typography>
-        {values.length > 0 && (
-          <Typography
-            data-recent
-            sx={{ flexShrink: 0, fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap' }}
-          >
-            {pick(lang, RECENT) + recentValueText(values, unit, formats)}
-          </Typography>
-        )}
+        {values.length > 0 &&
+          (config.key === 'sleep' && series.lastSleepScore !== undefined ? (
+            <SleepScoreButton
+              text={pick(lang, RECENT) + recentValueText(values, unit, formats)}
+              score={series.lastSleepScore}
+            />
+          ) : (
+            <Typography
+              data-recent
+              sx={{ flexShrink: 0, fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap' }}
+            >
+              {pick(lang, RECENT) + recentValueText(values, unit, formats)}
+            </Typography>
+          ))}
       </Box>
       <Typography sx={{ color: 'text.secondary', fontSize: 11, mt: 0.25, mb: 1 }}>
         {pick(lang, config.subtitle)}

@@ -64,6 +64,38 @@ describe('TrendsCard', () => {
     expect(stress.querySelectorAll('[data-track]')).toHaveLength(2);
   });
 
+  it("opens the last night's score parts on a tap of its figure, and only the score's", async () => {
+    const score = (total: number, rating: number) => ({
+      score: total,
+      parts: [
+        { part: 'duration', figure: 7.5, points: 37.5, max: 40 },
+        { part: 'deep_sleep', figure: 20, points: 25, max: 25 },
+        { part: 'latency', figure: 12, points: 15, max: 15 },
+        { part: 'morning', figure: rating, points: ((rating - 1) / 9) * 20, max: 20 },
+      ],
+    });
+    server.answer({
+      status: 200,
+      body: JSON.stringify({ ...trends, sleep_score_parts: [score(86, 4.9), score(96, 9)] }),
+    });
+    await showCard();
+    const figure = await screen.findByRole('button', { name: 'Recent: 78pts' });
+    expect(within(tile('Nocturnal HRV Trend')).queryByRole('button')).toBeNull();
+    await userEvent.click(figure);
+    const dialog = screen.getByRole('dialog', { name: 'How the sleep score adds up' });
+    expect(
+      within(dialog)
+        .getAllByRole('listitem')
+        .map((row) => row.textContent),
+    ).toEqual([
+      'Sleep duration 7.5h37.5 of 40 points',
+      'Deep sleep 20.0%25.0 of 25 points',
+      'Time to fall asleep 12min15.0 of 15 points',
+      'Morning rating 9/1017.8 of 20 points',
+    ]);
+    expect(within(dialog).getByText('Sleep score 96.0 points')).toBeVisible();
+  });
+
   it('reads each chart out as a table of its days', async () => {
     server.answer({ status: 200, body: JSON.stringify(trends) });
     await showCard();

@@ -2,6 +2,7 @@ import type { Formats } from '../../../common/formatting';
 import type { JsonObject } from '../../backend/contract';
 import { FormatException } from '../../backend/errors';
 import type { HrvNight } from '../../health/hrvBaseline';
+import { readSleepScore, type SleepScore } from '../../health/sleepScoreParts';
 
 /** Seven days (or however many the backend has) of the three charted series, one value per date. */
 export interface TrendSeries {
@@ -13,6 +14,8 @@ export interface TrendSeries {
   readonly hrvValues: readonly number[];
   /** Stress in points, 0 to 100. */
   readonly stressValues: readonly number[];
+  /** The last night's score with what each figure gave; absent from older backends. */
+  readonly lastSleepScore?: SleepScore | undefined;
 }
 
 /** The week shown whenever the backend's trends cannot be used. Not the user's data. */
@@ -70,6 +73,9 @@ export function readTrends(body: JsonObject): TrendSeries {
     sleepScores: numbersAt(body, 'sleep_scores'),
     hrvValues: numbersAt(body, 'hrv_values'),
     stressValues: numbersAt(body, 'stress_values'),
+    lastSleepScore: Array.isArray(body.sleep_score_parts)
+      ? readSleepScore(body.sleep_score_parts.at(-1))
+      : undefined,
   };
 }
 
