@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { BlendHerb, ComposedRecipe, SafetyStatus } from '../blend/recipe';
 import type { Engine } from '../db/engine';
 import { param, prepare, prepareColumn } from '../db/prepared';
@@ -166,30 +167,38 @@ export function createRecipes(engine: Engine): Recipes {
       .limit(param<number>('limit')),
   );
 
-  // The token's row, with the page joined to it: one row without a day when there are none. The
-  // page is cut before the join, so that the primary key's order serves it and the limit stops
-  // the reading.
-  const checkedPage = prepare<
-    TokenCheck & { user_id: number; before: string; limit: number },
-    CheckedOwner & { date: string | null }
-  >(
-    engine,
-    db
-      .selectFrom(validTokenOwner(db).as('t'))
-      .leftJoin(
-        db
-          .selectFrom('recipes')
-          .select('date')
-          .where('user_id', '=', param('user_id'))
-          .where('date', '<', param('before'))
-          .orderBy('date', 'desc')
-          .limit(param<number>('limit'))
-          .as('d'),
-        (join) => join.onTrue(),
-      )
-      .select(['t.user_id as owner', 't.last_use as owner_last_use', 'd.date'])
-      .orderBy('d.date', 'desc'),
-  );
+  // The token's row with its user's page of days as one text: one row to read rather than one a
+  // day. string_agg is PostgreSQL's, and only engines with other writers read the token with the
+  // page (the sole writer knows its tokens).
+  const checkedPage = engine.soleWriter
+    ? undefined
+    : prepare<
+        TokenCheck & { user_id: number; before: string; limit: number },
+        CheckedOwner & { days: string | null }
+      >(
+        engine,
+        db.selectFrom(validTokenOwner(db).as('t')).select((eb) => [
+          't.user_id as owner',
+          't.last_use as owner_last_use',
+          eb
+            .selectFrom(
+              eb
+                .selectFrom('recipes')
+                .select('date')
+                .where('user_id', '=', param('user_id'))
+                .where('date', '<', param('before'))
+                .orderBy('date', 'desc')
+                .limit(param<number>('limit'))
+                .as('d'),
+            )
+            .select(
+              sql<string>`string_agg(${sql.ref('d.date')}, ',' order by ${sql.ref('d.date')} desc)`.as(
+                'days',
+              ),
+            )
+            .as('days'),
+        ]),
+      );
 
   const everyRecipe = prepare<{ user_id: number }, RecipeRow>(
     engine,
@@ -240,16 +249,17 @@ export function createRecipes(engine: Engine): Recipes {
       return pageOf(days, before, limit);
     },
     async checkedDates(userId, check, { before, limit }) {
-      const rows = await checkedPage.all({
+      if (checkedPage === undefined) throw new Error('The sole writer checks tokens from memory');
+      const row = await checkedPage.get({
         ...check,
         ...pageBounds(userId, before, limit),
       });
-      const [first] = rows;
-      if (first === undefined) return undefined;
-      const list = rows.flatMap((row) => (row.date === null ? [] : [row.date]));
+      if (row === undefined) return undefined;
+      // Days are YYYY-MM-DD: no comma within one.
+      const list = row.days === null ? [] : row.days.split(',');
       return {
-        owner: first.owner,
-        owner_last_use: first.owner_last_use,
+        owner: row.owner,
+        owner_last_use: row.owner_last_use,
         days: { list, start: 0, end: list.length },
       };
     },
