@@ -65,7 +65,7 @@ interface Start {
 }
 
 async function coldStart(browser: Browser, item: Case): Promise<Start> {
-  const { context, page } = await throttledPhone(browser, item.storage);
+  const { context, page } = await throttledPhone(browser, item.url, item.storage);
   try {
     await page.addInitScript(
       `window.__benchWatch('shown', ${JSON.stringify(item.selector)});` +
