@@ -8,18 +8,30 @@ import { firstScreenPrerenderPlugin } from './scripts/firstScreenPrerender';
 import { fontPreloadPlugin } from './scripts/fontPreload';
 import { interSubsetPlugin } from './scripts/interSubset';
 import { precompressPlugin } from './scripts/precompress';
+import { startupReach } from './scripts/startupReach';
 import { BROWSER_PREFERENCES_PREFIX } from './src/platform/preferences/browser';
 import { KEYS } from './src/store/keys';
 
 /** The first screens whose code is a chunk of its own, fetched by the page's boot script. */
-const FIRST_SCREEN_SOURCES: FirstScreenSources = {
+const FIRST_SCREEN_SOURCES = {
   onboarding: 'src/screens/onboarding/DiagnosticOnboarding.tsx',
   home: 'src/screens/home/HomeScreen.tsx',
-};
+} satisfies FirstScreenSources;
+
+/** The page's own script, where start-up begins. */
+const ENTRY_SOURCE = 'src/app/main.tsx';
+
+/** React, the style engine, the toolkit and React's binding of the state cells. */
+const FRAMEWORK =
+  /node_modules[\\/](react|react-dom|scheduler|@emotion|@nanostores[\\/]react|@mui[\\/](material|icons-material|system|styled-engine|utils|private-theming))[\\/]/;
 
 export default defineConfig(({ mode }) => {
   // The Android sync writes the diagnostic page's origin from this same setting.
   const apiBaseUrl = apiBaseUrlSetting(mode, process.cwd());
+  const everyStart = startupReach(import.meta.dirname, [
+    ENTRY_SOURCE,
+    FIRST_SCREEN_SOURCES.onboarding,
+  ]);
   return {
     plugins: [
       react(),
@@ -57,24 +69,34 @@ export default defineConfig(({ mode }) => {
           // HTTP/1.1 (npm start) a browser fetches six at a time, so each extra round costs a
           // slow network a round trip before the first screen, and on a slow phone every file
           // costs the main thread some milliseconds to ask for, receive and compile, even one
-          // read from the device. Three groups keep start-up to a handful: the framework with
-          // every toolkit component and React's binding of the state cells, which change rarely
-          // and stay cached; the app's core; and
-          // the app's code that more than one screen shares, in one file rather than one for each
-          // pair of screens (the dashboard's code came in seven files, now in two).
+          // read from the device. Three groups keep start-up to a handful: the framework (React,
+          // the style engine and the toolkit's components) and the app's core, each only as far
+          // as start-up and onboarding import them, so that no start compiles components only
+          // other screens draw; and what more than one screen shares, app code and components alike,
+          // in one file rather than one for each pair of screens (the dashboard's code came in
+          // seven files, now in two). Onboarding's components stay with every start's: most are
+          // shared with the registration and the questionnaire, and in the shared file they would
+          // add a file to onboarding's start, while the dashboard's start loads that file anyway.
           codeSplitting: {
             groups: [
               {
-                name: 'framework',
-                test: /node_modules[\\/](react|react-dom|scheduler|@emotion|@nanostores[\\/]react|@mui[\\/](material|icons-material|system|styled-engine|utils|private-theming))[\\/]/,
+                name: (id, graph) => (everyStart(id, graph) ? 'framework' : null),
+                debugName: 'framework',
+                test: FRAMEWORK,
                 priority: 20,
               },
               {
-                name: 'core',
+                name: (id, graph) => (everyStart(id, graph) ? 'core' : null),
+                debugName: 'core',
                 test: /^(?!.*node_modules).*[\\/](src[\\/](app|ui|store|platform|backend|notify|locale|services)|common)[\\/]/,
                 priority: 10,
               },
-              { name: 'shared', test: /src[\\/]/, minShareCount: 2, priority: 5 },
+              {
+                name: 'shared',
+                test: (id) => /src[\\/]/.test(id) || FRAMEWORK.test(id),
+                minShareCount: 2,
+                priority: 5,
+              },
             ],
           },
         },

@@ -62,7 +62,7 @@ async function openHistory(
   storage: Readonly<Record<string, string>>,
   tracePath: string | undefined,
 ): Promise<Opening> {
-  const { context, page, cdp } = await throttledPhone(browser, storage);
+  const { context, page, cdp } = await throttledPhone(browser, appUrl, storage);
   try {
     await page.goto(`${appUrl}/`);
     await page.locator('body:has(main[data-layout]) h1').waitFor({ timeout: 60_000 });

@@ -16,7 +16,10 @@
  *
  * BENCH_RUNS (default 9) sets the rounds. BENCH_APP_URL measures an app already served elsewhere
  * (its API at the same origin + /api) instead of building this tree's; the blank page is built
- * and served here either way.
+ * and served here either way. BENCH_BASELINE_URL names a second app served elsewhere, another
+ * commit's build say, whose two first screens join the same rounds: a change is judged against
+ * its baseline on the same machine at the same moment, which a busy machine's drift between two
+ * runs would hide.
  */
 import { mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -36,6 +39,7 @@ import { median, registerBenchAccount } from './benchSupport';
 import { buildTargetSetting } from './buildTarget';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const BASELINE_URL = process.env.BENCH_BASELINE_URL?.replace(/\/$/, '');
 const TARGET = buildTargetSetting('BENCH_TARGET', 'app');
 
 interface Case {
@@ -61,7 +65,7 @@ interface Start {
 }
 
 async function coldStart(browser: Browser, item: Case): Promise<Start> {
-  const { context, page } = await throttledPhone(browser, item.storage);
+  const { context, page } = await throttledPhone(browser, item.url, item.storage);
   try {
     await page.addInitScript(
       `window.__benchWatch('shown', ${JSON.stringify(item.selector)});` +
@@ -78,6 +82,40 @@ async function coldStart(browser: Browser, item: Case): Promise<Start> {
 /** A root that holds a pre-rendered frame is marked so until the app has taken it over. */
 const LIVE = (selector: string) => `#root:not([${PRERENDERED_SCREEN_ATTRIBUTE}]) ${selector}`;
 
+/** The app's two first screens at `appUrl`, their names ending in `suffix`. */
+async function appCases(appUrl: string, suffix: string): Promise<Case[]> {
+  return [
+    {
+      name: `onboarding${suffix}`,
+      url: `${appUrl}/`,
+      selector: 'h1',
+      live: LIVE('h1'),
+      storage: {},
+    },
+    {
+      name: `registered dashboard${suffix}`,
+      url: `${appUrl}/`,
+      selector: 'body:has(main[data-layout]) h1',
+      live: `body:has(main[data-layout]) ${LIVE('h1')}`,
+      storage: await registeredStorage(appUrl),
+    },
+  ];
+}
+
+/**
+ * Each first screen's live time over its baseline's in the same round, as a median: the two ran
+ * moments apart, so the machine's load weighs on both alike.
+ */
+function printAgainstBaseline(times: ReadonlyMap<string, readonly Start[]>): void {
+  console.log('\nlive screen against the baseline, same round   median ratio');
+  for (const name of ['onboarding', 'registered dashboard']) {
+    const own = times.get(name) ?? [];
+    const baseline = times.get(`${name} (baseline)`) ?? [];
+    const ratios = own.map((start, round) => start.live / (baseline[round]?.live ?? Number.NaN));
+    console.log(`${name.padEnd(47)} ${median(ratios).toFixed(3).padStart(12)}`);
+  }
+}
+
 async function main(): Promise<void> {
   const work = join(tmpdir(), `dormivel-bench-startup-${process.pid}`);
   mkdirSync(work, { recursive: true });
@@ -86,14 +124,8 @@ async function main(): Promise<void> {
   try {
     const { appUrl, referenceUrl } = pages;
     const cases: Case[] = [
-      { name: 'onboarding', url: `${appUrl}/`, selector: 'h1', live: LIVE('h1'), storage: {} },
-      {
-        name: 'registered dashboard',
-        url: `${appUrl}/`,
-        selector: 'body:has(main[data-layout]) h1',
-        live: `body:has(main[data-layout]) ${LIVE('h1')}`,
-        storage: await registeredStorage(appUrl),
-      },
+      ...(await appCases(appUrl, '')),
+      ...(BASELINE_URL === undefined ? [] : await appCases(BASELINE_URL, ' (baseline)')),
       {
         name: 'blank React + MUI page',
         url: referenceUrl,
@@ -124,16 +156,17 @@ async function main(): Promise<void> {
     console.log(
       `\n\nCold start to the first screen (${TARGET} build), CPU throttled ${THROTTLE}x, ${PHONE.width}x${PHONE.height}, median of ${RUNS} alternated runs\n`,
     );
-    console.log('                             first frame             live screen');
-    console.log('first screen                 median ms  x blank      median ms  x blank');
+    console.log('                                 first frame             live screen');
+    console.log('first screen                     median ms  x blank      median ms  x blank');
     for (const item of cases) {
       const value = medians(item.name);
       const column = (ms: number, blank: number) =>
         `${ms.toFixed(0).padStart(9)}  ${(ms / blank).toFixed(2).padStart(7)}`;
       console.log(
-        `${item.name.padEnd(28)} ${column(value.shown, reference.shown)}      ${column(value.live, reference.live)}`,
+        `${item.name.padEnd(32)} ${column(value.shown, reference.shown)}      ${column(value.live, reference.live)}`,
       );
     }
+    if (BASELINE_URL !== undefined) printAgainstBaseline(times);
   } finally {
     await browser.close();
     await pages.close();

@@ -137,17 +137,25 @@ const NOTED = '__benchNoted ';
 const notedMarks = new WeakMap<Page, { readonly names: Set<string>; wake: () => void }>();
 
 /**
- * A fresh context (empty cache) at phone size with `storage` in its local storage, whose one page
- * runs at 1/THROTTLE of this machine's CPU. The page has `window.__benchWatch(name, selector,
+ * A fresh context (empty cache) at phone size with `storage` in the local storage of `url`'s
+ * origin, whose one page runs at 1/THROTTLE of this machine's CPU. The storage is there before the
+ * page starts, as on a device that has run the app before: written by a script in the page, it
+ * would cost the throttled page some milliseconds at each start that a phone never pays. The page has `window.__benchWatch(name, selector,
  * text?)`: from the next frame on, the first frame that has an element matching `selector` (and
  * holding `text`, when given) is noted, at `performance.now()` before it paints, in
  * `window.__benchShown[name]`; `window.__benchNote(name)` notes the present moment.
  */
 export async function throttledPhone(
   browser: Browser,
+  url: string,
   storage: Readonly<Record<string, string>>,
 ): Promise<{ readonly context: BrowserContext; readonly page: Page; readonly cdp: CDPSession }> {
-  const context = await browser.newContext({ viewport: PHONE, locale: 'en-US' });
+  const localStorage = Object.entries(storage).map(([name, value]) => ({ name, value }));
+  const context = await browser.newContext({
+    viewport: PHONE,
+    locale: 'en-US',
+    storageState: { cookies: [], origins: [{ origin: new URL(url).origin, localStorage }] },
+  });
   const page = await context.newPage();
   const marks = { names: new Set<string>(), wake: () => {} };
   notedMarks.set(page, marks);
@@ -161,9 +169,6 @@ export async function throttledPhone(
   });
   // A text, not a function: tsx adds helpers to compiled functions that the page lacks.
   await page.addInitScript(`
-    for (const [key, value] of Object.entries(${JSON.stringify(storage)})) {
-      localStorage.setItem(key, value);
-    }
     window.__benchShown = {};
     window.__benchNote = (name) => {
       window.__benchShown[name] = performance.now();

@@ -1,4 +1,5 @@
-import { Button, type ButtonProps, CircularProgress } from '@mui/material';
+import Button, { type ButtonProps } from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 
 export interface BusyButtonProps extends Omit<ButtonProps, 'children' | 'disabled'> {
   readonly label: string;

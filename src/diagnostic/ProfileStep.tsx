@@ -1,4 +1,8 @@
-import { Box, Button, MenuItem, Stack, TextField } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import MenuItem from '@mui/material/MenuItem';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { type Lang, pick } from '../../common/text';
 import { readMeasure } from '../store/bodyMeasures';

@@ -1,4 +1,9 @@
-import { Box, Button, Divider, Paper, Stack, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Paper from '@mui/material/Paper';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
 import { type Lang, pick } from '../../common/text';
 import { STATUS_COLORS, SURFACES } from '../ui/theme';
 import type { DiagnosticState } from './diagnosticState';

@@ -1,4 +1,5 @@
-import { Box, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 
 /** A questionnaire step's heading and the line that explains it. */
 export function StepHeading({ title, lead }: { readonly title: string; readonly lead: string }) {

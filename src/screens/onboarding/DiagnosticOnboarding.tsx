@@ -1,13 +1,11 @@
-import {
-  AppBar,
-  Box,
-  Button,
-  CircularProgress,
-  Container,
-  Paper,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Container from '@mui/material/Container';
+import Paper from '@mui/material/Paper';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { type Lang, pick } from '../../../common/text';
 import { errorText } from '../../backend/errors';

@@ -1,5 +1,6 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { Box, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 import { type Lang, pick } from '../../../common/text';
 import type { DiagnosticStep } from '../../diagnostic/diagnosticState';

@@ -1,4 +1,8 @@
-import { Box, Button, Paper, Stack, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Paper from '@mui/material/Paper';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
 import { type Lang, pick } from '../../../common/text';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 import { ONBOARDING_TEXTS as T } from './onboardingTexts';

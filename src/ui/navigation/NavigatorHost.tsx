@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { handleBack } from './backHandlers';
 import { createNavigator, type Navigator, type ScreenFactory, type StackEntry } from './navigator';
