@@ -128,7 +128,10 @@ describe.skipIf(TEST_DATABASE_URL === undefined)(`API processes ${ON_POSTGRES}`,
     expect(workerPids(server.pid)).toHaveLength(2);
     const again = await registerAccount(server.origin, 'after@example.com');
     expect(again.id).toBeGreaterThan(0);
-  });
+    // A limit for a hang, not a measure: the group starts three processes one after another here,
+    // each loading the server's TypeScript, and on a machine busy with the rest of the suite that
+    // alone came close to the default 30 seconds.
+  }, 120_000);
 });
 
 describe.skipIf(TEST_REDIS_URL === undefined)('rate limits in Redis', () => {
