@@ -130,7 +130,7 @@ describe.skipIf(TEST_DATABASE_URL === undefined)(`API processes ${ON_POSTGRES}`,
     expect(again.id).toBeGreaterThan(0);
     // A limit for a hang, not a measure: the group starts three processes one after another here,
     // each loading the server's TypeScript, and on a machine busy with the rest of the suite that
-    // alone came close to the default 30 seconds.
+    // can take most of the default 30 seconds.
   }, 120_000);
 });
 
