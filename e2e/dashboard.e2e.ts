@@ -357,7 +357,7 @@ describe('leaving and coming back', () => {
 });
 
 describe('answers a person gives, and those they do not', () => {
-  it('the checklist is done once answered, and the upload names what was left at its default', async () => {
+  it('the checklist is done once answered, and the upload names only the answers given', async () => {
     const app = await openHome(await registerAccount(), PHONE);
     const { page } = app;
     await syncWatch(page);
@@ -376,10 +376,10 @@ describe('answers a person gives, and those they do not', () => {
     await generateRecipe(page, GENERATE, REGENERATE);
     const sent = JSON.parse((await upload).postData() ?? '{}') as Record<string, unknown>;
     // The values the blend reads still go out; the morning rating and fatigue were never given.
-    expect([sent.feedback_score, sent.subjective_stress, sent.unanswered]).toEqual([
+    expect([sent.feedback_score, sent.subjective_stress, sent.answered]).toEqual([
       5,
       3,
-      ['feedback_score', 'subjective_stress'],
+      ['caffeine_intake', 'alcohol_intake'],
     ]);
   });
 });

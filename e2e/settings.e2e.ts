@@ -144,18 +144,21 @@ describe('the settings panel in the browser', () => {
 });
 
 describe('an e-mail edit in the browser', () => {
-  it('an edited e-mail not yet synced survives a restart with everything kept', async () => {
+  it('an edited e-mail waits for its code, and a restart before it keeps everything', async () => {
     const { app, page, account } = await dashboard({ locale: 'de-DE', ...TABLET });
     const panel = page.getByRole('complementary');
     await commit(panel, 'E-Mail (ID)', 'name@example.com.');
     await panel.getByText('Bitte geben Sie eine gültige E-Mail-Adresse ein.').waitFor();
     await commit(panel, 'E-Mail (ID)', `New.${account.email}`);
-    await page.keyboard.press('Tab');
-    await panel.getByText('Noch nicht synchronisiert', { exact: false }).waitFor();
-    await expect
-      .poll(() => app.preference('user_email'), WAIT)
-      .toEqual(text(`new.${account.email}`));
-    await app.screenshot('settings-email-unsynced-de-tablet');
+    // The account moves only once the code mailed to the new address comes back.
+    await page
+      .getByText(`Wir haben einen sechsstelligen Code an new.${account.email} gesendet.`, {
+        exact: false,
+      })
+      .first()
+      .waitFor();
+    await app.screenshot('settings-email-change-de-tablet');
+    expect(await app.preference('user_email')).toEqual(text(account.email));
 
     await page.reload();
     await page.locator('main[data-layout]').waitFor();
@@ -165,9 +168,8 @@ describe('an e-mail edit in the browser', () => {
     const logins = app.apiRequests().filter((r) => r.path === '/auth/login');
     expect(JSON.parse(logins[1]?.body ?? '{}')).toEqual({ email: account.email });
     expect(await app.preference('user_id')).toEqual({ kind: 'int', value: account.id });
-    expect(await app.preference('user_email')).toEqual(text(`new.${account.email}`));
+    expect(await app.preference('user_email')).toEqual(text(account.email));
     expect(app.logLines().some((line) => line.includes('Stale or withdrawn'))).toBe(false);
-    await panel.getByText('Noch nicht synchronisiert', { exact: false }).waitFor();
   });
 });
 

@@ -62,7 +62,7 @@ describe('signing out in the browser', () => {
       await devices.getByRole('button', { name: 'Sign out of this device' }).click();
       await confirmIn(page, 'Sign out of this device').click();
       await page.getByText('Signed out of this device.').waitFor();
-      await page.getByRole('heading', { name: 'Dormivel Sleep Diagnostic' }).waitFor();
+      await page.getByRole('heading', { name: 'Dormivel Sleep Check' }).waitFor();
       expect(await reads(app.appUrl, account, account.accessToken)).toBe(401);
       expect(await app.preference('user_id')).toBeUndefined();
     },
