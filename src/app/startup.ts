@@ -94,19 +94,7 @@ async function checkAccount(
     log.line(
       `Dormivel: Stale or withdrawn user session (${userId}). Clearing local storage: ${errorText(error)}`,
     );
-    try {
-      await store.clear();
-    } catch (clearError) {
-      // The account is gone either way; a store that could not be cleared is tried again at the
-      // next start, when the same answer comes back.
-      log.line(`Dormivel: Clearing local storage failed: ${errorText(clearError)}`);
-    }
-    // The nights' reminders belong to the account: a cleared phone must not keep waking for it.
-    try {
-      await notifier.cancelAllReminders();
-    } catch (cancelError) {
-      log.line(`Dormivel: Cancelling the reminders failed: ${errorText(cancelError)}`);
-    }
+    await clearDevice({ log, notifier }, store);
     return 'gone';
   }
 }
@@ -127,17 +115,30 @@ async function retryWithdrawal(
     return 'withdrawalPending';
   }
   log.line(`Dormivel: Pending account withdrawal (${userId}) confirmed. Clearing local storage.`);
+  await clearDevice({ log, notifier }, store);
+  return 'withdrawn';
+}
+
+/**
+ * Everything of an account that is gone from the server: its stored keys and its reminders. The
+ * account is gone either way, so a failure is logged, not thrown: a store that could not be
+ * cleared is tried again at the next start, when the same answer comes back.
+ */
+async function clearDevice(
+  { log, notifier }: Pick<ChoiceServices, 'log' | 'notifier'>,
+  store: Awaited<ReturnType<Services['openStore']>>,
+): Promise<void> {
   try {
     await store.clear();
   } catch (clearError) {
     log.line(`Dormivel: Clearing local storage failed: ${errorText(clearError)}`);
   }
+  // The nights' reminders belong to the account: a cleared phone must not keep waking for it.
   try {
     await notifier.cancelAllReminders();
   } catch (cancelError) {
-    log.line(`Dormivel: Cancelling reminders failed: ${errorText(cancelError)}`);
+    log.line(`Dormivel: Cancelling the reminders failed: ${errorText(cancelError)}`);
   }
-  return 'withdrawn';
 }
 
 /**

@@ -1,14 +1,13 @@
 import DevicesOtherOutlinedIcon from '@mui/icons-material/DevicesOtherOutlined';
 import LogoutIcon from '@mui/icons-material/Logout';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { pick, type Text } from '../../../common/text';
 import { useLang, useServices } from '../../services/context';
 import { useNavigator } from '../../ui/navigation';
 import { useRoutes } from '../../ui/navigation/routes';
+import { SettingsGroup } from './SettingsGroup';
 import { signOutOtherDevices, signOutThisDevice } from './signOut';
 import { DEVICES, SIGN_OUT_OTHER_DEVICES, SIGN_OUT_THIS_DEVICE } from './signOutTexts';
 
@@ -20,7 +19,6 @@ export function DeviceSessionsSection() {
   const lang = useLang();
   const navigator = useNavigator();
   const { Onboarding } = useRoutes();
-  const headingId = useId();
   const [running, setRunning] = useState<Which | undefined>(undefined);
   const actions: readonly {
     which: Which;
@@ -50,14 +48,7 @@ export function DeviceSessionsSection() {
     }
   };
   return (
-    <Box
-      role="group"
-      aria-labelledby={headingId}
-      sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
-    >
-      <Typography id={headingId} sx={{ fontWeight: 600, fontSize: 15 }}>
-        {pick(lang, DEVICES)}
-      </Typography>
+    <SettingsGroup title={pick(lang, DEVICES)}>
       {actions.map(({ which, label, icon, work }) => (
         <Button
           key={which}
@@ -71,6 +62,6 @@ export function DeviceSessionsSection() {
           {pick(lang, label)}
         </Button>
       ))}
-    </Box>
+    </SettingsGroup>
   );
 }

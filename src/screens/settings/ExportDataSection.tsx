@@ -2,12 +2,12 @@ import FileDownloadOutlinedIcon from '@mui/icons-material/FileDownloadOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { pick } from '../../../common/text';
 import { useLang, useServices } from '../../services/context';
 import { type ExportFormat, exportMyData } from './exportData';
 import { EXPORT_CSV, EXPORT_JSON, EXPORT_MY_DATA } from './exportTexts';
+import { SettingsGroup } from './SettingsGroup';
 
 const FORMATS: readonly { readonly format: ExportFormat; readonly label: typeof EXPORT_JSON }[] = [
   { format: 'json', label: EXPORT_JSON },
@@ -18,7 +18,6 @@ const FORMATS: readonly { readonly format: ExportFormat; readonly label: typeof 
 export function ExportDataSection() {
   const services = useServices();
   const lang = useLang();
-  const headingId = useId();
   const [running, setRunning] = useState<ExportFormat | undefined>(undefined);
   const run = async (format: ExportFormat) => {
     setRunning(format);
@@ -29,14 +28,7 @@ export function ExportDataSection() {
     }
   };
   return (
-    <Box
-      role="group"
-      aria-labelledby={headingId}
-      sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
-    >
-      <Typography id={headingId} sx={{ fontWeight: 600, fontSize: 15 }}>
-        {pick(lang, EXPORT_MY_DATA)}
-      </Typography>
+    <SettingsGroup title={pick(lang, EXPORT_MY_DATA)}>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {FORMATS.map(({ format, label }) => (
           <Button
@@ -59,6 +51,6 @@ export function ExportDataSection() {
           </Button>
         ))}
       </Box>
-    </Box>
+    </SettingsGroup>
   );
 }
