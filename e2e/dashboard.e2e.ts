@@ -179,6 +179,14 @@ describe('the day for a user asked about yesterday', () => {
 
     await rowButton(page, "Step 2: Yesterday's Feedback").click();
     const feedback = page.getByRole('dialog', { name: "How was yesterday's recipe?" });
+    // Ten ratings on a phone, each a thumb's target.
+    for (const box of await feedback
+      .getByRole('group')
+      .first()
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect()))) {
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    }
     await feedback.getByRole('button', { name: '8', exact: true }).click();
     await feedback.getByRole('button', { name: 'Complete' }).click();
     await page.getByText('Feedback recorded.').waitFor();

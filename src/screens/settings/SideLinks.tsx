@@ -7,11 +7,19 @@ import { useEffect, useRef, useState } from 'react';
 import { useLang, useServices } from '../../app/context';
 import { pick } from '../../app/text';
 import { useBackHandler, useNavigator } from '../../ui/navigation';
+import { TARGET } from '../../ui/theme';
 import { deleteAccount } from './deleteAccount';
 import { DELETING } from './deleteTexts';
 import { ACCOUNT_LINKS, DELETE_ACCOUNT, PRIVACY_POLICY } from './settingsTexts';
 
-const linkStyle = { fontSize: 13, color: 'text.secondary', verticalAlign: 'baseline' } as const;
+/** Small type, but a whole thumb's target around it. */
+const linkStyle = {
+  fontSize: 13,
+  color: 'text.secondary',
+  verticalAlign: 'baseline',
+  minHeight: TARGET,
+  px: 1,
+} as const;
 
 export interface SideLinksProps {
   /** Opens the privacy screen (closing the drawer first, where the panel is one). */
