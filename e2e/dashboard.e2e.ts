@@ -59,6 +59,13 @@ describe.each([
     await rowButton(page, 'Step 2: Pre-sleep Checklist').getByText('Required').waitFor();
     await page.getByRole('button', { name: GENERATE, exact: true }).waitFor();
     expect(await page.getByText('Weekly Changes vs. 1st Week').count()).toBe(0);
+    // Without a recipe there are no brewing steps, and no section that would stand empty.
+    const panel = await sidePanel(page);
+    await panel.getByRole('button', { name: 'History' }).waitFor();
+    expect(await panel.getByRole('heading', { name: '⑦ Brewing & Steeping Method' }).count()).toBe(
+      0,
+    );
+    if (narrow) await page.keyboard.press('Escape');
 
     if (narrow) {
       const trends = rowButton(page, '7-Day Sleep Trends & Biometrics');

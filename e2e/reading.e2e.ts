@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pick, type Text } from '../src/app/text';
+import { INGREDIENT_SAFETY_HEADING } from '../src/recipe/report/texts';
 import { HISTORY, OPEN_MENU, SIDE_PANEL } from '../src/screens/home/homeTexts';
 import { fullShot, generateRecipe, openAllSections, openHome, syncWatch } from './dashboardDriver';
 import { registerUser, text } from './harness';
@@ -126,6 +127,11 @@ describe.each(LANGUAGES)('a person on warfarin reads tonight’s blend in %s', (
     // ... is the dose the caution line and the analysis name.
     const caution = await page.getByRole('note').filter({ hasText: '⚠️' }).first().innerText();
     expect(caution).toContain(pick(lang, PINNED_DOSE));
+    // One heading each: the safety rows' heading is not repeated over the disclaimer.
+    const safetyHeading = page.getByRole('heading', {
+      name: pick(lang, INGREDIENT_SAFETY_HEADING),
+    });
+    expect(await safetyHeading.count()).toBe(1);
     const main = await page.locator('main').innerText();
     expect(main.replace(/\s+/g, ' ')).toContain(dose);
     if (lang !== 'en') expect(main).not.toMatch(/\b(?:LOW|MID|HIGH|FIXED)\b/);
