@@ -31,6 +31,7 @@ import {
 } from '../../diagnostic/diagnosticWebPage';
 import type { CreateWebView } from '../../platform/webView/contract';
 import { WebViewFrame } from '../../platform/webView/WebViewFrame';
+import { FEMALE, MALE } from '../../store/canonical';
 import { useNavigator } from '../../ui/navigation';
 import { SURFACES } from '../../ui/theme';
 import { LanguageMenu } from './LanguageMenu';
@@ -66,7 +67,12 @@ export function DiagnosticOnboarding(props: OnboardingScreenProps) {
   const [pageStepShown, setPageStep] = useState<DiagnosticStep | undefined>(undefined);
 
   const update = (change: DiagnosticChange) => setDiagnostic((old) => ({ ...old, ...change }));
-  const openRegistration = () => navigator.replace(() => <LazyRegistrationScreen />);
+  // Over the diagnostic, so back returns to it as it was; what its profile step asked is carried.
+  const carried =
+    (nativeMode || webPage === 'absent') && diagnostic.step >= 2
+      ? { gender: diagnostic.gender === 'female' ? FEMALE : MALE, age: diagnostic.age }
+      : undefined;
+  const openRegistration = () => navigator.push(() => <LazyRegistrationScreen carried={carried} />);
   // After the diagnostic's first frame, so the form's download does not delay it.
   usePreloadWhenIdle(LazyRegistrationScreen);
 
