@@ -7,11 +7,13 @@ import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { biometricsBody, call } from '../server/testing/api';
 import { pick, type Text } from '../src/app/text';
 import { INGREDIENT_SAFETY_HEADING } from '../src/recipe/report/texts';
 import { HISTORY, OPEN_MENU, SIDE_PANEL } from '../src/screens/home/homeTexts';
 import { fullShot, generateRecipe, openAllSections, openHome, syncWatch } from './dashboardDriver';
-import { registerUser, text } from './harness';
+import { e2eContext, registerUser, text } from './harness';
+import { LanguageWalk } from './languageWalk';
 
 /** Where the reviewed pictures of this walk are kept beside the run's own. */
 const REVIEW_DIR = process.env.DORMIVEL_REVIEW_SHOTS;
@@ -171,5 +173,48 @@ describe.each(LANGUAGES)('a person on warfarin reads tonight’s blend in %s', (
     await settled(page);
     await review(app, `day-report-${lang}-390`);
     await fullShot(app, `reading-end-${lang}`);
+  });
+});
+
+describe('a day report of a recipe made in another language', () => {
+  it('says so, in the language shown, and marks the words it keeps', async () => {
+    const user = await registerUser({ name: 'Mina' });
+    const appUrl = e2eContext().appUrl;
+    const date = new Intl.DateTimeFormat('en-CA').format(new Date(Date.now() - 2 * 86_400_000));
+    const sync = await call(appUrl, 'POST', '/api/biometrics/sync', {
+      body: biometricsBody(user.userId, date),
+      token: user.accessToken,
+    });
+    expect(sync.status).toBe(200);
+    // The day's recipe asked for in Korean, as on a phone set to Korean.
+    const made = await call(appUrl, 'GET', `/api/recipe/today?user_id=${user.userId}&lang=ko`, {
+      token: user.accessToken,
+    });
+    expect(made.status).toBe(200);
+
+    const account = {
+      id: user.userId,
+      email: user.email,
+      name: 'Mina',
+      accessToken: user.accessToken,
+    };
+    const app = await openHome(account, { locale: 'de-DE' });
+    const { page } = app;
+    await page.getByRole('button', { name: pick('de', OPEN_MENU) }).click();
+    await page
+      .getByRole('dialog', { name: pick('de', SIDE_PANEL) })
+      .getByRole('button', { name: pick('de', HISTORY), exact: true })
+      .click();
+    await page.getByRole('main').getByRole('list').getByRole('button').first().click();
+    const report = page.getByRole('dialog').filter({ hasText: pick('de', KEY_INGREDIENTS) });
+    await report
+      .getByRole('note')
+      .getByText(/auf Koreanisch verfasst/)
+      .waitFor();
+    // The Korean analysis is marked as Korean, so it is read out as Korean and the walk allows it.
+    expect(await report.locator('[lang="ko"]').count()).toBe(2);
+    const walk = new LanguageWalk('de');
+    await walk.look(page, 'day report');
+    expect(walk.foreign).toEqual([]);
   });
 });

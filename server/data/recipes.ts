@@ -7,7 +7,8 @@ import { type DaysWindow, pageOf, RememberedDays } from './rememberedDays';
 export interface Recipes {
   /** Recomposing a day replaces that day's recipe. */
   save(userId: number, lang: string, recipe: ComposedRecipe, now: Date): Promise<void>;
-  forDate(userId: number, date: string): Promise<ComposedRecipe | undefined>;
+  /** The day's recipe with the language it was composed in. */
+  forDate(userId: number, date: string): Promise<StoredRecipe | undefined>;
   /**
    * The days that have a recipe, newest first: all of them, or one page, as a window on a list.
    * Where this process is the sole writer the list is every day of the user, frozen, and the same
@@ -151,7 +152,7 @@ export function createRecipes(engine: Engine): Recipes {
     },
     async forDate(userId, date) {
       const row = await byDate.get({ user_id: userId, date });
-      return row === undefined ? undefined : recipeFromRow(row);
+      return row === undefined ? undefined : { lang: row.lang, recipe: recipeFromRow(row) };
     },
     async dates(userId, { before, limit } = {}) {
       if (remembered === undefined) {

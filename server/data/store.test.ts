@@ -313,7 +313,10 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
         await store.recipes.save(id, 'en', recipeOn(date), NOW);
       }
       await store.recipes.save(id, 'de', recipeOn('2025-05-02', 'Ruhe'), NOW);
-      expect(await store.recipes.forDate(id, '2025-05-02')).toEqual(recipeOn('2025-05-02', 'Ruhe'));
+      expect(await store.recipes.forDate(id, '2025-05-02')).toEqual({
+        lang: 'de',
+        recipe: recipeOn('2025-05-02', 'Ruhe'),
+      });
       expect(await store.recipes.forDate(id, '2025-05-04')).toBeUndefined();
       expect(await listed(store, id)).toEqual(['2025-05-03', '2025-05-02', '2025-05-01']);
       expect(await listed(store, id + 1)).toEqual([]);

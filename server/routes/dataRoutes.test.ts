@@ -125,6 +125,8 @@ describe("today's recipe", () => {
       safety_message: '⚠️ 항응고제(와파린): 캐모마일 0.5 티스푼 고정',
       ritual_guide: recipe.ritualGuide,
       logic_report: recipe.logicReport,
+      // The language its texts were written in: the one the recipe request asked for.
+      lang: 'en',
     });
   });
 

@@ -160,11 +160,13 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
       const id = idFrom(request.params.id);
       await requireUser(store, request, id);
       const date = requireCalendarDate(request.query.date, 'date');
-      const recipe = await store.recipes.forDate(id, date);
+      const stored = await store.recipes.forDate(id, date);
       return {
         user_id: id,
         date,
-        latest_recipe: recipe === undefined ? null : dayStatusForm(recipe),
+        // The language its texts were written in, so a reader in another one can be told.
+        latest_recipe:
+          stored === undefined ? null : { ...dayStatusForm(stored.recipe), lang: stored.lang },
       };
     },
   );

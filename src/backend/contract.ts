@@ -1,3 +1,4 @@
+import type { DayStatusRecipe } from '../recipe/readers';
 import type { RitualRecipe } from '../recipe/records';
 import type { JsonBody } from './json';
 
@@ -32,7 +33,7 @@ export interface BackendClient {
   fetchWeeklyChanges(userId: number, today: string): Promise<JsonObject>;
   /** Everything the backend stores of the user: `profile`, `nights` and `recipes`. */
   fetchExport(userId: number): Promise<JsonObject>;
-  fetchDayStatus(userId: number, date: string): Promise<RitualRecipe>;
+  fetchDayStatus(userId: number, date: string): Promise<DayStatusRecipe>;
   fetchTodayRecipe(userId: number): Promise<RitualRecipe>;
   syncBiometrics(body: JsonBody): Promise<void>;
   submitDiagnostic(body: JsonBody): Promise<JsonObject | undefined>;

@@ -1,6 +1,6 @@
 import type { Services } from '../app/services';
 import { KEYS } from '../store/keys';
-import type { RitualRecipe } from './records';
+import type { DayStatusRecipe } from './readers';
 
 /**
  * A past day's recipe for the day report. One request per call and nothing cached, so opening
@@ -9,7 +9,7 @@ import type { RitualRecipe } from './records';
 export async function fetchRecipeForDate(
   services: Pick<Services, 'openStore' | 'backend'>,
   date: string,
-): Promise<RitualRecipe> {
+): Promise<DayStatusRecipe> {
   const store = await services.openStore();
   const userId = store.getInt(KEYS.userId) ?? 1;
   return services.backend.fetchDayStatus(userId, date);

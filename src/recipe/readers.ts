@@ -1,3 +1,4 @@
+import { LANGS, type Lang } from '../app/text';
 import { doseLevelFromText } from './herbs';
 import { parseIsoDateTime } from './isoDate';
 import type { HerbPortion, RitualRecipe, SafetyCheck } from './records';
@@ -116,10 +117,18 @@ export function readTodayRecipe(json: unknown): RitualRecipe {
 }
 
 /** The "latest_recipe" object of a day-status answer; it carries no verdict, so it reads as safe. */
-export function readDayStatusRecipe(json: unknown): RitualRecipe {
+/** A past day's recipe, with the language its texts were written in when the backend says. */
+export interface DayStatusRecipe extends RitualRecipe {
+  readonly writtenIn?: Lang;
+}
+
+export function readDayStatusRecipe(json: unknown): DayStatusRecipe {
   const where = 'latest_recipe';
   const fields = fieldsOf(json, where);
+  const lang = fields.lang;
+  const writtenIn = LANGS.find((known) => known === lang);
   return {
+    ...(writtenIn === undefined ? {} : { writtenIn }),
     date: requiredDate(fields, 'date', where),
     blendName: requiredText(fields, 'blend_name', where),
     herbs: readHerbs(fields, 'herbs_json', where),

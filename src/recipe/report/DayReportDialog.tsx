@@ -9,13 +9,14 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useFormats, useLang, useServices } from '../../app/context';
 import { dateKeyText, type Formats } from '../../app/formatting';
-import { pick, type Text } from '../../app/text';
+import { type Lang, pick, type Text } from '../../app/text';
 import { errorText } from '../../backend/errors';
 import { useBackHandler } from '../../ui/navigation';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 import { localizeRecipe } from '../engine/localizeRecipe';
 import { fetchRecipeForDate } from '../fetchRecipeForDate';
 import { doseText } from '../herbs';
+import type { DayStatusRecipe } from '../readers';
 import type { RitualRecipe } from '../records';
 
 const LOAD_FAILED: Text = {
@@ -55,7 +56,27 @@ export function keyIngredientsText(recipe: RitualRecipe, formats: Formats): stri
 type DayReportState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed'; readonly error: string }
-  | { readonly kind: 'ready'; readonly recipe: RitualRecipe };
+  | { readonly kind: 'ready'; readonly recipe: DayStatusRecipe };
+
+/** Each language's name, as the reader's language writes it. */
+const LANGUAGE_NAMES: Readonly<Record<Lang, Text>> = {
+  ko: { ko: '한국어', en: 'Korean', de: 'Koreanisch' },
+  en: { ko: '영어', en: 'English', de: 'Englisch' },
+  de: { ko: '독일어', en: 'German', de: 'Deutsch' },
+};
+
+/**
+ * The blend's name and its analysis are the backend's words of the day the recipe was made: a
+ * reader in another language is told so rather than left to wonder.
+ */
+export function writtenInNote(writtenIn: Lang, lang: Lang): string {
+  const name = pick(lang, LANGUAGE_NAMES[writtenIn]);
+  return pick(lang, {
+    ko: `이 리포트의 블렌드 이름과 분석은 레시피를 만들 때의 언어(${name})로 작성되었습니다.`,
+    en: `This report's blend name and analysis were written in ${name}, the language the recipe was made in.`,
+    de: `Mischungsname und Analyse dieses Berichts sind auf ${name} verfasst, in der Sprache, in der das Rezept erstellt wurde.`,
+  });
+}
 
 /**
  * Reads the day once per mounting: the request is kept across the effect's re-run in strict
@@ -63,7 +84,7 @@ type DayReportState =
  */
 function useDayRecipe(date: string): DayReportState {
   const services = useServices();
-  const request = useRef<Promise<RitualRecipe> | undefined>(undefined);
+  const request = useRef<Promise<DayStatusRecipe> | undefined>(undefined);
   const [state, setState] = useState<DayReportState>({ kind: 'loading' });
   useEffect(() => {
     request.current ??= fetchRecipeForDate(services, date);
@@ -83,13 +104,22 @@ function useDayRecipe(date: string): DayReportState {
   return state;
 }
 
-function ReportBlock({ label, value }: { readonly label: string; readonly value: string }) {
+interface ReportBlockProps {
+  readonly label: string;
+  readonly value: string;
+  /** The value's own language, when it is the backend's words of another day (for speech). */
+  readonly lang?: Lang;
+}
+
+function ReportBlock({ label, value, lang }: ReportBlockProps) {
   return (
     <Box>
       <Typography sx={{ color: 'text.secondary', fontWeight: 700, fontSize: 12, mb: 0.5 }}>
         {label}
       </Typography>
-      <Typography sx={{ whiteSpace: 'pre-line' }}>{value}</Typography>
+      <Typography lang={lang} sx={{ whiteSpace: 'pre-line' }}>
+        {value}
+      </Typography>
     </Box>
   );
 }
@@ -130,15 +160,33 @@ export function DayReportBody({ date }: DayReportBodyProps) {
     );
   }
   const recipe = localizeRecipe(state.recipe, lang);
+  const { writtenIn } = state.recipe;
   return (
     <Box sx={{ display: 'grid', gap: 2 }}>
-      <ReportBlock label={pick(lang, BLOCK_LABELS.blendName)} value={recipe.blendName} />
+      {writtenIn !== undefined && writtenIn !== lang && (
+        <Typography
+          role="note"
+          data-written-in={writtenIn}
+          sx={{ color: 'text.secondary', fontSize: 13 }}
+        >
+          {`ℹ️ ${writtenInNote(writtenIn, lang)}`}
+        </Typography>
+      )}
+      <ReportBlock
+        label={pick(lang, BLOCK_LABELS.blendName)}
+        value={recipe.blendName}
+        lang={writtenIn}
+      />
       <ReportBlock label={pick(lang, BLOCK_LABELS.sleepPattern)} value={recipe.primaryType} />
       <ReportBlock
         label={pick(lang, BLOCK_LABELS.ingredients)}
         value={keyIngredientsText(recipe, formats)}
       />
-      <ReportBlock label={pick(lang, BLOCK_LABELS.insight)} value={recipe.logicReport} />
+      <ReportBlock
+        label={pick(lang, BLOCK_LABELS.insight)}
+        value={recipe.logicReport}
+        lang={writtenIn}
+      />
     </Box>
   );
 }
