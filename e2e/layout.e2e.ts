@@ -8,7 +8,7 @@ import {
   registerAccount,
   syncWatch,
 } from './dashboardDriver';
-import { openApp, seriousAxeViolations } from './harness';
+import { openApp, reviewShot, seriousAxeViolations } from './harness';
 
 /** From the widest tablet down to the smallest phone, both sides of the 800 px breakpoint. */
 const WIDTHS = [1280, 1024, 800, 799, 390, 320] as const;
@@ -70,7 +70,7 @@ const koreanBreakingInsideWords = (page: Page) =>
       .map((el) => el.textContent ?? ''),
   );
 
-describe.each(LANGUAGES)('the diagnostic in %s at 320 px', (_lang, locale) => {
+describe.each(LANGUAGES)('the diagnostic in %s at 320 px', (lang, locale) => {
   it('scrolls only down, keeps its profile card whole, and every choice is a thumb wide', async () => {
     const app = await openApp({ locale, width: 320, height: 700 });
     const frame = app.page.frameLocator('iframe');
@@ -87,6 +87,10 @@ describe.each(LANGUAGES)('the diagnostic in %s at 320 px', (_lang, locale) => {
     expect(widths.page).toBeLessThanOrEqual(0);
     expect(widths.profile).toBeLessThanOrEqual(widths.window);
     expect(await inFrame.evaluate(smallTargets, TARGETS)).toEqual([]);
+
+    await app.page.setViewportSize({ width: 390, height: 844 });
+    await inFrame.locator('fieldset.profile').waitFor();
+    await reviewShot(app, `diagnostic-${lang}-390`);
   });
 });
 

@@ -3,8 +3,6 @@
  * the pinned chamomile wherever it is named, safety rows that wrap rather than lose their ends,
  * level names in the reader's language and numbers as that language writes them.
  */
-import { copyFileSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { biometricsBody, call } from '../server/testing/api';
@@ -12,11 +10,8 @@ import { pick, type Text } from '../src/app/text';
 import { INGREDIENT_SAFETY_HEADING } from '../src/recipe/report/texts';
 import { HISTORY, OPEN_MENU, SIDE_PANEL } from '../src/screens/home/homeTexts';
 import { fullShot, generateRecipe, openAllSections, openHome, syncWatch } from './dashboardDriver';
-import { e2eContext, registerUser, text } from './harness';
+import { e2eContext, registerUser, reviewShot, text } from './harness';
 import { LanguageWalk } from './languageWalk';
-
-/** Where the reviewed pictures of this walk are kept beside the run's own. */
-const REVIEW_DIR = process.env.DORMIVEL_REVIEW_SHOTS;
 
 const LANGUAGES = [
   ['ko', 'ko-KR'],
@@ -83,17 +78,6 @@ const settled = (page: Page) =>
       ),
   );
 
-async function review(
-  app: { screenshot: (name: string, o?: { fullPage?: boolean }) => Promise<string> },
-  name: string,
-) {
-  const path = await app.screenshot(name);
-  if (REVIEW_DIR) {
-    mkdirSync(REVIEW_DIR, { recursive: true });
-    copyFileSync(path, join(REVIEW_DIR, `${name}.png`));
-  }
-}
-
 describe.each(LANGUAGES)('a person on warfarin reads tonight’s blend in %s', (lang, locale) => {
   it('with one dose for chamomile, safety rows whole at every width, and the day report alike', async () => {
     const medications = '항응고제(와파린)';
@@ -153,7 +137,7 @@ describe.each(LANGUAGES)('a person on warfarin reads tonight’s blend in %s', (
     await page.setViewportSize({ width: 390, height: 844 });
     await openAllSections(page);
     await pinned.scrollIntoViewIfNeeded();
-    await review(app, `recipe-${lang}-390`);
+    await reviewShot(app, `recipe-${lang}-390`);
 
     await page.getByRole('button', { name: pick(lang, OPEN_MENU) }).click();
     await page
@@ -171,7 +155,7 @@ describe.each(LANGUAGES)('a person on warfarin reads tonight’s blend in %s', (
       expect(shown).not.toMatch(UNIT_WITHOUT_SPACE);
     }
     await settled(page);
-    await review(app, `day-report-${lang}-390`);
+    await reviewShot(app, `day-report-${lang}-390`);
     await fullShot(app, `reading-end-${lang}`);
   });
 });
