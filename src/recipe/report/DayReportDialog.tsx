@@ -207,7 +207,10 @@ export function DayReportDialog({ date, open, onClose }: DayReportDialogProps) {
   return (
     <Dialog open={open} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm">
       <DialogTitle id={titleId}>{dayReportTitle(date, formats)}</DialogTitle>
-      <DialogContent dividers>{open && <DayReportBody key={date} date={date} />}</DialogContent>
+      {/* It scrolls when the day is long: a keyboard must reach it too. */}
+      <DialogContent dividers tabIndex={0} role="region" aria-labelledby={titleId}>
+        {open && <DayReportBody key={date} date={date} />}
+      </DialogContent>
       <DialogActions>
         <Button onClick={onClose}>{pick(lang, CLOSE)}</Button>
       </DialogActions>
