@@ -94,6 +94,28 @@ describe.each(LANGUAGES)('the diagnostic in %s at 320 px', (lang, locale) => {
   });
 });
 
+describe('the native questionnaire at 320 px in German, its longest words', () => {
+  it('scrolls only down and every answer is a thumb wide, on its profile and question steps', async () => {
+    const app = await openApp({
+      locale: 'de-DE',
+      width: 320,
+      height: 700,
+      waitForFirstScreen: false,
+    });
+    await app.context.route(/\/diagnostic(\?|$)/, (route) => route.abort('connectionrefused'));
+    await app.page.reload();
+    const { page } = app;
+    await page.getByRole('button', { name: /30-Sekunden-Schlafanalyse starten/ }).click();
+    await page.getByLabel('Alter (Jahre)').waitFor();
+    expect(await overflow(page), 'profile').toBeLessThanOrEqual(0);
+    expect(await page.evaluate(smallTargets, TARGETS), 'profile').toEqual([]);
+    await page.getByRole('button', { name: 'Weiter: 8 Fragen zur Ursache ➔' }).click();
+    await page.getByRole('group', { name: /^Q1\. / }).waitFor();
+    expect(await overflow(page), 'questions').toBeLessThanOrEqual(0);
+    expect(await page.evaluate(smallTargets, TARGETS), 'questions').toEqual([]);
+  });
+});
+
 describe.each(LANGUAGES)('the dashboard in %s', (lang, locale, generate, regenerate) => {
   it('fits every width from 1280 to 320 px with nothing cut off at the side', async () => {
     const app = await openHome(await registerAccount('Mina'), {
