@@ -6,7 +6,14 @@ import type { WeekFigures } from '../data/weeklyChanges';
 import { requireUser, userNotFound } from '../http/auth';
 import { requireCalendarDate } from '../http/calendarDate';
 import { HttpError } from '../http/errors';
-import { HISTORY_QUERY, idFrom, PROFILE_BODY, STATUS_QUERY, USER_ID_PARAMS } from '../http/schemas';
+import {
+  HISTORY_QUERY,
+  idFrom,
+  PROFILE_BODY,
+  STATUS_QUERY,
+  SUMMARIES_QUERY,
+  USER_ID_PARAMS,
+} from '../http/schemas';
 import type { RouteContext } from './context';
 import { HistoryAnswers } from './historyAnswers';
 
@@ -90,6 +97,19 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
       });
       const body = histories.answer(days);
       return reply.type('application/json; charset=utf-8').send(body);
+    },
+  );
+
+  // What the history's tiles name of a page of days, asked once per page the list shows.
+  app.get<UserParams & { Querystring: { from: string; to: string } }>(
+    '/api/admin/user/:id/history/summaries',
+    { schema: { params: USER_ID_PARAMS, querystring: SUMMARIES_QUERY } },
+    async (request) => {
+      const id = idFrom(request.params.id);
+      await requireUser(store, request, id);
+      const from = requireCalendarDate(request.query.from, 'from');
+      const to = requireCalendarDate(request.query.to, 'to');
+      return store.recipes.summaries(id, from, to);
     },
   );
 
