@@ -34,6 +34,8 @@ export interface StoredRecipe {
 export interface DaySummary {
   readonly date: string;
   readonly blend_name: string;
+  /** The language the blend's name was written in. */
+  readonly lang: string;
   readonly duration_hrs: number | null;
 }
 
@@ -132,6 +134,7 @@ export function createRecipes(engine: Engine): Recipes {
       .select([
         'recipes.date as date',
         'recipes.blend_name as blend_name',
+        'recipes.lang as lang',
         'nights.duration_hrs as duration_hrs',
       ])
       .where('recipes.user_id', '=', param('user_id'))

@@ -332,9 +332,9 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
         NOW,
       );
       expect(await store.recipes.summaries(id, '2025-05-01', '2025-05-08')).toEqual([
-        { date: '2025-05-02', blend_name: 'Blend 2025-05-02', duration_hrs: 6.75 },
+        { date: '2025-05-02', blend_name: 'Blend 2025-05-02', lang: 'en', duration_hrs: 6.75 },
         // A recipe day without a stored night has no length to name.
-        { date: '2025-05-01', blend_name: 'Blend 2025-05-01', duration_hrs: null },
+        { date: '2025-05-01', blend_name: 'Blend 2025-05-01', lang: 'en', duration_hrs: null },
       ]);
     });
 

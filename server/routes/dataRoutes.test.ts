@@ -120,6 +120,7 @@ describe("today's recipe", () => {
       {
         date: '2025-05-12',
         blend_name: recipe.blendName,
+        lang: 'en',
         duration_hrs: (biometricsBody(account.id, '2025-05-12') as { duration_hrs: number })
           .duration_hrs,
       },

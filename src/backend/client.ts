@@ -1,5 +1,5 @@
 import { acceptLanguageCode } from '../app/locale';
-import { readDayStatusRecipe, readTodayRecipe } from '../recipe/readers';
+import { readDayStatusRecipe, readDaySummaries, readTodayRecipe } from '../recipe/readers';
 import type { OpenStore } from '../store/contract';
 import { KEYS } from '../store/keys';
 import { checkBaseUrl, siteOrigin } from './baseUrl';
@@ -171,6 +171,13 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
       const answer = await get(userPath(userId, `history${paged}`));
       if (answer.status !== 200) return [];
       return parseJsonArray(answer.text).map(jsonValueText);
+    },
+
+    async fetchDaySummaries(userId, from, to) {
+      const query = new URLSearchParams({ from, to });
+      const answer = await get(userPath(userId, `history/summaries?${query}`));
+      if (answer.status !== 200) throw new BackendError('Failed to load history');
+      return readDaySummaries(parseJsonArray(answer.text));
     },
 
     async fetchTrends(userId) {

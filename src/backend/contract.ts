@@ -1,4 +1,4 @@
-import type { DayStatusRecipe } from '../recipe/readers';
+import type { DayStatusRecipe, DaySummary } from '../recipe/readers';
 import type { RitualRecipe } from '../recipe/records';
 import type { JsonBody } from './json';
 
@@ -28,6 +28,8 @@ export interface BackendClient {
   withdraw(userId: number): Promise<void>;
   updateProfile(userId: number, body: JsonBody): Promise<void>;
   fetchHistoryDates(userId: number, page?: HistoryPage): Promise<string[]>;
+  /** What the history's tiles name of the recipe days from `from` to `to` (YYYY-MM-DD). */
+  fetchDaySummaries(userId: number, from: string, to: string): Promise<DaySummary[]>;
   fetchTrends(userId: number): Promise<JsonObject>;
   /** The week ending with `today` (YYYY-MM-DD, the device's day) against the week before. */
   fetchWeeklyChanges(userId: number, today: string): Promise<JsonObject>;

@@ -16,6 +16,7 @@ export function testBackend(operations: Partial<BackendClient>): BackendClient {
     withdraw: unexpected('withdraw'),
     updateProfile: unexpected('updateProfile'),
     fetchHistoryDates: unexpected('fetchHistoryDates'),
+    fetchDaySummaries: unexpected('fetchDaySummaries'),
     fetchTrends: unexpected('fetchTrends'),
     fetchWeeklyChanges: unexpected('fetchWeeklyChanges'),
     fetchExport: unexpected('fetchExport'),

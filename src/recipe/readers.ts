@@ -138,3 +138,34 @@ export function readDayStatusRecipe(json: unknown): DayStatusRecipe {
     logicReport: textOr(fields, 'logic_report', where, '분석 결과 없음'),
   };
 }
+
+/** A recipe day as a history tile names it: its blend, and its night's length when one is stored. */
+export interface DaySummary {
+  readonly date: string;
+  readonly blendName: string;
+  /** The language the blend's name was written in, when the backend says. */
+  readonly writtenIn?: Lang;
+  readonly durationHrs?: number;
+}
+
+/** The summaries of a window of days; an entry that is not one makes the whole answer unreadable. */
+export function readDaySummaries(json: unknown): DaySummary[] {
+  if (!Array.isArray(json)) throw unreadable(`day summaries must be a list, got ${jsonKind(json)}`);
+  return json.map((entry, i) => {
+    const where = `day summary ${i}`;
+    const fields = fieldsOf(entry, where);
+    const duration = fields.duration_hrs;
+    if (duration !== null && typeof duration !== 'number') {
+      throw unreadable(
+        `${where}: duration_hrs must be a number or null, got ${jsonKind(duration)}`,
+      );
+    }
+    const writtenIn = LANGS.find((known) => known === fields.lang);
+    return {
+      date: requiredText(fields, 'date', where),
+      blendName: requiredText(fields, 'blend_name', where),
+      ...(writtenIn === undefined ? {} : { writtenIn }),
+      ...(duration === null ? {} : { durationHrs: duration }),
+    };
+  });
+}
