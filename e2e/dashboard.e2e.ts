@@ -59,6 +59,13 @@ describe.each([
     await rowButton(page, 'Step 2: Pre-sleep Checklist').getByText('Required').waitFor();
     await page.getByRole('button', { name: GENERATE, exact: true }).waitFor();
     expect(await page.getByText('Weekly Changes vs. 1st Week').count()).toBe(0);
+    // Without a recipe there are no brewing steps, and no section that would stand empty.
+    const panel = await sidePanel(page);
+    await panel.getByRole('button', { name: 'History' }).waitFor();
+    expect(await panel.getByRole('heading', { name: '⑦ Brewing & Steeping Method' }).count()).toBe(
+      0,
+    );
+    if (narrow) await page.keyboard.press('Escape');
 
     if (narrow) {
       const trends = rowButton(page, '7-Day Sleep Trends & Biometrics');
@@ -221,6 +228,14 @@ describe('the day for a user asked about yesterday', () => {
 
     await rowButton(page, "Step 2: Yesterday's Feedback").click();
     const feedback = page.getByRole('dialog', { name: "How was yesterday's recipe?" });
+    // Ten ratings on a phone, each a thumb's target.
+    for (const box of await feedback
+      .getByRole('group')
+      .first()
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect()))) {
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    }
     await feedback.getByRole('button', { name: '8', exact: true }).click();
     await feedback.getByRole('button', { name: 'Complete' }).click();
     await page.getByText('Feedback recorded.').waitFor();

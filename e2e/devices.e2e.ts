@@ -1,5 +1,3 @@
-import { copyFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
@@ -9,6 +7,7 @@ import {
   openApp,
   PHONE,
   registerUser,
+  reviewShot,
   seriousAxeViolations,
   stopTime,
   TABLET,
@@ -91,13 +90,7 @@ describe('the connectivity hub shows what the phone reports, nothing more', () =
     expect(await hub.innerText()).not.toMatch(CONNECTED_WORDS);
     // No button that cannot act: only the search, which runs its simulation.
     expect(await hub.getByRole('button').count()).toBe(1);
-    const shot = await app.screenshot(`hub-${locale}-390`);
-    if (process.env.DORMIVEL_REVIEW_SHOTS) {
-      copyFileSync(
-        shot,
-        join(process.env.DORMIVEL_REVIEW_SHOTS, `hub-${locale.slice(0, 2)}-390.png`),
-      );
-    }
+    await reviewShot(app, `hub-${locale.slice(0, 2)}-390`);
   });
 });
 

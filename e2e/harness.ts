@@ -17,7 +17,7 @@
  * the test that opened it.
  */
 import { randomUUID } from 'node:crypto';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, afterEach, inject } from 'vitest';
@@ -38,6 +38,20 @@ export const TABLET = { width: 1280, height: 800 } as const;
 export const PREFERENCES_PREFIX = BROWSER_PREFERENCES_PREFIX;
 
 export const SCREENSHOT_DIR = join(ROOT, 'test-results', 'screenshots');
+
+/**
+ * Where a run may be asked to leave the pictures someone reviews by eye, beside the run's own
+ * (`DORMIVEL_REVIEW_SHOTS=/some/dir`); nothing is copied without it.
+ */
+const REVIEW_DIR = process.env.DORMIVEL_REVIEW_SHOTS;
+
+/** A picture of the window as it is now, kept for review when a review folder is named. */
+export async function reviewShot(app: AppPage, name: string): Promise<void> {
+  const path = await app.screenshot(name);
+  if (REVIEW_DIR === undefined) return;
+  mkdirSync(REVIEW_DIR, { recursive: true });
+  copyFileSync(path, join(REVIEW_DIR, `${name}.png`));
+}
 
 export const int = (value: number): PrefValue => ({ kind: 'int', value });
 export const real = (value: number): PrefValue => ({ kind: 'real', value });

@@ -7,6 +7,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { biometricsBody, call } from '../server/testing/api';
 import {
   type Account,
+  generateRecipe,
   morningZone,
   openAllSections,
   openHome,
@@ -119,5 +120,9 @@ describe('the personal HRV baseline', () => {
       .toMatch(new RegExp(`^HRV \\d+ms: ${words.replace(/[()]/g, '\\$&')}$`));
     expect(await trend.locator('[data-normal-band]').count()).toBe(0);
     await app.screenshot('hrv-baseline-building-en-1280', { fullPage: true });
+
+    // Tonight, once stored with the recipe's upload, is the fourth night towards it.
+    await generateRecipe(app.page, "Generate Today's Recipe", "Regenerate Today's Recipe");
+    await hrvTileName(app.page, 'Building your baseline (4 of 5 nights)');
   });
 });

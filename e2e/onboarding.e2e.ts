@@ -94,7 +94,8 @@ describe('the diagnostic page', () => {
     await app.waitForLogLine('WebView JavaScript Message Received: register');
     // The menu chose the app's language: registration follows it.
     await app.page.getByRole('heading', { name: /Welcome to/ }).waitFor();
-    expect(await app.page.locator('iframe').count()).toBe(0);
+    // The page stays below registration, out of sight, for back to return to.
+    expect(await app.page.locator('iframe').isVisible()).toBe(false);
     expect(app.logLines().filter((line) => line.startsWith('WebView Error'))).toEqual([]);
   });
 
@@ -163,7 +164,7 @@ describe('registration', () => {
     const { page } = app;
     await page.getByLabel('Name').fill(' Mina Kim ');
     await page.getByLabel('Email (ID)').fill(`  ${email.toUpperCase()} `);
-    await page.getByLabel('Age').fill('35.5');
+    await page.getByLabel('Age', { exact: true }).fill('35.5');
     await page.getByRole('combobox', { name: 'Gender' }).click();
     await page.getByRole('option', { name: 'Female' }).click();
     await page.getByLabel('Height (cm)').fill('162.5');
@@ -176,12 +177,12 @@ describe('registration', () => {
 
     await page.getByRole('button', { name: 'Get Started' }).click();
     await page.getByText('Age must be a whole number between 1 and 120').waitFor();
-    expect(await page.getByLabel('Age').getAttribute('aria-invalid')).toBe('true');
+    expect(await page.getByLabel('Age', { exact: true }).getAttribute('aria-invalid')).toBe('true');
     expect(await page.getByText(/check server connection/).count()).toBe(0);
     expect(await app.preference('user_id')).toBeUndefined();
     expect(sent(app)).toEqual([]);
 
-    await page.getByLabel('Age').fill('35');
+    await page.getByLabel('Age', { exact: true }).fill('35');
     await page.getByRole('button', { name: 'Get Started' }).click();
     await page.locator('main[data-layout]').waitFor();
 
@@ -259,7 +260,7 @@ describe('registration', () => {
     const { page } = app;
     await page.getByLabel('Name').fill('Jonas');
     await page.getByLabel('Email (ID)').fill(email);
-    await page.getByLabel('Age').fill('52');
+    await page.getByLabel('Age', { exact: true }).fill('52');
     await page.getByLabel('Height (cm)').fill('181,5');
     await page.getByLabel('Weight (kg)').fill('80');
     await page.getByRole('button', { name: 'Get Started' }).click();
@@ -275,15 +276,18 @@ describe('registration', () => {
     expect(await seriousAxeViolations(page)).toEqual([]);
   });
 
-  it('does not go back to the diagnostic', async () => {
+  it('goes back to the diagnostic as it was, by its button or the in-app back', async () => {
     const app = await openApp({ locale: 'en-US' });
+    const { page } = app;
     await openRegistrationFromBar(app);
-    // The in-app back (Escape) has nothing to go back to; the browser's back leaves the app.
-    await app.page.keyboard.press('Escape');
-    await app.page.getByRole('heading', { name: /Welcome to/ }).waitFor();
-    expect(await app.page.getByText('Dormivel Sleep Check').count()).toBe(0);
-    await app.page.goBack();
-    await app.page.waitForURL((url) => !url.href.startsWith(app.appUrl));
+    await page.getByRole('button', { name: 'Back to the sleep check' }).click();
+    await page.getByRole('heading', { name: 'Dormivel Sleep Check' }).waitFor();
+    await openRegistrationFromBar(app);
+    // The in-app back (Escape) returns as well; nothing of the page was loaded again.
+    await page.keyboard.press('Escape');
+    await page.getByRole('heading', { name: 'Dormivel Sleep Check' }).waitFor();
+    expect(await page.getByRole('heading', { name: /Welcome to/ }).count()).toBe(0);
+    expect(app.logLines().filter((line) => line.startsWith('WebView Error'))).toEqual([]);
   });
 });
 

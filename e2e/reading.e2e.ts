@@ -3,17 +3,15 @@
  * the pinned chamomile wherever it is named, safety rows that wrap rather than lose their ends,
  * level names in the reader's language and numbers as that language writes them.
  */
-import { copyFileSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pick, type Text } from '../common/text';
+import { biometricsBody, call } from '../server/testing/api';
+import { INGREDIENT_SAFETY_HEADING } from '../src/recipe/report/texts';
 import { HISTORY, OPEN_MENU, SIDE_PANEL } from '../src/screens/home/homeTexts';
 import { fullShot, generateRecipe, openAllSections, openHome, syncWatch } from './dashboardDriver';
-import { registerUser, text } from './harness';
-
-/** Where the reviewed pictures of this walk are kept beside the run's own. */
-const REVIEW_DIR = process.env.DORMIVEL_REVIEW_SHOTS;
+import { e2eContext, registerUser, reviewShot, text } from './harness';
+import { LanguageWalk } from './languageWalk';
 
 const LANGUAGES = [
   ['ko', 'ko-KR'],
@@ -80,17 +78,6 @@ const settled = (page: Page) =>
       ),
   );
 
-async function review(
-  app: { screenshot: (name: string, o?: { fullPage?: boolean }) => Promise<string> },
-  name: string,
-) {
-  const path = await app.screenshot(name);
-  if (REVIEW_DIR) {
-    mkdirSync(REVIEW_DIR, { recursive: true });
-    copyFileSync(path, join(REVIEW_DIR, `${name}.png`));
-  }
-}
-
 describe.each(LANGUAGES)('a person on warfarin reads tonight’s blend in %s', (lang, locale) => {
   it('with one dose for chamomile, safety rows whole at every width, and the day report alike', async () => {
     const medications = '항응고제(와파린)';
@@ -126,6 +113,11 @@ describe.each(LANGUAGES)('a person on warfarin reads tonight’s blend in %s', (
     // ... is the dose the caution line and the analysis name.
     const caution = await page.getByRole('note').filter({ hasText: '⚠️' }).first().innerText();
     expect(caution).toContain(pick(lang, PINNED_DOSE));
+    // One heading each: the safety rows' heading is not repeated over the disclaimer.
+    const safetyHeading = page.getByRole('heading', {
+      name: pick(lang, INGREDIENT_SAFETY_HEADING),
+    });
+    expect(await safetyHeading.count()).toBe(1);
     const main = await page.locator('main').innerText();
     expect(main.replace(/\s+/g, ' ')).toContain(dose);
     if (lang !== 'en') expect(main).not.toMatch(/\b(?:LOW|MID|HIGH|FIXED)\b/);
@@ -145,7 +137,7 @@ describe.each(LANGUAGES)('a person on warfarin reads tonight’s blend in %s', (
     await page.setViewportSize({ width: 390, height: 844 });
     await openAllSections(page);
     await pinned.scrollIntoViewIfNeeded();
-    await review(app, `recipe-${lang}-390`);
+    await reviewShot(app, `recipe-${lang}-390`);
 
     await page.getByRole('button', { name: pick(lang, OPEN_MENU) }).click();
     await page
@@ -163,7 +155,50 @@ describe.each(LANGUAGES)('a person on warfarin reads tonight’s blend in %s', (
       expect(shown).not.toMatch(UNIT_WITHOUT_SPACE);
     }
     await settled(page);
-    await review(app, `day-report-${lang}-390`);
+    await reviewShot(app, `day-report-${lang}-390`);
     await fullShot(app, `reading-end-${lang}`);
+  });
+});
+
+describe('a day report of a recipe made in another language', () => {
+  it('says so, in the language shown, and marks the words it keeps', async () => {
+    const user = await registerUser({ name: 'Mina' });
+    const appUrl = e2eContext().appUrl;
+    const date = new Intl.DateTimeFormat('en-CA').format(new Date(Date.now() - 2 * 86_400_000));
+    const sync = await call(appUrl, 'POST', '/api/biometrics/sync', {
+      body: biometricsBody(user.userId, date),
+      token: user.accessToken,
+    });
+    expect(sync.status).toBe(200);
+    // The day's recipe asked for in Korean, as on a phone set to Korean.
+    const made = await call(appUrl, 'GET', `/api/recipe/today?user_id=${user.userId}&lang=ko`, {
+      token: user.accessToken,
+    });
+    expect(made.status).toBe(200);
+
+    const account = {
+      id: user.userId,
+      email: user.email,
+      name: 'Mina',
+      accessToken: user.accessToken,
+    };
+    const app = await openHome(account, { locale: 'de-DE' });
+    const { page } = app;
+    await page.getByRole('button', { name: pick('de', OPEN_MENU) }).click();
+    await page
+      .getByRole('dialog', { name: pick('de', SIDE_PANEL) })
+      .getByRole('button', { name: pick('de', HISTORY), exact: true })
+      .click();
+    await page.getByRole('main').getByRole('list').getByRole('button').first().click();
+    const report = page.getByRole('dialog').filter({ hasText: pick('de', KEY_INGREDIENTS) });
+    await report
+      .getByRole('note')
+      .getByText(/auf Koreanisch verfasst/)
+      .waitFor();
+    // The Korean analysis is marked as Korean, so it is read out as Korean and the walk allows it.
+    expect(await report.locator('[lang="ko"]').count()).toBe(2);
+    const walk = new LanguageWalk('de');
+    await walk.look(page, 'day report');
+    expect(walk.foreign).toEqual([]);
   });
 });

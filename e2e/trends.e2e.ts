@@ -248,10 +248,16 @@ describe('history', () => {
     await openHistory(app.page);
     const list = app.page.getByRole('main').getByRole('list');
     await list.waitFor();
+    // Each tile names its day's blend (composed in Korean here, and marked so) and its night.
+    await list
+      .getByText(/· 7\.5h$/)
+      .first()
+      .waitFor();
     expect(await list.getByRole('button').allInnerTexts()).toEqual([
-      expect.stringMatching(/^05\/09\/2025\s+Custom sleep ritual recipe generated$/),
-      expect.stringMatching(/^05\/08\/2025\s+Custom sleep ritual recipe generated$/),
+      expect.stringMatching(/^05\/09\/2025\s+\S.* · 7\.5h$/),
+      expect.stringMatching(/^05\/08\/2025\s+\S.* · 7\.5h$/),
     ]);
+    expect(await list.locator('[lang="ko"]').count()).toBe(2);
     expect(await seriousAxeViolations(app.page)).toEqual([]);
     await app.screenshot(`history-list-en-${label}`);
 

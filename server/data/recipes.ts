@@ -18,7 +18,8 @@ export interface Recipes {
     now: Date,
     composedFrom?: string,
   ): Promise<void>;
-  forDate(userId: number, date: string): Promise<ComposedRecipe | undefined>;
+  /** The day's recipe with the language it was composed in. */
+  forDate(userId: number, date: string): Promise<StoredRecipe | undefined>;
   /**
    * The days that have a recipe, newest first: all of them, or one page, as a window on a list.
    * Where this process is the sole writer the list is every day of the user, frozen, and the same
@@ -36,6 +37,11 @@ export interface Recipes {
   ): Promise<(CheckedOwner & { readonly days: DaysWindow }) | undefined>;
   /** Every stored recipe of the user, oldest first, with the language it was composed in. */
   all(userId: number): Promise<StoredRecipe[]>;
+  /**
+   * What a history tile names of each recipe day from `from` to `to` (both included), newest
+   * first: the blend's name and the night's length, null where no night of that day is stored.
+   */
+  summaries(userId: number, from: string, to: string): Promise<DaySummary[]>;
   /** Drops what is remembered of the user's days: their rows have changed. */
   forget(userId: number): void;
 }
@@ -43,6 +49,14 @@ export interface Recipes {
 export interface StoredRecipe {
   readonly lang: string;
   readonly recipe: ComposedRecipe;
+}
+
+export interface DaySummary {
+  readonly date: string;
+  readonly blend_name: string;
+  /** The language the blend's name was written in. */
+  readonly lang: string;
+  readonly duration_hrs: number | null;
 }
 
 /** A page of the days: at most `limit` of them, each before the day `before` (YYYY-MM-DD). */
@@ -199,6 +213,26 @@ export function createRecipes(engine: Engine): Recipes {
             .as('days'),
         ]),
       );
+  const daySummaries = prepare<{ user_id: number; from: string; to: string }, DaySummary>(
+    engine,
+    db
+      .selectFrom('recipes')
+      .leftJoin('nights', (join) =>
+        join
+          .onRef('nights.user_id', '=', 'recipes.user_id')
+          .onRef('nights.date', '=', 'recipes.date'),
+      )
+      .select([
+        'recipes.date as date',
+        'recipes.blend_name as blend_name',
+        'recipes.lang as lang',
+        'nights.duration_hrs as duration_hrs',
+      ])
+      .where('recipes.user_id', '=', param('user_id'))
+      .where('recipes.date', '>=', param('from'))
+      .where('recipes.date', '<=', param('to'))
+      .orderBy('recipes.date', 'desc'),
+  );
 
   const everyRecipe = prepare<{ user_id: number }, RecipeRow>(
     engine,
@@ -231,9 +265,10 @@ export function createRecipes(engine: Engine): Recipes {
         remembered?.forget(userId);
       }
     },
+    summaries: (userId, from, to) => daySummaries.all({ user_id: userId, from, to }),
     async forDate(userId, date) {
       const row = await byDate.get({ user_id: userId, date });
-      return row === undefined ? undefined : recipeFromRow(row);
+      return row === undefined ? undefined : { lang: row.lang, recipe: recipeFromRow(row) };
     },
     async dates(userId, { before, limit } = {}) {
       if (remembered === undefined) {

@@ -331,10 +331,29 @@ describe.each(TEST_ENGINES)('the store $name', ({ open }) => {
         await store.recipes.save(id, 'en', recipeOn(date), NOW);
       }
       await store.recipes.save(id, 'de', recipeOn('2025-05-02', 'Ruhe'), NOW);
-      expect(await store.recipes.forDate(id, '2025-05-02')).toEqual(recipeOn('2025-05-02', 'Ruhe'));
+      expect(await store.recipes.forDate(id, '2025-05-02')).toEqual({
+        lang: 'de',
+        recipe: recipeOn('2025-05-02', 'Ruhe'),
+      });
       expect(await store.recipes.forDate(id, '2025-05-04')).toBeUndefined();
       expect(await listed(store, id)).toEqual(['2025-05-03', '2025-05-02', '2025-05-01']);
       expect(await listed(store, id + 1)).toEqual([]);
+    });
+
+    it('names each recipe day of a window by its blend and its night, newest first', async () => {
+      const id = await store.users.create(profile('s@example.com'), NOW);
+      for (const date of ['2025-05-01', '2025-05-02', '2025-05-09']) {
+        await store.recipes.save(id, 'en', recipeOn(date, `Blend ${date}`), NOW);
+      }
+      await store.nights.save(
+        { user_id: id, date: '2025-05-02', ...night({ duration_hrs: 6.75 }) },
+        NOW,
+      );
+      expect(await store.recipes.summaries(id, '2025-05-01', '2025-05-08')).toEqual([
+        { date: '2025-05-02', blend_name: 'Blend 2025-05-02', lang: 'en', duration_hrs: 6.75 },
+        // A recipe day without a stored night has no length to name.
+        { date: '2025-05-01', blend_name: 'Blend 2025-05-01', lang: 'en', duration_hrs: null },
+      ]);
     });
 
     it.each([

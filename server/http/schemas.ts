@@ -132,6 +132,12 @@ export const HISTORY_QUERY = {
   properties: { before: DATE_TEXT, limit: { type: 'string', pattern: '^[0-9]{1,4}$' } },
 } as const;
 
+export const SUMMARIES_QUERY = {
+  type: 'object',
+  required: ['from', 'to'],
+  properties: { from: DATE_TEXT, to: DATE_TEXT },
+} as const;
+
 export const TODAY_QUERY = {
   type: 'object',
   required: ['user_id'],

@@ -119,6 +119,21 @@ describe("today's recipe", () => {
     expect(recipe.logicReport).toContain('■ Sleep analysis for 05/12/2025');
 
     expect((await get(account, '/history')).json).toEqual(['2025-05-12']);
+    // What a history tile names of the day: the blend and the night's length.
+    const summaries = await get(account, '/history/summaries?from=2025-05-01&to=2025-05-31');
+    expect(summaries.json).toEqual([
+      {
+        date: '2025-05-12',
+        blend_name: recipe.blendName,
+        lang: 'en',
+        duration_hrs: (biometricsBody(account.id, '2025-05-12') as { duration_hrs: number })
+          .duration_hrs,
+      },
+    ]);
+    expect((await get(account, '/history/summaries?from=2025-06-01&to=2025-06-30')).json).toEqual(
+      [],
+    );
+    expect((await get(account, '/history/summaries?from=soon&to=2025-06-30')).status).toBe(400);
     const status = await get(account, '/status?date=2025-05-12');
     expect(status.status).toBe(200);
     const latest = (status.json as { latest_recipe: Record<string, unknown> }).latest_recipe;
@@ -130,6 +145,8 @@ describe("today's recipe", () => {
       safety_message: '⚠️ 항응고제(와파린): 캐모마일 0.5 티스푼 고정',
       ritual_guide: recipe.ritualGuide,
       logic_report: recipe.logicReport,
+      // The language its texts were written in: the one the recipe request asked for.
+      lang: 'en',
     });
   });
 

@@ -8,7 +8,14 @@ import type { WeekFigures } from '../data/weeklyChanges';
 import { checkedAfterToken, readAsUser, requireUser, userNotFound } from '../http/auth';
 import { requireCalendarDate } from '../http/calendarDate';
 import { HttpError } from '../http/errors';
-import { HISTORY_QUERY, idFrom, PROFILE_BODY, STATUS_QUERY, USER_ID_PARAMS } from '../http/schemas';
+import {
+  HISTORY_QUERY,
+  idFrom,
+  PROFILE_BODY,
+  STATUS_QUERY,
+  SUMMARIES_QUERY,
+  USER_ID_PARAMS,
+} from '../http/schemas';
 import type { RouteContext } from './context';
 import { HistoryAnswers } from './historyAnswers';
 
@@ -117,6 +124,19 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
     },
   );
 
+  // What the history's tiles name of a page of days, asked once per page the list shows.
+  app.get<UserParams & { Querystring: { from: string; to: string } }>(
+    '/api/admin/user/:id/history/summaries',
+    { schema: { params: USER_ID_PARAMS, querystring: SUMMARIES_QUERY } },
+    async (request) => {
+      const id = idFrom(request.params.id);
+      await requireUser(store, request, id, now());
+      const from = requireCalendarDate(request.query.from, 'from');
+      const to = requireCalendarDate(request.query.to, 'to');
+      return store.recipes.summaries(id, from, to);
+    },
+  );
+
   app.get<UserParams>(
     '/api/admin/user/:id/trends',
     { schema: { params: USER_ID_PARAMS } },
@@ -189,7 +209,9 @@ export function userDataRoutes(app: FastifyInstance, { store, now }: RouteContex
       return {
         user_id: id,
         date,
-        latest_recipe: recipe === undefined ? null : dayStatusForm(recipe),
+        // The language its texts were written in, so a reader in another one can be told.
+        latest_recipe:
+          recipe === undefined ? null : { ...dayStatusForm(recipe.recipe), lang: recipe.lang },
         sleep_score: night === undefined ? null : sleepScoreBody(night),
       };
     },

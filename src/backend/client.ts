@@ -1,6 +1,6 @@
 import type { JsonBody } from '../../common/json';
 import { acceptLanguageCode } from '../locale/locale';
-import { readDayStatusRecipe, readTodayRecipe } from '../recipe/readers';
+import { readDayStatusRecipe, readDaySummaries, readTodayRecipe } from '../recipe/readers';
 import type { OpenStore } from '../store/contract';
 import { KEYS } from '../store/keys';
 import { checkBaseUrl, siteOrigin } from './baseUrl';
@@ -253,6 +253,13 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
       const answer = await get(userPath(userId, `history${paged}`));
       if (answer.status !== 200) return [];
       return readJson(answer, parseJsonArray).map(jsonValueText);
+    },
+
+    async fetchDaySummaries(userId, from, to) {
+      const query = new URLSearchParams({ from, to });
+      const answer = await get(userPath(userId, `history/summaries?${query}`));
+      if (answer.status !== 200) throw new BackendError('Failed to load history');
+      return readDaySummaries(parseJsonArray(answer.text));
     },
 
     async fetchTrends(userId) {

@@ -1,4 +1,5 @@
 import type { JsonBody } from '../../common/json';
+import type { DayStatusRecipe, DaySummary } from '../recipe/readers';
 import type { RitualRecipe } from '../recipe/records';
 
 /** A decoded JSON object as the backend sent it. */
@@ -15,7 +16,7 @@ export interface HistoryPage {
 
 /** A day's recipe and the night's sleep score as sent (undefined from an older backend). */
 export interface DayReport {
-  readonly recipe: RitualRecipe;
+  readonly recipe: DayStatusRecipe;
   readonly sleepScore: unknown;
 }
 
@@ -48,6 +49,8 @@ export interface BackendClient {
   signOutOtherDevices(): Promise<number>;
   updateProfile(userId: number, body: JsonBody): Promise<void>;
   fetchHistoryDates(userId: number, page?: HistoryPage): Promise<string[]>;
+  /** What the history's tiles name of the recipe days from `from` to `to` (YYYY-MM-DD). */
+  fetchDaySummaries(userId: number, from: string, to: string): Promise<DaySummary[]>;
   fetchTrends(userId: number): Promise<JsonObject>;
   /** The week ending with `today` (YYYY-MM-DD, the device's day) against the week before. */
   fetchWeeklyChanges(userId: number, today: string): Promise<JsonObject>;
@@ -63,7 +66,7 @@ export interface BackendClient {
    * answers the counts added and skipped.
    */
   importData(userId: number, body: JsonBody): Promise<JsonObject>;
-  fetchDayStatus(userId: number, date: string): Promise<RitualRecipe>;
+  fetchDayStatus(userId: number, date: string): Promise<DayStatusRecipe>;
   /** The day status read whole: the recipe as `fetchDayStatus` gives it, and the sleep score. */
   fetchDayReport(userId: number, date: string): Promise<DayReport>;
   fetchTodayRecipe(userId: number): Promise<RitualRecipe>;

@@ -22,6 +22,7 @@ export function testBackend(operations: Partial<BackendClient>): BackendClient {
     signOutOtherDevices: unexpected('signOutOtherDevices'),
     updateProfile: unexpected('updateProfile'),
     fetchHistoryDates: unexpected('fetchHistoryDates'),
+    fetchDaySummaries: unexpected('fetchDaySummaries'),
     fetchTrends: unexpected('fetchTrends'),
     fetchWeeklyChanges: unexpected('fetchWeeklyChanges'),
     fetchEveningDifferences: unexpected('fetchEveningDifferences'),

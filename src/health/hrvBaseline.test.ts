@@ -29,16 +29,16 @@ describe('normalRange', () => {
 });
 
 describe('baselineValues', () => {
-  it('takes the 14 days before tonight, without tonight, unmeasured nights or later nights', () => {
+  it('takes the 14 days before tonight and tonight once stored, without unmeasured or later nights', () => {
     const nights: HrvNight[] = [
       { date: '2026-05-05', hrvMs: 99 }, // 15 days before: outside
       { date: '2026-05-06', hrvMs: 40 }, // 14 days before: the first day inside
       { date: '2026-05-10', hrvMs: 0 }, // no HRV measured
       { date: '2026-05-19', hrvMs: 50 },
-      { date: '2026-05-20', hrvMs: 77 }, // tonight
+      { date: '2026-05-20', hrvMs: 77 }, // tonight, stored
       { date: '2026-05-21', hrvMs: 88 },
     ];
-    expect(baselineValues(nights, '2026-05-20')).toEqual([40, 50]);
+    expect(baselineValues(nights, '2026-05-20')).toEqual([40, 50, 77]);
   });
 
   it('counts across a month boundary', () => {
@@ -53,6 +53,12 @@ describe('baselineValues', () => {
 describe('compareHrv', () => {
   it.each([
     { name: 'no nights yet', nights: [], tonight: 50, want: { kind: 'building', nights: 0 } },
+    {
+      name: 'the first night, once stored, counts',
+      nights: [{ date: '2026-05-20', hrvMs: 50 }],
+      tonight: 50,
+      want: { kind: 'building', nights: 1 },
+    },
     {
       name: 'four measured nights',
       nights: nightsBefore([40, 45, 50, 55]),

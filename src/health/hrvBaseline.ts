@@ -57,13 +57,14 @@ export function normalRange(values: readonly number[]): {
 }
 
 /**
- * The measured HRV of the nights in the 14 days before `tonight`: tonight itself, nights
- * without HRV and days without a stored night do not count.
+ * The measured HRV of the nights in the 14 days before `tonight`, and of tonight once it is
+ * stored (a person who has just uploaded their first night has one night towards the baseline,
+ * not none); nights without HRV and days without a stored night do not count.
  */
 export function baselineValues(nights: readonly HrvNight[], tonight: string): number[] {
   const first = shiftDateKey(tonight, -BASELINE_DAYS);
   return nights
-    .filter((n) => n.date >= first && n.date < tonight && n.hrvMs > 0)
+    .filter((n) => n.date >= first && n.date <= tonight && n.hrvMs > 0)
     .map((n) => n.hrvMs);
 }
 

@@ -1,11 +1,11 @@
 import { readSleepScore, type SleepScore } from '../health/sleepScoreParts';
 import type { Services } from '../services/services';
 import { KEYS } from '../store/keys';
-import type { RitualRecipe } from './records';
+import type { DayStatusRecipe } from './readers';
 
 /** A past day's recipe and the night's sleep score with its parts, when the backend sends them. */
 export interface DayRecipe {
-  readonly recipe: RitualRecipe;
+  readonly recipe: DayStatusRecipe;
   readonly sleepScore: SleepScore | undefined;
 }
 

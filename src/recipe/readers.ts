@@ -1,4 +1,5 @@
 import { doseLevelFromText } from '../../common/doses';
+import { LANGS, type Lang } from '../../common/text';
 import { parseIsoDateTime } from './isoDate';
 import type { HerbPortion, RitualRecipe, SafetyCheck } from './records';
 
@@ -116,10 +117,18 @@ export function readTodayRecipe(json: unknown): RitualRecipe {
 }
 
 /** The "latest_recipe" object of a day-status answer; it carries no verdict, so it reads as safe. */
-export function readDayStatusRecipe(json: unknown): RitualRecipe {
+/** A past day's recipe, with the language its texts were written in when the backend says. */
+export interface DayStatusRecipe extends RitualRecipe {
+  readonly writtenIn?: Lang;
+}
+
+export function readDayStatusRecipe(json: unknown): DayStatusRecipe {
   const where = 'latest_recipe';
   const fields = fieldsOf(json, where);
+  const lang = fields.lang;
+  const writtenIn = LANGS.find((known) => known === lang);
   return {
+    ...(writtenIn === undefined ? {} : { writtenIn }),
     date: requiredDate(fields, 'date', where),
     blendName: requiredText(fields, 'blend_name', where),
     herbs: readHerbs(fields, 'herbs_json', where),
@@ -128,4 +137,35 @@ export function readDayStatusRecipe(json: unknown): RitualRecipe {
     ritualGuide: textOr(fields, 'ritual_guide', where, '취침 60분 전 음용하세요.'),
     logicReport: textOr(fields, 'logic_report', where, '분석 결과 없음'),
   };
+}
+
+/** A recipe day as a history tile names it: its blend, and its night's length when one is stored. */
+export interface DaySummary {
+  readonly date: string;
+  readonly blendName: string;
+  /** The language the blend's name was written in, when the backend says. */
+  readonly writtenIn?: Lang;
+  readonly durationHrs?: number;
+}
+
+/** The summaries of a window of days; an entry that is not one makes the whole answer unreadable. */
+export function readDaySummaries(json: unknown): DaySummary[] {
+  if (!Array.isArray(json)) throw unreadable(`day summaries must be a list, got ${jsonKind(json)}`);
+  return json.map((entry, i) => {
+    const where = `day summary ${i}`;
+    const fields = fieldsOf(entry, where);
+    const duration = fields.duration_hrs;
+    if (duration !== null && typeof duration !== 'number') {
+      throw unreadable(
+        `${where}: duration_hrs must be a number or null, got ${jsonKind(duration)}`,
+      );
+    }
+    const writtenIn = LANGS.find((known) => known === fields.lang);
+    return {
+      date: requiredText(fields, 'date', where),
+      blendName: requiredText(fields, 'blend_name', where),
+      ...(writtenIn === undefined ? {} : { writtenIn }),
+      ...(duration === null ? {} : { durationHrs: duration }),
+    };
+  });
 }

@@ -34,6 +34,9 @@ const FONT_STACK = [
   'sans-serif',
 ].join(', ');
 
+/** The smallest side of anything a person taps, in CSS pixels. */
+export const TARGET = 44;
+
 /** The one theme of the app: dark whatever the system setting is, every text in Inter. */
 export const appTheme = createTheme({
   palette: {
@@ -61,6 +64,15 @@ export const appTheme = createTheme({
       styleOverrides: `body { background-color: ${SURFACES.page}; }
         :lang(ko) { word-break: keep-all; overflow-wrap: break-word; }`,
     },
+    // Every target at least 44 by 44 px, as the platforms' guidelines ask of a thumb's target.
+    MuiButton: { styleOverrides: { root: { minHeight: TARGET, minWidth: TARGET } } },
+    MuiIconButton: { styleOverrides: { root: { minHeight: TARGET, minWidth: TARGET } } },
+    MuiOutlinedInput: { styleOverrides: { root: { minHeight: TARGET } } },
+    MuiSwitch: {
+      // The thumb's touch area (the switch base) grows to 44 px; the track is drawn as before.
+      styleOverrides: { root: { height: 44, padding: 15 }, switchBase: { padding: 12 } },
+    },
+    MuiChip: { styleOverrides: { clickable: { minHeight: TARGET } } },
     MuiPaper: {
       // Dark mode would lighten raised surfaces; the card colour is already chosen.
       styleOverrides: { root: { backgroundImage: 'none' } },

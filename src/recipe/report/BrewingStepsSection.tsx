@@ -32,46 +32,45 @@ const STEPS: readonly Text[] = [
 ];
 
 export interface BrewingStepsSectionProps {
-  /** Without today's recipe the heading stands alone. */
+  /** Without today's recipe there are no steps to show, and no section. */
   readonly hasRecipe: boolean;
 }
 
 export function BrewingStepsSection({ hasRecipe }: BrewingStepsSectionProps) {
   const lang = useLang();
   const headingId = useId();
+  if (!hasRecipe) return null;
   return (
     <Box component="section" aria-labelledby={headingId}>
       <SectionHeading id={headingId}>{pick(lang, HEADING)}</SectionHeading>
-      {hasRecipe && (
-        <Box component="ol" sx={{ display: 'grid', gap: 1.25, m: 0, p: 0, listStyle: 'none' }}>
-          {STEPS.map((step, index) => (
+      <Box component="ol" sx={{ display: 'grid', gap: 1.25, m: 0, p: 0, listStyle: 'none' }}>
+        {STEPS.map((step, index) => (
+          <Box
+            component="li"
+            key={step.en}
+            sx={{ display: 'flex', gap: 1.25, alignItems: 'center' }}
+          >
             <Box
-              component="li"
-              key={step.en}
-              sx={{ display: 'flex', gap: 1.25, alignItems: 'center' }}
+              aria-hidden
+              sx={{
+                width: 24,
+                height: 24,
+                flexShrink: 0,
+                borderRadius: '50%',
+                display: 'grid',
+                placeItems: 'center',
+                bgcolor: STATUS_COLORS.accent,
+                color: SURFACES.onLight,
+                fontSize: 12,
+                fontWeight: 700,
+              }}
             >
-              <Box
-                aria-hidden
-                sx={{
-                  width: 24,
-                  height: 24,
-                  flexShrink: 0,
-                  borderRadius: '50%',
-                  display: 'grid',
-                  placeItems: 'center',
-                  bgcolor: STATUS_COLORS.accent,
-                  color: SURFACES.onLight,
-                  fontSize: 12,
-                  fontWeight: 700,
-                }}
-              >
-                {index + 1}
-              </Box>
-              <Typography sx={{ fontSize: 14 }}>{pick(lang, step)}</Typography>
+              {index + 1}
             </Box>
-          ))}
-        </Box>
-      )}
+            <Typography sx={{ fontSize: 14 }}>{pick(lang, step)}</Typography>
+          </Box>
+        ))}
+      </Box>
     </Box>
   );
 }

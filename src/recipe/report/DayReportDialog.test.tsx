@@ -99,6 +99,40 @@ describe('DayReportDialog', () => {
   it.each([
     [
       'en-US',
+      'ko',
+      "This report's blend name and analysis were written in Korean, the language the recipe was made in.",
+    ],
+    [
+      'de-DE',
+      'en',
+      'Mischungsname und Analyse dieses Berichts sind auf Englisch verfasst, in der Sprache, in der das Rezept erstellt wurde.',
+    ],
+  ])(
+    'in %s says a day made in %s keeps that language, and marks its words so',
+    async (locale, made, note) => {
+      server.answer({
+        status: 200,
+        body: JSON.stringify({ latest_recipe: { ...latestRecipe, lang: made } }),
+      });
+      await openDay(locale, 4);
+      expect(await screen.findByRole('note')).toHaveTextContent(note);
+      expect(screen.getByText('입면 지연이 관찰되었습니다.')).toHaveAttribute('lang', made);
+    },
+  );
+
+  it('says nothing of the language when the day was made in the one shown', async () => {
+    server.answer({
+      status: 200,
+      body: JSON.stringify({ latest_recipe: { ...latestRecipe, lang: 'ko' } }),
+    });
+    await openDay('ko-KR', 4);
+    await screen.findByText('🌙 블렌딩 이름');
+    expect(screen.queryByRole('note')).toBeNull();
+  });
+
+  it.each([
+    [
+      'en-US',
       'Failed to load data: Exception: 해당 날짜의 기록이 없습니다.',
       '{"latest_recipe": null}',
       200,

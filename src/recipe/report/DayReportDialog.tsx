@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState } from 'react';
 import { doseText } from '../../../common/doses';
 import { dateKeyText, type Formats } from '../../../common/formatting';
-import { pick, type Text } from '../../../common/text';
+import { type Lang, pick, type Text } from '../../../common/text';
 import { failureText } from '../../backend/failureText';
 import type { SleepScore } from '../../health/sleepScoreParts';
 import { SleepScorePartsList } from '../../screens/score/SleepScorePartsList';
@@ -19,6 +19,7 @@ import { useBackHandler } from '../../ui/navigation';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 import { localizeRecipe } from '../engine/localizeRecipe';
 import { fetchRecipeForDate } from '../fetchRecipeForDate';
+import type { DayStatusRecipe } from '../readers';
 import type { RitualRecipe } from '../records';
 
 const LOAD_FAILED: Text = {
@@ -60,9 +61,29 @@ type DayReportState =
   | { readonly kind: 'failed'; readonly error: string }
   | {
       readonly kind: 'ready';
-      readonly recipe: RitualRecipe;
+      readonly recipe: DayStatusRecipe;
       readonly sleepScore: SleepScore | undefined;
     };
+
+/** Each language's name, as the reader's language writes it. */
+const LANGUAGE_NAMES: Readonly<Record<Lang, Text>> = {
+  ko: { ko: '한국어', en: 'Korean', de: 'Koreanisch' },
+  en: { ko: '영어', en: 'English', de: 'Englisch' },
+  de: { ko: '독일어', en: 'German', de: 'Deutsch' },
+};
+
+/**
+ * The blend's name and its analysis are the backend's words of the day the recipe was made: a
+ * reader in another language is told so rather than left to wonder.
+ */
+export function writtenInNote(writtenIn: Lang, lang: Lang): string {
+  const name = pick(lang, LANGUAGE_NAMES[writtenIn]);
+  return pick(lang, {
+    ko: `이 리포트의 블렌드 이름과 분석은 레시피를 만들 때의 언어(${name})로 작성되었습니다.`,
+    en: `This report's blend name and analysis were written in ${name}, the language the recipe was made in.`,
+    de: `Mischungsname und Analyse dieses Berichts sind auf ${name} verfasst, in der Sprache, in der das Rezept erstellt wurde.`,
+  });
+}
 
 /**
  * Reads the day once per mounting: the request is kept across the effect's re-run in strict
@@ -90,13 +111,22 @@ function useDayRecipe(date: string): DayReportState {
   return state;
 }
 
-function ReportBlock({ label, value }: { readonly label: string; readonly value: string }) {
+interface ReportBlockProps {
+  readonly label: string;
+  readonly value: string;
+  /** The value's own language, when it is the backend's words of another day (for speech). */
+  readonly lang?: Lang;
+}
+
+function ReportBlock({ label, value, lang }: ReportBlockProps) {
   return (
     <Box>
       <Typography sx={{ color: 'text.secondary', fontWeight: 700, fontSize: 12, mb: 0.5 }}>
         {label}
       </Typography>
-      <Typography sx={{ whiteSpace: 'pre-line' }}>{value}</Typography>
+      <Typography lang={lang} sx={{ whiteSpace: 'pre-line' }}>
+        {value}
+      </Typography>
     </Box>
   );
 }
@@ -137,15 +167,33 @@ export function DayReportBody({ date }: DayReportBodyProps) {
     );
   }
   const recipe = localizeRecipe(state.recipe, lang);
+  const { writtenIn } = state.recipe;
   return (
     <Box sx={{ display: 'grid', gap: 2 }}>
-      <ReportBlock label={pick(lang, BLOCK_LABELS.blendName)} value={recipe.blendName} />
+      {writtenIn !== undefined && writtenIn !== lang && (
+        <Typography
+          role="note"
+          data-written-in={writtenIn}
+          sx={{ color: 'text.secondary', fontSize: 13 }}
+        >
+          {`ℹ️ ${writtenInNote(writtenIn, lang)}`}
+        </Typography>
+      )}
+      <ReportBlock
+        label={pick(lang, BLOCK_LABELS.blendName)}
+        value={recipe.blendName}
+        lang={writtenIn}
+      />
       <ReportBlock label={pick(lang, BLOCK_LABELS.sleepPattern)} value={recipe.primaryType} />
       <ReportBlock
         label={pick(lang, BLOCK_LABELS.ingredients)}
         value={keyIngredientsText(recipe, formats)}
       />
-      <ReportBlock label={pick(lang, BLOCK_LABELS.insight)} value={recipe.logicReport} />
+      <ReportBlock
+        label={pick(lang, BLOCK_LABELS.insight)}
+        value={recipe.logicReport}
+        lang={writtenIn}
+      />
       {state.sleepScore !== undefined && (
         <Box>
           <Typography sx={{ color: 'text.secondary', fontWeight: 700, fontSize: 12, mb: 0.5 }}>
@@ -174,8 +222,8 @@ export function DayReportDialog({ date, open, onClose }: DayReportDialogProps) {
   return (
     <Dialog open={open} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm">
       <DialogTitle id={titleId}>{dayReportTitle(date, formats)}</DialogTitle>
-      {/* Focusable: a long report scrolls, and keyboard users must be able to scroll it too. */}
-      <DialogContent dividers tabIndex={0}>
+      {/* It scrolls when the day is long: a keyboard must reach it too. */}
+      <DialogContent dividers tabIndex={0} role="region" aria-labelledby={titleId}>
         {open && <DayReportBody key={date} date={date} />}
       </DialogContent>
       <DialogActions>

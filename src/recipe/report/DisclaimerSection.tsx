@@ -4,7 +4,13 @@ import { pick, type Text } from '../../../common/text';
 import { useLang } from '../../services/context';
 import { STATUS_COLORS } from '../../ui/theme';
 import { ReportSection } from './ReportSection';
-import { INGREDIENT_SAFETY_HEADING } from './texts';
+
+/** Its own heading: the safety rows' heading is the medication section's alone. */
+export const DISCLAIMER_HEADING: Text = {
+  ko: '⚖️ 웰니스 이용 안내',
+  en: '⚖️ Wellness Notice',
+  de: '⚖️ Wellness-Hinweis',
+};
 
 const DISCLAIMER: Text = {
   ko: '본 서비스는 웰니스 라이프스타일 가이드이며 질병이나 수면 장애를 진단, 치료 또는 예방하기 위한 것이 아닙니다. 건강상 우려가 있으시면 의료 전문가와 상담하세요.',
@@ -21,7 +27,7 @@ export function DisclaimerSection({ framed }: DisclaimerSectionProps) {
   return (
     <ReportSection
       framed={framed}
-      heading={pick(lang, INGREDIENT_SAFETY_HEADING)}
+      heading={pick(lang, DISCLAIMER_HEADING)}
       headingColor={STATUS_COLORS.caution}
       icon={<WarningAmberIcon fontSize="small" aria-hidden />}
     >

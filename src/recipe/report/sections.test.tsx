@@ -265,8 +265,8 @@ describe('BrewingStepsSection', () => {
     ]);
     unmount();
 
+    // No recipe, no steps: no empty section with a heading alone.
     renderApp(() => <BrewingStepsSection hasRecipe={false} />);
-    const bare = screen.getByRole('region', { name: '⑦ Brewing & Steeping Method' });
-    expect(within(bare).queryAllByRole('listitem')).toEqual([]);
+    expect(screen.queryByRole('region', { name: '⑦ Brewing & Steeping Method' })).toBeNull();
   });
 });

@@ -8,7 +8,7 @@ import { useLang } from '../../services/context';
 import { refreshedScore } from '../../store/cells';
 import { giveAnswer } from '../../store/givenAnswers';
 import { SectionFrame, SectionHeading } from '../../ui/SectionFrame';
-import { STATUS_COLORS, SURFACES } from '../../ui/theme';
+import { STATUS_COLORS, SURFACES, TARGET } from '../../ui/theme';
 import { FEEDBACK_TICKS, RATINGS } from './answers';
 import { TickList } from './TickList';
 import { T } from './texts';
@@ -30,8 +30,9 @@ export function YesterdayFeedbackCard({ framed }: { readonly framed: boolean }) 
         aria-labelledby={questionId}
         sx={{
           display: 'grid',
-          gridTemplateColumns: 'repeat(10, minmax(0, 1fr))',
-          gap: 0.5,
+          // Two rows of five: ten in one row are too narrow for a thumb on a phone.
+          gridTemplateColumns: 'repeat(5, minmax(0, 1fr))',
+          gap: 0.75,
           mb: 1.5,
         }}
       >
@@ -44,7 +45,7 @@ export function YesterdayFeedbackCard({ framed }: { readonly framed: boolean }) 
               focusRipple
               onClick={() => giveAnswer(refreshedScore, 'feedback_score', rating)}
               sx={{
-                height: 40,
+                height: TARGET,
                 borderRadius: '8px',
                 bgcolor: selected ? STATUS_COLORS.accent : SURFACES.field,
                 color: selected ? SURFACES.onLight : 'text.secondary',

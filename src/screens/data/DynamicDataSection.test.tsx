@@ -323,9 +323,17 @@ describe('DynamicDataSection', () => {
       ],
       ['en-US', [40, 0, 50, 60], 'HRV: 48ms, Building your baseline (3 of 5 nights)'],
     ])('%s with nights %j names the tile %s', (locale, values, name) => {
-      hrvNightsState.set([{ date: '2024-06-15', hrvMs: 99 }, ...nightsBefore(values)]);
+      hrvNightsState.set(nightsBefore(values));
       show(goodNight, { locale });
       expect(screen.getByRole('group', { name: /^HRV: / })).toHaveAccessibleName(name);
+    });
+
+    it('counts tonight towards the baseline once it is stored', () => {
+      hrvNightsState.set([]);
+      show(goodNight);
+      expect(tile('HRV')).toHaveAccessibleName('HRV: 48ms, Building your baseline (0 of 5 nights)');
+      act(() => hrvNightsState.set([{ date: '2024-06-15', hrvMs: goodNight.hrvMs }]));
+      expect(tile('HRV')).toHaveAccessibleName('HRV: 48ms, Building your baseline (1 of 5 nights)');
     });
 
     it('says nothing while the nights are unknown or tonight has no HRV', () => {

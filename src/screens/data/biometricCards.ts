@@ -30,6 +30,11 @@ const CARD_UNITS: Readonly<Record<Lang, { hours: string; minutes: string }>> = {
   de: { hours: 'Std.', minutes: 'Min.' },
 };
 
+/** A night's length as the language abbreviates hours: "6.8h", "6,8 Std.", "6.8시간". */
+export function hoursText(hours: number, formats: Formats): string {
+  return formats.withUnit(formats.decimal(hours, 1), CARD_UNITS[formats.lang].hours);
+}
+
 /** The ten tiles for a night, in their order. */
 export function biometricCards(sleep: SleepData, watchType: string, formats: Formats): CardView[] {
   const { lang, decimal, withUnit } = formats;
@@ -58,7 +63,7 @@ export function biometricCards(sleep: SleepData, watchType: string, formats: For
     card(
       'duration',
       pending,
-      oneDecimal(sleep.durationHrs, units.hours),
+      hoursText(sleep.durationHrs, formats),
       pending || sleep.durationHrs < 6,
       pending,
     ),

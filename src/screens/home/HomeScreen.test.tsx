@@ -263,7 +263,7 @@ describe('HomeScreen placements with a recipe', () => {
     expect(headings(screen.getByTestId('recipe-right-column'))).toEqual([
       "⑥ Today's Recipe (Phase 1 Blending Ratio)",
       'Wellness Analysis Report (Logic Engine)',
-      '⑥ Ingredient Safety & Guidelines',
+      '⚖️ Wellness Notice',
     ]);
   });
 
@@ -288,7 +288,8 @@ describe('HomeScreen placements with a recipe', () => {
       "⑤ Today's Wellness Type",
       '⑥ Ingredient Safety & Guidelines',
       'Wellness Analysis Report (Logic Engine)',
-      '⑥ Ingredient Safety & Guidelines',
+      // One heading each: the disclaimer no longer repeats the safety rows' heading.
+      '⚖️ Wellness Notice',
       trends,
     ]);
   });

@@ -65,19 +65,22 @@ describe('the onboarding screen with the diagnostic page', () => {
     expect((await services.openStore()).getText('app_language')).toBe('de');
   });
 
-  it('opens registration, with no way back, on any message from the page', () => {
+  it('opens registration on any message from the page, and back returns to the page as it was', () => {
     const { view, services, back } = setup('ko-KR');
     act(() => view.page().channels.FlutterBridge?.(''));
     expect(services.log.lines).toContain('WebView JavaScript Message Received: ');
     expect(screen.getByRole('heading', { name: /환영합니다/ })).toBeInTheDocument();
-    expect(screen.queryByText('Dormivel 수면 원인 체크')).toBeNull();
-    expect(view.disposals()).toBe(1);
-    let used = true;
+    expect(screen.queryByRole('heading', { name: 'Dormivel 수면 원인 체크' })).toBeNull();
+    // The page lives on below registration, with whatever the person answered on it.
+    expect(view.disposals()).toBe(0);
+    let used = false;
     act(() => {
       used = back.press();
     });
-    expect(used).toBe(false);
-    expect(screen.getByRole('heading', { name: /환영합니다/ })).toBeInTheDocument();
+    expect(used).toBe(true);
+    expect(screen.getByRole('heading', { name: 'Dormivel 수면 원인 체크' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: /환영합니다/ })).toBeNull();
+    expect(view.loads).toHaveLength(1);
   });
 
   it('falls back to the native welcome on a load error and keeps it across languages', async () => {
@@ -216,7 +219,12 @@ describe('the native questionnaire', () => {
     await userEvent.click(
       screen.getByRole('button', { name: 'Free Register & Get Precision Tea ➔' }),
     );
-    expect(screen.getByRole('heading', { name: /Welcome to/ })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: /Welcome to/ })).toBeInTheDocument();
+    // What the check asked is not asked again, and its button goes back to the result as it was.
+    expect(screen.getByRole('textbox', { name: 'Age' })).toHaveValue('41');
+    await userEvent.click(screen.getByRole('button', { name: 'Back to the sleep check' }));
+    expect(screen.getByText(/Cognitive hyperarousal/)).toBeInTheDocument();
+    expect(screen.getByText('2. Custom Tea')).toHaveAttribute('aria-current', 'step');
   });
 
   it('stays on the questions, answers intact, and says so when the backend refuses', async () => {

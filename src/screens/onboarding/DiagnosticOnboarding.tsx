@@ -25,6 +25,7 @@ import { diagnosticLanguageCode } from '../../locale/locale';
 import type { CreateWebView } from '../../platform/webView/contract';
 import { WebViewFrame } from '../../platform/webView/WebViewFrame';
 import { useServices } from '../../services/context';
+import { FEMALE, MALE } from '../../store/canonical';
 import { chooseLanguage } from '../../store/languageSetting';
 import { LOADING } from '../../ui/lazy/lazyScreen';
 import { usePreloadWhenIdle } from '../../ui/lazy/preloadWhenIdle';
@@ -64,7 +65,12 @@ export function DiagnosticOnboarding(props: OnboardingScreenProps) {
   const [pageStepShown, setPageStep] = useState<DiagnosticStep | undefined>(undefined);
 
   const update = (change: DiagnosticChange) => setDiagnostic((old) => ({ ...old, ...change }));
-  const openRegistration = () => navigator.replace(() => <LazyRegistrationScreen />);
+  // Over the diagnostic, so back returns to it as it was; what its profile step asked is carried.
+  const carried =
+    (nativeMode || webPage === 'absent') && diagnostic.step >= 2
+      ? { gender: diagnostic.gender === 'female' ? FEMALE : MALE, age: diagnostic.age }
+      : undefined;
+  const openRegistration = () => navigator.push(() => <LazyRegistrationScreen carried={carried} />);
   // After the diagnostic's first frame, so the form's download does not delay it.
   usePreloadWhenIdle(LazyRegistrationScreen);
 

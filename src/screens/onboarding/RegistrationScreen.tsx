@@ -1,3 +1,4 @@
+import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -52,16 +53,38 @@ const LIST_FIELDS: readonly {
   { field: 'medications', names: MEDICATION_NAMES, label: T.medications },
 ];
 
+/** What the diagnostic already asked, so registration does not ask it again. */
+export interface CarriedAnswers {
+  /** Canonical: "남성" or "여성". */
+  readonly gender: string;
+  readonly age: number;
+}
+
+export interface RegistrationScreenProps {
+  readonly carried?: CarriedAnswers;
+}
+
+const BACK_TO_CHECK: Text = {
+  ko: '수면 체크로 돌아가기',
+  en: 'Back to the sleep check',
+  de: 'Zurück zum Schlafcheck',
+};
+
 /**
  * The registration screen: the profile sent to the backend, and the way to restore an earlier
- * account. It replaced onboarding, so going back from here leaves the app.
+ * account. It lies over the diagnostic, so back (its button or the system's) returns there with
+ * the answers as they were; what the diagnostic asked already is filled in.
  */
-export function RegistrationScreen() {
+export function RegistrationScreen({ carried }: RegistrationScreenProps) {
   const services = useServices();
   const lang = useLang();
   const navigator = useNavigator();
   const { Home } = useRoutes();
-  const [form, setForm] = useState<RegistrationForm>(EMPTY_REGISTRATION_FORM);
+  const [form, setForm] = useState<RegistrationForm>(() =>
+    carried === undefined
+      ? EMPTY_REGISTRATION_FORM
+      : { ...EMPTY_REGISTRATION_FORM, gender: carried.gender, age: String(carried.age) },
+  );
   const [errors, setErrors] = useState<FieldErrors>({});
   const [busy, setBusy] = useState(false);
   const [restoring, setRestoring] = useState(false);
@@ -78,7 +101,8 @@ export function RegistrationScreen() {
     };
   }, []);
 
-  const openHome = () => navigator.replace(() => <Home />);
+  // The account exists now: nothing of onboarding stays below the dashboard.
+  const openHome = () => navigator.replaceAll(() => <Home />);
   const set = (field: keyof RegistrationForm) => (value: string) =>
     setForm((old) => ({ ...old, [field]: value }));
 
@@ -126,6 +150,15 @@ export function RegistrationScreen() {
     <Box component="main" sx={{ flex: 1, overflowY: 'auto', py: 4 }}>
       <Container maxWidth="sm">
         <Stack spacing={3}>
+          {navigator.canPop() && (
+            <Button
+              startIcon={<ArrowBackRoundedIcon />}
+              onClick={() => navigator.pop()}
+              sx={{ alignSelf: 'flex-start' }}
+            >
+              {pick(lang, BACK_TO_CHECK)}
+            </Button>
+          )}
           <Box>
             <Typography
               component="h1"

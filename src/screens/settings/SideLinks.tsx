@@ -7,11 +7,19 @@ import { pick } from '../../../common/text';
 import { useLang, useServices } from '../../services/context';
 import { useBackHandler, useNavigator } from '../../ui/navigation';
 import { useRoutes } from '../../ui/navigation/routes';
+import { TARGET } from '../../ui/theme';
 import { DeletionProgress } from './DeletionProgress';
 import { deleteAccount } from './deleteAccount';
 import { ACCOUNT_LINKS, DELETE_ACCOUNT } from './settingsTexts';
 
-const linkStyle = { fontSize: 13, color: 'text.secondary', verticalAlign: 'baseline' } as const;
+/** Small type, but a whole thumb's target around it. */
+const linkStyle = {
+  fontSize: 13,
+  color: 'text.secondary',
+  verticalAlign: 'baseline',
+  minHeight: TARGET,
+  px: 1,
+} as const;
 
 export interface SideLinksProps {
   /** Opens the privacy screen (closing the drawer first, where the panel is one). */

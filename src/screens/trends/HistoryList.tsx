@@ -2,11 +2,13 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { styled } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { dateKeyText } from '../../../common/formatting';
+import { dateKeyText, type Formats } from '../../../common/formatting';
 import { pick } from '../../../common/text';
 import teaBlend from '../../assets/icons/tea_blend.svg';
+import type { DaySummary } from '../../recipe/readers';
 import { useFormats, useLang } from '../../services/context';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
+import { hoursText } from '../data/biometricCards';
 import { HISTORY_ENTRY_SUBTITLE, HISTORY_LOADING } from './historyTexts';
 import { type RowWindow, rowWindow } from './rowWindow';
 
@@ -15,12 +17,34 @@ export const HISTORY_ROW_HEIGHT = 88;
 
 export interface HistoryListProps {
   readonly entries: readonly string[];
+  /** What is known of each day beyond its date; a day without one shows the plain line. */
+  readonly summaries?: ReadonlyMap<string, DaySummary>;
   /** No more days will come: the list's length is its size. */
   readonly complete: boolean;
   readonly loadingMore: boolean;
   readonly onOpen: (date: string) => void;
   /** The rows shown come near the end of what has arrived. */
   readonly onNearEnd: () => void;
+}
+
+/**
+ * "Dormivel Calm-Mind Ritual Blend · 6.8h": the blend, in the language it was named in (marked so
+ * when that is another), and the night's length when stored.
+ */
+function SummaryLine({
+  summary,
+  formats,
+}: {
+  readonly summary: DaySummary;
+  readonly formats: Formats;
+}) {
+  const other = summary.writtenIn !== undefined && summary.writtenIn !== formats.lang;
+  return (
+    <>
+      <span lang={other ? summary.writtenIn : undefined}>{summary.blendName}</span>
+      {summary.durationHrs !== undefined && ` · ${hoursText(summary.durationHrs, formats)}`}
+    </>
+  );
 }
 
 /** Material's chevron_right. */
@@ -102,6 +126,7 @@ const Tiles = styled('ul')(({ theme }) => ({
  */
 export function HistoryList({
   entries,
+  summaries,
   complete,
   loadingMore,
   onOpen,
@@ -121,6 +146,7 @@ export function HistoryList({
   const rows = [];
   for (let i = shown.first; i < shown.last; i++) {
     const date = entries[i] ?? '';
+    const summary = summaries?.get(date);
     rows.push(
       <li
         key={i}
@@ -134,7 +160,13 @@ export function HistoryList({
           </span>
           <span className="text">
             <span className="date">{dateKeyText(date, formats)}</span>
-            <span className="subtitle">{subtitle}</span>
+            <span className="subtitle">
+              {summary === undefined ? (
+                subtitle
+              ) : (
+                <SummaryLine summary={summary} formats={formats} />
+              )}
+            </span>
           </span>
           <svg className="chevron" viewBox="0 0 24 24" aria-hidden focusable="false">
             <path d={CHEVRON_RIGHT} />

@@ -47,6 +47,9 @@ async function openHistory(
   return { ...rendered, fetched };
 }
 
+/** The history's page requests, without the tiles' summaries asked beside them. */
+const pageRequests = () => server.requests().filter((path) => !path.includes('/history/summaries'));
+
 /** A YYYY-MM-DD day as the tiles write it in American English. */
 const inEnglish = (day = '') => `${day.slice(5, 7)}/${day.slice(8, 10)}/${day.slice(0, 4)}`;
 
@@ -56,6 +59,31 @@ const dayButtons = () =>
     .map((button) => button.textContent);
 
 describe('HistoryScreen', () => {
+  it("names each day's blend and night on its tile, asking once for the page's stretch of days", async () => {
+    server.answer((request) =>
+      request.url.includes('/history/summaries')
+        ? {
+            status: 200,
+            body: JSON.stringify([
+              { date: '2025-05-12', blend_name: 'Calm-Mind Blend', duration_hrs: 6.75 },
+              { date: '2025-05-09', blend_name: 'Harmony Blend', duration_hrs: null },
+            ]),
+          }
+        : { status: 200, body: '["2025-05-12", "2025-05-09", "2025-05-01"]' },
+    );
+    await openHistory({ userId: 5, locale: 'de-DE' });
+    await screen.findByText(/Calm-Mind Blend/);
+    expect(dayButtons()).toEqual([
+      '12.05.2025Calm-Mind Blend · 6,8\u202FStd.',
+      // No night stored that day: its blend alone; no summary at all: the plain line.
+      '09.05.2025Harmony Blend',
+      '01.05.2025Individuelle Kräutermischung erstellt',
+    ]);
+    expect(server.requests().filter((path) => path.includes('/history/summaries'))).toEqual([
+      '/api/admin/user/5/history/summaries?from=2025-05-01&to=2025-05-12',
+    ]);
+  });
+
   it.each([
     ['asked for at the tap', true],
     ['asked for by the screen', false],
@@ -76,7 +104,7 @@ describe('HistoryScreen', () => {
       '05/09/2025Custom sleep ritual recipe generated',
       '20250501Custom sleep ritual recipe generated',
     ]);
-    expect(server.requests()).toEqual(['/api/admin/user/5/history?limit=100']);
+    expect(pageRequests()).toEqual(['/api/admin/user/5/history?limit=100']);
     expect(services.ui.messages).toEqual([]);
   });
 
@@ -89,7 +117,7 @@ describe('HistoryScreen', () => {
     const { services } = await openHistory({ locale });
     await screen.findByText(text);
     expect(screen.queryByRole('list')).toBeNull();
-    expect(server.requests()).toEqual(['/api/admin/user/1/history?limit=100']);
+    expect(pageRequests()).toEqual(['/api/admin/user/1/history?limit=100']);
     expect(services.ui.messages).toEqual([]);
   });
 
@@ -129,7 +157,7 @@ describe('HistoryScreen', () => {
     await screen.findByRole('list');
     expect(dayButtons()).toEqual(['05/12/2025Custom sleep ritual recipe generated']);
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(server.requests()).toEqual([
+    expect(pageRequests()).toEqual([
       '/api/admin/user/4/history?limit=100',
       '/api/admin/user/4/history?limit=100',
     ]);
@@ -142,7 +170,7 @@ describe('HistoryScreen', () => {
     });
     server.answer({ status: 200, body: 'not json', heldUntil });
     const { services, fetched } = await openHistory();
-    await waitFor(() => expect(server.requests()).toEqual(['/api/admin/user/1/history?limit=100']));
+    await waitFor(() => expect(pageRequests()).toEqual(['/api/admin/user/1/history?limit=100']));
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByRole('button', { name: 'open history' })).toBeVisible();
 
@@ -169,7 +197,7 @@ describe('HistoryScreen', () => {
     const drawn = () => within(screen.getByRole('list')).getAllByRole('listitem');
     expect(drawn()[0]).toHaveTextContent(inEnglish(days[0]));
     expect(drawn().length).toBeLessThan(30);
-    expect(server.requests()).toEqual(['/api/admin/user/4/history?limit=100']);
+    expect(pageRequests()).toEqual(['/api/admin/user/4/history?limit=100']);
 
     // jsdom lays nothing out: the list is told where it is, as after scrolling 80 rows down.
     const place = vi
@@ -180,7 +208,7 @@ describe('HistoryScreen', () => {
       window.dispatchEvent(new Event('scroll'));
     });
     await waitFor(() =>
-      expect(server.requests()).toEqual([
+      expect(pageRequests()).toEqual([
         '/api/admin/user/4/history?limit=100',
         `/api/admin/user/4/history?before=${days[99]}&limit=100`,
       ]),
@@ -194,7 +222,7 @@ describe('HistoryScreen', () => {
     act(() => {
       window.dispatchEvent(new Event('scroll'));
     });
-    await waitFor(() => expect(server.requests()).toHaveLength(3));
+    await waitFor(() => expect(pageRequests()).toHaveLength(3));
     await waitFor(() => expect(drawn().at(-1)).toHaveTextContent(inEnglish(days[249])));
     expect(drawn().at(-1)).toHaveAttribute('aria-setsize', '250');
   });
@@ -221,7 +249,7 @@ describe('HistoryScreen', () => {
     expect(await within(dialog).findByRole('alert')).toHaveTextContent(
       'Failed to load data: Exception: 해당 날짜의 기록이 없습니다.',
     );
-    expect(server.requests()).toEqual([
+    expect(pageRequests()).toEqual([
       '/api/admin/user/8/history?limit=100',
       '/api/admin/user/8/status?date=2025-05-09',
     ]);

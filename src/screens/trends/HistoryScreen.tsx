@@ -15,6 +15,7 @@ import { ScreenTopBar } from '../../ui/ScreenTopBar';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
 import { HistoryList } from './HistoryList';
 import { BACK, HISTORY_EMPTY, HISTORY_LOADING, HISTORY_TITLE } from './historyTexts';
+import { useDaySummaries } from './useDaySummaries';
 import { useHistoryDates } from './useHistoryDates';
 
 const EMPTY_VIEW = {
@@ -38,6 +39,7 @@ export interface HistoryScreenProps {
 export function HistoryScreen({ firstPage }: HistoryScreenProps) {
   const lang = useLang();
   const history = useHistoryDates(firstPage);
+  const summaries = useDaySummaries(history.entries);
   // The date stays while the dialog fades out, so its title does not change as it closes.
   const [report, setReport] = useState<{ readonly date: string; readonly open: boolean }>();
   const openReport = useCallback((date: string) => setReport({ date, open: true }), []);
@@ -84,6 +86,7 @@ export function HistoryScreen({ firstPage }: HistoryScreenProps) {
         ) : (
           <HistoryList
             entries={history.entries}
+            summaries={summaries}
             complete={history.complete}
             loadingMore={history.loadingMore}
             onOpen={openReport}
