@@ -226,7 +226,7 @@ describe('registration', () => {
     const { page } = app;
     await page.getByLabel('Name').fill('Mina');
     await page.getByLabel('Email (ID)').fill(email);
-    await page.getByLabel('Age').fill('35');
+    await page.getByLabel('Age', { exact: true }).fill('35');
     await page.getByLabel('Height (cm)').fill('162');
     await page.getByLabel('Weight (kg)').fill('55');
     await page.getByRole('button', { name: 'Get Started' }).click();
