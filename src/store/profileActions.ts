@@ -7,14 +7,13 @@ import { buildRegistrationBody } from '../health/requestBodies';
 import { BedtimeFormatError, clockTimeText, todayDateKey } from '../locale/calendar';
 import { readTypedTime } from '../locale/typedTime';
 import { appSettingsAction, type ReminderTexts, reminderReport } from '../notify/reminderReport';
-import { isValidEmail } from '../screens/onboarding/emailPattern';
-import { accountEmail, INVALID_EMAIL } from '../screens/onboarding/registrationForm';
 import type { Services } from '../services/services';
 import { failureMessage, offerRestoreIfSignedOut } from '../ui/failureMessage';
 import { type BodyMeasure, MEASURE_RULES, readMeasure } from './bodyMeasures';
 import { normalizeConditions, normalizeGender, normalizeMedications } from './canonical';
 import { profileState, showYesterdayFeedback, syncedEmail } from './cells';
 import type { ProfileStore } from './contract';
+import { accountEmail, INVALID_EMAIL, isValidEmail } from './emailAddress';
 import { KEYS } from './keys';
 import { storedProfile, type UserProfile } from './profile';
 

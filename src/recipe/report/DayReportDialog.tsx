@@ -12,8 +12,6 @@ import { dateKeyText, type Formats } from '../../../common/formatting';
 import { type Lang, pick, type Text } from '../../../common/text';
 import { failureText } from '../../backend/failureText';
 import type { SleepScore } from '../../health/sleepScoreParts';
-import { SleepScorePartsList } from '../../screens/score/SleepScorePartsList';
-import { SCORE_PARTS_TITLE } from '../../screens/score/scoreTexts';
 import { useFormats, useLang, useServices } from '../../services/context';
 import { useBackHandler } from '../../ui/navigation';
 import { STATUS_COLORS, SURFACES } from '../../ui/theme';
@@ -21,6 +19,8 @@ import { localizeRecipe } from '../engine/localizeRecipe';
 import { fetchRecipeForDate } from '../fetchRecipeForDate';
 import type { DayStatusRecipe } from '../readers';
 import type { RitualRecipe } from '../records';
+import { SleepScorePartsList } from './SleepScorePartsList';
+import { SCORE_PARTS_TITLE } from './scoreTexts';
 
 const LOAD_FAILED: Text = {
   ko: '데이터 로드 실패: ',

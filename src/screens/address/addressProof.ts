@@ -3,9 +3,8 @@ import { RESTORE_CODE } from '../../backend/contract';
 import { BackendError, errorText } from '../../backend/errors';
 import type { Services } from '../../services/services';
 import { addressUnproven, pendingEmailChange, profileState } from '../../store/cells';
+import { accountEmail, INVALID_EMAIL, isValidEmail } from '../../store/emailAddress';
 import { editEmail, markEmailSynced, type Refusal } from '../../store/profileActions';
-import { isValidEmail } from '../onboarding/emailPattern';
-import { accountEmail, INVALID_EMAIL } from '../onboarding/registrationForm';
 import { restoreCode, validateRestoreCode } from '../onboarding/restoreAccount';
 import { RESTORE_CODE_TEXTS as C } from '../onboarding/restoreCodeTexts';
 import {

@@ -10,7 +10,7 @@ import {
   readMeasure,
 } from '../../store/bodyMeasures';
 import { MALE, NONE, normalizeConditions, normalizeMedications } from '../../store/canonical';
-import { isValidEmail } from './emailPattern';
+import { accountEmail, INVALID_EMAIL, isValidEmail } from '../../store/emailAddress';
 
 /** What the registration form holds: the typed texts and the canonical gender. */
 export interface RegistrationForm {
@@ -46,12 +46,6 @@ export const FIELD_LABELS: Readonly<Record<RequiredField, Text>> = {
   age: { ko: '나이', en: 'Age', de: 'Alter' },
   height: { ko: '키 (cm)', en: 'Height (cm)', de: 'Größe (cm)' },
   weight: { ko: '몸무게 (kg)', en: 'Weight (kg)', de: 'Gewicht (kg)' },
-};
-
-export const INVALID_EMAIL: Text = {
-  ko: '올바른 이메일 주소를 입력해 주세요.',
-  en: 'Please enter a valid email address.',
-  de: 'Bitte geben Sie eine gültige E-Mail-Adresse ein.',
 };
 
 /**
@@ -99,11 +93,6 @@ export function validateRegistration(form: RegistrationForm, lang: Lang): FieldE
     }
   }
   return errors;
-}
-
-/** The e-mail as it is registered, stored and restored: without blanks around it, lower case. */
-export function accountEmail(text: string): string {
-  return text.trim().toLowerCase();
 }
 
 /** A custom list input as it is sent: canonical names, "없음" when nothing was entered. */

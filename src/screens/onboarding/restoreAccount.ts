@@ -3,8 +3,7 @@ import { type JsonObject, RESTORE_CODE } from '../../backend/contract';
 import { BackendError, errorText } from '../../backend/errors';
 import type { Services } from '../../services/services';
 import { MALE, NONE } from '../../store/canonical';
-import { isValidEmail } from './emailPattern';
-import { accountEmail, INVALID_EMAIL } from './registrationForm';
+import { accountEmail, INVALID_EMAIL, isValidEmail } from '../../store/emailAddress';
 import { RESTORE_CODE_TEXTS as C } from './restoreCodeTexts';
 import { type StoredAccount, storeAccount } from './storedAccount';
 

@@ -6,9 +6,9 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useId, useState } from 'react';
 import { pick } from '../../../common/text';
 import type { SleepScore } from '../../health/sleepScoreParts';
+import { SleepScorePartsList } from '../../recipe/report/SleepScorePartsList';
+import { CLOSE, SCORE_PARTS_TITLE } from '../../recipe/report/scoreTexts';
 import { useLang } from '../../services/context';
-import { SleepScorePartsList } from './SleepScorePartsList';
-import { CLOSE, SCORE_PARTS_TITLE } from './scoreTexts';
 
 /** The latest score, shown as before; a tap opens what each figure gave to it. */
 export function SleepScoreButton({

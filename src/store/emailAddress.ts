@@ -1,3 +1,5 @@
+import type { Text } from '../../common/text';
+
 /**
  * The e-mail check of registration, restore and the profile editor. It is anchored at both ends:
  * an address with characters after it ("a@b.co," or "a@b.co.") would register, and a restore
@@ -11,3 +13,14 @@ export const EMAIL_PATTERN =
 export function isValidEmail(text: string): boolean {
   return EMAIL_PATTERN.test(text.trim());
 }
+
+/** The e-mail as it is registered, stored and restored: without blanks around it, lower case. */
+export function accountEmail(text: string): string {
+  return text.trim().toLowerCase();
+}
+
+export const INVALID_EMAIL: Text = {
+  ko: '올바른 이메일 주소를 입력해 주세요.',
+  en: 'Please enter a valid email address.',
+  de: 'Bitte geben Sie eine gültige E-Mail-Adresse ein.',
+};
