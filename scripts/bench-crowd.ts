@@ -14,7 +14,9 @@
  * the exit status is 1 when one is missed. BENCH_PROFILE=<folder> has the servers write CPU
  * profiles there.
  */
+
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type autocannon from 'autocannon';
@@ -37,6 +39,13 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const CLIENT_THREADS = Number(process.env.BENCH_CLIENT_THREADS ?? 4);
 const WARM_UP_SECONDS = 2;
 const DATABASE_URL = process.env.BENCH_DATABASE_URL?.trim() || undefined;
+const ROUTES: readonly Route[] = ['recipe', 'upload', 'history'];
+/** What is run: BENCH_ONLY=sqlite,pg1,pg4,recipe,upload,history or a part of it (all unless set). */
+const ONLY = new Set(process.env.BENCH_ONLY?.split(',').map((part) => part.trim()) ?? []);
+const chosen = (part: string, parts: readonly string[]) =>
+  ONLY.has(part) || !parts.some((p) => ONLY.has(p));
+const MEASURED_ROUTES = ROUTES.filter((route) => chosen(route, ROUTES));
+const ENGINES = ['sqlite', 'pg1', 'pg4'] as const;
 /** A folder for the servers' CPU profiles (node --cpu-prof), if one is wanted. */
 const PROFILE_DIR = process.env.BENCH_PROFILE?.trim() || undefined;
 
@@ -63,9 +72,33 @@ function servingRss(pid: number): number {
 }
 
 interface Measured {
-  readonly figures: Readonly<Record<Route | 'hello', Figures>>;
+  readonly figures: Readonly<Partial<Record<Route, Figures>> & { hello: Figures }>;
   readonly rssBytes: number;
   readonly helloRssBytes: number;
+}
+
+interface ShapedRequest {
+  method?: string;
+  path: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+/**
+ * One request of each route, shaped as the client threads shape theirs, must be answered: a seed
+ * the server refuses (a token outlived, a column added) would otherwise be measured as a fast
+ * stream of refusals.
+ */
+async function checkAnswered(api: ServerProcess, modules: Readonly<Record<Route, string>>) {
+  const require = createRequire(import.meta.url);
+  for (const [route, file] of Object.entries(modules)) {
+    const shape = require(file) as (request: ShapedRequest) => ShapedRequest;
+    const { method, path, headers, body } = shape({ path: '/', headers: {} });
+    const answer = await fetch(`${api.origin}${path}`, { method, headers, body });
+    if (!answer.ok) {
+      throw new Error(`The ${route} request was refused: ${answer.status} ${await answer.text()}`);
+    }
+  }
 }
 
 async function measure(
@@ -73,9 +106,10 @@ async function measure(
   api: ServerProcess,
   modules: Readonly<Record<Route, string>>,
 ): Promise<Measured> {
+  await checkAnswered(api, modules);
   const runs: [Route | 'hello', autocannon.Options][] = [
     ['hello', { url: `${hello.origin}/hello` }],
-    ...(['recipe', 'upload', 'history'] as const).map((route): [Route, autocannon.Options] => [
+    ...MEASURED_ROUTES.map((route): [Route, autocannon.Options] => [
       route,
       // A file path stands for the function in a worker thread.
       { url: api.origin, requests: [{ setupRequest: modules[route] as never }] },
@@ -120,8 +154,9 @@ function report(configuration: Configuration, { figures, rssBytes, helloRssBytes
   console.log(`\n${configuration.title}: hello world ${hello.toFixed(0)} requests/s`);
   console.log('route                        requests/s   share (goal)   p99 ms (goal)   errors');
   let met = true;
-  for (const route of ['recipe', 'upload', 'history'] as const) {
+  for (const route of MEASURED_ROUTES) {
     const f = figures[route];
+    if (f === undefined) continue;
     const share = f.requestsPerSecond / hello;
     const goal = configuration.goals[route];
     const ok = share >= goal && f.p99Ms < GOAL_P99_MS && f.errors === 0;
@@ -162,7 +197,7 @@ async function main(): Promise<void> {
     // Inside the repository, where its packages are found.
     const bundle = await buildServerBundle(serverBuild);
     const modules = Object.fromEntries(
-      (['recipe', 'upload', 'history'] as const).map((route) => {
+      ROUTES.map((route) => {
         const file = join(folder, `${route}-request.cjs`);
         writeFileSync(file, requestModule(route));
         return [route, file];
@@ -173,25 +208,33 @@ async function main(): Promise<void> {
       RATE_LIMIT_MAX: '10000000',
       AUTH_RATE_LIMIT_MAX: '10000000',
     };
-    const configurations: Configuration[] = [
-      {
+    const configurations: Configuration[] = [];
+    if (chosen('sqlite', ENGINES)) {
+      configurations.push({
         title: 'SQLite, 1 process',
-        env: { ...shared, DATABASE_FILE: await crowdCopy(folder) },
+        env: { ...shared, DATABASE_FILE: await crowdCopy(folder, new Date()) },
         goals: { recipe: 0.5, upload: 0.5, history: 0.5 },
-      },
-    ];
+      });
+    }
+    const postgresRuns = (
+      [
+        [1, 0.25],
+        [4, 0.5],
+      ] as const
+    ).filter(([workers]) => chosen(`pg${workers}`, ENGINES));
     if (DATABASE_URL === undefined) {
-      console.log('PostgreSQL skipped: set BENCH_DATABASE_URL=postgres://user@host:port/database');
-    } else {
+      if (postgresRuns.length > 0) {
+        console.log(
+          'PostgreSQL skipped: set BENCH_DATABASE_URL=postgres://user@host:port/database',
+        );
+      }
+    } else if (postgresRuns.length > 0) {
       const seeded = `dormivel_crowd_${process.pid}`;
       await onPostgres(DATABASE_URL, (client) => client.query(`create database ${seeded}`));
       databases.push(seeded);
       console.log(`Loading the ${CROWD} accounts into PostgreSQL ...`);
-      await loadCrowd(databaseUrl(DATABASE_URL, seeded));
-      for (const [workers, share] of [
-        [1, 0.25],
-        [4, 0.5],
-      ] as const) {
+      await loadCrowd(databaseUrl(DATABASE_URL, seeded), new Date());
+      for (const [workers, share] of postgresRuns) {
         // Each configuration on an untouched copy: the uploads change the rows.
         const name = `${seeded}_${workers}`;
         await onPostgres(DATABASE_URL, (client) =>

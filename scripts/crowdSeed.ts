@@ -37,7 +37,7 @@ const dayBefore = (day: string, days: number) =>
 /** What the history screen asks for first. */
 const HISTORY_PAGE = 100;
 /** Changed whenever what is seeded changes, so that an older file is not reused. */
-const SEED_VERSION = 2;
+const SEED_VERSION = 3;
 /** Git-ignored: what the benchmarks write once and reuse. */
 export const CACHE_DIR = join(ROOT, '.bench-cache');
 
@@ -125,7 +125,8 @@ const columnsOf = (sqlite: BetterSqlite3.Database, table: string) =>
 
 /**
  * The seeded SQLite file, written on first use. The server's own migrations make the schema; a
- * column the schema lacks is left out, so an older server's schema takes the same rows.
+ * column the schema lacks is left out, so an older server's schema takes the same rows, and a
+ * column the rows lack takes the schema's default.
  */
 export async function crowdFile(): Promise<string> {
   const file = join(CACHE_DIR, `crowd-${SEED_VERSION}-${CROWD}.sqlite`);
@@ -136,10 +137,11 @@ export async function crowdFile(): Promise<string> {
   const engine = await openSqlite(partial);
   const { sqlite } = engine;
   const inserts = new Map<string, (row: Row) => void>();
-  const insertInto = (table: string) => {
+  const insertInto = (table: string, sample: Row) => {
     let insert = inserts.get(table);
     if (insert === undefined) {
-      const columns = columnsOf(sqlite, table);
+      // A column the rows do not name keeps the schema's default.
+      const columns = columnsOf(sqlite, table).filter((c) => c in sample);
       const statement = sqlite.prepare(
         `insert into ${table} (${columns.join(', ')}) values (${columns.map(() => '?').join(', ')})`,
       );
@@ -149,7 +151,8 @@ export async function crowdFile(): Promise<string> {
     return insert;
   };
   for (const [table, rows] of crowdRows()) {
-    const insert = insertInto(table);
+    if (rows[0] === undefined) continue;
+    const insert = insertInto(table, rows[0]);
     sqlite.transaction(() => rows.forEach(insert))();
   }
   await engine.close();
@@ -157,15 +160,30 @@ export async function crowdFile(): Promise<string> {
   return file;
 }
 
+/**
+ * The tokens were seeded on a fixed day, which an idle token outlives; each copy marks them used
+ * at `now` so that they are valid whenever the seed is reused.
+ */
+const tokensUsedNow = (place: string) => `update access_tokens set last_used_at = ${place}`;
+
 /** A copy of the seeded file to serve and change. */
-export async function crowdCopy(folder: string): Promise<string> {
+export async function crowdCopy(folder: string, now: Date): Promise<string> {
   const copy = join(folder, 'crowd.sqlite');
   copyFileSync(await crowdFile(), copy);
+  const sqlite = new BetterSqlite3(copy);
+  try {
+    sqlite.prepare(tokensUsedNow('?')).run(now.toISOString());
+  } finally {
+    sqlite.close();
+  }
   return copy;
 }
 
-/** Loads the seeded rows into the (empty) database at `url`, migrated by the server's own code. */
-export async function loadCrowd(url: string): Promise<void> {
+/**
+ * Loads the seeded rows into the (empty) database at `url`, migrated by the server's own code,
+ * with the tokens used at `now`.
+ */
+export async function loadCrowd(url: string, now: Date): Promise<void> {
   await (await openPostgres(url)).close();
   const source = new BetterSqlite3(await crowdFile(), { readonly: true });
   const client = new pg.Client({ connectionString: url });
@@ -205,6 +223,7 @@ export async function loadCrowd(url: string): Promise<void> {
       }
       await flush();
     }
+    await client.query(tokensUsedNow('$1'), [now.toISOString()]);
     await client.query("select setval(pg_get_serial_sequence('users', 'id'), max(id)) from users");
     await client.query('analyze');
   } finally {
