@@ -4,9 +4,12 @@
  */
 export const ENTRY_OVERHEAD_BYTES = 96;
 
-/** A string's share of the heap: a header and one byte per character of a one-byte string. */
+/** A character V8 cannot keep in one byte: a string that has one takes two bytes a character. */
+const WIDE_CHARACTER = /[^\u0000-\u00ff]/;
+
+/** A string's share of the heap: a header and one or two bytes per character. */
 export function stringBytes(text: string): number {
-  return 16 + text.length;
+  return 16 + (WIDE_CHARACTER.test(text) ? 2 : 1) * text.length;
 }
 
 export interface LruOptions<K, V> {

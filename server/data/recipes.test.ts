@@ -1,6 +1,9 @@
 import { expect, it } from 'vitest';
+import { composeRecipe } from '../blend/compose';
+import { todayForm } from '../blend/recipe';
 import { openSqlite } from '../db/sqliteEngine';
-import { createRecipes } from './recipes';
+import { night, QUIET_NIGHT } from '../testing/nights';
+import { createRecipes, recipeRow, todayAnswerOf } from './recipes';
 
 it('reads a page of the days through the primary key, without sorting', async () => {
   const engine = await openSqlite(':memory:');
@@ -23,3 +26,16 @@ it('reads a page of the days through the primary key, without sorting', async ()
   ]);
   await engine.close();
 });
+
+it.each([
+  ['ko', '없음', QUIET_NIGHT],
+  ['en', '항응고제(와파린)', night({ onset_latency_min: 55, stress_score: 80 })],
+  ['de', '수면제/안정제', night({ hrv_ms: 22, caffeine_intake: '오후 3시 이후' })],
+] as const)(
+  'answers a stored %s recipe with the very text composing gives',
+  (lang, medications, n) => {
+    const recipe = composeRecipe({ date: '2025-05-12', lang, medications, night: n });
+    const row = recipeRow(1, lang, recipe, new Date(), null);
+    expect(todayAnswerOf(row)).toBe(JSON.stringify(todayForm(recipe)));
+  },
+);

@@ -117,6 +117,16 @@ export function recipeFromRow(row: RecipeColumns): ComposedRecipe {
   };
 }
 
+/**
+ * Today's answer for a stored recipe, as its JSON text: the columns in the form `todayForm` gives,
+ * with the herbs spliced in as stored, since `herbs_json` is their JSON text already. Parsing them
+ * only to write them out again is most of what answering from a stored day would cost.
+ */
+export function todayAnswerOf(row: RecipeColumns): string {
+  const text = JSON.stringify;
+  return `{"date":${text(row.date)},"blendName":${text(row.blend_name)},"herbs":${row.herbs_json},"primaryType":${text(row.primary_type)},"safetyCheck":{"status":${text(row.safety_status)},"message":${text(row.safety_message)}},"ritualGuide":${text(row.ritual_guide)},"logicReport":${text(row.logic_report)}}`;
+}
+
 export function createRecipes(engine: Engine): Recipes {
   const { db } = engine;
   const upsert = prepare<RecipeRow>(

@@ -1,10 +1,9 @@
 import type { SelectQueryBuilder } from 'kysely';
-import type { ComposedRecipe } from '../blend/recipe';
 import type { Engine } from '../db/engine';
 import { param, prepare } from '../db/prepared';
 import { NIGHT_VALUE_COLUMNS, type Tables, type UsersTable } from '../db/tables';
 import type { Night } from './nights';
-import { type RecipeColumns, recipeFromRow } from './recipes';
+import { type RecipeColumns, todayAnswerOf } from './recipes';
 import { type CheckedOwner, type TokenCheck, validTokenOwner } from './tokens';
 
 /** What today's recipe of a user is composed from, and the recipe stored for that night's day. */
@@ -19,7 +18,8 @@ export interface TodayInputs {
 
 export interface StoredDay {
   readonly composedFrom: string | null;
-  readonly recipe: ComposedRecipe;
+  /** Today's answer for it (see `todayAnswerOf`). */
+  readonly answer: string;
 }
 
 export interface TodayReads {
@@ -92,7 +92,7 @@ function inputsOf(userId: number, row: Row | undefined): TodayInputs {
       ? undefined
       : {
           composedFrom: row.composed_from,
-          recipe: recipeFromRow({ ...row, date: row.recipe_date }),
+          answer: todayAnswerOf({ ...row, date: row.recipe_date }),
         };
   return { medications: row.medications, night, stored };
 }

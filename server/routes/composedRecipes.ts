@@ -23,7 +23,7 @@ export function recipeSource(lang: string, medications: string, night: Night): s
 interface Answer {
   readonly lang: string;
   readonly source: string | undefined;
-  readonly body: Buffer;
+  readonly body: string;
 }
 
 /**
@@ -42,12 +42,12 @@ export class ComposedRecipes {
     this.#answers = new LruCache({
       maxBytes,
       sizeOf: (_userId, { body, source }) =>
-        ENTRY_OVERHEAD_BYTES + body.length + (source === undefined ? 0 : stringBytes(source)),
+        ENTRY_OVERHEAD_BYTES + stringBytes(body) + (source === undefined ? 0 : stringBytes(source)),
     });
   }
 
   /** Without a source, the answer kept without one: trusted until `forget`. */
-  get(userId: number, lang: string, source?: string): Buffer | undefined {
+  get(userId: number, lang: string, source?: string): string | undefined {
     const answer = this.#answers.get(userId);
     return answer?.lang === lang && answer.source === source ? answer.body : undefined;
   }
@@ -58,16 +58,12 @@ export class ComposedRecipes {
   }
 
   /**
-   * Kept encoded: every answer would otherwise encode the same text again. Not kept when a change
+   * Kept as sent: every answer would otherwise build the same text again. Not kept when a change
    * was reported since `mark` gave `since`: the answer may have been made from what it replaced.
    */
-  set(userId: number, lang: string, body: Buffer, source: string | undefined, since: number): void {
+  set(userId: number, lang: string, body: string, source: string | undefined, since: number): void {
     if (this.#changes !== since) return;
-    // In memory of its own: a small Buffer is cut from a pool of 8 KB shared with others, all of
-    // which keeping it would keep.
-    const kept = Buffer.allocUnsafeSlow(body.length);
-    body.copy(kept);
-    this.#answers.set(userId, { lang, source, body: kept });
+    this.#answers.set(userId, { lang, source, body });
   }
 
   forget(userId: number): void {

@@ -91,12 +91,12 @@ export function dailyRoutes(app: FastifyInstance, { store, now, composed }: Rout
       let body = keptWith === undefined ? undefined : composed.get(userId, lang, keptWith);
       if (body === undefined) {
         // The day's recipe stored from these very inputs is what composing would give again.
-        let recipe = stored?.composedFrom === source ? stored.recipe : undefined;
-        if (recipe === undefined) {
-          recipe = composeRecipe({ date: night.date, lang, medications, night });
+        body = stored?.composedFrom === source ? stored.answer : undefined;
+        if (body === undefined) {
+          const recipe = composeRecipe({ date: night.date, lang, medications, night });
           await store.recipes.save(userId, lang, recipe, now(), source);
+          body = JSON.stringify(todayForm(recipe));
         }
-        body = Buffer.from(JSON.stringify(todayForm(recipe)), 'utf8');
         composed.set(userId, lang, body, keptWith, since);
       }
       return sendJson(reply, body);
@@ -104,6 +104,6 @@ export function dailyRoutes(app: FastifyInstance, { store, now, composed }: Rout
   );
 }
 
-function sendJson(reply: FastifyReply, body: Buffer): FastifyReply {
+function sendJson(reply: FastifyReply, body: string): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(body);
 }
