@@ -5,7 +5,7 @@
 export const ENTRY_OVERHEAD_BYTES = 96;
 
 /** A character V8 cannot keep in one byte: a string that has one takes two bytes a character. */
-const WIDE_CHARACTER = /[^\u0000-\u00ff]/;
+const WIDE_CHARACTER = /[\u0100-\uffff]/;
 
 /** A string's share of the heap: a header and one or two bytes per character. */
 export function stringBytes(text: string): number {
