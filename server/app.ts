@@ -7,7 +7,6 @@ import Fastify, {
   type FastifyRequest,
   LogController,
 } from 'fastify';
-import { Redis } from 'ioredis';
 import { createStore } from './data/store';
 import { openDatabase } from './db/database';
 import type { Engine } from './db/engine';
@@ -82,10 +81,11 @@ export async function buildServer(
   // Counted in Redis, a limit holds for the address across every process that serves the API.
   // A command is not queued while Redis is away, nor waited for long: the limits are then
   // counted in this process (see rateLimitStore.ts).
+  // The client is loaded only for a server that counts in Redis.
   const redis =
     settings.redisUrl === undefined
       ? undefined
-      : new Redis(settings.redisUrl, {
+      : new (await import('ioredis')).Redis(settings.redisUrl, {
           lazyConnect: true,
           maxRetriesPerRequest: 1,
           enableOfflineQueue: false,

@@ -1,14 +1,32 @@
 import cluster from 'node:cluster';
+import { setFlagsFromString } from 'node:v8';
 import { buildServer } from './app';
 import { databaseLine } from './db/database';
 import { mailSetupLine } from './mail/transport';
 import { readSettings, type ServerSettings } from './settings';
 
 /**
+ * How far past what the last full collection left alive V8 lets the heap grow, in percent. Its
+ * own factor, about double for a heap this size, keeps a busy minute's garbage in memory long
+ * after: the requests' short-lived rows and answers that happen to outlive two young collections.
+ * Collecting earlier costs a little time and returns most of that memory. An operator's own
+ * `--heap-growing-percent` (NODE_OPTIONS) wins.
+ */
+const HEAP_GROWING_PERCENT = 20;
+
+function limitHeapGrowth(): void {
+  const given = [...process.execArgv, process.env.NODE_OPTIONS ?? ''].join(' ');
+  if (!/--heap[-_]growing[-_]percent/.test(given)) {
+    setFlagsFromString(`--heap-growing-percent=${HEAP_GROWING_PERCENT}`);
+  }
+}
+
+/**
  * `tsx server/main.ts`: reads the settings from the environment, listens, prints the address.
  * With WORKERS above 1 this process only starts that many API processes, which share the port.
  */
 async function main(): Promise<void> {
+  limitHeapGrowth();
   const settings = readSettings(process.env);
   if (settings.workers > 1 && cluster.isPrimary) {
     superviseWorkers(settings);

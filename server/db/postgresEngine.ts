@@ -1,5 +1,5 @@
 import { Kysely, PostgresDialect } from 'kysely';
-import pg from 'pg';
+import type pg from 'pg';
 import { POSTGRES } from './dialect';
 import type { Engine, Handle, Step } from './engine';
 import { migrateToLatest } from './migrations';
@@ -19,12 +19,14 @@ export interface PostgresOptions {
  * and migrations wait for each other on Kysely's lock.
  */
 export async function openPostgres(url: string, options: PostgresOptions = {}): Promise<Engine> {
+  // Loaded only here: a server on SQLite does not carry the driver in its memory.
+  const { Client, Pool } = (await import('pg')).default;
   const { schema } = options;
   if (schema !== undefined && !/^[a-z_][a-z0-9_]*$/.test(schema)) {
     throw new Error(`A schema name is lower-case letters, digits and _, not "${schema}"`);
   }
   if (schema !== undefined) {
-    const setup = new pg.Client({ connectionString: url });
+    const setup = new Client({ connectionString: url });
     await setup.connect();
     try {
       await setup.query(`create schema if not exists ${schema}`);
@@ -32,7 +34,7 @@ export async function openPostgres(url: string, options: PostgresOptions = {}): 
       await setup.end();
     }
   }
-  const pool = new pg.Pool({
+  const pool = new Pool({
     connectionString: url,
     max: options.poolSize ?? 10,
     ...(schema === undefined ? {} : { options: `-c search_path=${schema}` }),

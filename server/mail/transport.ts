@@ -1,4 +1,4 @@
-import { createTransport } from 'nodemailer';
+import type { Transporter } from 'nodemailer';
 import { logText } from '../logText';
 import type { MailSettings } from '../settings';
 import { isMailAddress } from './address';
@@ -19,17 +19,21 @@ export interface MailTransport {
 const SMTP_TIMEOUT_MS = 15_000;
 
 function smtpTransport(url: string, from: string): MailTransport {
-  const transport = createTransport({
-    url,
-    connectionTimeout: SMTP_TIMEOUT_MS,
-    greetingTimeout: SMTP_TIMEOUT_MS,
-    socketTimeout: SMTP_TIMEOUT_MS,
-  });
+  // Made at the first message: a server that mails nothing does not carry the library.
+  let transport: Promise<Transporter> | undefined;
   return {
     async send(mail) {
       // The routes take no other kind; a row stored under looser rules must not add recipients.
       if (!isMailAddress(mail.to)) throw new Error('not one plain mail address');
-      await transport.sendMail({
+      transport ??= import('nodemailer').then(({ createTransport }) =>
+        createTransport({
+          url,
+          connectionTimeout: SMTP_TIMEOUT_MS,
+          greetingTimeout: SMTP_TIMEOUT_MS,
+          socketTimeout: SMTP_TIMEOUT_MS,
+        }),
+      );
+      await (await transport).sendMail({
         from,
         to: mail.to.trim(),
         subject: mail.subject,
