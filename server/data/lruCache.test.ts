@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LruCache } from './lruCache';
+import { LruCache, stringBytes } from './lruCache';
 
 /** Entries sized by their value's length, so that the bound is easy to reason about. */
 function cache(maxBytes: number) {
@@ -53,5 +53,18 @@ describe('LruCache', () => {
     lru.set('huge', 'x'.repeat(21));
     expect(keys(lru, ['b', 'huge'])).toEqual(['b']);
     expect(evicted).toEqual([]);
+  });
+});
+
+describe('stringBytes', () => {
+  // An answer in Korean takes two bytes a character: counted as one, a cache would hold twice
+  // its bound.
+  it.each([
+    ['plain', 'tea', 16 + 3],
+    ['accented (still one byte a character)', 'Kräuter', 16 + 7],
+    ['Korean', '수면 차', 16 + 2 * 4],
+    ['an emoji (two UTF-16 units)', 'a🌙', 16 + 2 * 3],
+  ])('counts a %s string', (_what, text, bytes) => {
+    expect(stringBytes(text)).toBe(bytes);
   });
 });
