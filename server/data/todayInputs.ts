@@ -1,4 +1,5 @@
-import type { SelectQueryBuilder } from 'kysely';
+import { type SelectQueryBuilder, sql } from 'kysely';
+import { batchedPerTurn } from '../db/batches';
 import type { Engine } from '../db/engine';
 import { param, prepare } from '../db/prepared';
 import { NIGHT_VALUE_COLUMNS, type Tables, type UsersTable } from '../db/tables';
@@ -103,21 +104,56 @@ export function createTodayReads(engine: Engine): TodayReads {
     engine,
     withDay(db.selectFrom('users as u').where('u.id', '=', param('user_id'))),
   );
-  // The token's owner is the row: no row, no valid token. The user is joined to it so that a
-  // valid token still answers when the user it names is not there.
-  const checked = prepare<TokenCheck & { user_id: number }, Row & CheckedOwner>(
-    engine,
-    withDay(
-      db
-        .selectFrom(validTokenOwner(db).as('t'))
-        .leftJoin('users as u', (join) => join.on('u.id', '=', param('user_id')))
-        .select(['t.user_id as owner', 't.last_use as owner_last_use']),
-    ),
-  );
+  // Where other processes write, each request reads the token's owner with the rows, and the
+  // requests that come in together are read by one statement, each by its place in the lists:
+  // the token's owner is the row (no row, no valid token), and the user is joined to it so that a
+  // valid token still answers when the user it names is not there. PostgreSQL's, as its lists
+  // are; the sole writer checks its tokens from memory.
+  const checked = engine.soleWriter
+    ? undefined
+    : prepare<
+        { user_ids: number[]; token_hashes: string[]; idle_since: string[] },
+        Row & CheckedOwner & { place: string }
+      >(
+        engine,
+        withDay(
+          db
+            .selectFrom(
+              sql<{
+                user_id: number;
+                token_hash: string;
+                idle_since: string;
+                place: string;
+              }>`(select * from unnest(${param('user_ids')}::integer[], ${param('token_hashes')}::text[], ${param('idle_since')}::text[]) with ordinality as asked(user_id, token_hash, idle_since, place))`.as(
+                'q',
+              ),
+            )
+            .innerJoinLateral(
+              () => validTokenOwner(db, sql.ref('q.token_hash'), sql.ref('q.idle_since')).as('t'),
+              (join) => join.onTrue(),
+            )
+            .leftJoin('users as u', 'u.id', 'q.user_id')
+            .select(['q.place', 't.user_id as owner', 't.last_use as owner_last_use']),
+        ),
+      );
+  const readBatch =
+    checked === undefined
+      ? undefined
+      : batchedPerTurn(async (asked: readonly (TokenCheck & { user_id: number })[]) => {
+          const rows = await checked.all({
+            user_ids: asked.map((a) => a.user_id),
+            token_hashes: asked.map((a) => a.token_hash),
+            idle_since: asked.map((a) => a.idle_since),
+          });
+          const byPlace = new Map(rows.map((row) => [Number(row.place), row]));
+          // Places count from 1.
+          return asked.map((_, index) => byPlace.get(index + 1));
+        });
   return {
     read: async (userId) => inputsOf(userId, await byUser.get({ user_id: userId })),
     async readChecked(userId, check) {
-      const row = await checked.get({ user_id: userId, ...check });
+      if (readBatch === undefined) throw new Error('The sole writer checks tokens from memory');
+      const row = await readBatch({ user_id: userId, ...check });
       return row === undefined
         ? undefined
         : { ...inputsOf(userId, row), owner: row.owner, owner_last_use: row.owner_last_use };

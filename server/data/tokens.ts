@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { type QueryCreator, sql } from 'kysely';
+import { type Expression, type QueryCreator, sql } from 'kysely';
 import type { Engine } from '../db/engine';
 import { param, prepare } from '../db/prepared';
 import type { Tables } from '../db/tables';
@@ -46,14 +46,19 @@ const lastUse = sql<string>`coalesce(last_used_at, created_at)`;
 
 /**
  * The owner of the valid token named by the `TokenCheck` parameters (no row: none) and the
- * token's last use, for the queries that check a token and read a user's rows in one.
+ * token's last use, for the queries that check a token and read a user's rows in one. A query
+ * that checks several tokens at once names the hash and the instant of each instead.
  */
-export function validTokenOwner(db: QueryCreator<Tables>) {
+export function validTokenOwner(
+  db: QueryCreator<Tables>,
+  tokenHash: Expression<string> = param('token_hash'),
+  idleSince: Expression<string> = param('idle_since'),
+) {
   return db
     .selectFrom('access_tokens')
     .select(['user_id', lastUse.as('last_use')])
-    .where('token_hash', '=', param('token_hash'))
-    .where(lastUse, '>', param('idle_since'));
+    .where('token_hash', '=', tokenHash)
+    .where(lastUse, '>', idleSince);
 }
 
 export interface Tokens {

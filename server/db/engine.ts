@@ -4,8 +4,11 @@ import type { Tables } from './tables';
 
 export type Db = Kysely<Tables>;
 
-/** Values a statement can bind: neither engine is given booleans, so flags travel as 0 or 1. */
-export type Value = string | number | bigint | null;
+/**
+ * Values a statement can bind: neither engine is given booleans, so flags travel as 0 or 1. Lists
+ * are PostgreSQL's, for the statements that answer several requests at once.
+ */
+export type Value = string | number | bigint | null | readonly (string | number)[];
 
 /** One compiled statement, run with its values in the order its text holds their places. */
 export interface Handle {

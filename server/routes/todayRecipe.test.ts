@@ -158,4 +158,36 @@ describe.each(TEST_ENGINES)("today's recipe and the history $name", ({ open }) =
     expect(await storedRow()).toMatchObject({ blend_name: german.blendName, lang: 'de' });
     expect((await storedRow()).composed_from).not.toBe(written.composed_from);
   });
+  it('answers requests that come in together each by its own token', async () => {
+    const app = await server();
+    const careful = await register(app, 'careful@example.com', { medications: '항응고제(와파린)' });
+    const plain = await register(app, 'plain@example.com', { medications: '없음' });
+    for (const { id, headers } of [careful, plain]) {
+      await app.inject({
+        method: 'POST',
+        url: '/api/biometrics/sync',
+        headers,
+        payload: biometricsBody(id, '2025-05-12'),
+      });
+    }
+    const today = (id: number, headers: Record<string, string>) =>
+      app.inject({ url: `/api/recipe/today?user_id=${id}&lang=en`, headers });
+    // Sent at once, so that they share a turn of the server's loop.
+    const answers = await Promise.all([
+      today(careful.id, careful.headers),
+      today(plain.id, careful.headers),
+      today(plain.id, plain.headers),
+      today(careful.id, { authorization: 'Bearer nothing' }),
+      today(careful.id, careful.headers),
+    ]);
+    expect(
+      answers.map((a) => [a.statusCode, a.statusCode === 200 ? a.json().safetyCheck.status : '']),
+    ).toEqual([
+      [200, 'caution'],
+      [403, ''],
+      [200, 'safe'],
+      [401, ''],
+      [200, 'caution'],
+    ]);
+  });
 });
