@@ -1,5 +1,6 @@
 import { type OnConflictBuilder, sql } from 'kysely';
 import { ANSWER_FIELDS, type AnswerField } from '../../common/night';
+import { batchedPerTurn } from '../db/batches';
 import type { Engine } from '../db/engine';
 import { param, prepare } from '../db/prepared';
 import { NIGHT_VALUE_COLUMNS, type NightRow, type Tables } from '../db/tables';
@@ -177,6 +178,72 @@ export function createNights(engine: Engine): Nights {
               .as('changed'),
           ]),
       );
+  // The checked uploads that come in together, in one statement of the same kind: the nights as
+  // one JSON list read into the table's own row type, each with its token's check by its place.
+  // A user's writes reach this one after another (see inTurn), so no two of a batch are of one
+  // user and date.
+  const nightColumns = [
+    'user_id',
+    'date',
+    ...NIGHT_VALUE_COLUMNS,
+    'answered',
+    'updated_at',
+  ] as const;
+  const checkedBatch = engine.soleWriter
+    ? undefined
+    : prepare<
+        { nights: string; token_hashes: string[]; idle_since: string[] },
+        { place: string; owner: number; owner_last_use: string; changed: boolean }
+      >(
+        engine,
+        db
+          .with(
+            'asked',
+            () =>
+              sql<
+                NightRow & { token_hash: string; idle_since: string; place: string }
+              >`(select given.*, checks.token_hash, checks.idle_since, checks.place from jsonb_populate_recordset(null::nights, ${param('nights')}::jsonb) with ordinality as given join unnest(${param('token_hashes')}::text[], ${param('idle_since')}::text[]) with ordinality as checks(token_hash, idle_since, place) on checks.place = given.ordinality)`,
+          )
+          .with('owner', (qb) =>
+            qb
+              .selectFrom('asked')
+              .innerJoinLateral(
+                () =>
+                  validTokenOwner(db, sql.ref('asked.token_hash'), sql.ref('asked.idle_since')).as(
+                    't',
+                  ),
+                (join) => join.onTrue(),
+              )
+              .select(['asked.place', 't.user_id', 't.last_use']),
+          )
+          .with('written', (qb) =>
+            qb
+              .insertInto('nights')
+              .columns(nightColumns)
+              .expression((eb) =>
+                eb
+                  .selectFrom('asked')
+                  .innerJoin('owner', 'owner.place', 'asked.place')
+                  .whereRef('owner.user_id', '=', 'asked.user_id')
+                  .select(nightColumns.map((column) => `asked.${column}` as const)),
+              )
+              .onConflict(replacedWhenChanged)
+              .returning(['user_id', 'date']),
+          )
+          .selectFrom('owner')
+          .innerJoin('asked', 'asked.place', 'owner.place')
+          .leftJoin('written', (join) =>
+            join
+              .onRef('written.user_id', '=', 'asked.user_id')
+              .onRef('written.date', '=', 'asked.date'),
+          )
+          .select([
+            'owner.place',
+            'owner.user_id as owner',
+            'owner.last_use as owner_last_use',
+            sql<boolean>`${sql.ref('written.user_id')} is not null`.as('changed'),
+          ]),
+      );
   // Literal limits: SQLite stops at the first rows of the index for those, not for a bound one.
   const lastNights = prepare<{ user_id: number }, NightRow>(
     engine,
@@ -238,15 +305,19 @@ export function createNights(engine: Engine): Nights {
     answeredColumn(a.answered) === answeredColumn(b.answered);
 
   // Only the columns of a night: whatever else the body carried never reaches the statement.
-  const bindings = (night: Night, now: Date) => {
-    const values: Record<string, string | number | null> = {
+  const rowOf = (night: Night, now: Date) => {
+    const row: Record<string, string | number | null> = {
       user_id: night.user_id,
       date: night.date,
       answered: answeredColumn(night.answered),
-      now: now.toISOString(),
+      updated_at: now.toISOString(),
     };
-    for (const column of NIGHT_VALUE_COLUMNS) values[column] = night[column];
-    return values;
+    for (const column of NIGHT_VALUE_COLUMNS) row[column] = night[column];
+    return row;
+  };
+  const bindings = (night: Night, now: Date) => {
+    const { updated_at, ...values } = rowOf(night, now);
+    return { ...values, now: updated_at ?? null };
   };
   const knownUser = async <T>(night: Night, work: () => Promise<T>): Promise<T> => {
     try {
@@ -258,6 +329,57 @@ export function createNights(engine: Engine): Nights {
   };
   const write = (night: Night, now: Date) =>
     knownUser(night, () => engine.grouped(upsert.step(bindings(night, now))));
+
+  type CheckedSave = { readonly night: Night; readonly now: Date; readonly check: TokenCheck };
+  type Saved = (CheckedOwner & { readonly saved: boolean }) | undefined;
+  const saveAlone = async ({ night, now, check }: CheckedSave): Promise<Saved> => {
+    if (checkedUpsert === undefined) throw new Error('The sole writer checks tokens from memory');
+    const row = await knownUser(night, () =>
+      checkedUpsert.get({ ...bindings(night, now), ...check }),
+    );
+    if (row?.owner == null || row.owner_last_use == null) return undefined;
+    return { owner: row.owner, owner_last_use: row.owner_last_use, saved: Number(row.changed) > 0 };
+  };
+  // One failure fails a statement: when a night of the batch has no user any more (withdrawn
+  // while it waited), each is written alone, so that only that one fails.
+  const saveInBatch =
+    checkedBatch === undefined
+      ? undefined
+      : batchedPerTurn(
+          async (
+            asked: readonly CheckedSave[],
+          ): Promise<({ saved: Saved } | { error: unknown })[]> => {
+            let rows: { place: string; owner: number; owner_last_use: string; changed: boolean }[];
+            try {
+              rows = await checkedBatch.all({
+                nights: JSON.stringify(asked.map(({ night, now }) => rowOf(night, now))),
+                token_hashes: asked.map(({ check }) => check.token_hash),
+                idle_since: asked.map(({ check }) => check.idle_since),
+              });
+            } catch (error) {
+              if (!dialect.isForeignKeyViolation(error)) throw error;
+              return Promise.all(
+                asked.map((one) =>
+                  saveAlone(one).then(
+                    (saved) => ({ saved }),
+                    (failure: unknown) => ({ error: failure }),
+                  ),
+                ),
+              );
+            }
+            const byPlace = new Map(rows.map((row) => [Number(row.place), row]));
+            // Places count from 1.
+            return asked.map((_, index) => {
+              const row = byPlace.get(index + 1);
+              return {
+                saved:
+                  row === undefined
+                    ? undefined
+                    : { owner: row.owner, owner_last_use: row.owner_last_use, saved: row.changed },
+              };
+            });
+          },
+        );
 
   // Where several connections write (a pool), two writes of one user could commit in either
   // order; a connection's pipelined requests must land as sent, so this process hands each
@@ -285,16 +407,10 @@ export function createNights(engine: Engine): Nights {
       }
     },
     async saveChecked(night, now, check) {
-      if (checkedUpsert === undefined) throw new Error('The sole writer checks tokens from memory');
-      const row = await inTurn(night.user_id, () =>
-        knownUser(night, () => checkedUpsert.get({ ...bindings(night, now), ...check })),
-      );
-      if (row?.owner == null || row.owner_last_use == null) return undefined;
-      return {
-        owner: row.owner,
-        owner_last_use: row.owner_last_use,
-        saved: Number(row.changed) > 0,
-      };
+      if (saveInBatch === undefined) throw new Error('The sole writer checks tokens from memory');
+      const outcome = await inTurn(night.user_id, () => saveInBatch({ night, now, check }));
+      if ('error' in outcome) throw outcome.error;
+      return outcome.saved;
     },
     forget(userId) {
       lastQueued.delete(userId);

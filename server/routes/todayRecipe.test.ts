@@ -2,15 +2,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { recipeRow } from '../data/recipes';
 import { DEFAULT_SETTINGS } from '../settings';
 import { biometricsBody, registrationBody } from '../testing/api';
-import { TEST_ENGINES, type TestDatabase } from '../testing/engines';
+import { ON_POSTGRES, TEST_ENGINES, type TestDatabase } from '../testing/engines';
 import { recipeOn } from '../testing/recipes';
 
-describe.each(TEST_ENGINES)("today's recipe and the history $name", ({ open }) => {
+describe.each(TEST_ENGINES)("today's recipe and the history $name", ({ name, open }) => {
   let database: TestDatabase;
   let folder: string;
   const apps: FastifyInstance[] = [];
@@ -190,4 +191,67 @@ describe.each(TEST_ENGINES)("today's recipe and the history $name", ({ open }) =
       [200, 'caution'],
     ]);
   });
+  it('writes uploads that come in together each for its own token only', async () => {
+    const app = await server();
+    const first = await register(app, 'first@example.com');
+    const second = await register(app, 'second@example.com');
+    const sync = (id: number, headers: Record<string, string>, hrv_ms: number) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/biometrics/sync',
+        headers,
+        payload: biometricsBody(id, '2025-05-12', { hrv_ms }),
+      });
+    const answers = await Promise.all([
+      sync(first.id, first.headers, 41),
+      sync(second.id, first.headers, 99),
+      sync(second.id, second.headers, 42),
+      sync(first.id, { authorization: 'Bearer nothing' }, 98),
+    ]);
+    expect(answers.map((a) => a.statusCode)).toEqual([200, 403, 200, 401]);
+    const stored = await database.engine.db
+      .selectFrom('nights')
+      .select(['user_id', 'hrv_ms'])
+      .orderBy('user_id')
+      .execute();
+    expect(stored).toEqual([
+      { user_id: first.id, hrv_ms: 41 },
+      { user_id: second.id, hrv_ms: 42 },
+    ]);
+  });
+
+  it.runIf(name === ON_POSTGRES)(
+    'fails only the upload of a user the database refuses among those that come in together',
+    async () => {
+      const app = await server();
+      const refused = await register(app, 'refused@example.com');
+      const kept = await register(app, 'kept@example.com');
+      // As when the account is withdrawn while its night waits: the row's user is gone.
+      await sql`create function refuse_night() returns trigger language plpgsql as $$
+        begin
+          if new.user_id = ${sql.lit(refused.id)} then
+            raise exception 'no such user' using errcode = '23503';
+          end if;
+          return new;
+        end $$`.execute(database.engine.db);
+      await sql`create trigger refuse_night before insert on nights for each row execute function refuse_night()`.execute(
+        database.engine.db,
+      );
+      const sync = ({ id, headers }: { id: number; headers: Record<string, string> }) =>
+        app.inject({
+          method: 'POST',
+          url: '/api/biometrics/sync',
+          headers,
+          payload: biometricsBody(id, '2025-05-12'),
+        });
+      const [gone, written] = await Promise.all([sync(refused), sync(kept)]);
+      expect([gone.statusCode, gone.json().detail]).toEqual([
+        404,
+        expect.stringContaining('USER_NOT_FOUND'),
+      ]);
+      expect(written.statusCode).toBe(200);
+      const stored = await database.engine.db.selectFrom('nights').select('user_id').execute();
+      expect(stored).toEqual([{ user_id: kept.id }]);
+    },
+  );
 });
