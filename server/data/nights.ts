@@ -158,13 +158,13 @@ export function createNights(engine: Engine): Nights {
                 eb
                   .selectFrom('owner')
                   .select([
-                    param('user_id').as('user_id'),
+                    sql<number>`${param('user_id')}::bigint`.as('user_id'),
                     param('date').as('date'),
                     ...NIGHT_VALUE_COLUMNS.map((column) => param(column).as(column)),
                     param('answered').as('answered'),
                     param('now').as('updated_at'),
                   ])
-                  .where('owner.user_id', '=', param('user_id')),
+                  .where('owner.user_id', '=', sql<number>`${param('user_id')}::bigint`),
               )
               .onConflict(replacedWhenChanged)
               .returning(sql.lit(1).as('one')),
@@ -192,7 +192,7 @@ export function createNights(engine: Engine): Nights {
   const checkedBatch = engine.soleWriter
     ? undefined
     : prepare<
-        { nights: string; token_hashes: string[]; idle_since: string[] },
+        { nights: string; user_ids: number[]; token_hashes: string[]; idle_since: string[] },
         { place: string; owner: number; owner_last_use: string; changed: boolean }
       >(
         engine,
@@ -202,7 +202,7 @@ export function createNights(engine: Engine): Nights {
             () =>
               sql<
                 NightRow & { token_hash: string; idle_since: string; place: string }
-              >`(select given.*, checks.token_hash, checks.idle_since, checks.place from jsonb_populate_recordset(null::nights, ${param('nights')}::jsonb) with ordinality as given join unnest(${param('token_hashes')}::text[], ${param('idle_since')}::text[]) with ordinality as checks(token_hash, idle_since, place) on checks.place = given.ordinality)`,
+              >`(select checks.user_id, ${sql.join(nightColumns.slice(1).map((column) => sql.ref(`given.${column}`)))}, checks.token_hash, checks.idle_since, checks.place from jsonb_populate_recordset(null::nights, ${param('nights')}::jsonb) with ordinality as given join unnest(${param('user_ids')}::bigint[], ${param('token_hashes')}::text[], ${param('idle_since')}::text[]) with ordinality as checks(user_id, token_hash, idle_since, place) on checks.place = given.ordinality)`,
           )
           .with('owner', (qb) =>
             qb
@@ -352,7 +352,15 @@ export function createNights(engine: Engine): Nights {
             let rows: { place: string; owner: number; owner_last_use: string; changed: boolean }[];
             try {
               rows = await checkedBatch.all({
-                nights: JSON.stringify(asked.map(({ night, now }) => rowOf(night, now))),
+                // The ids apart, as integers of any size: the asked-for id of a night that is
+                // not written may lie beyond the column's range.
+                nights: JSON.stringify(
+                  asked.map(({ night, now }) => {
+                    const { user_id: _, ...row } = rowOf(night, now);
+                    return row;
+                  }),
+                ),
+                user_ids: asked.map(({ night }) => night.user_id),
                 token_hashes: asked.map(({ check }) => check.token_hash),
                 idle_since: asked.map(({ check }) => check.idle_since),
               });

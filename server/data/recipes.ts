@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { BlendHerb, ComposedRecipe, SafetyStatus } from '../blend/recipe';
+import { batchedPerTurn } from '../db/batches';
 import type { Engine } from '../db/engine';
 import { param, prepare, prepareColumn } from '../db/prepared';
 import type { RecipeRow } from '../db/tables';
@@ -192,37 +193,81 @@ export function createRecipes(engine: Engine): Recipes {
   );
 
   // The token's row with its user's page of days as one text: one row to read rather than one a
-  // day. string_agg is PostgreSQL's, and only engines with other writers read the token with the
-  // page (the sole writer knows its tokens).
-  const checkedPage = engine.soleWriter
+  // day, and one statement for the pages asked for together, each by its place in the lists.
+  // string_agg and the lists are PostgreSQL's, and only engines with other writers read the
+  // token with the page (the sole writer knows its tokens).
+  const checkedPages = engine.soleWriter
     ? undefined
     : prepare<
-        TokenCheck & { user_id: number; before: string; limit: number },
-        CheckedOwner & { days: string | null }
+        {
+          user_ids: number[];
+          token_hashes: string[];
+          idle_since: string[];
+          befores: string[];
+          limits: number[];
+        },
+        CheckedOwner & { place: string; days: string | null }
       >(
         engine,
-        db.selectFrom(validTokenOwner(db).as('t')).select((eb) => [
-          't.user_id as owner',
-          't.last_use as owner_last_use',
-          eb
-            .selectFrom(
-              eb
-                .selectFrom('recipes')
-                .select('date')
-                .where('user_id', '=', param('user_id'))
-                .where('date', '<', param('before'))
-                .orderBy('date', 'desc')
-                .limit(param<number>('limit'))
-                .as('d'),
-            )
-            .select(
-              sql<string>`string_agg(${sql.ref('d.date')}, ',' order by ${sql.ref('d.date')} desc)`.as(
-                'days',
-              ),
-            )
-            .as('days'),
-        ]),
+        db
+          .selectFrom(
+            sql<{
+              user_id: number;
+              token_hash: string;
+              idle_since: string;
+              before: string;
+              page_size: number;
+              place: string;
+            }>`(select * from unnest(${param('user_ids')}::bigint[], ${param('token_hashes')}::text[], ${param('idle_since')}::text[], ${param('befores')}::text[], ${param('limits')}::bigint[]) with ordinality as asked(user_id, token_hash, idle_since, before, page_size, place))`.as(
+              'q',
+            ),
+          )
+          .innerJoinLateral(
+            () => validTokenOwner(db, sql.ref('q.token_hash'), sql.ref('q.idle_since')).as('t'),
+            (join) => join.onTrue(),
+          )
+          .select((eb) => [
+            'q.place',
+            't.user_id as owner',
+            't.last_use as owner_last_use',
+            eb
+              .selectFrom(
+                eb
+                  .selectFrom('recipes')
+                  .select('date')
+                  .whereRef('user_id', '=', 'q.user_id')
+                  .whereRef('date', '<', 'q.before')
+                  .orderBy('date', 'desc')
+                  .limit(sql<number>`${sql.ref('q.page_size')}`)
+                  .as('d'),
+              )
+              .select(
+                sql<string>`string_agg(${sql.ref('d.date')}, ',' order by ${sql.ref('d.date')} desc)`.as(
+                  'days',
+                ),
+              )
+              .as('days'),
+          ]),
       );
+  const readPages =
+    checkedPages === undefined
+      ? undefined
+      : batchedPerTurn(
+          async (
+            asked: readonly (TokenCheck & { user_id: number; before: string; limit: number })[],
+          ) => {
+            const rows = await checkedPages.all({
+              user_ids: asked.map((a) => a.user_id),
+              token_hashes: asked.map((a) => a.token_hash),
+              idle_since: asked.map((a) => a.idle_since),
+              befores: asked.map((a) => a.before),
+              limits: asked.map((a) => a.limit),
+            });
+            const byPlace = new Map(rows.map((row) => [Number(row.place), row]));
+            // Places count from 1.
+            return asked.map((_, index) => byPlace.get(index + 1));
+          },
+        );
   const daySummaries = prepare<{ user_id: number; from: string; to: string }, DaySummary>(
     engine,
     db
@@ -294,11 +339,8 @@ export function createRecipes(engine: Engine): Recipes {
       return pageOf(days, before, limit);
     },
     async checkedDates(userId, check, { before, limit }) {
-      if (checkedPage === undefined) throw new Error('The sole writer checks tokens from memory');
-      const row = await checkedPage.get({
-        ...check,
-        ...pageBounds(userId, before, limit),
-      });
+      if (readPages === undefined) throw new Error('The sole writer checks tokens from memory');
+      const row = await readPages({ ...check, ...pageBounds(userId, before, limit) });
       if (row === undefined) return undefined;
       // Days are YYYY-MM-DD: no comma within one.
       const list = row.days === null ? [] : row.days.split(',');

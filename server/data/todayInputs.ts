@@ -124,7 +124,7 @@ export function createTodayReads(engine: Engine): TodayReads {
                 token_hash: string;
                 idle_since: string;
                 place: string;
-              }>`(select * from unnest(${param('user_ids')}::integer[], ${param('token_hashes')}::text[], ${param('idle_since')}::text[]) with ordinality as asked(user_id, token_hash, idle_since, place))`.as(
+              }>`(select * from unnest(${param('user_ids')}::bigint[], ${param('token_hashes')}::text[], ${param('idle_since')}::text[]) with ordinality as asked(user_id, token_hash, idle_since, place))`.as(
                 'q',
               ),
             )

@@ -148,7 +148,8 @@ export const BIOMETRICS_BODY = {
   type: 'object',
   required: ['user_id', 'date', ...NIGHT_VALUE_COLUMNS],
   properties: {
-    user_id: { type: 'integer', minimum: 0 },
+    // Beyond the integers a number holds exactly, an id names no one but could not be checked.
+    user_id: { type: 'integer', minimum: 0, maximum: Number.MAX_SAFE_INTEGER },
     date: DATE_TEXT,
     duration_hrs: number(0, 24),
     deep_sleep_pct: number(0, 100),

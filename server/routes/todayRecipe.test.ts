@@ -159,7 +159,7 @@ describe.each(TEST_ENGINES)("today's recipe and the history $name", ({ name, ope
     expect(await storedRow()).toMatchObject({ blend_name: german.blendName, lang: 'de' });
     expect((await storedRow()).composed_from).not.toBe(written.composed_from);
   });
-  it('answers requests that come in together each by its own token', async () => {
+  it('answers recipes and history pages asked for together each by its own token', async () => {
     const app = await server();
     const careful = await register(app, 'careful@example.com', { medications: '항응고제(와파린)' });
     const plain = await register(app, 'plain@example.com', { medications: '없음' });
@@ -189,6 +189,31 @@ describe.each(TEST_ENGINES)("today's recipe and the history $name", ({ name, ope
       [200, 'safe'],
       [401, ''],
       [200, 'caution'],
+    ]);
+
+    await database.engine.db
+      .insertInto('recipes')
+      .values(
+        ['2025-05-01', '2025-05-02', '2025-05-03'].map((date) =>
+          recipeRow(careful.id, 'en', recipeOn(date), new Date(), null),
+        ),
+      )
+      .execute();
+    const history = (id: number, headers: Record<string, string>, query: string) =>
+      app.inject({ url: `/api/admin/user/${id}/history${query}`, headers });
+    const pages = await Promise.all([
+      history(careful.id, careful.headers, '?limit=2'),
+      history(plain.id, careful.headers, ''),
+      history(plain.id, plain.headers, ''),
+      history(careful.id, careful.headers, '?before=2025-05-02'),
+      history(careful.id, { authorization: 'Bearer nothing' }, ''),
+    ]);
+    expect(pages.map((p) => [p.statusCode, p.statusCode === 200 ? p.json() : ''])).toEqual([
+      [200, ['2025-05-12', '2025-05-03']],
+      [403, ''],
+      [200, ['2025-05-12']],
+      [200, ['2025-05-01']],
+      [401, ''],
     ]);
   });
   it('writes uploads that come in together each for its own token only', async () => {
@@ -254,4 +279,24 @@ describe.each(TEST_ENGINES)("today's recipe and the history $name", ({ name, ope
       expect(stored).toEqual([{ user_id: kept.id }]);
     },
   );
+  it('refuses an id beyond any account as another user, or as no id beyond exact numbers', async () => {
+    const app = await server();
+    const me = await register(app, 'big@example.com');
+    const sync = (user_id: number) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/biometrics/sync',
+        headers: me.headers,
+        payload: { ...biometricsBody(me.id, '2025-05-12'), user_id },
+      });
+    // 3,000,000,000 lies beyond PostgreSQL's integer ids; 15 digits are the most a path takes.
+    const answers = await Promise.all([
+      sync(3e9),
+      sync(Number.MAX_SAFE_INTEGER),
+      sync(1e20),
+      app.inject({ url: '/api/recipe/today?user_id=3000000000', headers: me.headers }),
+      app.inject({ url: '/api/admin/user/999999999999999/history', headers: me.headers }),
+    ]);
+    expect(answers.map((a) => a.statusCode)).toEqual([403, 403, 400, 403, 403]);
+  });
 });
