@@ -1,11 +1,11 @@
 import { type OnConflictBuilder, sql } from 'kysely';
 import { ANSWER_FIELDS, type AnswerField } from '../../common/night';
-import { batchedPerTurn } from '../db/batches';
+import { batchedPerTurn, inAskedOrder } from '../db/batches';
 import type { Engine } from '../db/engine';
 import { param, prepare } from '../db/prepared';
 import { NIGHT_VALUE_COLUMNS, type NightRow, type Tables } from '../db/tables';
 import { ENTRY_OVERHEAD_BYTES, LruCache } from './lruCache';
-import { type CheckedOwner, type TokenCheck, validTokenOwner } from './tokens';
+import { type CheckedOwner, eachValidTokenOwner, type TokenCheck, validTokenOwner } from './tokens';
 import { userTurns } from './userTurns';
 
 /**
@@ -208,10 +208,7 @@ export function createNights(engine: Engine): Nights {
             qb
               .selectFrom('asked')
               .innerJoinLateral(
-                () =>
-                  validTokenOwner(db, sql.ref('asked.token_hash'), sql.ref('asked.idle_since')).as(
-                    't',
-                  ),
+                () => eachValidTokenOwner(db, 'asked'),
                 (join) => join.onTrue(),
               )
               .select(['asked.place', 't.user_id', 't.last_use']),
@@ -375,17 +372,12 @@ export function createNights(engine: Engine): Nights {
                 ),
               );
             }
-            const byPlace = new Map(rows.map((row) => [Number(row.place), row]));
-            // Places count from 1.
-            return asked.map((_, index) => {
-              const row = byPlace.get(index + 1);
-              return {
-                saved:
-                  row === undefined
-                    ? undefined
-                    : { owner: row.owner, owner_last_use: row.owner_last_use, saved: row.changed },
-              };
-            });
+            return inAskedOrder(rows, asked.length).map((row) => ({
+              saved:
+                row === undefined
+                  ? undefined
+                  : { owner: row.owner, owner_last_use: row.owner_last_use, saved: row.changed },
+            }));
           },
         );
 

@@ -1,11 +1,11 @@
 import { sql } from 'kysely';
 import type { BlendHerb, ComposedRecipe, SafetyStatus } from '../blend/recipe';
-import { batchedPerTurn } from '../db/batches';
+import { batchedPerTurn, inAskedOrder } from '../db/batches';
 import type { Engine } from '../db/engine';
 import { param, prepare, prepareColumn } from '../db/prepared';
 import type { RecipeRow } from '../db/tables';
 import { type DaysWindow, pageOf, RememberedDays } from './rememberedDays';
-import { type CheckedOwner, type TokenCheck, validTokenOwner } from './tokens';
+import { type CheckedOwner, eachValidTokenOwner, type TokenCheck } from './tokens';
 
 export interface Recipes {
   /**
@@ -223,7 +223,7 @@ export function createRecipes(engine: Engine): Recipes {
             ),
           )
           .innerJoinLateral(
-            () => validTokenOwner(db, sql.ref('q.token_hash'), sql.ref('q.idle_since')).as('t'),
+            () => eachValidTokenOwner(db, 'q'),
             (join) => join.onTrue(),
           )
           .select((eb) => [
@@ -263,9 +263,7 @@ export function createRecipes(engine: Engine): Recipes {
               befores: asked.map((a) => a.before),
               limits: asked.map((a) => a.limit),
             });
-            const byPlace = new Map(rows.map((row) => [Number(row.place), row]));
-            // Places count from 1.
-            return asked.map((_, index) => byPlace.get(index + 1));
+            return inAskedOrder(rows, asked.length);
           },
         );
   const daySummaries = prepare<{ user_id: number; from: string; to: string }, DaySummary>(

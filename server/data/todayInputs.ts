@@ -1,11 +1,11 @@
 import { type SelectQueryBuilder, sql } from 'kysely';
-import { batchedPerTurn } from '../db/batches';
+import { batchedPerTurn, inAskedOrder } from '../db/batches';
 import type { Engine } from '../db/engine';
 import { param, prepare } from '../db/prepared';
 import { NIGHT_VALUE_COLUMNS, type Tables, type UsersTable } from '../db/tables';
 import type { Night } from './nights';
 import { type RecipeColumns, todayAnswerOf } from './recipes';
-import { type CheckedOwner, type TokenCheck, validTokenOwner } from './tokens';
+import { type CheckedOwner, eachValidTokenOwner, type TokenCheck } from './tokens';
 
 /** What today's recipe of a user is composed from, and the recipe stored for that night's day. */
 export interface TodayInputs {
@@ -129,7 +129,7 @@ export function createTodayReads(engine: Engine): TodayReads {
               ),
             )
             .innerJoinLateral(
-              () => validTokenOwner(db, sql.ref('q.token_hash'), sql.ref('q.idle_since')).as('t'),
+              () => eachValidTokenOwner(db, 'q'),
               (join) => join.onTrue(),
             )
             .leftJoin('users as u', 'u.id', 'q.user_id')
@@ -145,9 +145,7 @@ export function createTodayReads(engine: Engine): TodayReads {
             token_hashes: asked.map((a) => a.token_hash),
             idle_since: asked.map((a) => a.idle_since),
           });
-          const byPlace = new Map(rows.map((row) => [Number(row.place), row]));
-          // Places count from 1.
-          return asked.map((_, index) => byPlace.get(index + 1));
+          return inAskedOrder(rows, asked.length);
         });
   return {
     read: async (userId) => inputsOf(userId, await byUser.get({ user_id: userId })),

@@ -61,6 +61,16 @@ export function validTokenOwner(
     .where(lastUse, '>', idleSince);
 }
 
+/**
+ * `validTokenOwner` of each row of `alias`, which names a `token_hash` and an `idle_since`: the
+ * source of a lateral join, for a statement that checks the tokens of several requests.
+ */
+export function eachValidTokenOwner(db: QueryCreator<Tables>, alias: string) {
+  return validTokenOwner(db, sql.ref(`${alias}.token_hash`), sql.ref(`${alias}.idle_since`)).as(
+    't',
+  );
+}
+
 export interface Tokens {
   /** A fresh random token; only its hash is stored, the token itself goes to the caller once. */
   issue(userId: number, now: Date): Promise<string>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { batchedPerTurn } from './batches';
+import { batchedPerTurn, inAskedOrder } from './batches';
 
 /** A batch that answers each item doubled, and records the batches it was called with. */
 function doubling(maxItems?: number) {
@@ -39,5 +39,15 @@ describe('batchedPerTurn', () => {
   it('fails a batch answered with another number of answers than it has calls', async () => {
     const call = batchedPerTurn(async (items: readonly number[]) => items.slice(1));
     await expect(Promise.all([call(1), call(2)])).rejects.toThrow(/batch of 2 was answered 1/);
+  });
+});
+
+describe('inAskedOrder', () => {
+  it('puts rows back at their places, counted from 1, with undefined where none came', () => {
+    const rows = [
+      { place: '3', v: 'c' },
+      { place: '1', v: 'a' },
+    ];
+    expect(inAskedOrder(rows, 4)).toEqual([rows[1], undefined, rows[0], undefined]);
   });
 });

@@ -38,3 +38,16 @@ export function batchedPerTurn<I, O>(
       queue.push({ item, resolve, reject });
     });
 }
+
+/**
+ * The rows of a statement that answered several requests put back in the order they were asked
+ * in: each row names its request's place in the statement's lists (`with ordinality`, counted
+ * from 1); a request the statement gave no row for gets undefined.
+ */
+export function inAskedOrder<R extends { readonly place: string }>(
+  rows: readonly R[],
+  asked: number,
+): (R | undefined)[] {
+  const byPlace = new Map(rows.map((row) => [Number(row.place), row]));
+  return Array.from({ length: asked }, (_, index) => byPlace.get(index + 1));
+}
