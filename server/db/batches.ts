@@ -1,5 +1,5 @@
 /** Most items one call of a batch's statement takes: its arrays stay small enough to bind. */
-export const BATCH_MAX_ITEMS = 256;
+export const BATCH_MAX_ITEMS = 32;
 
 /**
  * Calls made in one turn of the event loop, answered by one call of `run` that takes all of

@@ -22,17 +22,16 @@ export function recipeSource(lang: string, medications: string, night: Night): s
 
 interface Answer {
   readonly lang: string;
-  readonly source: string | undefined;
   readonly body: string;
 }
 
 /**
- * The last answer of today's recipe per user, as sent. Its result was stored as the day's recipe
- * when it was composed, so a request in the same language gets the same text back without
- * composing or writing again while the answer holds: until the store says the user's profile or
- * nights changed (`forget`, where this process is the database's sole writer), or, where other
- * processes write too, as long as the source read for the request is the one it was composed
- * from. The answers used longest ago make room for new ones.
+ * The last answer of today's recipe per user, as sent, for the database's sole writer. Its result
+ * was stored as the day's recipe when it was composed, so a request in the same language gets the
+ * same text back without reading, composing or writing again, until the store says the user's
+ * profile or nights changed (`forget`). Where other processes write, their writes would not be
+ * told, and every request reads the stored day anyway. The answers used longest ago make room
+ * for new ones.
  */
 export class ComposedRecipes {
   readonly #answers: LruCache<number, Answer>;
@@ -41,15 +40,13 @@ export class ComposedRecipes {
   constructor(maxBytes = COMPOSED_ANSWERS_BYTES) {
     this.#answers = new LruCache({
       maxBytes,
-      sizeOf: (_userId, { body, source }) =>
-        ENTRY_OVERHEAD_BYTES + stringBytes(body) + (source === undefined ? 0 : stringBytes(source)),
+      sizeOf: (_userId, { body }) => ENTRY_OVERHEAD_BYTES + stringBytes(body),
     });
   }
 
-  /** Without a source, the answer kept without one: trusted until `forget`. */
-  get(userId: number, lang: string, source?: string): string | undefined {
+  get(userId: number, lang: string): string | undefined {
     const answer = this.#answers.get(userId);
-    return answer?.lang === lang && answer.source === source ? answer.body : undefined;
+    return answer?.lang === lang ? answer.body : undefined;
   }
 
   /** To be taken before reading what an answer is made from, and handed to `set`. */
@@ -61,9 +58,9 @@ export class ComposedRecipes {
    * Kept as sent: every answer would otherwise build the same text again. Not kept when a change
    * was reported since `mark` gave `since`: the answer may have been made from what it replaced.
    */
-  set(userId: number, lang: string, body: string, source: string | undefined, since: number): void {
+  set(userId: number, lang: string, body: string, since: number): void {
     if (this.#changes !== since) return;
-    this.#answers.set(userId, { lang, source, body });
+    this.#answers.set(userId, { lang, body });
   }
 
   forget(userId: number): void {

@@ -87,18 +87,14 @@ export function dailyRoutes(app: FastifyInstance, { store, now, composed }: Rout
         );
       }
       const source = recipeSource(lang, medications, night);
-      const keptWith = store.soleWriter ? undefined : source;
-      let body = keptWith === undefined ? undefined : composed.get(userId, lang, keptWith);
+      // The day's recipe stored from these very inputs is what composing would give again.
+      let body = stored?.composedFrom === source ? stored.answer : undefined;
       if (body === undefined) {
-        // The day's recipe stored from these very inputs is what composing would give again.
-        body = stored?.composedFrom === source ? stored.answer : undefined;
-        if (body === undefined) {
-          const recipe = composeRecipe({ date: night.date, lang, medications, night });
-          await store.recipes.save(userId, lang, recipe, now(), source);
-          body = JSON.stringify(todayForm(recipe));
-        }
-        composed.set(userId, lang, body, keptWith, since);
+        const recipe = composeRecipe({ date: night.date, lang, medications, night });
+        await store.recipes.save(userId, lang, recipe, now(), source);
+        body = JSON.stringify(todayForm(recipe));
       }
+      if (store.soleWriter) composed.set(userId, lang, body, since);
       return sendJson(reply, body);
     },
   );
