@@ -84,7 +84,10 @@ function superviseWorkers(settings: ServerSettings): void {
   cluster.on('listening', (worker) => {
     const replacement = started;
     listening.add(worker.id);
-    if (listening.size >= settings.workers) started = true;
+    if (!started && listening.size >= settings.workers) {
+      started = true;
+      console.log(`Dormivel server: all ${settings.workers} API processes are listening.`);
+    }
     if (!replacement) return;
     wait = FIRST_RESTART_MS;
     console.log(

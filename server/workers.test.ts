@@ -107,6 +107,9 @@ describe.skipIf(TEST_DATABASE_URL === undefined)(`API processes ${ON_POSTGRES}`,
     const { url } = await database('restarts');
     const { proxy, url: throughProxy } = await proxyTo(url);
     const server = await apiProcess({ DATABASE_URL: throughProxy, WORKERS: '2' });
+    // The first process's address comes before the second has listened; until both have, a
+    // process that ends stops the group instead of being replaced.
+    await server.nextLine(/all 2 API processes are listening/);
     await registerAccount(server.origin, 'before@example.com');
     const [first] = workerPids(server.pid);
     expect(workerPids(server.pid)).toHaveLength(2);
