@@ -47,14 +47,13 @@ async function start(): Promise<void> {
   );
   // A pre-rendered frame of this very screen is taken over as it stands; any other is replaced,
   // and no longer counts as pre-rendered from here on.
-  // Either is drawn in this task rather than one the scheduler queues: nothing else is waiting
-  // for the main thread, and on a slow phone the queued task came after a frame of the page's
-  // spinner or of the pre-rendered frame's.
   if (ready && holdsFrameOf(container, choice.first, services.lang())) {
-    flushSync(() => hydrateRoot(container, app));
+    hydrateRoot(container, app);
   } else {
     releasePrerenderedFrame(container);
     const root = createRoot(container);
+    // Drawn in this task rather than one the scheduler queues: nothing else is waiting for the
+    // main thread, and on a slow phone the queued task came after a frame of the page's spinner.
     flushSync(() => root.render(app));
   }
 }
