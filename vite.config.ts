@@ -12,7 +12,10 @@ import { startupReach } from './scripts/startupReach';
 import { BROWSER_PREFERENCES_PREFIX } from './src/platform/preferences/browser';
 import { KEYS } from './src/store/keys';
 
-/** The first screens whose code is a chunk of its own, fetched by the page's boot script. */
+/**
+ * The first screens' sources: the page's boot script fetches the files of the one it expects that
+ * start-up does not load anyway (the dashboard's; onboarding's code is in the core).
+ */
 const FIRST_SCREEN_SOURCES = {
   onboarding: 'src/screens/onboarding/DiagnosticOnboarding.tsx',
   home: 'src/screens/home/HomeScreen.tsx',
@@ -77,6 +80,11 @@ export default defineConfig(({ mode }) => {
           // seven files, now in two). Onboarding's components stay with every start's: most are
           // shared with the registration and the questionnaire, and in the shared file they would
           // add a file to onboarding's start, while the dashboard's start loads that file anyway.
+          // Onboarding's own code is in the core too: start-up imports a first screen's code on
+          // demand, and from a file of its own the browser hands over even a module it has
+          // already fetched only a task or more later, a frame of the page drawn in between on a
+          // slow phone; imported from the same file, it is there at once. The dashboard's start
+          // pays for some 5 kB more (gzipped) that it does not run.
           codeSplitting: {
             groups: [
               {
@@ -88,7 +96,7 @@ export default defineConfig(({ mode }) => {
               {
                 name: (id, graph) => (everyStart(id, graph) ? 'core' : null),
                 debugName: 'core',
-                test: /^(?!.*node_modules).*[\\/](src[\\/](app|ui|store|platform|backend|notify|locale|services)|common)[\\/]/,
+                test: /^(?!.*node_modules).*[\\/](src[\\/](app|ui|store|platform|backend|notify|locale|services|screens[\\/]onboarding|diagnostic)|common)[\\/]/,
                 priority: 10,
               },
               {

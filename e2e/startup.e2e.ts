@@ -142,12 +142,13 @@ describe('start-up in the browser', () => {
       `Dormivel: Base URL is fixed to ${app.appUrl}/api`,
     ]);
     expect(app.apiRequests()).toEqual([]);
+    // Onboarding's code comes in start-up's own files: none of its own for the boot script to
+    // fetch ahead, and none of the dashboard's.
     const scripts = await scriptsFetched(app.page);
-    expect(scripts).toContain('DiagnosticOnboarding');
+    expect(scripts).not.toContain('DiagnosticOnboarding');
     expect(scripts).not.toContain('HomeScreen');
-    // The next start's boot script fetches the same screen's code before start-up asks for it.
     expect((await app.storage())['dormivel.firstScreen']).toBe('onboarding');
-    expect(await preloadedScreens(app.page)).toEqual(['DiagnosticOnboarding']);
+    expect(await preloadedScreens(app.page)).toEqual([]);
     expect(await headingStyledAtRunTime(app.page)).toEqual([]);
     // The first frame came from the page before the app's code had run; the live one replaced it,
     // and the app adopted the page's baseline styles rather than writing its own beside them.
@@ -225,10 +226,9 @@ describe('start-up in the browser', () => {
     const stored = (await app.storage())['dormivel.insecure-browser-secret.access_token'];
     expect(stored).toBe(user.accessToken);
     for (const request of later) expect(request.headers.authorization).toBe(`Bearer ${stored}`);
-    // A registered user never downloads the onboarding's code.
+    // The dashboard's code, which the boot script fetched ahead of start-up.
     const scripts = await scriptsFetched(app.page);
     expect(scripts).toContain('HomeScreen');
-    expect(scripts).not.toContain('DiagnosticOnboarding');
     expect(await preloadedScreens(app.page)).toEqual(['HomeScreen']);
     expect(await headingStyledAtRunTime(app.page)).toEqual([]);
     expect((await app.storage())['dormivel.firstScreen']).toBe('home');
@@ -432,9 +432,9 @@ describe('start-up in the browser', () => {
   });
 
   it("shows a spinner in the app's language while the first screen's code is on the way, and says so when it never comes", async () => {
-    const app = await openApp({ locale: 'de-DE' });
-    await app.page.getByRole('heading', { name: 'Dormivel Schlaf-Analyse' }).waitFor();
-    const chunk = '**/DiagnosticOnboarding-*.js';
+    const app = await openApp({ locale: 'de-DE', preferences: { user_id: int(7) } });
+    await app.page.getByRole('heading', { name: 'DORMIVEL' }).waitFor();
+    const chunk = '**/HomeScreen-*.js';
 
     let arrive = () => {};
     const held = new Promise<void>((resolve) => {
@@ -444,12 +444,15 @@ describe('start-up in the browser', () => {
       await held;
       await route.continue();
     });
+    // Without the hint of the screen last shown (a browser registered before hints were kept),
+    // start-up waits for the dashboard's code itself, under the page's spinner.
+    await app.page.evaluate(() => localStorage.removeItem('dormivel.firstScreen'));
     await app.page.reload();
     await app.page.getByRole('progressbar', { name: 'Wird geladen' }).waitFor();
     expect(await seriousAxeViolations(app.page)).toEqual([]);
     await app.screenshot('startup-loading-de-phone');
     arrive();
-    await app.page.getByRole('heading', { name: 'Dormivel Schlaf-Analyse' }).waitFor();
+    await app.page.getByRole('heading', { name: 'DORMIVEL' }).waitFor();
 
     await app.context.unroute(chunk);
     await app.context.route(chunk, (route) => route.abort('internetdisconnected'));
@@ -464,7 +467,7 @@ describe('start-up in the browser', () => {
 
     await app.context.unroute(chunk);
     await app.page.getByRole('button', { name: 'Erneut versuchen' }).click();
-    await app.page.getByRole('heading', { name: 'Dormivel Schlaf-Analyse' }).waitFor();
+    await app.page.getByRole('heading', { name: 'DORMIVEL' }).waitFor();
   });
 
   it.each([

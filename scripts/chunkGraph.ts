@@ -27,13 +27,19 @@ export function loadedWith(
   return seen;
 }
 
-/** The chunk whose entry module is `source` (relative to the build's root); a build without it fails. */
-export function chunkBuiltFrom(
+/**
+ * The chunk that holds `source`'s module (relative to the build's root): the one built from it,
+ * else the one it was grouped into. A build without it fails.
+ */
+export function chunkHolding(
   chunks: readonly OutputChunk[],
   root: string,
   source: string,
 ): OutputChunk {
-  const chunk = chunks.find((item) => item.facadeModuleId === resolve(root, source));
-  if (!chunk) throw new Error(`No chunk is built from ${source}`);
+  const id = resolve(root, source);
+  const chunk =
+    chunks.find((item) => item.facadeModuleId === id) ??
+    chunks.find((item) => item.moduleIds?.includes(id));
+  if (!chunk) throw new Error(`No chunk holds ${source}`);
   return chunk;
 }

@@ -1,7 +1,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { chunkBuiltFrom, chunksOf, loadedWith } from './chunkGraph';
+import { chunkHolding, chunksOf, loadedWith } from './chunkGraph';
 
 /** Chromium's mark for a script whose functions all run while the page loads. */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -26,7 +26,7 @@ export function compileHintsPlugin(firstScreens: readonly string[] = []): Plugin
       const { chunks, byFile } = chunksOf(bundle);
       const roots = [
         ...chunks.filter((chunk) => chunk.isEntry),
-        ...firstScreens.map((source) => chunkBuiltFrom(chunks, root, source)),
+        ...firstScreens.map((source) => chunkHolding(chunks, root, source)),
       ];
       const dir = options.dir ?? '';
       for (const file of loadedWith(roots, byFile)) {

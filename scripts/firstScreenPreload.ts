@@ -12,7 +12,7 @@ import {
 import type { FirstScreen } from '../src/store/firstScreenHint';
 import { FIRST_SCREEN_HINT_KEY, LANGUAGE_HINT_KEY } from '../src/store/firstScreenHint';
 import { INTER_FAMILY } from '../src/ui/interSubsets';
-import { chunkBuiltFrom, chunksOf, loadedWith } from './chunkGraph';
+import { chunkHolding, chunksOf, loadedWith } from './chunkGraph';
 import {
   LOAD_FAILED_NOTICE,
   LOADING_LABEL_ATTRIBUTE,
@@ -216,7 +216,7 @@ export function firstScreenPreloadPlugin(
       );
       const files: Record<string, string[]> = {};
       for (const [name, source] of Object.entries(screens)) {
-        const screen = chunkBuiltFrom(chunks, root, source);
+        const screen = chunkHolding(chunks, root, source);
         files[name] = [...loadedWith([screen], byFile)].filter((file) => !withEntry.has(file));
       }
       const dir = options.dir ?? '';

@@ -91,8 +91,8 @@ describe('the page elements', () => {
     expect(withPrerenderedBaseline(page, '@font-face{}', globals)).toBe(
       '<head>\n    <meta charset="UTF-8" />' +
         '\n    <style data-font-faces>@font-face{}</style>' +
-        '\n    <style data-emotion="css-global g1">html{color:red;}</style>' +
-        '\n    <style data-emotion="css-global g2">body{margin:0;}</style>' +
+        '\n    <style data-emotion="css-global g1" data-s="">html{color:red;}</style>' +
+        '\n    <style data-emotion="css-global g2" data-s="">body{margin:0;}</style>' +
         '\n    <title>D</title>\n    <style>p{}</style>',
     );
     expect(() => withPrerenderedBaseline('<head><title>D</title>', '', globals)).toThrow(

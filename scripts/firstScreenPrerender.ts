@@ -4,6 +4,7 @@ import { type Lang, pick, type Text } from '../common/text';
 import {
   FONT_FACES_ATTRIBUTE,
   PRERENDERED_RULES_ATTRIBUTE,
+  SETTLED_STYLE_ATTRIBUTE,
   STYLE_ENGINE_KEY,
 } from '../src/ui/styleEngine';
 import type { FirstScreenRender } from './firstScreenRender';
@@ -31,7 +32,8 @@ const CHARSET = /<meta charset="[^"]*"\s*\/?>/i;
 
 /**
  * The page with its font faces in their own element, then each page-wide block as the element the
- * engine's global styles adopt by name. Ahead of the class rules, where the engine writes its own
+ * engine's global styles adopt by name, marked as settled so that the engine leaves it in place
+ * when it loads. Ahead of the class rules, where the engine writes its own
  * page-wide rules too, but after the character set: a browser looks for it in the page's first
  * 1024 bytes only, and the page-wide rules (over a kilobyte) ahead of it would leave a page served
  * without a charset decoded by guesswork.
@@ -48,7 +50,7 @@ export function withPrerenderedBaseline(
     `\n    <style ${FONT_FACES_ATTRIBUTE}>${fontFaces}</style>`,
     ...[...globals].map(
       ([name, rules]) =>
-        `\n    <style data-emotion="${STYLE_ENGINE_KEY}-global ${name}">${rules}</style>`,
+        `\n    <style data-emotion="${STYLE_ENGINE_KEY}-global ${name}" ${SETTLED_STYLE_ATTRIBUTE}="">${rules}</style>`,
     ),
   ];
   return html.slice(0, end) + tags.join('') + html.slice(end);

@@ -19,6 +19,13 @@ export const STYLE_ENGINE_KEY = 'css';
 export const PRERENDERED_RULES_ATTRIBUTE = 'data-prerendered-rules';
 
 /**
+ * The engine's own mark of a style element it has already put in its place. On the page's
+ * page-wide blocks, so that the engine leaves them where they are when it loads: moved, the
+ * browser would match every element of a pre-rendered frame against the page's rules again.
+ */
+export const SETTLED_STYLE_ATTRIBUTE = 'data-s';
+
+/**
  * Marks the page's element of its font faces. Out of the engine's page-wide styles: the engine
  * moves those when it loads and again when it takes them over, and each move has the browser drop
  * the faces it had loaded, so that text is laid out in a fallback font until they are loaded

@@ -5,7 +5,8 @@ export type { OnboardingScreenProps };
 
 /**
  * The diagnostic onboarding as the app and other screens place it (first start, after an account
- * is deleted). Its code is downloaded only when it is shown: a registered user never fetches it.
+ * is deleted), loaded as the other screens are; the build keeps its code with every start's (see
+ * the chunk groups in vite.config.ts), so that a first start has it at once.
  */
 export const OnboardingScreen = suspendedScreen<OnboardingScreenProps>(() =>
   import('./DiagnosticOnboarding').then((module) => module.DiagnosticOnboarding),
