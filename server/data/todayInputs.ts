@@ -33,11 +33,12 @@ export interface TodayReads {
   readChecked(userId: number, check: TokenCheck): Promise<(TodayInputs & CheckedOwner) | undefined>;
 }
 
-type Row = RecipeColumns &
+/** The recipe's columns under their own names (its date null when the day has none). */
+type Row = Omit<RecipeColumns, 'date'> &
   Omit<Night, 'user_id' | 'date'> & {
     readonly medications: string | null;
     readonly night_date: string | null;
-    readonly recipe_date: string | null;
+    readonly date: string | null;
     readonly composed_from: string | null;
   };
 
@@ -65,7 +66,7 @@ function withDay<DB extends Tables & { u: UsersTable }, TB extends keyof DB & 'u
       'u.medications',
       'n.date as night_date',
       ...NIGHT_VALUE_COLUMNS.map((column) => `n.${column}` as const),
-      'r.date as recipe_date',
+      'r.date',
       'r.blend_name',
       'r.herbs_json',
       'r.primary_type',
@@ -80,21 +81,17 @@ function withDay<DB extends Tables & { u: UsersTable }, TB extends keyof DB & 'u
 function inputsOf(userId: number, row: Row | undefined): TodayInputs {
   if (row?.medications == null)
     return { medications: undefined, night: undefined, stored: undefined };
-  const night =
-    row.night_date === null
-      ? undefined
-      : ({
-          user_id: userId,
-          date: row.night_date,
-          ...Object.fromEntries(NIGHT_VALUE_COLUMNS.map((column) => [column, row[column]])),
-        } as Night);
+  let night: Night | undefined;
+  if (row.night_date !== null) {
+    const values: Record<string, unknown> = { user_id: userId, date: row.night_date };
+    for (const column of NIGHT_VALUE_COLUMNS) values[column] = row[column];
+    night = values as Night;
+  }
+  // The row holds the recipe's columns as they are named: it is answered from as it stands.
   const stored =
-    row.recipe_date === null
+    row.date === null
       ? undefined
-      : {
-          composedFrom: row.composed_from,
-          answer: todayAnswerOf({ ...row, date: row.recipe_date }),
-        };
+      : { composedFrom: row.composed_from, answer: todayAnswerOf(row as RecipeColumns) };
   return { medications: row.medications, night, stored };
 }
 
