@@ -202,7 +202,7 @@ export function createNights(engine: Engine): Nights {
             () =>
               sql<
                 NightRow & { token_hash: string; idle_since: string; place: string }
-              >`(select checks.user_id, ${sql.join(nightColumns.slice(1).map((column) => sql.ref(`given.${column}`)))}, checks.token_hash, checks.idle_since, checks.place from jsonb_populate_recordset(null::nights, ${param('nights')}::jsonb) with ordinality as given join unnest(${param('user_ids')}::bigint[], ${param('token_hashes')}::text[], ${param('idle_since')}::text[]) with ordinality as checks(user_id, token_hash, idle_since, place) on checks.place = given.ordinality)`,
+              >`(select checks.user_id, ${sql.join(nightColumns.filter((column) => column !== 'user_id').map((column) => sql.ref(`given.${column}`)))}, checks.token_hash, checks.idle_since, checks.place from jsonb_populate_recordset(null::nights, ${param('nights')}::jsonb) with ordinality as given join unnest(${param('user_ids')}::bigint[], ${param('token_hashes')}::text[], ${param('idle_since')}::text[]) with ordinality as checks(user_id, token_hash, idle_since, place) on checks.place = given.ordinality)`,
           )
           .with('owner', (qb) =>
             qb
